@@ -1,0 +1,62 @@
+// What the screens call. Every operation answers a value, never throws: a request
+// failure, a status outside 200-299 or a decoding failure is `{ ok: false }`.
+import type { TrackedNumber } from '../models/number_model';
+import type { User } from '../models/user_model';
+import type { Stat } from '../models/stat_model';
+
+export interface HttpResponse {
+  status: number;
+  /** The body decoded as UTF-8, malformed bytes replaced. */
+  text: string;
+  contentType: string | null;
+  /** Parsed JSON (numbers kept as lossless-json LosslessNumber) when the media type is application/json and the body is not empty; else the text. */
+  answer: unknown;
+  toString(): string;
+}
+
+export type ApiFailureKind = 'network' | 'timeout' | 'status' | 'decode' | 'aborted';
+
+export interface ApiFailure {
+  ok: false;
+  kind: ApiFailureKind;
+  error: Error;
+  response?: HttpResponse;
+}
+
+export interface ApiSuccess<T> {
+  ok: true;
+  value: T;
+  response: HttpResponse;
+}
+
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
+
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
+/** The safety step's outcome: no code needed, or the code the number's owner receives. */
+export type SafetyAnswer = { kind: 'noCode' } | { kind: 'code'; code: string };
+
+export interface Api {
+  // account
+  wpRegister(userId: string, options?: RequestOptions): Promise<ApiResult<User>>;
+  wpAccountNumbers(userId: string, options?: RequestOptions): Promise<ApiResult<TrackedNumber[]>>;
+  wpNotification(userId: string, number: string, value: 0 | 1, options?: RequestOptions): Promise<ApiResult<unknown>>;
+  /** The decoded answer; "safety" means show the SMS consent notice. */
+  checkValidation(options?: RequestOptions): Promise<ApiResult<unknown>>;
+  // number management; the answer is the decoded body, compared by the caller with the answer words
+  addNumberWithSafety(
+    body: { userId: string | null; name: string; number: string },
+    options?: RequestOptions,
+  ): Promise<ApiResult<SafetyAnswer>>;
+  addNumber(body: { userId: string | null; name: string; number: string }, options?: RequestOptions): Promise<ApiResult<unknown>>;
+  editNumber(
+    body: { userId: string; name: string; number: string; old_phone: string },
+    options?: RequestOptions,
+  ): Promise<ApiResult<unknown>>;
+  deleteNumber(body: { userId: string; number: string }, options?: RequestOptions): Promise<ApiResult<unknown>>;
+  sendContact(body: { appUserId: string | null; email: string; message: string }, options?: RequestOptions): Promise<ApiResult<unknown>>;
+  // statistics
+  getNumberDailyData(userId: string, number: string, dayOffset: number, options?: RequestOptions): Promise<ApiResult<Stat[]>>;
+}

@@ -1,0 +1,135 @@
+// One small interface per platform facility. Screens and states receive them through
+// `Services`; only the adapters in this folder import native modules.
+import type { Api } from '../api/types';
+import type { AppConfig } from '../config';
+
+/** An opened key-value store ("userId", "validation", "locale"). Values survive restarts. */
+export interface Preferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+export interface PreferencesStore {
+  /** Obtains the store (asynchronous, as on the device). */
+  getInstance(): Promise<Preferences>;
+}
+
+export interface DeviceIdSource {
+  /** Android ID on Android, identifier for vendor on iOS. null: the platform has none at all. Rejects on a platform error. */
+  read(): Promise<string | null>;
+}
+
+export interface AnonymousIdSource {
+  /** "prefix:token", stable for the life of the installation, obtained without user interaction. */
+  get(): Promise<string>;
+}
+
+export interface PermissionState {
+  status: string;
+}
+
+export interface PermissionChange {
+  from: PermissionState;
+  to: PermissionState;
+}
+
+/** Anything the push client hands to a handler; only its text form is used. */
+export interface PushEvent {
+  toString(): string;
+}
+
+export interface PushClient {
+  setLogLevel(consoleLevel: number, visualLevel: number): void;
+  setAppId(appId: string): void;
+  /** Prompts for notification permission; answers whether it was accepted. */
+  promptForPermission(fallbackToSettings: boolean): Promise<boolean>;
+  /** Registering again replaces the previous observer. */
+  setPermissionObserver(observer: (change: PermissionChange) => void): void;
+  setForegroundHandler(handler: (event: PushEvent) => void): void;
+  setOpenedHandler(handler: (result: PushEvent) => void): void;
+  /** Sets the external user id; resolves when the service has taken it. */
+  setExternalUserId(userId: string): Promise<void>;
+  /** Is the notification permission granted? */
+  hasNotificationPermission(): Promise<boolean>;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+export interface AnalyticsService {
+  /** Start-up: initialise the default app with these options. */
+  initializeApp(options: FirebaseOptions): Promise<void>;
+  /** The root: initialise (confirm) the default app with no explicit options. */
+  initializeDefaultApp(): Promise<void>;
+  /** The analytics instance of the default app; the app logs no events through it. */
+  getInstance(): unknown;
+}
+
+export interface Badge {
+  setCount(count: number): Promise<void>;
+  remove(): Promise<void>;
+}
+
+export interface TrackingTransparency {
+  isGranted(): Promise<boolean>;
+  /** May ask the user; answers with the platform's status text. */
+  request(): Promise<string>;
+}
+
+export interface UrlOpener {
+  /** Default mode of the platform's URL launcher; answers whether it opened. */
+  openUrl(url: string): Promise<boolean>;
+  /** The system settings page for this app's notifications. */
+  openNotificationSettings(): Promise<void>;
+}
+
+export interface LocaleSource {
+  /** The device locale name, language and country joined by "_" (for example "tr_TR"). */
+  localeName(): string;
+}
+
+export type LifecycleState = 'active' | 'inactive' | 'background' | 'unknown' | 'extension';
+
+export interface AppLifecycle {
+  /** Calls the listener on every change of the app's lifecycle state; returns the removal. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+export interface ProcessExit {
+  /** Ends the process at once with this status. */
+  exit(status: number): void;
+}
+
+export type TimerHandle = unknown;
+
+export interface Clock {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+export interface Services {
+  config: AppConfig;
+  api: Api;
+  preferences: PreferencesStore;
+  deviceId: DeviceIdSource;
+  anonymousId: AnonymousIdSource;
+  push: PushClient;
+  analytics: AnalyticsService;
+  badge: Badge;
+  tracking: TrackingTransparency;
+  linking: UrlOpener;
+  locale: LocaleSource;
+  lifecycle: AppLifecycle;
+  exit: ProcessExit;
+  clock: Clock;
+}

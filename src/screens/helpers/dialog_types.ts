@@ -1,0 +1,23 @@
+// Dialogs are data in a screen's state; the view draws them as in-screen overlays
+// (not React Native's Modal, which would cover screens pushed above).
+export interface AlertSpec {
+  title: string;
+  message: string;
+  buttonText: string;
+  /** Absent: the button only closes. "/": clear the stack and open a fresh home screen. */
+  routeName?: '/';
+}
+
+export interface DialogAction {
+  text: string;
+  /** Drawn in red. */
+  destructive?: boolean;
+  onPress(): void;
+}
+
+/** An iOS-style confirmation: closed by its actions or by a tap outside. */
+export interface ConfirmSpec {
+  title: string;
+  content: string;
+  actions: DialogAction[];
+}

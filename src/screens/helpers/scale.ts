@@ -1,0 +1,34 @@
+import { useWindowDimensions } from 'react-native';
+
+// Sizes are given in units of a 1284 x 2778 design.
+export const DESIGN_WIDTH = 1284;
+export const DESIGN_HEIGHT = 2778;
+
+export interface Scaler {
+  /** A length: scales with the screen height. */
+  h(value: number): number;
+  /** A font size: scales with the smaller of the two ratios. */
+  sp(value: number): number;
+  width: number;
+  height: number;
+}
+
+export function makeScaler(width: number, height: number): Scaler {
+  const hr = height / DESIGN_HEIGHT;
+  const fr = Math.min(width / DESIGN_WIDTH, hr);
+  return { h: (v) => v * hr, sp: (v) => v * fr, width, height };
+}
+
+let last: Scaler = makeScaler(DESIGN_WIDTH, DESIGN_HEIGHT);
+
+/** Each screen sets the scaler to the current screen size when it draws. */
+export function useScaler(): Scaler {
+  const { width, height } = useWindowDimensions();
+  if (last.width !== width || last.height !== height) last = makeScaler(width, height);
+  return last;
+}
+
+/** The setting last made, for screens that do not set it themselves. */
+export function lastScaler(): Scaler {
+  return last;
+}

@@ -1,0 +1,31 @@
+// Colours and fonts that carry meaning across screens.
+export const ACCENT = '#075E54';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
+
+const NUNITO: Record<FontWeight, string> = {
+  400: 'Nunito_400Regular',
+  500: 'Nunito_500Medium',
+  600: 'Nunito_600SemiBold',
+  700: 'Nunito_700Bold',
+  800: 'Nunito_800ExtraBold',
+  900: 'Nunito_900Black',
+};
+
+const POPPINS: Record<FontWeight, string> = {
+  400: 'Poppins_400Regular',
+  500: 'Poppins_500Medium',
+  600: 'Poppins_600SemiBold',
+  700: 'Poppins_700Bold',
+  800: 'Poppins_800ExtraBold',
+  900: 'Poppins_900Black',
+};
+
+/** Custom fonts need one family per weight on native: style props for "Nunito" at a weight. */
+export function nunito(weight: FontWeight = 400): { fontFamily: string } {
+  return { fontFamily: NUNITO[weight] };
+}
+
+export function poppins(weight: FontWeight = 400): { fontFamily: string } {
+  return { fontFamily: POPPINS[weight] };
+}
