@@ -1,0 +1,272 @@
+// In-memory fakes of every platform service, for tests. Each records what it was asked.
+import { appConfig, type AppConfig } from '../config';
+import type { Api } from '../api/types';
+import type {
+  AnalyticsService,
+  AnonymousIdSource,
+  AppLifecycle,
+  Badge,
+  Clock,
+  DeviceIdSource,
+  FirebaseOptions,
+  LifecycleState,
+  LocaleSource,
+  PermissionChange,
+  Preferences,
+  PreferencesStore,
+  ProcessExit,
+  PushClient,
+  PushEvent,
+  Services,
+  TimerHandle,
+  TrackingTransparency,
+  UrlOpener,
+} from './types';
+
+export class FakePreferences implements PreferencesStore, Preferences {
+  values = new Map<string, string | boolean>();
+  writes: { key: string; value: string | boolean }[] = [];
+  /** When set, getInstance rejects with it. */
+  failOpen: Error | null = null;
+
+  constructor(initial: Record<string, string | boolean> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async getInstance(): Promise<Preferences> {
+    if (this.failOpen) throw this.failOpen;
+    return this;
+  }
+  async getString(key: string): Promise<string | null> {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+  async getBool(key: string): Promise<boolean | null> {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.writes.push({ key, value });
+    this.values.set(key, value);
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.writes.push({ key, value });
+    this.values.set(key, value);
+  }
+}
+
+export class FakeDeviceId implements DeviceIdSource {
+  /** A text, null (no identifier at all) or an Error (read fails). */
+  constructor(public answer: string | null | Error = 'device-1') {}
+  reads = 0;
+  async read(): Promise<string | null> {
+    this.reads++;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+export class FakeAnonymousId implements AnonymousIdSource {
+  constructor(public value = 'anon:token-1') {}
+  calls = 0;
+  async get(): Promise<string> {
+    this.calls++;
+    return this.value;
+  }
+}
+
+export class FakePush implements PushClient {
+  calls: { op: string; args: unknown[] }[] = [];
+  permissionAnswer = true;
+  notificationPermission = false;
+  permissionObserver: ((change: PermissionChange) => void) | null = null;
+  foregroundHandler: ((event: PushEvent) => void) | null = null;
+  openedHandler: ((result: PushEvent) => void) | null = null;
+
+  private record(op: string, ...args: unknown[]) {
+    this.calls.push({ op, args });
+  }
+  ops(): string[] {
+    return this.calls.map((c) => c.op);
+  }
+  setLogLevel(consoleLevel: number, visualLevel: number): void {
+    this.record('setLogLevel', consoleLevel, visualLevel);
+  }
+  setAppId(appId: string): void {
+    this.record('setAppId', appId);
+  }
+  async promptForPermission(fallbackToSettings: boolean): Promise<boolean> {
+    this.record('promptForPermission', fallbackToSettings);
+    return this.permissionAnswer;
+  }
+  setPermissionObserver(observer: (change: PermissionChange) => void): void {
+    this.record('setPermissionObserver');
+    this.permissionObserver = observer;
+  }
+  setForegroundHandler(handler: (event: PushEvent) => void): void {
+    this.record('setForegroundHandler');
+    this.foregroundHandler = handler;
+  }
+  setOpenedHandler(handler: (result: PushEvent) => void): void {
+    this.record('setOpenedHandler');
+    this.openedHandler = handler;
+  }
+  async setExternalUserId(userId: string): Promise<void> {
+    this.record('setExternalUserId', userId);
+  }
+  async hasNotificationPermission(): Promise<boolean> {
+    this.record('hasNotificationPermission');
+    return this.notificationPermission;
+  }
+}
+
+export class FakeAnalytics implements AnalyticsService {
+  calls: { op: string; options?: FirebaseOptions }[] = [];
+  /** Replace to control when (and whether) the root's initialisation completes. */
+  defaultApp: () => Promise<void> = async () => {};
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    this.calls.push({ op: 'initializeApp', options });
+  }
+  initializeDefaultApp(): Promise<void> {
+    this.calls.push({ op: 'initializeDefaultApp' });
+    return this.defaultApp();
+  }
+  getInstance(): unknown {
+    this.calls.push({ op: 'getInstance' });
+    return {};
+  }
+}
+
+export class FakeBadge implements Badge {
+  calls: (number | 'remove')[] = [];
+  async setCount(count: number): Promise<void> {
+    this.calls.push(count);
+  }
+  async remove(): Promise<void> {
+    this.calls.push('remove');
+  }
+}
+
+export class FakeTracking implements TrackingTransparency {
+  granted = false;
+  requests = 0;
+  async isGranted(): Promise<boolean> {
+    return this.granted;
+  }
+  async request(): Promise<string> {
+    this.requests++;
+    return this.granted ? 'granted' : 'denied';
+  }
+}
+
+export class FakeLinking implements UrlOpener {
+  opened: string[] = [];
+  settingsOpened = 0;
+  async openUrl(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return true;
+  }
+  async openNotificationSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
+}
+
+export class FakeLocale implements LocaleSource {
+  constructor(public name = 'en_US') {}
+  localeName(): string {
+    return this.name;
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  listeners = new Set<(state: LifecycleState) => void>();
+  subscribe(listener: (state: LifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(state: LifecycleState): void {
+    for (const l of [...this.listeners]) l(state);
+  }
+}
+
+export class FakeExit implements ProcessExit {
+  statuses: number[] = [];
+  exit(status: number): void {
+    this.statuses.push(status);
+  }
+}
+
+/** A clock whose time and timers move only when the test says so. */
+export class FakeClock implements Clock {
+  private timers = new Map<number, { at: number; callback: () => void }>();
+  private nextId = 1;
+  constructor(public time = Date.parse('2026-12-20T12:00:00Z')) {}
+  now(): number {
+    return this.time;
+  }
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.time + ms, callback });
+    return id;
+  }
+  clearTimeout(handle: TimerHandle): void {
+    this.timers.delete(handle as number);
+  }
+  pendingTimers(): number {
+    return this.timers.size;
+  }
+  /** Moves time on, firing due timers in order. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      let due: [number, { at: number; callback: () => void }] | undefined;
+      for (const entry of this.timers) if (entry[1].at <= end && (!due || entry[1].at < due[1].at)) due = entry;
+      if (!due) break;
+      this.timers.delete(due[0]);
+      this.time = Math.max(this.time, due[1].at);
+      due[1].callback();
+    }
+    this.time = end;
+  }
+}
+
+export interface FakeServices extends Services {
+  preferences: FakePreferences;
+  deviceId: FakeDeviceId;
+  anonymousId: FakeAnonymousId;
+  push: FakePush;
+  analytics: FakeAnalytics;
+  badge: FakeBadge;
+  tracking: FakeTracking;
+  linking: FakeLinking;
+  locale: FakeLocale;
+  lifecycle: FakeLifecycle;
+  exit: FakeExit;
+  clock: FakeClock;
+}
+
+const noApi = new Proxy({} as Api, {
+  get(_t, name) {
+    throw new Error(`no api in these fake services (api.${String(name)}): pass one`);
+  },
+});
+
+/** Fake services; pass `api` (for example createApi against a loopback server) when requests are made. */
+export function createFakeServices(overrides: Partial<FakeServices> & { api?: Api; config?: AppConfig } = {}): FakeServices {
+  return {
+    config: appConfig,
+    api: noApi,
+    preferences: new FakePreferences(),
+    deviceId: new FakeDeviceId(),
+    anonymousId: new FakeAnonymousId(),
+    push: new FakePush(),
+    analytics: new FakeAnalytics(),
+    badge: new FakeBadge(),
+    tracking: new FakeTracking(),
+    linking: new FakeLinking(),
+    locale: new FakeLocale(),
+    lifecycle: new FakeLifecycle(),
+    exit: new FakeExit(),
+    clock: new FakeClock(),
+    ...overrides,
+  };
+}
