@@ -1,0 +1,84 @@
+// What every browser flow uses: a Chromium page at phone size on the web build, the
+// development server's control endpoint, and screenshots kept in e2e/artifacts/.
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium';
+import { urls } from './env';
+
+export { urls };
+
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** 428 x 926 points at 3x is the app's 1284 x 2778 design size. */
+export const PHONE = { width: 428, height: 926 };
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the app printed. */
+  console: string[];
+  /** Uncaught page errors. */
+  errors: string[];
+}
+
+/** A fresh browser context (a new installation: new anonymous user) on the app. */
+export async function openApp(browser: Browser, pathname = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(urls.app + pathname);
+  return { context, page, console: consoleLines, errors };
+}
+
+export async function shot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** POSTs to the development server's control endpoint (see devserver/README.md). */
+export async function control(route: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${urls.tracking}/_control/${route.replace(/^\//, '')}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`control ${route}: ${res.status} ${text}`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The user id the app derived, read back from the page's console line "App User Id : ...". */
+export async function appUserId(app: AppPage, timeoutMs = 15000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const line = app.console.find((l) => l.startsWith('App User Id : '));
+    if (line) return line.slice('App User Id : '.length);
+    if (Date.now() > deadline) throw new Error('the app printed no "App User Id : " line');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The English text of a translation key (a browser set to en-US gets the "en" file). */
+export function en(key: string): string {
+  const file = path.join(__dirname, '..', 'assets', 'translations', 'en.json');
+  const table = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
+  const text = table[key];
+  if (typeof text !== 'string') throw new Error(`no English text for "${key}"`);
+  return text;
+}

@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Brings up the app on a laptop: installs what is missing, builds the web app, starts the
+# local development server (tracking 4010, verification 4011, web pages 4012) and serves
+# the app on http://localhost:8081. Ctrl-C stops everything.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing npm packages..."
+  npm ci --no-audit --no-fund
+fi
+
+export EXPO_PUBLIC_TRACKING_SERVER_URL="${EXPO_PUBLIC_TRACKING_SERVER_URL:-http://127.0.0.1:4010}"
+export EXPO_PUBLIC_VERIFICATION_SERVER_URL="${EXPO_PUBLIC_VERIFICATION_SERVER_URL:-http://127.0.0.1:4011}"
+export EXPO_PUBLIC_WEBSITE_URL="${EXPO_PUBLIC_WEBSITE_URL:-http://127.0.0.1:4012}"
+export EXPO_PUBLIC_DEV_PUSH_URL="${EXPO_PUBLIC_DEV_PUSH_URL:-http://127.0.0.1:4010/_dev/push}"
+
+echo "Building the web app..."
+npx expo export --platform web --output-dir dist >/tmp/tavoran-export.log 2>&1 || {
+  cat /tmp/tavoran-export.log
+  exit 1
+}
+
+pids=()
+cleanup() {
+  for p in "${pids[@]}"; do kill "$p" 2>/dev/null || true; done
+  wait 2>/dev/null || true
+}
+trap cleanup EXIT
+trap 'exit 130' INT TERM
+
+npx tsx devserver/main.ts &
+pids+=($!)
+npx tsx scripts/serve_web.ts dist "${PORT:-8081}" &
+pids+=($!)
+
+sleep 2
+echo
+echo "Open http://localhost:${PORT:-8081} (Ctrl-C stops the app and the development server)"
+wait -n "${pids[@]}"

@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# The whole test suite: type checks (native and web), lint, the jest projects (ios,
+# android, node) and the browser tests. Stops at the first failing stage.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== type check (native, web, node tools)"
+npx tsc -p tsconfig.json
+npx tsc -p tsconfig.web.json
+npx tsc -p tsconfig.node.json
+
+echo "== lint"
+npx eslint . --max-warnings=0
+
+echo "== jest (ios, android, node)"
+npx jest --ci
+
+echo "== browser tests"
+npx tsx e2e/run.ts
