@@ -21,11 +21,15 @@ export function makeScaler(width: number, height: number): Scaler {
 
 let last: Scaler = makeScaler(DESIGN_WIDTH, DESIGN_HEIGHT);
 
+function remember(scaler: Scaler): Scaler {
+  last = scaler;
+  return scaler;
+}
+
 /** Each screen sets the scaler to the current screen size when it draws. */
 export function useScaler(): Scaler {
   const { width, height } = useWindowDimensions();
-  if (last.width !== width || last.height !== height) last = makeScaler(width, height);
-  return last;
+  return remember(last.width === width && last.height === height ? last : makeScaler(width, height));
 }
 
 /** The setting last made, for screens that do not set it themselves. */

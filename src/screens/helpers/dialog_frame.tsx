@@ -1,0 +1,169 @@
+// The two alert frames every dialog of the app is drawn in: an iOS-style one and an
+// Android (Material) one. They are in-screen overlays, not React Native's Modal, so a
+// screen pushed above covers them and a stack reset removes them with their screen.
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DialogAction } from './dialog_types';
+
+export interface AlertFrameProps {
+  title: string;
+  /** The message under the title; an empty text still keeps its line. */
+  content?: string;
+  /** Extra content under the message (a text field, for example). */
+  children?: ReactNode;
+  /** In the order given: left to right, or top to bottom when stacked. */
+  actions: DialogAction[];
+  /** A tap outside (and Android's back button) calls this; absent: the dialog stays open. */
+  onDismiss?: () => void;
+  testID?: string;
+}
+
+const IOS_BLUE = '#0A84FF';
+const IOS_RED = '#FF453A';
+const MATERIAL_BUTTON = '#80CBC4';
+const MATERIAL_RED = '#EF9A9A';
+
+function useBackToDismiss(onDismiss: (() => void) | undefined) {
+  useEffect(() => {
+    if (!onDismiss) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onDismiss]);
+}
+
+function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }) {
+  // Takes every touch outside the dialog, whether or not it closes it.
+  return (
+    <Pressable
+      testID="dialog-barrier"
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+      onPress={onDismiss}
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
+}
+
+/** iOS-style alert: centred card, buttons side by side when two, stacked otherwise. */
+export function IosAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
+  useBackToDismiss(onDismiss);
+  const row = actions.length === 2;
+  return (
+    <View style={styles.root} testID={testID}>
+      <Barrier color="rgba(0,0,0,0.2)" onDismiss={onDismiss} />
+      <View
+        style={ios.card}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+        onStartShouldSetResponder={() => true}
+      >
+        <View style={ios.body}>
+          <Text style={ios.title}>{title}</Text>
+          {content !== undefined ? <Text style={ios.content}>{content}</Text> : null}
+          {children}
+        </View>
+        <View style={row ? ios.actionsRow : undefined}>
+          {actions.map((a, i) => (
+            <Pressable
+              key={`${i}-${a.text}`}
+              accessibilityRole="button"
+              onPress={a.onPress}
+              style={({ pressed }) => [
+                ios.action,
+                row && i > 0 ? ios.actionDivider : null,
+                pressed ? ios.actionPressed : null,
+              ]}
+            >
+              <Text style={[ios.actionText, { color: a.destructive ? IOS_RED : IOS_BLUE }]}>{a.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Android (Material) alert: title, content, text buttons at the end of the last row. */
+export function MaterialAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
+  useBackToDismiss(onDismiss);
+  return (
+    <View style={styles.root} testID={testID}>
+      <Barrier color="rgba(0,0,0,0.54)" onDismiss={onDismiss} />
+      <View
+        style={material.card}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+        onStartShouldSetResponder={() => true}
+      >
+        <Text style={material.title}>{title}</Text>
+        {content !== undefined ? <Text style={material.content}>{content}</Text> : null}
+        {children}
+        <View style={material.actions}>
+          {actions.map((a, i) => (
+            <Pressable
+              key={`${i}-${a.text}`}
+              accessibilityRole="button"
+              onPress={a.onPress}
+              style={({ pressed }) => [material.action, pressed ? material.actionPressed : null]}
+            >
+              <Text style={[material.actionText, { color: a.destructive ? MATERIAL_RED : MATERIAL_BUTTON }]}>
+                {a.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The frame of this platform: Material on Android, iOS style everywhere else. */
+export function AlertFrame(props: AlertFrameProps) {
+  return Platform.OS === 'android' ? <MaterialAlertFrame {...props} /> : <IosAlertFrame {...props} />;
+}
+
+const styles = StyleSheet.create({
+  root: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
+
+const ios = StyleSheet.create({
+  card: { width: 270, borderRadius: 14, backgroundColor: 'rgba(37,37,37,0.97)', overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'stretch' },
+  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  content: { color: '#FFFFFF', fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
+  actionsRow: { flexDirection: 'row' },
+  action: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(84,84,88,0.65)',
+  },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(84,84,88,0.65)' },
+  actionPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  actionText: { fontSize: 17, textAlign: 'center', paddingHorizontal: 8 },
+});
+
+const material = StyleSheet.create({
+  card: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    borderRadius: 4,
+    backgroundColor: '#424242',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  content: { color: 'rgba(255,255,255,0.7)', fontSize: 16, minHeight: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginRight: -16 },
+  action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  actionPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  actionText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, textTransform: 'uppercase' },
+});

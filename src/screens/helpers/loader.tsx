@@ -1,0 +1,39 @@
+// The busy overlay a screen lays over itself while one of its requests runs.
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { nunito } from '../../theme';
+import { useScaler } from './scale';
+
+export interface LoaderProps {
+  /** Already translated. */
+  text: string;
+}
+
+export function Loader({ text }: LoaderProps) {
+  const s = useScaler();
+  return (
+    <View
+      testID="loader"
+      style={styles.veil}
+      // Claim every touch so nothing beneath can be used while the overlay shows.
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      accessibilityViewIsModal
+      accessibilityLiveRegion="polite"
+    >
+      <View style={styles.layer} pointerEvents="none">
+        <View style={{ width: s.width / 3, height: s.height / 6, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator size="large" />
+        </View>
+      </View>
+      <View style={[styles.layer, { paddingTop: s.h(200) }]} pointerEvents="none">
+        <Text style={[styles.text, nunito(400), { fontSize: s.sp(40) }]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.9)' },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  text: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+});
