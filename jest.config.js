@@ -1,6 +1,5 @@
 // ios and android run the app code with each platform's module resolution; node runs the
 // development server. The web target is covered by the browser tests in e2e/.
-// eslint-disable-next-line no-unused-vars
 const withoutWatch = ({ watchPlugins, ...rest }) => rest;
 
 const expoProject = (preset, displayName) => ({
