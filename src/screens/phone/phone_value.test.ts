@@ -1,0 +1,114 @@
+import {
+  internationalForm,
+  isEmptyPhone,
+  phoneFieldError,
+  readPhoneInput,
+  type CountryCode,
+} from './phone_value';
+import { buildCountryList, filterCountries } from './countries';
+
+describe('reading the typed text', () => {
+  test.each<[string, CountryCode, CountryCode | undefined, string]>([
+    // national input: separators dropped, trunk prefix removed
+    ['0532 123 45 67', 'TR', 'TR', '+905321234567'],
+    ['(532) 123-45-67', 'TR', 'TR', '+905321234567'],
+    ['\u0660\u0665\u0663\u0662\u0661\u0662\u0663\u0664\u0665\u0666\u0667', 'TR', 'TR', '+905321234567'],
+    ['0151 23456789', 'DE', 'DE', '+4915123456789'],
+    ['(201) 555-0123', 'US', 'US', '+12015550123'],
+    // international input: the country comes from the calling code, whatever is selected
+    ['+90 532 123 45 67', 'US', 'TR', '+905321234567'],
+    ['\uFF0B90 532 123 45 67', 'US', 'TR', '+905321234567'],
+    ['  +49 151 23456789', 'TR', 'DE', '+4915123456789'],
+    ['+44 7911 123456', 'US', 'GB', '+447911123456'],
+  ])('%j with %s selected reads as %s %s', (text, selected, iso, form) => {
+    const value = readPhoneInput(text, selected);
+    expect(value.isoCode).toBe(iso);
+    expect(internationalForm(value)).toBe(form);
+    expect(phoneFieldError(value)).toBeNull();
+  });
+
+  test('the trunk prefix stays while the number without it is not yet valid', () => {
+    expect(readPhoneInput('0532', 'TR').nationalNumber).toBe('0532');
+    expect(readPhoneInput('05321234567', 'TR').nationalNumber).toBe('5321234567');
+  });
+
+  test('a number typed into a shared calling code keeps the country it belongs to', () => {
+    // +1 is shared: a Canadian number under it is Canada's, not the main country's.
+    const value = readPhoneInput('+1 604 555 0123', 'TR');
+    expect(value.callingCode).toBe('1');
+    expect(internationalForm(value)).toBe('+16045550123');
+    expect(['CA', 'US']).toContain(value.isoCode);
+  });
+});
+
+describe('the mobile-number check', () => {
+  test.each<[string, string, CountryCode]>([
+    ['a Turkish fixed-line number', '0212 123 45 67', 'TR'],
+    ['a German fixed-line number', '030 12345678', 'DE'],
+    ['too few digits', '0532 123', 'TR'],
+    ['too many digits', '0532 123 45 67 8', 'TR'],
+    ['an unknown calling code', '+9', 'US'],
+    ['a non-geographic toll-free number', '+800 1234 5678', 'US'],
+    ['a calling code and a fixed-line number', '+90 212 123 45 67', 'US'],
+  ])('%s fails with the field message', (_label, text, selected) => {
+    expect(phoneFieldError(readPhoneInput(text, selected))).toBe('invalidMobilePhoneNumber');
+  });
+
+  test.each<[string, string]>([
+    ['the emptied field', ''],
+    ['white space only', '   '],
+    ['a plus sign alone', '+'],
+    ['a calling code alone', '+90'],
+  ])('%s holds no number and passes the check', (_label, text) => {
+    const value = readPhoneInput(text, 'TR');
+    expect(isEmptyPhone(value)).toBe(true);
+    expect(phoneFieldError(value)).toBeNull();
+  });
+
+  test('no value at all passes and counts as empty', () => {
+    expect(phoneFieldError(null)).toBeNull();
+    expect(isEmptyPhone(null)).toBe(true);
+  });
+});
+
+describe('the country list', () => {
+  const english = (iso: string) => new Intl.DisplayNames(['en'], { type: 'region' }).of(iso);
+  const list = buildCountryList('en', english);
+
+  test('holds every country once with its calling code', () => {
+    const us = list.filter((c) => c.isoCode === 'US');
+    expect(us).toEqual([{ isoCode: 'US', callingCode: '1', name: 'United States', flag: '\u{1F1FA}\u{1F1F8}' }]);
+    expect(new Set(list.map((c) => c.isoCode)).size).toBe(list.length);
+  });
+
+  test.each([
+    ['90', ['TR']],
+    ['+90', ['TR']],
+    ['\uFF0B90', ['TR']],
+    ['turk', ['TR', 'TC', 'TM']],
+    ['TÜRK', ['TR']],
+    ['de', ['DE']],
+  ])('searching %j finds %j', (query, expected) => {
+    const found = filterCountries(list, query).map((c) => c.isoCode);
+    for (const iso of expected) expect(found).toContain(iso);
+    if (/\d/.test(query)) expect(found.every((iso) => list.find((c) => c.isoCode === iso)!.callingCode.startsWith('90'))).toBe(true);
+  });
+
+  test('a calling-code search keeps only codes beginning with the digits', () => {
+    const found = filterCountries(list, '+4');
+    expect(found.length).toBeGreaterThan(5);
+    expect(found.every((c) => c.callingCode.startsWith('4'))).toBe(true);
+    expect(found.map((c) => c.isoCode)).not.toContain('TR');
+  });
+
+  test('names are matched without regard to accents', () => {
+    const turkish = buildCountryList('tr', (iso) => new Intl.DisplayNames(['tr'], { type: 'region' }).of(iso));
+    expect(filterCountries(turkish, 'turkiye').map((c) => c.isoCode)).toContain('TR');
+  });
+
+  test('without region names the ISO code stands for the name', () => {
+    const bare = buildCountryList('en', null);
+    expect(bare.find((c) => c.isoCode === 'TR')!.name).toBe('TR');
+    expect(filterCountries(bare, 'tr').map((c) => c.isoCode)).toEqual(['TR']);
+  });
+});
