@@ -1,10 +1,76 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+// The user agreement popup: fixed English text, a back control, and the withdrawal
+// button that ends the app. Nothing here is stored or sent.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useServices } from '../platform/services_context';
+import { useAppNavigator } from '../navigation/app_navigator';
+import { useScaler } from './helpers/scale';
+import { tr } from '../i18n';
+import { poppins } from '../theme';
+import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
+
+const BACKGROUND = '#000000';
+const TEXT = '#FFFFFF';
+const WITHDRAW_BORDER = '#8B0000';
+
+export const BACK_LABEL = 'Back';
+
+function textStyle(item: AgreementText, titleSize: number) {
+  switch (item.kind) {
+    case 'title':
+      return [poppins(900), { fontSize: titleSize }];
+    case 'heading':
+      return poppins(800);
+    default:
+      return poppins(400);
+  }
+}
 
 export function Agreement() {
+  const services = useServices();
+  const navigator = useAppNavigator();
+  const { h, sp } = useScaler();
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: 'white' }}>Agreement (not built yet)</Text>
+    <View style={styles.screen} testID="agreement">
+      <ScrollView
+        testID="agreement-scroll"
+        contentContainerStyle={{ paddingTop: h(200), paddingBottom: h(300), paddingHorizontal: h(60) }}
+      >
+        {AGREEMENT_TEXTS.map((item, index) => (
+          <Text key={index} testID={`agreement-text-${index}`} style={[styles.text, textStyle(item, sp(64))]}>
+            {item.text}
+          </Text>
+        ))}
+      </ScrollView>
+      <Pressable
+        testID="agreement-back"
+        accessibilityRole="button"
+        accessibilityLabel={BACK_LABEL}
+        hitSlop={12}
+        onPress={() => navigator.pop()}
+        style={[styles.back, { top: h(150), left: h(40) }]}
+      >
+        <Ionicons name="arrow-back" size={sp(80)} color={TEXT} />
+      </Pressable>
+      <View pointerEvents="box-none" style={[styles.bottom, { bottom: h(100) }]}>
+        <Pressable
+          testID="agreement-withdraw"
+          accessibilityRole="button"
+          onPress={() => services.exit.exit(0)}
+          style={[styles.withdraw, { paddingVertical: h(24), paddingHorizontal: h(60) }]}
+        >
+          <Text style={[poppins(600), { color: TEXT, fontSize: sp(48) }]}>{tr('sozlesmeyiGeriCekin')}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  text: { color: TEXT },
+  back: { position: 'absolute', padding: 4 },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  withdraw: { borderWidth: 5, borderColor: WITHDRAW_BORDER, borderRadius: 999, backgroundColor: BACKGROUND },
+});
