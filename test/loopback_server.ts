@@ -1,6 +1,8 @@
 // A programmable HTTP server on 127.0.0.1 for tests that need real requests.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import vm from 'node:vm';
+import { setFetch, type FetchLike } from '../src/api/transport';
 
 export interface RecordedRequest {
   method: string;
@@ -35,7 +37,17 @@ export interface LoopbackServer {
   close(): Promise<void>;
 }
 
+/**
+ * Points the app's requests at Node's own fetch. The jest-expo environments replace the global
+ * fetch with one whose native side is a stub; Node's fetch lives in the outer context.
+ * startLoopbackServer() calls this, so tests that start a server need nothing more.
+ */
+export function useNodeFetch(): void {
+  setFetch(vm.runInThisContext('fetch') as FetchLike);
+}
+
 export async function startLoopbackServer(): Promise<LoopbackServer> {
+  useNodeFetch();
   const routes: { method: string; path: string; route: Route }[] = [];
   const requests: RecordedRequest[] = [];
   const waiters: { prefix: string; resolve: (r: RecordedRequest) => void }[] = [];

@@ -1,0 +1,113 @@
+// The one request function. Each call is a fresh fetch with no shared state and no headers
+// beyond the JSON content type of a body; only 200-299 succeeds; the body is decoded as UTF-8
+// leniently and parsed (losslessly) only when it is labelled application/json; every failure is
+// a value. A request without an answer within the limit fails like a lost connection.
+import { parse } from 'lossless-json';
+import type { ApiFailure, ApiFailureKind, ApiResult, HttpResponse } from './types';
+import { activeFetch } from './transport';
+import { decodeUtf8 } from './utf8';
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+export interface RequestSpec {
+  method: 'GET' | 'POST';
+  url: string;
+  /** The JSON body text, sent with JSON_CONTENT_TYPE. */
+  json?: string;
+  signal?: AbortSignal;
+  timeoutMs: number;
+}
+
+export function failure(kind: ApiFailureKind, error: Error, response?: HttpResponse): ApiFailure {
+  return response === undefined ? { ok: false, kind, error } : { ok: false, kind, error, response };
+}
+
+/** The media type alone, lower case: "application/JSON; charset=utf-8" → "application/json". */
+export function mediaType(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  return contentType.split(';')[0].trim().toLowerCase();
+}
+
+class Response implements HttpResponse {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+    readonly contentType: string | null,
+    readonly answer: unknown,
+  ) {}
+
+  toString(): string {
+    return `HTTP ${this.status}: ${this.text}`;
+  }
+}
+
+// Errors from another realm (a test fetch) or plain values: keep the message, make it ours.
+function asError(prefix: string, e: unknown): Error {
+  if (typeof e === 'object' && e !== null && 'message' in e) {
+    const err = e as { name?: unknown; message?: unknown; cause?: { code?: unknown; message?: unknown } };
+    const cause = err.cause && (err.cause.code ?? err.cause.message);
+    return new Error(`${prefix}: ${String(err.message)}${cause ? ` (${String(cause)})` : ''}`);
+  }
+  return new Error(`${prefix}: ${String(e)}`);
+}
+
+async function exchange(spec: RequestSpec, signal: AbortSignal): Promise<ApiResult<unknown>> {
+  const headers: Record<string, string> | undefined =
+    spec.json === undefined ? undefined : { 'Content-Type': JSON_CONTENT_TYPE };
+  let res;
+  let bytes: Uint8Array;
+  try {
+    res = await activeFetch()(spec.url, { method: spec.method, headers, body: spec.json, signal, redirect: 'follow' });
+    bytes = new Uint8Array(await res.arrayBuffer());
+  } catch (e) {
+    return failure('network', asError(`${spec.method} ${spec.url} failed`, e));
+  }
+  const text = decodeUtf8(bytes);
+  const contentType = res.headers.get('content-type');
+  const isJson = text !== '' && mediaType(contentType) === 'application/json';
+  const success = res.status >= 200 && res.status <= 299;
+  let answer: unknown = text;
+  if (isJson) {
+    try {
+      answer = parse(text);
+    } catch (e) {
+      const response = new Response(res.status, text, contentType, text);
+      // A failed status wins over a body that does not parse.
+      if (!success) return failure('status', new Error(`HTTP status ${res.status}`), response);
+      return failure('decode', asError('The JSON answer does not parse', e), response);
+    }
+  }
+  const response = new Response(res.status, text, contentType, answer);
+  if (!success) return failure('status', new Error(`HTTP status ${res.status}`), response);
+  return { ok: true, value: answer, response };
+}
+
+export async function request(spec: RequestSpec): Promise<ApiResult<unknown>> {
+  const callerSignal = spec.signal;
+  if (callerSignal?.aborted) return failure('aborted', new Error('Request aborted before it was sent'));
+  const controller = new AbortController();
+  let stopped: ApiFailure | null = null;
+  let stop: (f: ApiFailure) => void = () => {};
+  const stoppedPromise = new Promise<ApiFailure>((resolve) => (stop = resolve));
+  const halt = (f: ApiFailure) => {
+    if (stopped) return;
+    stopped = f;
+    stop(f);
+    controller.abort();
+  };
+  const timer = setTimeout(
+    () => halt(failure('timeout', new Error(`No answer within ${spec.timeoutMs} ms: connection lost`))),
+    spec.timeoutMs,
+  );
+  const onAbort = () => halt(failure('aborted', new Error('Request aborted')));
+  callerSignal?.addEventListener('abort', onAbort);
+  try {
+    // The race makes the limit and the abort hold even for a fetch that ignores its signal.
+    const result = await Promise.race([exchange(spec, controller.signal), stoppedPromise]);
+    return stopped ?? result;
+  } finally {
+    clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onAbort);
+  }
+}
