@@ -1,0 +1,205 @@
+// The edit screen's state: the plain phone and name fields, the save and delete
+// confirmations, and the edit and delete requests.
+import { translate } from '../i18n';
+import { log } from '../log';
+import type { AppNavigator } from '../navigation/app_navigator';
+import type { Services } from '../platform/types';
+import type { AlertSpec, ConfirmSpec } from './helpers/dialog_types';
+
+export interface EditNumberParams {
+  /** The home screen's active user id. */
+  userId: string;
+  /** The number as the home screen's list holds it. */
+  number: string;
+  name: string;
+}
+
+export interface EditNumberSnapshot {
+  phone: string;
+  name: string;
+  /** Keys of the messages under the fields; the view translates them. */
+  phoneMessage: string | null;
+  nameMessage: string | null;
+  isLoading: boolean;
+  confirm: ConfirmSpec | null;
+  alert: AlertSpec | null;
+}
+
+export function phoneMessageOf(text: string): string | null {
+  if (text === '') return 'lutfenTelefonNumarasiGiriniz';
+  if (!text.includes('+')) return 'lutfenUlkeKodunuGiriniz';
+  return null;
+}
+
+export function nameMessageOf(text: string): string | null {
+  return text === '' ? 'lutfenBirIsimGiriniz' : null;
+}
+
+export class EditNumberState {
+  private fields: EditNumberSnapshot;
+  private snapshot: EditNumberSnapshot;
+  private listener: (() => void) | null = null;
+  private disposed = false;
+  private readonly abort = new AbortController();
+
+  constructor(
+    private readonly services: Services,
+    private readonly navigator: AppNavigator,
+    readonly params: EditNumberParams,
+  ) {
+    this.fields = {
+      phone: params.number,
+      name: params.name,
+      phoneMessage: null,
+      nameMessage: null,
+      isLoading: false,
+      confirm: null,
+      alert: null,
+    };
+    this.snapshot = { ...this.fields };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  };
+
+  getSnapshot = (): EditNumberSnapshot => this.snapshot;
+
+  dispose(): void {
+    this.disposed = true;
+    this.abort.abort();
+  }
+
+  private redraw(change: (s: EditNumberSnapshot) => void): void {
+    if (this.disposed) return;
+    change(this.fields);
+    this.snapshot = { ...this.fields };
+    this.listener?.();
+  }
+
+  setPhone = (text: string): void => {
+    this.redraw((s) => {
+      s.phone = text;
+    });
+  };
+
+  setName = (text: string): void => {
+    this.redraw((s) => {
+      s.name = text;
+    });
+  };
+
+  closeConfirm = (): void => {
+    this.redraw((s) => {
+      s.confirm = null;
+    });
+  };
+
+  closeAlert = (): void => {
+    this.redraw((s) => {
+      s.alert = null;
+    });
+  };
+
+  /** The save button: validate both fields, then ask. */
+  save = (): void => {
+    if (this.fields.isLoading) return;
+    const phoneMessage = phoneMessageOf(this.fields.phone);
+    const nameMessage = nameMessageOf(this.fields.name);
+    if (phoneMessage !== null || nameMessage !== null) {
+      this.redraw((s) => {
+        s.phoneMessage = phoneMessage;
+        s.nameMessage = nameMessage;
+        s.alert = {
+          title: translate('birSeylerTersGitti'),
+          message: translate('lutfenBuAlanlariDoldurunuz'),
+          buttonText: translate('tamam'),
+        };
+      });
+      return;
+    }
+    const phone = this.fields.phone;
+    this.redraw((s) => {
+      s.phoneMessage = null;
+      s.nameMessage = null;
+      s.confirm = {
+        title: translate('onayliyorMusunuz'),
+        content: translate('numaraOnayMetni', [phone]),
+        actions: [
+          { text: translate('hayir'), destructive: true, onPress: () => {} },
+          { text: translate('onayliyorum'), onPress: () => void this.numberStore() },
+        ],
+      };
+    });
+  };
+
+  /** The delete button: no validation; the confirmation's texts are fixed in every language. */
+  remove = (): void => {
+    if (this.fields.isLoading) return;
+    this.redraw((s) => {
+      s.confirm = {
+        title: translate('onayliyorMusunuz'),
+        content: translate('numaraSilOnay'),
+        actions: [
+          { text: 'Hayır', destructive: true, onPress: () => {} },
+          { text: 'Onaylıyorum', onPress: () => void this.numberDelete() },
+        ],
+      };
+    });
+  };
+
+  async numberStore(): Promise<void> {
+    const { name, phone: number } = this.fields;
+    const { userId, number: oldPhone, name: oldName } = this.params;
+    this.redraw((s) => {
+      s.isLoading = true;
+    });
+    const unchanged = name === oldName && number === oldPhone;
+    if (unchanged) {
+      // Nothing to wait for: a fresh home screen takes this one's place at once. The request
+      // still goes out, and must not be aborted when this screen goes.
+      this.redraw((s) => {
+        s.isLoading = false;
+      });
+      this.navigator.replace('/');
+    }
+    const body = { userId, name, number, old_phone: oldPhone };
+    const result = await this.services.api.editNumber(body, unchanged ? {} : { signal: this.abort.signal });
+    if (this.disposed) return;
+    if (!result.ok) {
+      log('Edit number error : ', result.error);
+      this.redraw((s) => {
+        s.isLoading = false;
+      });
+      return;
+    }
+    this.redraw((s) => {
+      s.isLoading = false;
+    });
+    if (result.value === 'ok' && !unchanged) this.navigator.replace('/');
+  }
+
+  /** Always deletes the number the screen was opened with, whatever the phone field holds. */
+  async numberDelete(): Promise<void> {
+    this.redraw((s) => {
+      s.isLoading = true;
+    });
+    const { userId, number } = this.params;
+    const result = await this.services.api.deleteNumber({ userId, number }, { signal: this.abort.signal });
+    if (this.disposed) return;
+    if (!result.ok) {
+      log('Delete number error : ', result.error);
+      this.redraw((s) => {
+        s.isLoading = false;
+      });
+      return;
+    }
+    this.redraw((s) => {
+      s.isLoading = false;
+    });
+    if (result.value === 'ok') this.navigator.clearAndPush('/');
+  }
+}
