@@ -1,0 +1,97 @@
+// The home screen's push flow: the notification handlers, the permission observer and
+// prompt, the external user id, and the app-tracking then notification-permission check.
+// Each function acts on the home screen's state through `PushHost`.
+import { log, sensitive } from '../log';
+import type { PermissionChange, PushEvent, Services } from '../platform/types';
+
+export interface PushHost {
+  readonly services: Pick<Services, 'push' | 'badge' | 'tracking'>;
+  /** Read when a handler runs, not when it was registered. */
+  readonly userId: string;
+  /** True once the home screen has been removed: late events change nothing. */
+  readonly disposed: boolean;
+  /** Runs the change and draws the home screen again. */
+  redraw(change?: () => void): void;
+  wpRegister(userId: string): Promise<void>;
+  loadDataInlineData(userId: string): Promise<void>;
+  setNotificationsAllowed(allowed: boolean): void;
+}
+
+function setBadge(host: PushHost): void {
+  host.services.badge.setCount(1).catch(() => {});
+}
+
+function reloadSilently(host: PushHost): void {
+  host.redraw(() => {
+    void host.loadDataInlineData(host.userId);
+    log('Load Inline Data Called.');
+  });
+}
+
+/** A notification arrived while the app is in the foreground. */
+export function onForeground(host: PushHost, event: PushEvent): void {
+  if (host.disposed) return;
+  setBadge(host);
+  // The payload may name tracked people.
+  log('FOREGROUND HANDLER CALLED WITH: ', sensitive(event));
+  reloadSilently(host);
+}
+
+/** The user opened a notification. It opens no screen. */
+export function onOpened(host: PushHost, result: PushEvent): void {
+  if (host.disposed) return;
+  log('NOTIFICATION OPENED HANDLER CALLED WITH: ', sensitive(result));
+  setBadge(host);
+  reloadSilently(host);
+}
+
+/** Installs the opened-notification handler, then the foreground handler. */
+export function oneSignal(host: PushHost): void {
+  host.services.push.setOpenedHandler((result) => onOpened(host, result));
+  host.services.push.setForegroundHandler((event) => onForeground(host, event));
+}
+
+function logPermissionChange(change: PermissionChange): void {
+  log('Changes from status');
+  log(change.from.status);
+  log('Changes to status');
+  log(change.to.status);
+}
+
+/** Observes permission changes (replacing the previous observer), then prompts. */
+export function oneSignalLoader(host: PushHost): void {
+  host.services.push.setPermissionObserver(logPermissionChange);
+  host.services.push.promptForPermission(false).then(
+    () => host.redraw(),
+    () => {},
+  );
+}
+
+/** Registers the user with the tracking server, then hands the id to the push service. */
+export async function setExternalId(host: PushHost, userId: string): Promise<void> {
+  if (userId === '') return;
+  await host.wpRegister(userId);
+  if (host.disposed) return;
+  // Not awaited: the start goes on to load the list before the service confirms.
+  host.services.push.setExternalUserId(userId).then(
+    () => log('External User ID has set.'),
+    () => {},
+  );
+}
+
+/** App-tracking authorisation (asked for when not granted), then the notification permission. */
+export async function permissionStatus(host: PushHost): Promise<void> {
+  try {
+    const { tracking, push } = host.services;
+    if (await tracking.isGranted()) {
+      host.redraw();
+    } else {
+      host.redraw();
+      await tracking.request();
+    }
+    const allowed = await push.hasNotificationPermission();
+    host.setNotificationsAllowed(allowed);
+  } catch {
+    // A failing check leaves the flag (and so the banner) as it was.
+  }
+}

@@ -1,0 +1,358 @@
+// The home screen's state: identity, registration, the list of tracked numbers and its
+// reloads, and the flags the view draws from. Fields change only inside `redraw`.
+import type { HttpResponse } from '../../api/types';
+import { activeUserId } from '../../identity';
+import {
+  registerRelativeTimeMessages,
+  relativeTimeMessages as knownRelativeTimeMessages,
+  type RelativeTimeMessages,
+} from '../../i18n/relative_time';
+import { log, sensitive } from '../../log';
+import type { TrackedNumber } from '../../models/number_model';
+import type { User } from '../../models/user_model';
+import type { AppNavigator } from '../../navigation/app_navigator';
+import type { LifecycleState, Services } from '../../platform/types';
+import * as push from '../../push/handlers';
+
+/** The number action sheet, bound to the record it was opened for. */
+export interface NumberSheet {
+  readonly record: TrackedNumber;
+}
+
+export interface HomeSnapshot {
+  readonly isLoading: boolean;
+  readonly userId: string;
+  readonly numbers: readonly TrackedNumber[];
+  readonly isListEmpty: boolean;
+  readonly user: User | null;
+  readonly notificationsAllowed: boolean;
+  readonly localeParts: readonly string[];
+  readonly sheet: NumberSheet | null;
+}
+
+type Listener = () => void;
+
+function newestFirst(list: readonly TrackedNumber[]): TrackedNumber[] {
+  return [...list].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+}
+
+// The decoded list's text form for the console; it names other people's numbers.
+function listText(list: readonly TrackedNumber[]) {
+  return sensitive(JSON.stringify(list));
+}
+
+function responseText(response: HttpResponse) {
+  return sensitive(response.toString());
+}
+
+export class HomeState implements push.PushHost {
+  isLoading = false;
+  userId = '';
+  numbers: readonly TrackedNumber[] = [];
+  isListEmpty = false;
+  user: User | null = null;
+  notificationsAllowed = false;
+  readonly localeParts: readonly string[];
+  readonly relativeTimeMessages: Readonly<Record<string, RelativeTimeMessages>> = knownRelativeTimeMessages;
+  sheet: NumberSheet | null = null;
+
+  private listeners = new Set<Listener>();
+  private snapshot: HomeSnapshot;
+  private stopObserving: (() => void) | null = null;
+  private readonly requests = new AbortController();
+  private gone = false;
+  private inserted = false;
+
+  constructor(
+    readonly services: Services,
+    private readonly navigator: AppNavigator,
+  ) {
+    this.localeParts = services.locale.localeName().split('_');
+    this.snapshot = this.takeSnapshot();
+  }
+
+  get disposed(): boolean {
+    return this.gone;
+  }
+
+  // --- the view's side --------------------------------------------------------------
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): HomeSnapshot => this.snapshot;
+
+  /** Runs the change and notifies the view; nothing once the screen is gone. */
+  redraw(change?: () => void): void {
+    if (this.gone) return;
+    change?.();
+    this.snapshot = this.takeSnapshot();
+    for (const l of [...this.listeners]) l();
+  }
+
+  private takeSnapshot(): HomeSnapshot {
+    return Object.freeze({
+      isLoading: this.isLoading,
+      userId: this.userId,
+      numbers: this.numbers,
+      isListEmpty: this.isListEmpty,
+      user: this.user,
+      notificationsAllowed: this.notificationsAllowed,
+      localeParts: this.localeParts,
+      sheet: this.sheet,
+    });
+  }
+
+  // --- insertion and removal ------------------------------------------------------
+
+  /** The start sequence: each step is started, none awaited. */
+  insert(): void {
+    if (this.inserted || this.gone) return;
+    this.inserted = true;
+    this.stopObserving = this.services.lifecycle.subscribe((state) => this.lifecycleChange(state));
+    void this.checkValidation();
+    this.oneSignal();
+    this.registerRelativeTime();
+    void this.initPlatformState();
+    void this.permissionStatus();
+  }
+
+  /** Removal: stop observing, abort what is in flight, drop later answers. */
+  dispose(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.stopObserving?.();
+    this.stopObserving = null;
+    this.requests.abort();
+    this.listeners.clear();
+  }
+
+  lifecycleChange(_state: LifecycleState): void {
+    if (this.gone) return;
+    void this.wpRegister(this.userId);
+    void this.loadDataInlineData(this.userId);
+  }
+
+  private registerRelativeTime(): void {
+    const code = this.localeParts[0];
+    const messages = Object.prototype.hasOwnProperty.call(this.relativeTimeMessages, code)
+      ? this.relativeTimeMessages[code]
+      : undefined;
+    if (messages) registerRelativeTimeMessages(code, messages);
+  }
+
+  private get signal() {
+    return { signal: this.requests.signal };
+  }
+
+  // --- operations ------------------------------------------------------------------
+
+  async initPlatformState(): Promise<void> {
+    let prefs;
+    let stored = '';
+    try {
+      prefs = await this.services.preferences.getInstance();
+      stored = (await prefs.getString('userId')) ?? '';
+    } catch (e) {
+      // An unreadable store counts as an absent key.
+      log(e);
+    }
+    if (this.gone) return;
+    if (stored !== '') {
+      log('Pref User ID = ', sensitive(stored));
+      this.redraw(() => {
+        this.userId = activeUserId(stored);
+      });
+    }
+    if (this.userId === '') {
+      let anonymous = '';
+      try {
+        anonymous = await this.services.anonymousId.get();
+      } catch (e) {
+        log(e);
+      }
+      if (this.gone) return;
+      if (anonymous !== '') {
+        prefs?.setString('userId', anonymous).catch(() => {});
+        log(sensitive(anonymous));
+        this.redraw(() => {
+          this.userId = activeUserId(anonymous);
+        });
+      }
+    } else {
+      log('User ID already set');
+    }
+    await this.setExternalId(this.userId);
+    if (this.gone) return;
+    await this.loadData(this.userId);
+    if (this.gone) return;
+    log('App User Id : ', sensitive(this.userId));
+  }
+
+  /** Full reload with the overlay; keeps the server's order. */
+  async loadData(userId: string): Promise<void> {
+    if (userId === '' || this.gone) return;
+    this.redraw(() => {
+      this.isLoading = true;
+    });
+    const result = await this.services.api.wpAccountNumbers(userId, this.signal);
+    if (this.gone) return;
+    if (result.ok) {
+      this.redraw(() => {
+        this.numbers = result.value;
+        this.isListEmpty = result.value.length === 0;
+      });
+      log(listText(result.value));
+      log(responseText(result.response));
+    } else {
+      log('Data Error');
+      log(sensitive(result.error));
+    }
+    this.redraw(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /** Silent reload, newest first; leaves `isLoading` and `isListEmpty` alone. */
+  async loadDataInlineData(userId: string): Promise<void> {
+    if (userId === '' || this.gone) return;
+    const result = await this.services.api.wpAccountNumbers(userId, this.signal);
+    if (this.gone) return;
+    if (result.ok) {
+      this.redraw(() => {
+        this.numbers = newestFirst(result.value);
+      });
+      log(listText(result.value));
+      log(responseText(result.response));
+    } else {
+      log('Inline Data Error');
+      log(sensitive(result.error));
+    }
+    this.redraw();
+  }
+
+  async wpRegister(userId: string): Promise<void> {
+    if (this.gone) return;
+    this.oneSignalLoader();
+    this.redraw(() => {
+      this.isLoading = true;
+    });
+    // Sent even with an empty id.
+    const result = await this.services.api.wpRegister(userId, this.signal);
+    if (this.gone) return;
+    if (result.ok) log('Register Event : ', responseText(result.response));
+    else log(sensitive(result.error));
+    this.redraw(() => {
+      if (result.ok) this.user = result.value;
+      this.isLoading = false;
+    });
+  }
+
+  /** value 1 switches the number's notifications on, 0 off; a success reloads the list. */
+  async notificationChange(value: 0 | 1, number: string): Promise<void> {
+    if (this.gone) return;
+    this.redraw(() => {
+      this.isLoading = true;
+    });
+    const result = await this.services.api.wpNotification(this.userId, number, value, this.signal);
+    if (this.gone) return;
+    // loadData raises the flag at once, so clearing it here hides the overlay during the reload.
+    if (result.ok) void this.loadData(this.userId);
+    this.redraw(() => {
+      this.isLoading = false;
+    });
+  }
+
+  /** Asks whether the add screen shows its SMS consent notice; stores it as "validation". */
+  async checkValidation(): Promise<void> {
+    let prefs;
+    try {
+      prefs = await this.services.preferences.getInstance();
+    } catch (e) {
+      log(e);
+      return;
+    }
+    const result = await this.services.api.checkValidation(this.signal);
+    if (this.gone) return;
+    if (result.ok) {
+      log('Data:');
+      log(result.value);
+      await prefs.setBool('validation', result.value === 'safety').catch(() => {});
+    } else {
+      log(result.error);
+      await prefs.setBool('validation', true).catch(() => {});
+    }
+  }
+
+  gotoAddNumber(): void {
+    this.navigator.pushNamed('/addNumber');
+  }
+
+  // --- push (the flow itself lives in src/push) -------------------------------------
+
+  oneSignal(): void {
+    push.oneSignal(this);
+  }
+
+  oneSignalLoader(): void {
+    push.oneSignalLoader(this);
+  }
+
+  setExternalId(userId: string): Promise<void> {
+    return push.setExternalId(this, userId);
+  }
+
+  permissionStatus(): Promise<void> {
+    return push.permissionStatus(this);
+  }
+
+  setNotificationsAllowed(allowed: boolean): void {
+    this.redraw(() => {
+      this.notificationsAllowed = allowed;
+    });
+  }
+
+  // --- the view's controls ----------------------------------------------------------
+
+  openContactPage(): void {
+    this.services.linking.openUrl(`${this.services.config.websiteUrl}/appContact`).catch(() => {});
+  }
+
+  openNotificationSettings(): void {
+    this.services.linking.openNotificationSettings().catch(() => {});
+  }
+
+  openAgreement(): void {
+    this.navigator.push('Agreement');
+  }
+
+  openSheet(record: TrackedNumber): void {
+    this.redraw(() => {
+      this.sheet = { record };
+    });
+  }
+
+  closeSheet(): void {
+    this.redraw(() => {
+      this.sheet = null;
+    });
+  }
+
+  openNumberDetail(sheet: NumberSheet): void {
+    this.navigator.push('NumberDetail', { name: sheet.record.name, number: sheet.record.number });
+  }
+
+  openEditNumber(sheet: NumberSheet): void {
+    this.navigator.push('EditNumber', { userId: this.userId, number: sheet.record.number, name: sheet.record.name });
+  }
+
+  /** The sheet's switch: waits for the request, then closes that sheet if it is still open. */
+  async switchNotifications(sheet: NumberSheet): Promise<void> {
+    await this.notificationChange(sheet.record.isNotification === 1 ? 0 : 1, sheet.record.number);
+    if (this.sheet === sheet) this.closeSheet();
+  }
+}
