@@ -117,9 +117,8 @@ describe('agreement texts', () => {
     renderAgreement();
     EXPECTED.forEach((expected, index) => {
       const style = styleOf(`agreement-text-${index}`);
-      expect(screen.getByTestId(`agreement-text-${index}`)).toHaveTextContent(expected.pieces.join(''), {
-        normalizeWhitespace: false,
-      });
+      // compared raw: the matchers' normaliser would hide line breaks
+      expect(screen.getByTestId(`agreement-text-${index}`).props.children).toBe(expected.pieces.join(''));
       expect(style.fontFamily).toBe(expected.font);
       // headings and paragraphs keep the default size; only the title is sized
       if (index === 0) expect(style.fontSize).toBeCloseTo(scaler().sp(64));

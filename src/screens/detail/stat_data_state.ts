@@ -1,0 +1,190 @@
+// One statistics page: the day's online periods, fetched once, and the day's total and
+// average, computed once after both the fetch and a one-second timer have finished.
+import type { Services, TimerHandle } from '../../platform/types';
+import type { Stat } from '../../models/stat_model';
+import { formatMonthDay, hasDateData } from '../../i18n/date_format';
+import { log, sensitive } from '../../log';
+import { periodTimeText } from './period_time';
+
+export const LAST_DAY_OFFSET = 14;
+export const DAY_COUNT = LAST_DAY_OFFSET + 1;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const FIGURES_DELAY_MS = 1000;
+
+export interface StatDataSnapshot {
+  readonly stats: readonly Stat[];
+  readonly totalSeconds: number;
+  readonly averageSeconds: number;
+  readonly openedAt: Date;
+  readonly localeParts: readonly string[];
+  readonly dateLocaleReady: boolean;
+}
+
+export class StatDataState {
+  readonly dayOffset: number;
+  readonly number: string;
+
+  stats: Stat[] = [];
+  totalSeconds = 0;
+  averageSeconds = 0;
+  readonly openedAt: Date;
+  readonly localeParts: string[];
+  dateLocaleReady = false;
+
+  private readonly services: Services;
+  private readonly abort = new AbortController();
+  private timer: TimerHandle | null = null;
+  private timerDone = false;
+  private statsLoaded = false;
+  private figuresDone = false;
+  private started = false;
+  private disposed = false;
+  private listener: (() => void) | null = null;
+  private fetching: Promise<void> = Promise.resolve();
+  private snapshot: StatDataSnapshot;
+
+  constructor(services: Services, dayOffset: number, number: string) {
+    this.services = services;
+    this.dayOffset = dayOffset;
+    this.number = number;
+    this.openedAt = new Date(services.clock.now());
+    this.localeParts = services.locale.localeName().split('_');
+    this.snapshot = this.makeSnapshot();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  };
+
+  getSnapshot = (): StatDataSnapshot => this.snapshot;
+
+  /** The page has come into view. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.fetching = this.getNumberDailyData();
+    if (hasDateData(this.localeParts[0])) this.redraw(() => (this.dateLocaleReady = true));
+    this.timer = this.services.clock.setTimeout(() => {
+      this.timer = null;
+      if (this.disposed) return;
+      this.timerDone = true;
+      this.figuresWhenReady();
+    }, FIGURES_DELAY_MS);
+  }
+
+  /** Settles when the page's fetch has finished, whatever its outcome. */
+  whenFetched(): Promise<void> {
+    return this.fetching;
+  }
+
+  /** The page has left the view: later answers and timers change nothing. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listener = null;
+    if (this.timer !== null) this.services.clock.clearTimeout(this.timer);
+    this.timer = null;
+    this.abort.abort();
+  }
+
+  async getNumberDailyData(): Promise<void> {
+    let userId: string | null;
+    try {
+      const prefs = await this.services.preferences.getInstance();
+      userId = await prefs.getString('userId');
+    } catch (e) {
+      if (!this.disposed) log('Daily Data Error : ', e);
+      return;
+    }
+    if (this.disposed) return;
+    // Without a stored identity there is no account to ask about.
+    if (userId === null) {
+      log('Daily Data Error : no stored user id');
+      return;
+    }
+    let result: Awaited<ReturnType<Services['api']['getNumberDailyData']>>;
+    try {
+      result = await this.services.api.getNumberDailyData(userId, this.number, this.dayOffset, {
+        signal: this.abort.signal,
+      });
+    } catch (e) {
+      // The client answers failures as values; anything thrown is a fault, kept off the page.
+      if (!this.disposed) log('Daily Data Error : ', sensitive(e));
+      return;
+    }
+    if (this.disposed) return;
+    if (!result.ok) {
+      // Request errors may carry the URL, which holds the user id and the number.
+      log('Daily Data Error (', result.kind, ') : ', sensitive(result.error.message));
+      return;
+    }
+    this.redraw(() => {
+      this.stats = result.value;
+      this.statsLoaded = true;
+    });
+    this.figuresWhenReady();
+  }
+
+  onlineDurationChecker(): void {
+    this.redraw(() => {
+      for (const stat of this.stats) this.totalSeconds += stat.duration;
+      if (this.stats.length > 0) this.averageSeconds = Math.trunc(this.totalSeconds / this.stats.length);
+    });
+  }
+
+  /** The language of the date and the period times: the device's when the formatter knows it. */
+  dateLanguage(): string {
+    return this.dateLocaleReady ? this.localeParts[0] : 'en';
+  }
+
+  get showEarlierArrow(): boolean {
+    return this.dayOffset !== LAST_DAY_OFFSET;
+  }
+
+  get showLaterArrow(): boolean {
+    return this.dayOffset !== 0;
+  }
+
+  dayDate(): Date {
+    return new Date(this.openedAt.getTime() - this.dayOffset * DAY_MS);
+  }
+
+  dateText(): string {
+    return formatMonthDay(this.dayDate(), this.dateLanguage());
+  }
+
+  timeText(text: string): string {
+    return periodTimeText(text, this.dateLanguage());
+  }
+
+  private figuresWhenReady(): void {
+    if (this.disposed || this.figuresDone || !this.timerDone || !this.statsLoaded) return;
+    this.figuresDone = true;
+    this.onlineDurationChecker();
+  }
+
+  private redraw(change: () => void): void {
+    if (this.disposed) return;
+    change();
+    this.snapshot = this.makeSnapshot();
+    this.listener?.();
+  }
+
+  private makeSnapshot(): StatDataSnapshot {
+    return {
+      stats: this.stats,
+      totalSeconds: this.totalSeconds,
+      averageSeconds: this.averageSeconds,
+      openedAt: this.openedAt,
+      localeParts: this.localeParts,
+      dateLocaleReady: this.dateLocaleReady,
+    };
+  }
+}
