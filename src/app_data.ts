@@ -1,20 +1,31 @@
-// Seam only: the app-shell work fills in getPrefs and the provider.
+// The app-wide observable holder of the stored "userId", provided by the root.
 import { createContext, useContext } from 'react';
 import type { PreferencesStore } from './platform/types';
 
 type Listener = () => void;
 
-/** The app-wide observable holder of the stored "userId". */
 export class JobProvider {
   userId = '';
   private listeners = new Set<Listener>();
+  private disposed = false;
 
+  /** Starts `getPrefs` without waiting for it. */
   constructor(private readonly preferences: PreferencesStore) {
     void this.getPrefs();
   }
 
+  /** Reads "userId" once; a failed read leaves the field as it was and notifies no one. */
   async getPrefs(): Promise<void> {
-    void this.preferences;
+    let stored: string | null;
+    try {
+      const prefs = await this.preferences.getInstance();
+      stored = await prefs.getString('userId');
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    if (stored !== null) this.userId = stored;
+    this.notifyListeners();
   }
 
   addListener(listener: Listener): () => void {
@@ -24,6 +35,12 @@ export class JobProvider {
 
   removeListener(listener: Listener): void {
     this.listeners.delete(listener);
+  }
+
+  /** With the root: later reads notify no one. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
   }
 
   protected notifyListeners(): void {

@@ -1,0 +1,144 @@
+// Start-up: prepares the platform services in a fixed order, stores the device identifier
+// under "userId", then shows the root. Awaited steps finish before the next one begins.
+import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+import { registerRootComponent } from 'expo';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { oneSignalAppId } from './config';
+import { initLocalization, LocalizationRoot } from './i18n';
+import { log } from './log';
+import { MyApp } from './my_app';
+import { createServices } from './platform';
+import { ServicesProvider } from './platform/services_context';
+import { startupAnalyticsOptions } from './platform/startup_analytics_options';
+import type { FirebaseOptions, Services } from './platform/types';
+
+/** The toolkit side of start-up: bind once (step 1), run the root (step 8). */
+export interface AppHost {
+  bind(): void;
+  run(root: ReactElement): void;
+}
+
+export interface StartupSettings {
+  pushAppId: string;
+  /** The analytics option set for this platform; throws on an unsupported one. */
+  analyticsOptions: () => FirebaseOptions;
+}
+
+// Until step 8 the registered component draws nothing, so the launch screen stays up.
+let shown: ReactElement | null = null;
+const shownListeners = new Set<() => void>();
+
+function AppShell(): ReactElement | null {
+  return useSyncExternalStore(
+    (listener) => {
+      shownListeners.add(listener);
+      return () => shownListeners.delete(listener);
+    },
+    () => shown,
+  );
+}
+
+let bound = false;
+
+export const expoHost: AppHost = {
+  bind() {
+    if (bound) return;
+    bound = true;
+    registerRootComponent(AppShell);
+  },
+  run(root) {
+    shown = root;
+    for (const l of [...shownListeners]) l();
+  },
+};
+
+/** The tree step 8 runs: the localization root with `MyApp` as its only child. */
+export function buildRoot(services: Services): ReactElement {
+  return createElement(
+    GestureHandlerRootView,
+    { style: { flex: 1 } },
+    createElement(
+      SafeAreaProvider,
+      null,
+      createElement(ServicesProvider, { value: services }, createElement(LocalizationRoot, null, createElement(MyApp))),
+    ),
+  );
+}
+
+async function readDeviceId(services: Services): Promise<string> {
+  try {
+    // No identifier at all counts as the empty text: the home screen then derives an anonymous one.
+    return (await services.deviceId.read()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function configurePush(services: Services, appId: string): void {
+  const { push } = services;
+  try {
+    push.setLogLevel(0, 0);
+  } catch (error) {
+    log('Push log level failed: ', error);
+  }
+  try {
+    push.setAppId(appId);
+  } catch (error) {
+    log('Push app id failed: ', error);
+  }
+  let prompt: Promise<boolean>;
+  try {
+    prompt = push.promptForPermission(false);
+  } catch (error) {
+    prompt = Promise.reject(error);
+  }
+  prompt.then(
+    (accepted) => log('Accepted permission: ', accepted),
+    (error) => log('Permission prompt failed: ', error),
+  );
+}
+
+export async function main(
+  services: Services = createServices(),
+  host: AppHost = expoHost,
+  settings: StartupSettings = { pushAppId: oneSignalAppId, analyticsOptions: startupAnalyticsOptions },
+): Promise<void> {
+  // 1
+  host.bind();
+
+  // 2
+  try {
+    await initLocalization({ preferences: services.preferences, locale: services.locale });
+  } catch (error) {
+    log('Localization start failed: ', error);
+  }
+
+  // 3: an unsupported platform stops start-up here; a failed initialisation does not, the
+  // root's analytics gate then shows the failure.
+  const options = settings.analyticsOptions();
+  try {
+    await services.analytics.initializeApp(options);
+  } catch (error) {
+    log('Analytics start failed: ', error);
+  }
+
+  // 4: none of these is awaited.
+  configurePush(services, settings.pushAppId);
+
+  // 5, 6, 7
+  try {
+    const prefs = await services.preferences.getInstance();
+    const deviceId = await readDeviceId(services);
+    try {
+      await prefs.setString('userId', deviceId);
+    } catch (error) {
+      log('Storing userId failed: ', error);
+    }
+  } catch (error) {
+    log('Preferences unavailable: ', error);
+  }
+
+  // 8
+  host.run(buildRoot(services));
+}

@@ -1,0 +1,93 @@
+// The push client on OneSignal v5. Its permission events carry only the new boolean, so
+// the adapter keeps the previous one to report {from, to}.
+import { LogLevel, OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import type { PermissionChange, PushClient, PushEvent } from './types';
+
+type Listener<T> = (event: T) => void;
+
+function levelOf(n: number): LogLevel {
+  return Math.max(LogLevel.None, Math.min(LogLevel.Verbose, Math.trunc(n))) as LogLevel;
+}
+
+function statusOf(granted: boolean): string {
+  return granted ? 'granted' : 'denied';
+}
+
+/** The event's text form: its notification's JSON. */
+function asPushEvent(payload: object): PushEvent {
+  return {
+    toString() {
+      try {
+        return JSON.stringify(payload);
+      } catch {
+        return String(payload);
+      }
+    },
+  };
+}
+
+export function createPushClient(): PushClient {
+  let lastPermission: boolean | null = null;
+  let permissionListener: Listener<boolean> | null = null;
+  let foregroundListener: Listener<NotificationWillDisplayEvent> | null = null;
+  let clickListener: Listener<NotificationClickEvent> | null = null;
+
+  const rememberPermission = (granted: boolean) => {
+    lastPermission = granted;
+  };
+
+  return {
+    setLogLevel(consoleLevel, visualLevel) {
+      OneSignal.Debug.setLogLevel(levelOf(consoleLevel));
+      OneSignal.Debug.setAlertLevel(levelOf(visualLevel));
+    },
+    setAppId(appId) {
+      OneSignal.initialize(appId);
+      OneSignal.Notifications.getPermissionAsync().then(
+        (granted) => {
+          if (lastPermission === null) rememberPermission(granted);
+        },
+        () => {},
+      );
+    },
+    async promptForPermission(fallbackToSettings) {
+      const accepted = await OneSignal.Notifications.requestPermission(fallbackToSettings);
+      return accepted;
+    },
+    setPermissionObserver(observer: (change: PermissionChange) => void) {
+      if (permissionListener) OneSignal.Notifications.removeEventListener('permissionChange', permissionListener);
+      permissionListener = (granted: boolean) => {
+        const from = lastPermission ?? !granted;
+        rememberPermission(granted);
+        observer({ from: { status: statusOf(from) }, to: { status: statusOf(granted) } });
+      };
+      OneSignal.Notifications.addEventListener('permissionChange', permissionListener);
+    },
+    setForegroundHandler(handler) {
+      if (foregroundListener) OneSignal.Notifications.removeEventListener('foregroundWillDisplay', foregroundListener);
+      foregroundListener = (event) => {
+        try {
+          handler(asPushEvent(event.getNotification()));
+        } finally {
+          // Keep the service's default: the system shows the notification while the app is open.
+          event.getNotification().display();
+        }
+      };
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', foregroundListener);
+    },
+    setOpenedHandler(handler) {
+      if (clickListener) OneSignal.Notifications.removeEventListener('click', clickListener);
+      clickListener = (event) => handler(asPushEvent(event));
+      OneSignal.Notifications.addEventListener('click', clickListener);
+    },
+    async setExternalUserId(userId) {
+      // v5 login takes the id and answers nothing; the call is done when it returns.
+      OneSignal.login(userId);
+    },
+    async hasNotificationPermission() {
+      const granted = await OneSignal.Notifications.getPermissionAsync();
+      rememberPermission(granted);
+      return granted;
+    },
+  };
+}
