@@ -1,0 +1,87 @@
+import { parse } from 'lossless-json';
+import { TrackedNumber } from './number_model';
+
+// Values are raw JSON literals, so that 1, 1.0 and "1" stay different, as on the wire.
+const BASE: Record<string, string> = {
+  id: '7',
+  wp_user_id: '3',
+  number: '"+905321234567"',
+  name: '"Anne"',
+  is_notification: '1',
+  is_added: '1',
+  is_whatsapp: '0',
+  created_at: '"2026-03-05 10:20:30"',
+  updated_at: '"2026-03-05T10:20:30.5Z"',
+  last_seen: '"2026-03-06T08:00:00+03:00"',
+  currentStatus: '2',
+};
+
+function decode(overrides: Record<string, string | undefined> = {}): TrackedNumber {
+  const fields = Object.entries({ ...BASE, ...overrides }).filter(([, v]) => v !== undefined);
+  return TrackedNumber.fromMap(parse(`{${fields.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`));
+}
+
+describe('TrackedNumber.fromMap', () => {
+  test('keeps the fields of a complete record', () => {
+    const n = decode();
+    expect(n).toBeInstanceOf(TrackedNumber);
+    expect(n).toMatchObject({ number: '+905321234567', name: 'Anne', isNotification: 1, isAdded: 1, isWhatsapp: 0 });
+    expect(n.createdAt.getTime()).toBe(new Date(2026, 2, 5, 10, 20, 30).getTime());
+    expect(n.lastSeen!.toISOString()).toBe('2026-03-06T05:00:00.000Z');
+    expect(n.currentStatus).toBe(2);
+  });
+
+  test.each(['last_seen', 'currentStatus'])('%s null or absent gives none', (key) => {
+    const field = key === 'last_seen' ? 'lastSeen' : 'currentStatus';
+    expect(decode({ [key]: 'null' })[field]).toBeNull();
+    expect(decode({ [key]: undefined })[field]).toBeNull();
+  });
+
+  test('other integers and negative values are kept as they are', () => {
+    expect(decode({ is_notification: '0', is_added: '2', is_whatsapp: '-1', currentStatus: '0' })).toMatchObject({
+      isNotification: 0,
+      isAdded: 2,
+      isWhatsapp: -1,
+      currentStatus: 0,
+    });
+  });
+
+  test('extra keys are ignored', () => {
+    expect(decode({ extra: '{"a":[1.5]}', note: 'null' }).name).toBe('Anne');
+  });
+
+  const required = ['id', 'wp_user_id', 'number', 'name', 'is_notification', 'is_added', 'is_whatsapp', 'created_at', 'updated_at'];
+  test.each(required.flatMap((key) => [[key, 'missing', undefined] as const, [key, 'null', 'null'] as const]))(
+    'required %s %s fails',
+    (key, _how, literal) => {
+      expect(() => decode({ [key]: literal })).toThrow(new RegExp(`"${key}"`));
+    },
+  );
+
+  test.each([
+    ['id', '"7"'],
+    ['id', '7.0'],
+    ['wp_user_id', '3e0'],
+    ['is_notification', 'true'],
+    ['is_added', '"1"'],
+    ['is_added', '1.5'],
+    ['is_whatsapp', '[1]'],
+    ['number', '905321234567'],
+    ['name', '{"text":"Anne"}'],
+    ['created_at', '20260305'],
+    ['created_at', '"garbage"'],
+    ['created_at', '"2026-13-01 10:00:00"'],
+    ['updated_at', '"2026-02-30T10:00:00Z"'],
+    ['last_seen', '"yesterday"'],
+    ['last_seen', '1767225600'],
+    ['currentStatus', '"1"'],
+    ['currentStatus', '1.0'],
+    ['currentStatus', 'false'],
+  ])('%s = %s fails', (key, literal) => {
+    expect(() => decode({ [key]: literal })).toThrow(new RegExp(`"${key}"`));
+  });
+
+  test.each([['null'], ['[]'], ['"text"'], ['5']])('%s is not a record', (text) => {
+    expect(() => TrackedNumber.fromMap(parse(text))).toThrow(/JSON object/);
+  });
+});
