@@ -1,0 +1,392 @@
+import { Platform } from 'react-native';
+import { createApi } from '../api';
+import { translate } from '../i18n';
+import { setLogSink } from '../log';
+import { createFakeNavigator } from '../navigation/fake_navigator';
+import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { AddNumberState, type AddNumberSnapshot } from './add_number_state';
+
+const isAndroid = Platform.OS === 'android';
+
+let server: LoopbackServer;
+let logs: string[];
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  logs = [];
+  setLogSink((line) => logs.push(line));
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+});
+
+function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
+  const services = createFakeServices({
+    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    preferences: new FakePreferences(prefs),
+  });
+  return new AddNumberState(services, createFakeNavigator());
+}
+
+/** Resolves once the snapshot satisfies the predicate (checked now and at every redraw). */
+function until(state: AddNumberState, predicate: (s: AddNumberSnapshot) => boolean): Promise<AddNumberSnapshot> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const s = state.getSnapshot();
+      if (predicate(s)) {
+        unsubscribe();
+        resolve(s);
+      }
+    };
+    const unsubscribe = state.subscribe(check);
+    check();
+  });
+}
+
+function fillTurkish(state: AddNumberState, name = 'Ali') {
+  state.setCountry('TR');
+  state.setPhoneText('0532 123 45 67');
+  state.setName(name);
+}
+
+/** Presses "onayliyorum" the way the dialog does: the action, then the close. */
+function confirm(state: AddNumberState) {
+  const spec = state.getSnapshot().confirm;
+  if (!spec) throw new Error('no confirmation open');
+  spec.actions[1].onPress();
+  state.closeConfirm();
+}
+
+const paths = () => server.requests.map((r) => r.path);
+
+const missingFields = {
+  title: translate('eksikAlanlariDoldurun'),
+  message: translate('eksikAlanlariDoldurunMesaj'),
+  buttonText: translate('tamam'),
+};
+
+describe('the add button', () => {
+  test('before anything is typed: the missing-fields alert and no field message', () => {
+    const state = makeState();
+    state.add();
+    const s = state.getSnapshot();
+    expect(s.alert).toEqual(missingFields);
+    expect(s.nameMessage).toBeNull();
+    expect(s.phoneMessage).toBeNull();
+    expect(s.confirm).toBeNull();
+  });
+
+  test.each(['', '+', '+90'])('a phone field emptied to %j counts as missing', (emptied) => {
+    const state = makeState();
+    state.setName('Ali');
+    state.setPhoneText('0532');
+    state.setPhoneText(emptied);
+    state.add();
+    const s = state.getSnapshot();
+    expect(s.alert).toEqual(missingFields);
+    expect(s.phoneMessage).toBeNull();
+    expect(s.confirm).toBeNull();
+  });
+
+  test('an empty name shows its message and the missing-fields alert', () => {
+    const state = makeState();
+    fillTurkish(state, '');
+    state.add();
+    const s = state.getSnapshot();
+    expect(s.nameMessage).toBe('lutfenBirIsimGiriniz');
+    expect(s.alert).toEqual(missingFields);
+    expect(s.confirm).toBeNull();
+  });
+
+  test('a name of white space alone passes', () => {
+    const state = makeState();
+    fillTurkish(state, '  ');
+    state.add();
+    expect(state.getSnapshot().confirm).not.toBeNull();
+  });
+
+  test.each([
+    ['a fixed-line number', '0212 123 45 67'],
+    ['too few digits', '0532 12'],
+  ])('%s shows the invalid-mobile message while typed, and the button the alert', (_label, text) => {
+    const state = makeState();
+    state.setCountry('TR');
+    state.setName('Ali');
+    state.setPhoneText(text);
+    expect(state.getSnapshot().phoneMessage).toBe('invalidMobilePhoneNumber');
+    state.add();
+    const s = state.getSnapshot();
+    expect(s.alert).toEqual(missingFields);
+    expect(s.confirm).toBeNull();
+  });
+
+  test('the message goes once the typed number becomes valid', () => {
+    const state = makeState();
+    state.setCountry('TR');
+    state.setPhoneText('0532 123 45 6');
+    expect(state.getSnapshot().phoneMessage).toBe('invalidMobilePhoneNumber');
+    state.setPhoneText('0532 123 45 67');
+    expect(state.getSnapshot().phoneMessage).toBeNull();
+  });
+
+  test('a Turkish national number asks to confirm its international form; "hayir" sends nothing', async () => {
+    const state = makeState();
+    fillTurkish(state);
+    state.add();
+    const spec = state.getSnapshot().confirm!;
+    expect(spec.title).toBe(translate('onayliyorMusunuz'));
+    expect(spec.content).toBe(translate('numaraOnayMetni', ['+905321234567']));
+    expect(spec.actions.map((a) => [a.text, !!a.destructive])).toEqual([
+      [translate('hayir'), true],
+      [translate('onayliyorum'), false],
+    ]);
+    spec.actions[0].onPress();
+    state.closeConfirm();
+    expect(state.getSnapshot().confirm).toBeNull();
+    expect(state.getSnapshot().isLoading).toBe(false);
+    expect(server.requests).toEqual([]);
+  });
+
+  test('an international number typed with another country selected moves the selector', () => {
+    const state = makeState();
+    state.setPhoneText('+49 151 23456789');
+    expect(state.getSnapshot().country).toBe('DE');
+    expect(state.phoneNumber).toBe('+4915123456789');
+  });
+});
+
+test.each<[string, boolean | undefined, boolean]>([
+  ['stored true', true, true],
+  ['stored false', false, false],
+  ['absent', undefined, true],
+])('"validation" %s gives validationMode %s', async (_label, stored, expected) => {
+  const state = makeState(stored === undefined ? {} : { validation: stored });
+  await state.mode();
+  expect(state.getSnapshot().validationMode).toBe(expected);
+});
+
+describe('the add request', () => {
+  test('sends the stored user id, the name and the international form, in that order', async () => {
+    server.on('POST', '/wp_add_number', { body: 'ok' });
+    const state = makeState({ userId: 'anon:tok' });
+    fillTurkish(state);
+    await state.numberStore();
+    const sent = server.requests.find((r) => r.path === '/wp_add_number')!;
+    expect(sent.body).toBe('{"userId":"anon:tok","name":"Ali","number":"+905321234567"}');
+  });
+
+  test('with nothing stored under "userId", both requests carry null', async () => {
+    server.on('POST', '/wp_add_number_with_safety', { body: 'false' });
+    server.on('POST', '/wp_add_number', { body: 'ok' });
+    const state = makeState({});
+    fillTurkish(state);
+    await state.checkActivation();
+    await until(state, (s) => s.alert !== null);
+    const bodies = server.requests.map((r) => JSON.parse(r.body).userId);
+    expect(bodies).toEqual([null, null]);
+  });
+
+  const buttonText = translate('tamam');
+  test.each<[string, Reply, object | null]>([
+    ['"ok"', { body: 'ok' }, { title: translate('eklemeBasarili'), message: translate('eklemeBasariliMesaj'), buttonText, routeName: '/' }],
+    ['a JSON string "ok"', json('ok'), { title: translate('eklemeBasarili'), message: translate('eklemeBasariliMesaj'), buttonText, routeName: '/' }],
+    ['"fail"', { body: 'fail' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' }],
+    ['"exists"', { body: 'exists' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeTekrarliNumara'), buttonText }],
+    ['"OK"', { body: 'OK' }, null],
+    ['"ok" with a line break', { body: 'ok\n' }, null],
+    ['a JSON true', json(true), null],
+  ])('the answer %s opens its alert', async (_label, reply, alert) => {
+    server.on('POST', '/wp_add_number', reply);
+    const state = makeState();
+    fillTurkish(state);
+    const run = state.numberStore();
+    await until(state, (s) => s.isLoading);
+    await run;
+    const s = state.getSnapshot();
+    expect(s.isLoading).toBe(false);
+    expect(s.alert).toEqual(alert);
+    // The form stays filled in whatever the answer.
+    expect([s.phoneText, s.name]).toEqual(['0532 123 45 67', 'Ali']);
+  });
+
+  test('a failed request is logged and shows nothing', async () => {
+    server.on('POST', '/wp_add_number', { status: 500, body: 'ok' });
+    const state = makeState();
+    fillTurkish(state);
+    await state.numberStore();
+    expect(state.getSnapshot()).toMatchObject({ isLoading: false, alert: null, name: 'Ali' });
+    expect(logs.some((l) => l.includes('500'))).toBe(true);
+  });
+
+  test('an answer that arrives after the screen has gone is dropped', async () => {
+    let answer: (r: Reply) => void = () => {};
+    server.on('POST', '/wp_add_number', () => new Promise<Reply>((resolve) => (answer = resolve)));
+    const state = makeState();
+    fillTurkish(state);
+    const run = state.numberStore();
+    await server.waitFor('/wp_add_number');
+    expect(state.getSnapshot().isLoading).toBe(true);
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    state.dispose();
+    answer({ body: 'ok' });
+    await run;
+    expect(redraws).not.toHaveBeenCalled();
+    expect(state.getSnapshot().alert).toBeNull();
+  });
+});
+
+if (isAndroid) {
+  describe('on Android', () => {
+    test.each([true, false])('confirming sends the add request at once (validation %s)', async (validation) => {
+      server.on('POST', '/wp_add_number', { body: 'ok' });
+      const state = makeState({ userId: 'dev-1', validation });
+      fillTurkish(state);
+      state.add();
+      confirm(state);
+      await until(state, (s) => s.alert !== null);
+      expect(paths()).toEqual(['/wp_add_number']);
+      expect(state.getSnapshot().codeDialogOpen).toBe(false);
+    });
+  });
+} else {
+  describe('on iOS and the web: the safety step', () => {
+    test('goes first with the same body, and "false" sends the add request', async () => {
+      server.on('POST', '/wp_add_number_with_safety', { body: 'false' });
+      server.on('POST', '/wp_add_number', { body: 'ok' });
+      const state = makeState();
+      fillTurkish(state);
+      state.add();
+      confirm(state);
+      expect(state.getSnapshot().isLoading).toBe(true);
+      await until(state, (s) => s.alert !== null);
+      expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
+      expect(server.requests[0].body).toBe('{"userId":"dev-1","name":"Ali","number":"+905321234567"}');
+      expect(state.getSnapshot().codeDialogOpen).toBe(false);
+    });
+
+    test('a JSON string "false" is the no-code answer too', async () => {
+      server.on('POST', '/wp_add_number_with_safety', json('false'));
+      server.on('POST', '/wp_add_number', { body: 'ok' });
+      const state = makeState();
+      fillTurkish(state);
+      await state.checkActivation();
+      await until(state, (s) => s.alert !== null);
+      expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
+    });
+
+    test('is still sent with "validation" stored false', async () => {
+      server.on('POST', '/wp_add_number_with_safety', { body: '4821' });
+      const state = makeState({ userId: 'dev-1', validation: false });
+      fillTurkish(state);
+      state.add();
+      confirm(state);
+      const s = await until(state, (x) => x.codeDialogOpen);
+      expect(s.validationMode).toBe(false);
+      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+    });
+
+    test.each<[string, Reply]>([
+      ['a JSON false', json(false)],
+      ['a JSON number', json(1234)],
+      ['an error status', { status: 503, body: 'false' }],
+    ])('%s fails the step: no code dialog, nothing added', async (_label, reply) => {
+      server.on('POST', '/wp_add_number_with_safety', reply);
+      const state = makeState();
+      fillTurkish(state);
+      await state.checkActivation();
+      const s = state.getSnapshot();
+      expect(s).toMatchObject({ isLoading: false, codeDialogOpen: false, alert: null });
+      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+      expect(logs.length).toBeGreaterThan(0);
+    });
+
+    test('"False" is a code: the dialog opens and only that exact text lets the number through', async () => {
+      server.on('POST', '/wp_add_number_with_safety', { body: 'False' });
+      server.on('POST', '/wp_add_number', { body: 'ok' });
+      const state = makeState();
+      fillTurkish(state);
+      const done = state.checkActivation();
+      await until(state, (s) => s.codeDialogOpen);
+      expect(state.getSnapshot().isLoading).toBe(false);
+
+      for (const wrong of ['', 'false', 'FALSE', 'False ', ' False']) {
+        state.setCode(wrong);
+        state.submitCode();
+        expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: true, codeMessage: 'birSeylerTersGitti' });
+      }
+      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+
+      state.setCode('False');
+      state.submitCode();
+      expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null });
+      await done;
+      await until(state, (s) => s.alert !== null);
+      expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
+    });
+
+    test('a code typed with a trailing space does not match', async () => {
+      server.on('POST', '/wp_add_number_with_safety', { body: '739146' });
+      const state = makeState();
+      fillTurkish(state);
+      void state.checkActivation();
+      await until(state, (s) => s.codeDialogOpen);
+      state.setCode('739146 ');
+      state.submitCode();
+      expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: true, codeMessage: 'birSeylerTersGitti' });
+      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+    });
+
+    test('cancel closes the dialog and sends nothing; the typed code stays for the next time', async () => {
+      server.on('POST', '/wp_add_number_with_safety', { body: '' });
+      const state = makeState();
+      fillTurkish(state);
+      const done = state.checkActivation();
+      await until(state, (s) => s.codeDialogOpen);
+      state.setCode('12');
+      state.submitCode();
+      state.cancelCode();
+      await done;
+      expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null, isLoading: false, code: '12' });
+
+      const again = state.checkActivation();
+      await until(state, (s) => s.codeDialogOpen);
+      expect(state.getSnapshot().code).toBe('12');
+      state.cancelCode();
+      await again;
+      expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number_with_safety']);
+    });
+
+    test('the code never reaches the console, not even on failure', async () => {
+      server.on('POST', '/wp_add_number_with_safety', { body: '739146' });
+      server.on('POST', '/wp_add_number', { status: 500, body: 'no' });
+      const state = makeState();
+      fillTurkish(state);
+      const done = state.checkActivation();
+      await until(state, (s) => s.codeDialogOpen);
+      state.setCode('739146');
+      state.submitCode();
+      await done;
+      await until(state, (s) => !s.isLoading && server.requests.length === 2);
+      await new Promise((r) => setImmediate(r));
+      expect(logs.length).toBeGreaterThan(0);
+      expect(logs.join('\n')).not.toContain('739146');
+    });
+
+    test('an answer after leaving the screen opens no dialog', async () => {
+      let answer: (r: Reply) => void = () => {};
+      server.on('POST', '/wp_add_number_with_safety', () => new Promise<Reply>((resolve) => (answer = resolve)));
+      const state = makeState();
+      fillTurkish(state);
+      const done = state.checkActivation();
+      await server.waitFor('/wp_add_number_with_safety');
+      state.dispose();
+      answer({ body: '1234' });
+      await done;
+      expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, alert: null });
+    });
+  });
+}
