@@ -1,0 +1,168 @@
+// App language choice, the loaded translation table and key lookup.
+import { log } from '../log';
+import type { LocaleSource, PreferencesStore } from '../platform/types';
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** The app languages, by language code only, in the order the device language is matched against. */
+export const supportedLocales: readonly AppLocale[] = ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru'].map(
+  (languageCode) => ({ languageCode }),
+);
+
+export const fallbackLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };
+
+/** Loads one file's decoded contents; may throw. */
+export type TranslationFiles = Readonly<Record<string, () => unknown>>;
+
+// Static requires so that Metro bundles all eleven files; each is evaluated only when chosen.
+export const bundledTranslationFiles: TranslationFiles = {
+  en: () => require('../../assets/translations/en.json'),
+  de: () => require('../../assets/translations/de.json'),
+  tr: () => require('../../assets/translations/tr.json'),
+  fr: () => require('../../assets/translations/fr.json'),
+  ar: () => require('../../assets/translations/ar.json'),
+  az: () => require('../../assets/translations/az.json'),
+  es: () => require('../../assets/translations/es.json'),
+  it: () => require('../../assets/translations/it.json'),
+  pt: () => require('../../assets/translations/pt.json'),
+  ru: () => require('../../assets/translations/ru.json'),
+  'en-US': () => require('../../assets/translations/en-US.json'),
+};
+
+// Language codes that older platforms still report, compared in their current form.
+const OLD_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
+
+export function canonicalLanguage(code: string): string {
+  const lower = code.toLowerCase();
+  return OLD_LANGUAGE_CODES[lower] ?? lower;
+}
+
+/** "de_AT" (or "de-AT") → {languageCode: "de", countryCode: "AT"}; null when there is no language. */
+export function parseLocaleName(name: string): AppLocale | null {
+  const [language, country] = name.trim().split(/[_-]/);
+  if (!language) return null;
+  const locale: AppLocale = { languageCode: canonicalLanguage(language) };
+  if (country) locale.countryCode = country.toUpperCase();
+  return locale;
+}
+
+/** The file a locale reads: language, "-", country, as the files are named. */
+export function fileNameOf(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+type Table = Readonly<Record<string, unknown>>;
+
+function has(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+let current: AppLocale = fallbackLocale;
+let table: Table = {};
+
+/** Picks the first supported language whose code equals the device's; the fallback locale otherwise. */
+export function matchDeviceLocale(localeName: string): AppLocale {
+  const device = parseLocaleName(localeName);
+  const match = device && supportedLocales.find((l) => l.languageCode === device.languageCode);
+  return match ?? fallbackLocale;
+}
+
+// A saved choice counts only when a file exists for it: a stray value would otherwise leave the
+// app showing bare keys.
+function savedLocale(saved: string | null, files: TranslationFiles): AppLocale | null {
+  if (!saved) return null;
+  const locale = parseLocaleName(saved);
+  if (!locale) return null;
+  if (has(files, fileNameOf(locale))) return locale;
+  const languageOnly = { languageCode: locale.languageCode };
+  return has(files, fileNameOf(languageOnly)) ? languageOnly : null;
+}
+
+async function readSavedLocale(preferences: PreferencesStore): Promise<string | null> {
+  try {
+    const store = await preferences.getInstance();
+    return await store.getString('locale');
+  } catch (error) {
+    log('Localization: saved locale could not be read: ', error);
+    return null;
+  }
+}
+
+function readDeviceLocaleName(locale: LocaleSource): string {
+  try {
+    return locale.localeName();
+  } catch (error) {
+    log('Localization: device locale could not be read: ', error);
+    return '';
+  }
+}
+
+// A missing or malformed file leaves the table empty: every text then shows as its key.
+function loadTable(name: string, files: TranslationFiles): Table {
+  const load = has(files, name) ? files[name] : undefined;
+  if (!load) {
+    log('Localization: loading error: no translation file "', name, '.json"');
+    return {};
+  }
+  let contents: unknown;
+  try {
+    contents = load();
+  } catch (error) {
+    log('Localization: loading error in "', name, '.json": ', error);
+    return {};
+  }
+  if (typeof contents !== 'object' || contents === null || Array.isArray(contents)) {
+    log('Localization: loading error: "', name, '.json" is not a JSON object');
+    return {};
+  }
+  return contents as Table;
+}
+
+/** Start-up step 2: choose the app language and load its translation file. Never rejects. */
+export async function initLocalization(deps: {
+  preferences: PreferencesStore;
+  locale: LocaleSource;
+  /** Tests: the files to read instead of the bundled ones. */
+  files?: TranslationFiles;
+}): Promise<void> {
+  const files = deps.files ?? bundledTranslationFiles;
+  const chosen =
+    savedLocale(await readSavedLocale(deps.preferences), files) ?? matchDeviceLocale(readDeviceLocaleName(deps.locale));
+  current = chosen;
+  table = loadTable(fileNameOf(chosen), files);
+}
+
+export function currentLocale(): AppLocale {
+  return current;
+}
+
+/** Tests: back to the state before start-up (fallback locale, nothing loaded). */
+export function resetLocalization(): void {
+  current = fallbackLocale;
+  table = {};
+}
+
+/** Fills each "{}" in order; the arguments' own text is never searched for placeholders. */
+export function fillPlaceholders(text: string, args: readonly string[]): string {
+  let out = '';
+  let from = 0;
+  for (const arg of args) {
+    const at = text.indexOf('{}', from);
+    if (at < 0) break;
+    out += text.slice(from, at) + arg;
+    from = at + 2;
+  }
+  return out + text.slice(from);
+}
+
+/** The key's text in the app language, each argument replacing the first "{}" left; the key itself when missing. */
+export function translate(key: string, args?: readonly string[]): string {
+  const text = has(table, key) ? table[key] : undefined;
+  if (typeof text !== 'string') return key;
+  return args && args.length > 0 ? fillPlaceholders(text, args) : text;
+}
+
+export const tr = translate;
