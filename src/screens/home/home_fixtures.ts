@@ -1,0 +1,112 @@
+// Shared by the home screen's and the push flow's tests: a loopback server with the
+// tracking and verification routes, fake services pointing at it, and small waits.
+import { createApi } from '../../api';
+import { setLogSink } from '../../log';
+import { createFakeNavigator } from '../../navigation/fake_navigator';
+import { createFakeServices, FakePreferences, type FakeServices } from '../../platform/fakes';
+import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
+import { HomeState } from './home_state';
+
+export interface NumberJson {
+  id: number;
+  wp_user_id: number;
+  number: string;
+  name: string;
+  is_notification: number;
+  is_added: number;
+  is_whatsapp: number;
+  created_at: string;
+  updated_at: string;
+  last_seen?: string | null;
+  currentStatus?: number | null;
+}
+
+export function numberJson(number: string, fields: Partial<NumberJson> = {}): NumberJson {
+  return {
+    id: 1,
+    wp_user_id: 7,
+    number,
+    name: `name ${number}`,
+    is_notification: 1,
+    is_added: 1,
+    is_whatsapp: 1,
+    created_at: '2026-12-01T10:00:00Z',
+    updated_at: '2026-12-01T10:00:00Z',
+    last_seen: null,
+    currentStatus: 1,
+    ...fields,
+  };
+}
+
+export function userJson(appUserId: string) {
+  return { id: 3, appUserId, created_at: '2026-12-01T10:00:00Z', updated_at: '2026-12-01T10:00:00Z' };
+}
+
+/** A reply held back until `open()`. */
+export function gate(reply: Reply) {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return {
+    open,
+    route: async () => {
+      await opened;
+      return reply;
+    },
+  };
+}
+
+/** Waits (without asserting any time) until the condition holds. */
+export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+/** Lets pending promise callbacks and already answered requests run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+export interface HomeRig {
+  server: LoopbackServer;
+  services: FakeServices;
+  navigator: ReturnType<typeof createFakeNavigator>;
+  state: HomeState;
+  lines: string[];
+  /** Request paths seen by the server with this prefix. */
+  paths(prefix: string): string[];
+  close(): Promise<void>;
+}
+
+export async function startHomeRig(options: { storedUserId?: string | null; services?: Partial<FakeServices> } = {}): Promise<HomeRig> {
+  const server = await startLoopbackServer();
+  server.on('GET', '/checkValidation', { body: 'false' });
+  server.on('GET', '/wp_register/*', (req) => json(userJson(req.path.slice('/wp_register/'.length))));
+  server.on('GET', '/wp_account_numbers/*', json([]));
+  server.on('GET', '/wp_notification/*', { body: 'ok' });
+  const stored = options.storedUserId === undefined ? 'dev-1' : options.storedUserId;
+  const services = createFakeServices({
+    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    preferences: new FakePreferences(stored === null ? {} : { userId: stored }),
+    ...options.services,
+  });
+  const navigator = createFakeNavigator();
+  const lines: string[] = [];
+  setLogSink((line) => lines.push(line));
+  const state = new HomeState(services, navigator);
+  return {
+    server,
+    services,
+    navigator,
+    state,
+    lines,
+    paths: (prefix) => server.requests.map((r) => r.path).filter((p) => p.startsWith(prefix)),
+    async close() {
+      state.dispose();
+      setLogSink(null);
+      await server.close();
+    },
+  };
+}

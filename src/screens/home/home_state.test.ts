@@ -1,0 +1,324 @@
+import * as relativeTime from '../../i18n/relative_time';
+import { FakeAnonymousId, FakeLocale, FakeTracking } from '../../platform/fakes';
+import { json } from '../../../test/loopback_server';
+import { gate, numberJson, settle, startHomeRig, until, type HomeRig } from './home_fixtures';
+
+let rig: HomeRig;
+
+afterEach(async () => {
+  await rig?.close();
+  jest.restoreAllMocks();
+});
+
+const numbersOf = (r: HomeRig) => r.state.getSnapshot().numbers.map((n) => n.number);
+
+describe('start sequence', () => {
+  test('starts every step at once, then registers, sets the external id and loads the list in that order', async () => {
+    rig = await startHomeRig();
+    const register = gate(json({ id: 3, appUserId: 'dev-1', created_at: '2026-12-01T10:00:00Z', updated_at: '2026-12-01T10:00:00Z' }));
+    rig.server.on('GET', '/wp_register/*', register.route);
+    let pushOpsAtListRequest: string[] = [];
+    rig.server.on('GET', '/wp_account_numbers/*', () => {
+      pushOpsAtListRequest = rig.services.push.ops();
+      return json([numberJson('+905321234567')]);
+    });
+    rig.server.on('GET', '/checkValidation', { body: 'safety' });
+    rig.services.push.notificationPermission = true;
+
+    rig.state.insert();
+    // Started synchronously: the lifecycle observer and the two push handlers, opened first.
+    expect(rig.services.lifecycle.listeners.size).toBe(1);
+    expect(rig.services.push.ops()).toEqual(['setOpenedHandler', 'setForegroundHandler']);
+
+    await rig.server.waitFor('/wp_register/dev-1');
+    await until(() => rig.services.preferences.values.get('validation') === true, 'validation stored');
+    await until(() => rig.state.getSnapshot().notificationsAllowed, 'permission checked');
+    // The list waits for the registration; the permission check and the validation do not.
+    await settle();
+    expect(rig.paths('/wp_account_numbers/')).toEqual([]);
+    expect(rig.services.push.ops()).not.toContain('setExternalUserId');
+    expect(rig.state.getSnapshot().isLoading).toBe(true);
+
+    register.open();
+    await until(() => rig.state.getSnapshot().numbers.length === 1, 'list loaded');
+    await until(() => rig.lines.includes('App User Id : dev-1'), 'last line');
+
+    expect(pushOpsAtListRequest).toContain('setExternalUserId');
+    expect(rig.services.push.calls.find((c) => c.op === 'setExternalUserId')?.args).toEqual(['dev-1']);
+    expect(rig.paths('/wp_')).toEqual(['/wp_register/dev-1', '/wp_account_numbers/dev-1']);
+    expect(rig.state.getSnapshot()).toMatchObject({ isLoading: false, userId: 'dev-1', isListEmpty: false });
+    expect(rig.state.getSnapshot().user?.appUserId).toBe('dev-1');
+
+    const order = ['Pref User ID = dev-1', 'User ID already set', 'External User ID has set.', 'App User Id : dev-1'];
+    expect(rig.lines.filter((l) => order.includes(l))).toEqual(order);
+    expect(rig.lines.some((l) => l.startsWith('Register Event : HTTP 200'))).toBe(true);
+    expect(rig.lines.slice(rig.lines.indexOf('Data:'), rig.lines.indexOf('Data:') + 2)).toEqual(['Data:', 'safety']);
+  });
+
+  test.each([
+    ['a device id', 'dev-1', 'dev-1', null],
+    ['prefix and token', 'pre:tok', 'tok', null],
+    ['two colons', 'a:b:c', 'b', null],
+    ['empty', '', 'token-1', 'anon:token-1'],
+    ['absent', null, 'token-1', 'anon:token-1'],
+    ['an empty token', 'pre:', 'token-1', 'anon:token-1'],
+  ])('a stored identifier that is %s gives the active user id', async (_label, stored, expected, written) => {
+    rig = await startHomeRig({ storedUserId: stored, services: { anonymousId: new FakeAnonymousId('anon:token-1') } });
+    rig.state.insert();
+    await rig.server.waitFor(`/wp_account_numbers/${expected}`);
+    expect(rig.state.getSnapshot().userId).toBe(expected);
+    expect(rig.paths('/wp_register/')).toEqual([`/wp_register/${expected}`]);
+    expect(rig.services.preferences.writes.filter((w) => w.key === 'userId').map((w) => w.value)).toEqual(
+      written === null ? [] : [written],
+    );
+    expect(rig.services.anonymousId.calls).toBe(written === null ? 0 : 1);
+  });
+
+  test.each([
+    ['tr_TR', 'tr'],
+    ['nl_NL', 'nl'],
+    ['pt_BR', null],
+    ['el_GR', null],
+  ])('device locale %s registers the relative-time messages of %s', async (locale, code) => {
+    const register = jest.spyOn(relativeTime, 'registerRelativeTimeMessages');
+    rig = await startHomeRig({ services: { locale: new FakeLocale(locale) } });
+    rig.state.insert();
+    expect(rig.state.getSnapshot().localeParts).toEqual(locale.split('_'));
+    if (code === null) {
+      expect(register).not.toHaveBeenCalled();
+    } else {
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(register).toHaveBeenCalledWith(code, relativeTime.relativeTimeMessages[code]);
+      expect(relativeTime.relativeTimeMessages[code]).toBeDefined();
+    }
+  });
+
+  test.each([
+    ['"safety"', { body: 'safety' }, true],
+    ['"safety" as a JSON string', json('safety'), true],
+    ['another case', { body: 'Safety' }, false],
+    ['anything around it', { body: 'safety ' }, false],
+    ['"false"', { body: 'false' }, false],
+    ['a failed status', { status: 500, body: 'safety' }, true],
+  ])('checkValidation stores an answer of %s', async (_label, reply, stored) => {
+    rig = await startHomeRig();
+    rig.server.on('GET', '/checkValidation', reply);
+    await rig.state.checkValidation();
+    expect(rig.services.preferences.values.get('validation')).toBe(stored);
+    expect(rig.state.getSnapshot().isLoading).toBe(false);
+  });
+});
+
+describe('with an empty user id', () => {
+  test('loads send nothing and change nothing; the registration still goes to ".../wp_register/"', async () => {
+    rig = await startHomeRig();
+    const before = rig.state.getSnapshot();
+    await rig.state.loadData('');
+    await rig.state.loadDataInlineData('');
+    expect(rig.state.getSnapshot()).toBe(before);
+    await rig.state.wpRegister('');
+    expect(rig.server.requests.map((r) => r.path)).toEqual(['/wp_register/']);
+    expect(rig.state.getSnapshot().isLoading).toBe(false);
+  });
+
+  test('a lifecycle change before the identity step registers with the empty id and reloads nothing', async () => {
+    rig = await startHomeRig();
+    rig.state.insert();
+    rig.services.lifecycle.emit('background');
+    await until(() => rig.paths('/wp_account_numbers/').length === 1, 'first load');
+    expect(rig.paths('/wp_register/')).toEqual(['/wp_register/', '/wp_register/dev-1']);
+    expect(rig.paths('/wp_account_numbers/')).toEqual(['/wp_account_numbers/dev-1']);
+  });
+});
+
+describe('reloads', () => {
+  test('every lifecycle change registers and reloads silently, whatever the state', async () => {
+    rig = await startHomeRig();
+    rig.state.insert();
+    await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
+    rig.server.requests.length = 0;
+    rig.services.lifecycle.emit('active');
+    rig.services.lifecycle.emit('background');
+    await until(() => rig.paths('/wp_account_numbers/').length === 2, 'two reloads');
+    expect(rig.paths('/wp_register/')).toEqual(['/wp_register/dev-1', '/wp_register/dev-1']);
+    // Each registration repeats the permission observer and prompt.
+    expect(rig.services.push.ops().filter((op) => op === 'promptForPermission')).toHaveLength(3);
+  });
+
+  test('isListEmpty follows only the full reload, both ways', async () => {
+    rig = await startHomeRig();
+    const one = [numberJson('+1')];
+    const steps: [() => Promise<void>, unknown[], string[], boolean][] = [
+      [() => rig.state.loadData('dev-1'), [], [], true],
+      [() => rig.state.loadDataInlineData('dev-1'), one, ['+1'], true],
+      [() => rig.state.loadData('dev-1'), one, ['+1'], false],
+      [() => rig.state.loadDataInlineData('dev-1'), [], [], false],
+    ];
+    for (const [run, answer, numbers, isListEmpty] of steps) {
+      rig.server.on('GET', '/wp_account_numbers/*', json(answer));
+      await run();
+      expect({ numbers: numbersOf(rig), isListEmpty: rig.state.getSnapshot().isListEmpty }).toEqual({ numbers, isListEmpty });
+    }
+  });
+
+  test('the full reload keeps the server order and shows the overlay; the silent one sorts newest first and does not', async () => {
+    rig = await startHomeRig();
+    rig.server.on(
+      'GET',
+      '/wp_account_numbers/*',
+      json([
+        numberJson('+old', { created_at: '2026-01-01T00:00:00Z' }),
+        numberJson('+new', { created_at: '2026-12-01T00:00:00Z' }),
+        numberJson('+mid', { created_at: '2026-06-01 00:00:00' }),
+      ]),
+    );
+    const loading: boolean[] = [];
+    rig.state.subscribe(() => loading.push(rig.state.getSnapshot().isLoading));
+
+    await rig.state.loadData('dev-1');
+    expect(numbersOf(rig)).toEqual(['+old', '+new', '+mid']);
+    expect(loading).toContain(true);
+    expect(loading[loading.length - 1]).toBe(false);
+
+    loading.length = 0;
+    await rig.state.loadDataInlineData('dev-1');
+    expect(numbersOf(rig)).toEqual(['+new', '+mid', '+old']);
+    expect(loading.every((l) => l === false)).toBe(true);
+  });
+
+  test.each([
+    ['the full reload', 'loadData' as const, 'Data Error'],
+    ['the silent reload', 'loadDataInlineData' as const, 'Inline Data Error'],
+  ])('a failing %s keeps the list and says so on the console', async (_label, op, line) => {
+    rig = await startHomeRig();
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    await rig.state.loadData('dev-1');
+    const before = rig.state.getSnapshot().numbers;
+    // One record without "is_added" spoils the whole answer.
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+2'), { ...numberJson('+3'), is_added: null }]));
+    await rig.state[op]('dev-1');
+    expect(rig.state.getSnapshot()).toMatchObject({ numbers: before, isListEmpty: false, isLoading: false });
+    expect(rig.lines).toContain(line);
+  });
+
+  test('overlapping list loads: the last to complete wins', async () => {
+    rig = await startHomeRig();
+    const slow = gate(json([numberJson('+slow')]));
+    let calls = 0;
+    rig.server.on('GET', '/wp_account_numbers/*', () => (++calls === 1 ? slow.route() : json([numberJson('+fast')])));
+    const first = rig.state.loadDataInlineData('dev-1');
+    await rig.server.waitFor('/wp_account_numbers/');
+    await rig.state.loadDataInlineData('dev-1');
+    expect(numbersOf(rig)).toEqual(['+fast']);
+    slow.open();
+    await first;
+    expect(numbersOf(rig)).toEqual(['+slow']);
+  });
+
+  test('isLoading is one flag: the first blocking request to finish clears it while another runs', async () => {
+    rig = await startHomeRig();
+    const register = gate(json({ id: 3, appUserId: 'dev-1', created_at: '2026-12-01T10:00:00Z', updated_at: '2026-12-01T10:00:00Z' }));
+    rig.server.on('GET', '/wp_register/*', register.route);
+    const registering = rig.state.wpRegister('dev-1');
+    await rig.state.loadData('dev-1');
+    expect(rig.state.getSnapshot().isLoading).toBe(false);
+    expect(rig.state.getSnapshot().user).toBeNull();
+    register.open();
+    await registering;
+    expect(rig.state.getSnapshot().user?.appUserId).toBe('dev-1');
+  });
+});
+
+describe('notificationChange', () => {
+  test('a success sends the switch, then reloads the list without the overlay', async () => {
+    rig = await startHomeRig();
+    rig.state.insert();
+    await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
+    const reload = gate(json([numberJson('+905321234567', { is_notification: 0 })]));
+    rig.server.on('GET', '/wp_account_numbers/*', reload.route);
+
+    await rig.state.notificationChange(0, '+905321234567');
+    expect(rig.paths('/wp_notification/')).toEqual(['/wp_notification/dev-1/+905321234567/0']);
+    // The reload is still running, yet the overlay is gone.
+    await rig.server.waitFor('/wp_account_numbers/');
+    expect(rig.state.getSnapshot().isLoading).toBe(false);
+    reload.open();
+    await until(() => rig.state.getSnapshot().numbers[0]?.isNotification === 0, 'reloaded');
+  });
+
+  test('a failing switch changes nothing, reloads nothing and prints nothing', async () => {
+    rig = await startHomeRig();
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { is_notification: 1 })]));
+    rig.state.insert();
+    await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
+    rig.server.on('GET', '/wp_notification/*', { status: 500, body: 'fail' });
+    const linesBefore = rig.lines.length;
+    const listLoads = rig.paths('/wp_account_numbers/').length;
+
+    await rig.state.notificationChange(0, '+1');
+    await settle();
+    expect(rig.paths('/wp_notification/')).toEqual(['/wp_notification/dev-1/+1/0']);
+    expect(rig.state.getSnapshot().numbers[0].isNotification).toBe(1);
+    expect(rig.state.getSnapshot().isLoading).toBe(false);
+    expect(rig.paths('/wp_account_numbers/')).toHaveLength(listLoads);
+    expect(rig.lines.slice(linesBefore)).toEqual([]);
+  });
+});
+
+describe('removal', () => {
+  test('answers after dispose are dropped and the lifecycle observer is gone', async () => {
+    rig = await startHomeRig();
+    const list = gate(json([numberJson('+1')]));
+    const validation = gate({ body: 'safety' });
+    rig.server.on('GET', '/wp_account_numbers/*', list.route);
+    rig.server.on('GET', '/checkValidation', validation.route);
+    rig.state.insert();
+    await rig.server.waitFor('/wp_account_numbers/');
+    const notified = jest.fn();
+    rig.state.subscribe(notified);
+    const snapshot = rig.state.getSnapshot();
+
+    rig.state.dispose();
+    list.open();
+    validation.open();
+    rig.services.lifecycle.emit('active');
+    rig.services.push.foregroundHandler?.({ toString: () => 'late push' });
+    await settle();
+
+    expect(rig.services.lifecycle.listeners.size).toBe(0);
+    expect(rig.state.getSnapshot()).toBe(snapshot);
+    expect(notified).not.toHaveBeenCalled();
+    expect(rig.services.preferences.values.has('validation')).toBe(false);
+    expect(rig.paths('/wp_account_numbers/')).toHaveLength(1);
+    expect(rig.lines).not.toContain('App User Id : dev-1');
+  });
+});
+
+describe('permissionStatus', () => {
+  test.each([
+    ['not granted: asks, then checks', false, 1],
+    ['already granted: no request', true, 0],
+  ])('app tracking %s', async (_label, granted, requests) => {
+    const tracking = new FakeTracking();
+    tracking.granted = granted;
+    rig = await startHomeRig({ services: { tracking } });
+    rig.services.push.notificationPermission = true;
+    await rig.state.permissionStatus();
+    expect(tracking.requests).toBe(requests);
+    expect(rig.services.push.ops()).toEqual(['hasNotificationPermission']);
+    expect(rig.state.getSnapshot().notificationsAllowed).toBe(true);
+  });
+
+  test('a refused permission leaves the banner flag false; a failing check leaves it as it was', async () => {
+    rig = await startHomeRig();
+    rig.services.push.notificationPermission = false;
+    await rig.state.permissionStatus();
+    expect(rig.state.getSnapshot().notificationsAllowed).toBe(false);
+
+    rig.services.push.notificationPermission = true;
+    await rig.state.permissionStatus();
+    rig.services.push.hasNotificationPermission = () => Promise.reject(new Error('bridge down'));
+    await expect(rig.state.permissionStatus()).resolves.toBeUndefined();
+    expect(rig.state.getSnapshot().notificationsAllowed).toBe(true);
+  });
+});
