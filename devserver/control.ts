@@ -1,0 +1,173 @@
+// The control endpoint: tests choose answers, move presence, send pushes and reset data.
+import type http from 'node:http';
+import type { DevContext, Settings } from './context';
+import { HttpError, accountKey, parseJsonObject, readBody, requireStrings, sendJson } from './http_util';
+import { isLoopbackRequest } from './loopback';
+import type { PushEvent } from './push';
+import { numberJson } from './tracker';
+
+export const CONTROL_PREFIX = '/_control/';
+
+type Handler = (ctx: DevContext, body: Record<string, unknown>) => unknown;
+
+function bool(body: Record<string, unknown>, key: string, fallback: boolean): boolean {
+  const v = body[key];
+  if (v === undefined) return fallback;
+  if (typeof v !== 'boolean') throw new HttpError(400, `"${key}" must be a boolean`);
+  return v;
+}
+
+function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw new HttpError(400, `"${key}" must be a string`);
+  return v;
+}
+
+function parseSettings(body: Record<string, unknown>): Partial<Settings> {
+  const patch: Partial<Settings> = {};
+  for (const [key, value] of Object.entries(body)) {
+    switch (key) {
+      case 'seedNewUsers':
+      case 'safetyAlwaysFalse':
+        if (typeof value !== 'boolean') throw new HttpError(400, `"${key}" must be a boolean`);
+        patch[key] = value;
+        break;
+      case 'validationAnswer':
+        if (typeof value !== 'string') throw new HttpError(400, `"${key}" must be a string`);
+        patch[key] = value;
+        break;
+      case 'safetyCode':
+        if (value !== null && typeof value !== 'string') throw new HttpError(400, `"${key}" must be a string or null`);
+        patch[key] = value;
+        break;
+      case 'activationDelayMs':
+      case 'tickMs':
+        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+          throw new HttpError(400, `"${key}" must be a non-negative integer`);
+        }
+        patch[key] = value;
+        break;
+      default:
+        throw new HttpError(400, `unknown setting "${key}"`);
+    }
+  }
+  return patch;
+}
+
+function userOf(ctx: DevContext, body: Record<string, unknown>) {
+  const { userId } = requireStrings(body, ['userId']);
+  const user = ctx.tracker.findUser(accountKey(userId));
+  if (!user) throw new HttpError(404, 'unknown user');
+  return user;
+}
+
+const GET_ROUTES: Record<string, (ctx: DevContext) => unknown> = {
+  state: (ctx) => ({
+    settings: ctx.settings,
+    counts: ctx.store.counts(),
+    overrides: ctx.overrides.pending().map((o) => ({ ...o, remaining: Number.isFinite(o.remaining) ? o.remaining : null })),
+    lastCodes: Object.fromEntries(ctx.lastCodes),
+    pushListeners: ctx.push.listeners(),
+    simulatorRunning: ctx.simulator.running,
+  }),
+  settings: (ctx) => ctx.settings,
+  requests: (ctx) => ctx.requests,
+  contacts: (ctx) =>
+    ctx.store.contacts().map((c) => ({ appUserId: c.app_user_id, email: c.email, message: c.message })),
+};
+
+const POST_ROUTES: Record<string, Handler> = {
+  next(ctx, body) {
+    const o = ctx.overrides.add(body);
+    return { id: o.id };
+  },
+  'next/clear'(ctx, body) {
+    return { cleared: ctx.overrides.clear(optionalText(body, 'path')) };
+  },
+  settings(ctx, body) {
+    ctx.applySettings(parseSettings(body));
+    return ctx.settings;
+  },
+  tick(ctx) {
+    return ctx.simulator.tick();
+  },
+  presence(ctx, body) {
+    const user = userOf(ctx, body);
+    const { number } = requireStrings(body, ['number']);
+    if (typeof body.online !== 'boolean') throw new HttpError(400, '"online" must be a boolean');
+    const row = ctx.tracker.findNumber(user, number);
+    if (!row) throw new HttpError(404, 'unknown number');
+    const changed = ctx.tracker.setPresence(row, body.online);
+    return { changed, number: numberJson(row) };
+  },
+  activate(ctx, body) {
+    const user = userOf(ctx, body);
+    const { number } = requireStrings(body, ['number']);
+    const row = ctx.tracker.findNumber(user, number);
+    if (!row) throw new HttpError(404, 'unknown number');
+    ctx.tracker.activate(row);
+    return { number: numberJson(row) };
+  },
+  push(ctx, body) {
+    const { userId } = requireStrings(body, ['userId']);
+    const event = optionalText(body, 'event') ?? 'foreground';
+    if (event !== 'foreground' && event !== 'opened') throw new HttpError(400, '"event" must be "foreground" or "opened"');
+    const number = body.number === undefined || body.number === null ? null : requireStrings(body, ['number']).number;
+    const delivered = ctx.push.send(accountKey(userId), event as PushEvent, {
+      title: optionalText(body, 'title') ?? 'Tavoran',
+      body: optionalText(body, 'body') ?? 'A number you follow is online.',
+      number,
+    });
+    return { delivered };
+  },
+  seed(ctx, body) {
+    const { userId } = requireStrings(body, ['userId']);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
+      throw new HttpError(400, '"count" must be an integer from 0 to 100000');
+    }
+    const { user, added } = ctx.tracker.seedNumbers(accountKey(userId), count, bool(body, 'history', false));
+    return { userId: user.app_user_id, added, total: ctx.tracker.numbersOf(user).length };
+  },
+  user(ctx, body) {
+    const { userId } = requireStrings(body, ['userId']);
+    const { user, created } = ctx.tracker.register(accountKey(userId), bool(body, 'demo', false));
+    return { userId: user.app_user_id, created, numbers: ctx.tracker.numbersOf(user).map(numberJson) };
+  },
+  reset(ctx, body) {
+    ctx.reset(bool(body, 'seedDemo', true));
+    return { counts: ctx.store.counts() };
+  },
+  'requests/clear'(ctx) {
+    const n = ctx.requests.length;
+    ctx.requests.length = 0;
+    return { cleared: n };
+  },
+};
+
+/** Answers a request under "/_control/"; the caller has set the CORS headers. */
+export async function handleControl(
+  ctx: DevContext,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  path: string,
+): Promise<void> {
+  if (!isLoopbackRequest(req.socket.remoteAddress, req.headers)) {
+    throw new HttpError(403, 'the control endpoint answers loopback requests only');
+  }
+  const name = path.slice(CONTROL_PREFIX.length).replace(/\/$/, '');
+  const method = req.method ?? 'GET';
+  const body = await readBody(req);
+  if (method === 'GET' && GET_ROUTES[name]) {
+    sendJson(res, 200, GET_ROUTES[name](ctx));
+    return;
+  }
+  if (method === 'POST' && POST_ROUTES[name]) {
+    const parsed = body.length === 0 ? {} : parseJsonObject(body);
+    sendJson(res, 200, POST_ROUTES[name](ctx, parsed));
+    return;
+  }
+  if (GET_ROUTES[name] || POST_ROUTES[name]) throw new HttpError(405, `method ${method} not allowed here`);
+  throw new HttpError(404, `unknown control path ${path}`);
+}

@@ -1,0 +1,127 @@
+// Small HTTP helpers shared by the three listeners.
+import type http from 'node:http';
+
+export const TEXT = 'text/plain; charset=utf-8';
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const HTML = 'text/html; charset=utf-8';
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** The web build calls from another origin, and its JSON POSTs are preflighted. */
+export const CORS_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+/** A failure that becomes a plain-text answer with its status. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export function send(
+  res: http.ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string | null,
+  headers: Record<string, string> = {},
+): void {
+  if (res.headersSent || res.destroyed) return;
+  const all: Record<string, string | number> = { ...headers, 'Content-Length': Buffer.byteLength(body) };
+  if (contentType !== null) all['Content-Type'] = contentType;
+  res.writeHead(status, all);
+  res.end(body);
+}
+
+export const sendText = (res: http.ServerResponse, status: number, body: string) => send(res, status, body, TEXT);
+
+export const sendJson = (res: http.ServerResponse, status: number, value: unknown) =>
+  send(res, status, JSON.stringify(value), JSON_TYPE);
+
+export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new HttpError(413, 'request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The path of a request target without its query, and its segments decoded once. */
+export function splitPath(target: string): { path: string; segments: string[] } {
+  const q = target.search(/[?#]/);
+  const path = q === -1 ? target : target.slice(0, q);
+  if (!path.startsWith('/')) throw new HttpError(400, 'bad request target');
+  let segments: string[];
+  try {
+    // decodeURIComponent leaves "+" as it is, as RFC 3986 paths want.
+    segments = path.slice(1).split('/').map(decodeURIComponent);
+  } catch {
+    throw new HttpError(400, 'bad percent-encoding in path');
+  }
+  return { path, segments };
+}
+
+/** The body of a write request: a JSON object, or a 400 naming what is wrong. */
+export function parseJsonObject(body: Buffer): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(body.toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'body is not valid JSON');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new HttpError(400, 'body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+export function requireStrings<K extends string>(obj: Record<string, unknown>, keys: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>;
+  for (const k of keys) {
+    const v = obj[k];
+    if (v === undefined || v === null) throw new HttpError(400, `missing key "${k}"`);
+    if (typeof v !== 'string') throw new HttpError(400, `key "${k}" must be a string`);
+    out[k] = v;
+  }
+  return out;
+}
+
+const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
+
+/**
+ * The account key of a user id. An id with a colon (the app's anonymous "prefix:token"
+ * form, sent whole by some screens and cut to its token by others) names the account of
+ * its second field, so both forms reach the same numbers.
+ */
+export function accountKey(raw: string): string {
+  const key = raw.includes(':') ? raw.split(':')[1] : raw;
+  if (key === '') throw new HttpError(400, 'missing user id');
+  checkSegment(key, 'user id');
+  return key;
+}
+
+/** Rejects values no client sends: dot segments, slashes, control characters, huge texts. */
+export function checkSegment(value: string, what: string): string {
+  if (value === '') throw new HttpError(400, `missing ${what}`);
+  if (value === '.' || value === '..' || /[/\\]/.test(value) || CONTROL_CHARS.test(value) || value.length > 256) {
+    throw new HttpError(400, `bad ${what}`);
+  }
+  return value;
+}
