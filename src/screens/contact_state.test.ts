@@ -1,0 +1,132 @@
+import { createApi } from '../api';
+import { translate } from '../i18n';
+import { setLogSink } from '../log';
+import { createFakeNavigator } from '../navigation/fake_navigator';
+import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { ContactState } from './contact_state';
+
+let server: LoopbackServer;
+let logs: string[];
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  logs = [];
+  setLogSink((line) => logs.push(line));
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+});
+
+function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
+  const services = createFakeServices({
+    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    preferences: new FakePreferences(prefs),
+  });
+  return new ContactState(services, createFakeNavigator());
+}
+
+function settled(state: ContactState): Promise<void> {
+  return new Promise((resolve) => {
+    let wasLoading = false;
+    const unsubscribe = state.subscribe(() => {
+      const { isLoading } = state.getSnapshot();
+      if (isLoading) wasLoading = true;
+      else if (wasLoading) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+test('with both fields empty, both messages show, the alert opens and nothing is sent', async () => {
+  const state = makeState();
+  state.send();
+  const s = state.getSnapshot();
+  expect([s.emailMessage, s.messageMessage]).toEqual(['eksikAlanlariDoldurun', 'eksikAlanlariDoldurun']);
+  expect(s.alert).toEqual({
+    title: translate('eksikAlanlariDoldurun'),
+    message: translate('eksikAlanlariDoldurunMesaj'),
+    buttonText: translate('tamam'),
+  });
+  await new Promise((r) => setImmediate(r));
+  expect(server.requests).toEqual([]);
+});
+
+test('one empty field is enough to stop the send', async () => {
+  const state = makeState();
+  state.setMessage('hello');
+  state.send();
+  expect(state.getSnapshot()).toMatchObject({ emailMessage: 'eksikAlanlariDoldurun', messageMessage: null });
+  await new Promise((r) => setImmediate(r));
+  expect(server.requests).toEqual([]);
+});
+
+test.each<[string, Record<string, string>, string | null]>([
+  ['the stored id whole', { userId: 'anon:tok' }, 'anon:tok'],
+  ['null when nothing is stored', {}, null],
+])('sends the texts as typed with %s as "appUserId"', async (_label, prefs, appUserId) => {
+  server.on('POST', '/wp_contact', { body: 'ok' });
+  const state = makeState(prefs);
+  state.setEmail('no at sign');
+  state.setMessage('  ');
+  state.send();
+  expect(state.getSnapshot()).toMatchObject({ emailMessage: null, messageMessage: null, alert: null });
+  await settled(state);
+  const sent = server.requests[0];
+  expect(sent.path).toBe('/wp_contact');
+  expect(sent.body).toBe(JSON.stringify({ appUserId, email: 'no at sign', message: '  ' }));
+});
+
+test.each<[string, Reply, string, string]>([
+  ['"ok"', { body: 'ok' }, 'eklemeBasarili', ''],
+  ['a JSON string "ok"', json('ok'), 'eklemeBasarili', ''],
+  ['"fail"', { body: 'fail' }, 'birSeylerTersGitti', 'birSeylerTersGitti'],
+  ['"ok" with a line break', { body: 'ok\n' }, 'birSeylerTersGitti', 'birSeylerTersGitti'],
+  ['a JSON object', json({ ok: true }), 'birSeylerTersGitti', 'birSeylerTersGitti'],
+])('the answer %s opens its alert leading home', async (_label, reply, titleKey, messageKey) => {
+  server.on('POST', '/wp_contact', reply);
+  const state = makeState();
+  state.setEmail('a@b.c');
+  state.setMessage('hi');
+  state.send();
+  await settled(state);
+  expect(state.getSnapshot().alert).toEqual({
+    title: translate(titleKey),
+    message: messageKey === '' ? '' : translate(messageKey),
+    buttonText: translate('tamam'),
+    routeName: '/',
+  });
+});
+
+test('a failed request is logged and shows nothing; the texts stay', async () => {
+  server.on('POST', '/wp_contact', { status: 500, body: 'ok' });
+  const state = makeState();
+  state.setEmail('a@b.c');
+  state.setMessage('hi');
+  state.send();
+  await settled(state);
+  expect(state.getSnapshot()).toMatchObject({ alert: null, isLoading: false, email: 'a@b.c', message: 'hi' });
+  expect(logs.some((l) => l.includes('500'))).toBe(true);
+});
+
+test('an answer after leaving the screen is dropped', async () => {
+  let answer: (r: Reply) => void = () => {};
+  server.on('POST', '/wp_contact', () => new Promise<Reply>((resolve) => (answer = resolve)));
+  const state = makeState();
+  state.setEmail('a@b.c');
+  state.setMessage('hi');
+  const run = state.numberStore();
+  await server.waitFor('/wp_contact');
+  expect(state.getSnapshot().isLoading).toBe(true);
+  const redraws = jest.fn();
+  state.subscribe(redraws);
+  state.dispose();
+  answer({ body: 'ok' });
+  await run;
+  expect(redraws).not.toHaveBeenCalled();
+  expect(state.getSnapshot().alert).toBeNull();
+});
