@@ -1,0 +1,147 @@
+import { json } from '../../test/loopback_server';
+import { gate, settle, startHomeRig, until, userJson, type HomeRig } from '../screens/home/home_fixtures';
+
+let rig: HomeRig;
+
+afterEach(async () => {
+  await rig?.close();
+});
+
+const event = (text: string) => ({ toString: () => text });
+
+async function startedHome(): Promise<HomeRig> {
+  const r = await startHomeRig();
+  r.state.insert();
+  await until(() => r.lines.includes('App User Id : dev-1'), 'start done');
+  r.server.requests.length = 0;
+  r.services.badge.calls.length = 0;
+  r.lines.length = 0;
+  return r;
+}
+
+describe('notification handlers', () => {
+  test.each([
+    [
+      'foreground',
+      (r: HomeRig) => r.services.push.foregroundHandler,
+      ['FOREGROUND HANDLER CALLED WITH: {"id":"n1"}', 'Load Inline Data Called.'],
+    ],
+    [
+      'opened',
+      (r: HomeRig) => r.services.push.openedHandler,
+      ['NOTIFICATION OPENED HANDLER CALLED WITH: {"id":"n1"}', 'Load Inline Data Called.'],
+    ],
+  ])('the %s handler sets the badge, redraws and reloads silently', async (_label, handlerOf, lines) => {
+    rig = await startedHome();
+    const notified = jest.fn();
+    rig.state.subscribe(notified);
+    handlerOf(rig)!(event('{"id":"n1"}'));
+    expect(rig.services.badge.calls).toEqual([1]);
+    expect(notified).toHaveBeenCalled();
+    await until(() => rig.paths('/wp_account_numbers/').length === 1, 'silent reload');
+    expect(rig.paths('/wp_')).toEqual(['/wp_account_numbers/dev-1']);
+    expect(rig.lines.slice(0, 2)).toEqual(lines);
+    expect(rig.navigator.calls).toEqual([]);
+    expect(rig.state.getSnapshot().isLoading).toBe(false);
+  });
+
+  test('two notifications in a row start two loads and set the badge twice', async () => {
+    rig = await startedHome();
+    rig.services.push.foregroundHandler!(event('a'));
+    rig.services.push.foregroundHandler!(event('b'));
+    expect(rig.services.badge.calls).toEqual([1, 1]);
+    await until(() => rig.paths('/wp_account_numbers/').length === 2, 'two loads');
+  });
+
+  test('a notification before the stored id is read reloads with the empty id, which sends nothing', async () => {
+    rig = await startHomeRig();
+    const register = gate(json(userJson('dev-1')));
+    rig.server.on('GET', '/wp_register/*', register.route);
+    rig.state.insert();
+    rig.services.push.openedHandler!(event('cold start'));
+    expect(rig.lines).toContain('Load Inline Data Called.');
+    await rig.server.waitFor('/wp_register/dev-1');
+    await settle();
+    expect(rig.paths('/wp_account_numbers/')).toEqual([]);
+    register.open();
+    await until(() => rig.paths('/wp_account_numbers/').length === 1, 'first load');
+  });
+
+  test('the handlers read the user id when they run', async () => {
+    rig = await startHomeRig({ storedUserId: 'pre:tok' });
+    rig.state.insert();
+    const handler = rig.services.push.foregroundHandler!;
+    await until(() => rig.lines.includes('App User Id : tok'), 'start done');
+    handler(event('x'));
+    await until(() => rig.paths('/wp_account_numbers/').length === 2, 'reload');
+    expect(rig.paths('/wp_account_numbers/')).toEqual(['/wp_account_numbers/tok', '/wp_account_numbers/tok']);
+  });
+});
+
+describe('oneSignalLoader', () => {
+  test('every registration observes the permission and prompts without falling back to settings', async () => {
+    rig = await startHomeRig();
+    const notified = jest.fn();
+    rig.state.subscribe(notified);
+    await rig.state.wpRegister('dev-1');
+    await rig.state.wpRegister('dev-1');
+    const calls = rig.services.push.calls;
+    expect(calls.map((c) => c.op)).toEqual([
+      'setPermissionObserver',
+      'promptForPermission',
+      'setPermissionObserver',
+      'promptForPermission',
+    ]);
+    expect(calls.filter((c) => c.op === 'promptForPermission').map((c) => c.args)).toEqual([[false], [false]]);
+
+    rig.lines.length = 0;
+    rig.services.push.permissionObserver!({ from: { status: 'denied' }, to: { status: 'granted' } });
+    expect(rig.lines).toEqual(['Changes from status', 'denied', 'Changes to status', 'granted']);
+  });
+
+  test.each([true, false])('the prompt answering %s redraws the same way', async (answer) => {
+    rig = await startHomeRig();
+    rig.services.push.permissionAnswer = answer;
+    const before = rig.state.getSnapshot();
+    rig.state.oneSignalLoader();
+    await settle();
+    const after = rig.state.getSnapshot();
+    expect(after).not.toBe(before);
+    expect(after).toEqual(before);
+  });
+});
+
+describe('setExternalId', () => {
+  test('an empty id does nothing at all', async () => {
+    rig = await startHomeRig();
+    await rig.state.setExternalId('');
+    await settle();
+    expect(rig.server.requests).toEqual([]);
+    expect(rig.services.push.calls).toEqual([]);
+    expect(rig.lines).toEqual([]);
+  });
+
+  test.each([
+    ['succeeds', { status: 200 }],
+    ['fails', { status: 503 }],
+  ])('registers first and then sets the external id when the registration %s', async (_label, { status }) => {
+    rig = await startHomeRig();
+    const register = gate(json(userJson('dev-1'), status));
+    rig.server.on('GET', '/wp_register/*', register.route);
+    const done = rig.state.setExternalId('dev-1');
+    await rig.server.waitFor('/wp_register/dev-1');
+    await settle();
+    expect(rig.services.push.ops()).not.toContain('setExternalUserId');
+    register.open();
+    await done;
+    expect(rig.services.push.calls.find((c) => c.op === 'setExternalUserId')?.args).toEqual(['dev-1']);
+    await until(() => rig.lines.includes('External User ID has set.'), 'confirmation line');
+  });
+
+  test('a push service that never confirms does not hold up the start', async () => {
+    rig = await startHomeRig();
+    rig.services.push.setExternalUserId = () => new Promise<void>(() => {});
+    await rig.state.setExternalId('dev-1');
+    expect(rig.lines).not.toContain('External User ID has set.');
+  });
+});
