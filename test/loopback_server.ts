@@ -21,6 +21,12 @@ export interface Reply {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** More response headers (lower-case names). */
+  headers?: Record<string, string>;
+  /** Write these bytes to the connection as the whole answer (no HTTP framing added), then close it. */
+  raw?: string | Buffer;
+  /** With raw: leave the connection open after writing. */
+  keepOpen?: boolean;
 }
 
 export type Route = Reply | ((req: RecordedRequest) => Reply | Promise<Reply>);
@@ -42,12 +48,12 @@ export interface LoopbackServer {
  * fetch with one whose native side is a stub; Node's fetch lives in the outer context.
  * startLoopbackServer() calls this, so tests that start a server need nothing more.
  */
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   setFetch(vm.runInThisContext('fetch') as FetchLike);
 }
 
 export async function startLoopbackServer(): Promise<LoopbackServer> {
-  useNodeFetch();
+  installNodeFetch();
   const routes: { method: string; path: string; route: Route }[] = [];
   const requests: RecordedRequest[] = [];
   const waiters: { prefix: string; resolve: (r: RecordedRequest) => void }[] = [];
@@ -94,7 +100,12 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       const reply = typeof route === 'function' ? await route(rec) : route;
       if (reply.hang) return;
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-      const headers: Record<string, string> = {};
+      if (reply.raw !== undefined) {
+        if (reply.keepOpen) req.socket.write(reply.raw);
+        else req.socket.end(reply.raw);
+        return;
+      }
+      const headers: Record<string, string> = { ...reply.headers };
       const ct = reply.contentType === undefined ? 'text/plain; charset=utf-8' : reply.contentType;
       if (ct !== null) headers['content-type'] = ct;
       res.writeHead(reply.status ?? 200, headers);

@@ -29,7 +29,7 @@ export function mediaType(contentType: string | null): string | null {
   return contentType.split(';')[0].trim().toLowerCase();
 }
 
-class Response implements HttpResponse {
+class Answer implements HttpResponse {
   constructor(
     readonly status: number,
     readonly text: string,
@@ -72,13 +72,13 @@ async function exchange(spec: RequestSpec, signal: AbortSignal): Promise<ApiResu
     try {
       answer = parse(text);
     } catch (e) {
-      const response = new Response(res.status, text, contentType, text);
+      const response = new Answer(res.status, text, contentType, text);
       // A failed status wins over a body that does not parse.
       if (!success) return failure('status', new Error(`HTTP status ${res.status}`), response);
       return failure('decode', asError('The JSON answer does not parse', e), response);
     }
   }
-  const response = new Response(res.status, text, contentType, answer);
+  const response = new Answer(res.status, text, contentType, answer);
   if (!success) return failure('status', new Error(`HTTP status ${res.status}`), response);
   return { ok: true, value: answer, response };
 }
