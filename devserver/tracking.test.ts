@@ -1,0 +1,347 @@
+import { DEMO_NUMBERS } from './demo';
+import { T0, control, get, getJson, post, request, startTestServer, type TestServer } from './test_support';
+import { formatDateTime } from './time';
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const NUMBER_KEYS = [
+  'id',
+  'wp_user_id',
+  'number',
+  'name',
+  'is_notification',
+  'is_added',
+  'is_whatsapp',
+  'created_at',
+  'updated_at',
+  'last_seen',
+  'currentStatus',
+];
+
+type NumberJson = Record<string, unknown> & { number: string; currentStatus: number | null; is_notification: number };
+
+let server: TestServer;
+let api: string;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  api = server.urls.tracking;
+});
+afterEach(() => server.close());
+
+const list = (user: string) => getJson<NumberJson[]>(api, `/wp_account_numbers/${user}`);
+const counts = () => server.context.store.counts();
+
+async function newUser(id: string, demo = false): Promise<void> {
+  await control(server, 'user', { userId: id, demo });
+}
+
+function expectNumberShape(n: Record<string, unknown>): void {
+  expect(Object.keys(n).sort()).toEqual([...NUMBER_KEYS].sort());
+  for (const k of ['id', 'wp_user_id', 'is_notification', 'is_added', 'is_whatsapp']) {
+    expect(Number.isInteger(n[k])).toBe(true);
+  }
+  expect(typeof n.number).toBe('string');
+  expect(typeof n.name).toBe('string');
+  expect(n.created_at).toMatch(DATE_TIME);
+  expect(n.updated_at).toMatch(DATE_TIME);
+  if (n.last_seen !== null) expect(n.last_seen).toMatch(DATE_TIME);
+  if (n.currentStatus !== null) expect(Number.isInteger(n.currentStatus)).toBe(true);
+}
+
+describe('registration', () => {
+  test('creates the user once and answers its record as JSON', async () => {
+    const first = await get(api, '/wp_register/device-1');
+    expect(first.status).toBe(200);
+    expect(first.contentType).toBe('application/json; charset=utf-8');
+    const user = JSON.parse(first.text);
+    expect(Object.keys(user).sort()).toEqual(['appUserId', 'created_at', 'id', 'updated_at']);
+    expect(Number.isInteger(user.id)).toBe(true);
+    expect(user).toMatchObject({ appUserId: 'device-1', created_at: formatDateTime(T0), updated_at: formatDateTime(T0) });
+
+    const usersBefore = counts().users;
+    expect(JSON.parse((await get(api, '/wp_register/device-1')).text)).toEqual(user);
+    expect(counts().users).toBe(usersBefore);
+  });
+
+  test('a new user gets a copy of the demo numbers in mixed states', async () => {
+    await get(api, '/wp_register/newcomer');
+    const numbers = await list('newcomer');
+    numbers.forEach(expectNumberShape);
+    expect(numbers.map((n) => n.number)).toEqual(DEMO_NUMBERS.map((d) => d.number));
+    const states = numbers.map((n) => [n.currentStatus, n.is_added, n.is_whatsapp]);
+    expect(states).toEqual(
+      expect.arrayContaining([
+        [1, 1, 1],
+        [0, 1, 1],
+        [null, 1, 1],
+        [null, 0, 0],
+      ]),
+    );
+  });
+
+  test('with new-user seeding off a new user has no numbers', async () => {
+    await control(server, 'settings', { seedNewUsers: false });
+    await get(api, '/wp_register/empty-user');
+    expect(await list('empty-user')).toEqual([]);
+  });
+
+  test('an id with a colon names the account of its second field', async () => {
+    const user = JSON.parse((await get(api, '/wp_register/anon:tok123')).text);
+    expect(user.appUserId).toBe('tok123');
+    expect(await list('tok123')).toEqual(await list('anon:tok123'));
+    await post(api, '/wp_add_number', { userId: 'anon:tok123', name: 'N', number: '+905001112233' });
+    expect((await list('tok123')).map((n) => n.number)).toContain('+905001112233');
+  });
+
+  test.each([
+    ['/wp_register/', 400],
+    ['/wp_register', 404],
+    ['/wp_register/anon:', 400],
+    ['/wp_register/%2e%2e', 400],
+    ['/wp_register/..', 400],
+    ['/wp_register/a%2Fb', 400],
+    ['/wp_register/a%00b', 400],
+    ['/wp_register/%E0%A4%A', 400],
+    ['/wp_register/a/b', 404],
+  ])('%s is refused (%i) and stores nothing', async (path, status) => {
+    const before = counts();
+    const res = await get(api, path);
+    expect(res.status).toBe(status);
+    expect(res.contentType).toBe('text/plain; charset=utf-8');
+    expect(res.text.length).toBeGreaterThan(0);
+    expect(counts()).toEqual(before);
+  });
+});
+
+describe('number list', () => {
+  test('an unknown user is a 404 in plain text', async () => {
+    const res = await get(api, '/wp_account_numbers/nobody');
+    expect([res.status, res.contentType, res.text]).toEqual([404, 'text/plain; charset=utf-8', 'unknown user']);
+  });
+
+  test('a number being added has no status and no last_seen', async () => {
+    await newUser('u1');
+    expect((await post(api, '/wp_add_number', { userId: 'u1', name: 'Ali', number: '+905321112233' })).text).toBe('ok');
+    const [n] = await list('u1');
+    expectNumberShape(n);
+    expect(n).toMatchObject({ number: '+905321112233', name: 'Ali', is_added: 1, is_notification: 0, last_seen: null, currentStatus: null });
+  });
+});
+
+describe('write requests', () => {
+  beforeEach(() => newUser('w'));
+
+  test('add answers ok, then exists for the same number, as plain-text words', async () => {
+    const body = { userId: 'w', name: 'Ayşe', number: '+905321234567' };
+    const first = await post(api, '/wp_add_number', body);
+    expect([first.status, first.contentType, first.text]).toEqual([200, 'text/plain; charset=utf-8', 'ok']);
+    expect((await post(api, '/wp_add_number', { ...body, name: 'Other' })).text).toBe('exists');
+    expect((await list('w')).map((n) => n.name)).toEqual(['Ayşe']);
+  });
+
+  test.each([
+    ['an unknown user', { userId: 'ghost', name: 'A', number: '+905321234567' }],
+    ['an empty name', { userId: 'w', name: '', number: '+905321234567' }],
+    ['an empty number', { userId: 'w', name: 'A', number: '' }],
+  ])('add answers fail for %s and stores nothing', async (_what, body) => {
+    expect((await post(api, '/wp_add_number', body)).text).toBe('fail');
+    expect(await list('w')).toEqual([]);
+  });
+
+  test('edit renames in place, refuses a number of another record, and restarts tracking for a new number', async () => {
+    await post(api, '/wp_add_number', { userId: 'w', name: 'A', number: '+905320000001' });
+    await post(api, '/wp_add_number', { userId: 'w', name: 'B', number: '+905320000002' });
+    await control(server, 'presence', { userId: 'w', number: '+905320000001', online: true });
+
+    const edit = (name: string, number: string, old: string) =>
+      post(api, '/wp_edit_number', { userId: 'w', name, number, old_phone: old }).then((r) => r.text);
+
+    expect(await edit('A renamed', '+905320000001', '+905320000001')).toBe('ok');
+    expect((await list('w'))[0]).toMatchObject({ name: 'A renamed', currentStatus: 1 });
+
+    expect(await edit('A', '+905320000002', '+905320000001')).toBe('exists');
+    expect(await edit('X', '+905329999999', '+905321111111')).toBe('fail');
+    expect(await edit('', '+905320000001', '+905320000001')).toBe('fail');
+
+    expect(await edit('A new', '+905320000003', '+905320000001')).toBe('ok');
+    const numbers = await list('w');
+    expect(numbers.map((n) => [n.number, n.name, n.currentStatus])).toEqual([
+      ['+905320000003', 'A new', null],
+      ['+905320000002', 'B', null],
+    ]);
+  });
+
+  test('delete answers ok once, then fail, and takes the history with it', async () => {
+    await post(api, '/wp_add_number', { userId: 'w', name: 'A', number: '+905320000001' });
+    expect((await post(api, '/wp_delete_number', { userId: 'w', number: '+905320000001' })).text).toBe('ok');
+    expect((await post(api, '/wp_delete_number', { userId: 'w', number: '+905320000001' })).text).toBe('fail');
+    expect(await list('w')).toEqual([]);
+    expect((await get(api, '/wp_number_daily_data/w/+905320000001/0')).status).toBe(404);
+  });
+
+  test('a contact message answers ok and is kept', async () => {
+    const res = await post(api, '/wp_contact', { appUserId: 'anon:w', email: 'a@b.example', message: 'Hello' });
+    expect([res.contentType, res.text]).toEqual(['text/plain; charset=utf-8', 'ok']);
+    expect(await control(server, 'contacts')).toEqual([{ appUserId: 'w', email: 'a@b.example', message: 'Hello' }]);
+  });
+
+  test.each<[string, string, string | object, number, string]>([
+    ['POST', '/wp_add_number', '{"userId":"w",', 400, 'body is not valid JSON'],
+    ['POST', '/wp_add_number', '["w","A","+90"]', 400, 'body must be a JSON object'],
+    ['POST', '/wp_add_number', 'null', 400, 'body must be a JSON object'],
+    ['POST', '/wp_add_number', { userId: 'w', name: 'A' }, 400, 'missing key "number"'],
+    ['POST', '/wp_add_number', { userId: null, name: 'A', number: '+90' }, 400, 'missing key "userId"'],
+    ['POST', '/wp_add_number', { userId: 'w', name: 7, number: '+90' }, 400, 'key "name" must be a string'],
+    ['POST', '/wp_edit_number', { userId: 'w', name: 'A', number: '+90' }, 400, 'missing key "old_phone"'],
+    ['POST', '/wp_delete_number', { userId: 'w', number: ['+90'] }, 400, 'key "number" must be a string'],
+    ['POST', '/wp_contact', { appUserId: 'w', email: 'e' }, 400, 'missing key "message"'],
+    ['GET', '/wp_add_number', '', 405, 'method GET not allowed; use POST'],
+    ['POST', '/wp_add_number/extra', {}, 404, 'not found: /wp_add_number/extra'],
+    ['POST', '/wp_account_numbers/w', {}, 405, 'method POST not allowed; use GET'],
+    ['GET', '/unknown', '', 404, 'not found: /unknown'],
+    ['GET', '/wp_account_numbers/../wp_register/x', '', 404, 'not found'],
+  ])('%s %s %j is a %i and changes nothing', async (method, path, body, status, message) => {
+    await post(api, '/wp_add_number', { userId: 'w', name: 'Kept', number: '+905320000009' });
+    const before = { counts: counts(), list: await list('w') };
+    const res = await request(api, method, path, body === '' ? undefined : body);
+    expect(res.status).toBe(status);
+    expect(res.contentType).toBe('text/plain; charset=utf-8');
+    expect(res.text).toContain(message);
+    expect({ counts: counts(), list: await list('w') }).toEqual(before);
+  });
+});
+
+describe('notification switch', () => {
+  beforeEach(async () => {
+    await newUser('n');
+    await post(api, '/wp_add_number', { userId: 'n', name: 'A', number: '+905320000001' });
+  });
+
+  test('switches on and off; the plus sign arrives raw or percent-encoded', async () => {
+    const on = await get(api, '/wp_notification/n/+905320000001/1');
+    expect([on.status, on.contentType, on.text]).toEqual([200, 'text/plain; charset=utf-8', 'ok']);
+    expect((await list('n'))[0].is_notification).toBe(1);
+    expect((await get(api, '/wp_notification/n/%2B905320000001/0')).text).toBe('ok');
+    expect((await list('n'))[0].is_notification).toBe(0);
+  });
+
+  test.each([
+    ['/wp_notification/n/+905320000001/2', 400],
+    ['/wp_notification/n/+905320000001/', 400],
+    ['/wp_notification/n/+905329999999/1', 404],
+    ['/wp_notification/ghost/+905320000001/1', 404],
+    ['/wp_notification/n/%0A905320000001/1', 400],
+  ])('%s is a %i and leaves the switch off', async (path, status) => {
+    expect((await get(api, path)).status).toBe(status);
+    expect((await list('n'))[0].is_notification).toBe(0);
+  });
+});
+
+describe('daily data', () => {
+  test('each of the fifteen days of a demo number has its periods, in time order, within that local day', async () => {
+    await get(api, '/wp_register/stats');
+    const number = encodeURIComponent(DEMO_NUMBERS[1].number);
+    for (let offset = 0; offset <= 14; offset++) {
+      const res = await get(api, `/wp_number_daily_data/stats/${number}/${offset}`);
+      expect(res.contentType).toBe('application/json; charset=utf-8');
+      const stats = JSON.parse(res.text) as { duration: number; login_at: string; logout_at: string }[];
+      expect(stats.length).toBeGreaterThan(0);
+      const day = new Date(T0);
+      day.setDate(day.getDate() - offset);
+      const dayText = formatDateTime(day.getTime()).slice(0, 10);
+      let previous = '';
+      for (const s of stats) {
+        expect(Object.keys(s)).toEqual(['duration', 'login_at', 'logout_at']);
+        expect(Number.isInteger(s.duration)).toBe(true);
+        expect(s.login_at.slice(0, 10)).toBe(dayText);
+        expect(s.login_at >= previous).toBe(true);
+        const seconds = (Date.parse(s.logout_at.replace(' ', 'T')) - Date.parse(s.login_at.replace(' ', 'T'))) / 1000;
+        expect(s.duration).toBe(seconds);
+        previous = s.logout_at;
+      }
+    }
+  });
+
+  test('lists an ended period with its exact times and leaves a running one out', async () => {
+    await newUser('d');
+    await post(api, '/wp_add_number', { userId: 'd', name: 'A', number: '+905320000001' });
+    const presence = (online: boolean) => control(server, 'presence', { userId: 'd', number: '+905320000001', online });
+    await presence(true);
+    server.clock.advance(125_000);
+    await presence(false);
+    server.clock.advance(60_000);
+    await presence(true);
+
+    expect(await getJson(api, '/wp_number_daily_data/d/+905320000001/0')).toEqual([
+      { duration: 125, login_at: formatDateTime(T0), logout_at: formatDateTime(T0 + 125_000) },
+    ]);
+    expect(await getJson(api, '/wp_number_daily_data/d/+905320000001/1')).toEqual([]);
+  });
+
+  test.each(['15', '-1', 'abc', '1.0', '', '100', ' 1'])('day offset %j is a 400', async (offset) => {
+    await newUser('d');
+    await post(api, '/wp_add_number', { userId: 'd', name: 'A', number: '+905320000001' });
+    const res = await get(api, `/wp_number_daily_data/d/+905320000001/${encodeURIComponent(offset)}`);
+    expect(res.status).toBe(400);
+    expect(res.text).toBe('day offset must be an integer from 0 to 14');
+  });
+
+  test.each([
+    ['/wp_number_daily_data/ghost/+905320000001/0', 'unknown user'],
+    ['/wp_number_daily_data/d/+905329999999/0', 'unknown number'],
+  ])('%s is a 404', async (path, message) => {
+    await newUser('d');
+    await post(api, '/wp_add_number', { userId: 'd', name: 'A', number: '+905320000001' });
+    const res = await get(api, path);
+    expect([res.status, res.text]).toEqual([404, message]);
+  });
+});
+
+describe('CORS', () => {
+  const CORS = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': 'Content-Type',
+  };
+
+  test.each<[string, 'tracking' | 'verification' | 'web', string, string, object | undefined]>([
+    ['a JSON answer', 'tracking', 'GET', '/wp_register/c', undefined],
+    ['a word answer', 'tracking', 'POST', '/wp_add_number', { userId: 'c', name: 'A', number: '+1' }],
+    ['a 400', 'tracking', 'POST', '/wp_add_number', { userId: 'c' }],
+    ['a 404', 'tracking', 'GET', '/nope', undefined],
+    ['a control answer', 'tracking', 'GET', '/_control/settings', undefined],
+    ['the validation check', 'verification', 'GET', '/checkValidation', undefined],
+    ['a verification 404', 'verification', 'GET', '/nope', undefined],
+    ['a web page', 'web', 'GET', '/privacy-policy', undefined],
+  ])('%s carries the CORS headers', async (_what, kind, method, path, body) => {
+    const res = await request(server.urls[kind], method, path, body);
+    expect(res.headers).toMatchObject(CORS);
+  });
+
+  test.each(['/wp_add_number', '/wp_register/x', '/anything'])('a preflight of %s answers 204', async (path) => {
+    const res = await request(api, 'OPTIONS', path, undefined, {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    });
+    expect(res.status).toBe(204);
+    expect(res.text).toBe('');
+    expect(res.headers).toMatchObject(CORS);
+  });
+});
+
+describe('web pages', () => {
+  test.each(['/appContact', '/privacy-policy', '/terms-of-use'])('%s is a small HTML page', async (path) => {
+    const res = await get(server.urls.web, path);
+    expect(res.status).toBe(200);
+    expect(res.contentType).toBe('text/html; charset=utf-8');
+    expect(res.text).toMatch(/^<!doctype html>/);
+    expect(res.text).toContain('<html lang="en">');
+    expect(res.text).toMatch(/<title>[^<]+ · Tavoran<\/title>/);
+  });
+
+  test('an unknown page is a 404 and a POST a 405', async () => {
+    expect((await get(server.urls.web, '/nope')).status).toBe(404);
+    expect((await post(server.urls.web, '/appContact', {})).status).toBe(405);
+  });
+});
