@@ -1,4 +1,5 @@
-import { setBadgeCountAsync } from 'expo-notifications';
+// The single function, not the package root: the root registers push-token listeners on import.
+import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
 import type { Badge } from './types';
 
 export function createBadge(): Badge {
