@@ -1,0 +1,123 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createApi } from '../../api';
+import { ServicesProvider } from '../../platform/services_context';
+import { createFakeServices, FakePreferences, type FakeServices } from '../../platform/fakes';
+import { setLogSink } from '../../log';
+import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
+import { StatData } from './stat_data';
+import { UNREADABLE_TIME } from './period_time';
+
+// The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
+});
+
+let server: LoopbackServer;
+let lines: string[];
+let answers: Promise<unknown>[];
+let requested: Promise<unknown>;
+
+/** Waits, inside act, until the page's request has been sent and its answer has reached the page. */
+async function settled() {
+  await act(async () => {
+    await requested;
+    await Promise.all(answers);
+  });
+}
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  answers = [];
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+afterEach(() => setLogSink(null));
+
+function renderPage(dayOffset: number, reply: Reply): FakeServices {
+  server.on('GET', '/wp_number_daily_data/*', reply);
+  requested = server.waitFor('/wp_number_daily_data/');
+  const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+  const services = createFakeServices({
+    // the real client, observed so that tests can wait for its answers
+    api: {
+      ...api,
+      getNumberDailyData: (...args) => {
+        const answer = api.getNumberDailyData(...args);
+        answers.push(answer);
+        return answer;
+      },
+    },
+    preferences: new FakePreferences({ userId: 'u-1' }),
+  });
+  render(
+    <ServicesProvider value={services}>
+      <StatData dayOffset={dayOffset} number="+905321234567" />
+    </ServicesProvider>,
+  );
+  return services;
+}
+
+function textOf(testID: string): string {
+  return String(screen.getByTestId(testID).props.children);
+}
+
+test.each([
+  [0, true, false],
+  [1, true, true],
+  [7, true, true],
+  [14, false, true],
+])('day offset %i: earlier arrow %s, later arrow %s', async (offset, earlier, later) => {
+  renderPage(offset, json([]));
+  expect(screen.queryByTestId('stat-arrow-earlier', { includeHiddenElements: true }) !== null).toBe(earlier);
+  expect(screen.queryByTestId('stat-arrow-later', { includeHiddenElements: true }) !== null).toBe(later);
+  await settled();
+});
+
+test('one period of 3725 seconds: total, average and card all read 01:02:05, with both times', async () => {
+  const services = renderPage(0, json([{ duration: 3725, login_at: '2026-12-20 09:00:00', logout_at: '2026-12-20T10:02:05+01:00' }]));
+  await settled();
+  expect(screen.getByTestId('stat-card-0')).toBeTruthy();
+  expect(screen.queryByTestId('stat-no-data')).toBeNull();
+  expect([textOf('stat-total'), textOf('stat-average')]).toEqual(['00:00:00', '00:00:00']);
+  act(() => services.clock.advance(1000));
+  expect([textOf('stat-total'), textOf('stat-average'), textOf('stat-card-0-duration')]).toEqual([
+    '01:02:05',
+    '01:02:05',
+    '01:02:05',
+  ]);
+  expect([textOf('stat-card-0-begin'), textOf('stat-card-0-end')]).toEqual(['09:00:00', '09:02:05']);
+  expect(screen.getByText('giris')).toBeTruthy();
+  expect(screen.getByText('cikis')).toBeTruthy();
+});
+
+test('cards keep the server order and show the placeholder for an unreadable time', async () => {
+  const services = renderPage(3, json([
+    { duration: 10, login_at: '2026-12-17T23:00:00', logout_at: 'soon' },
+    { duration: 0, login_at: '2026-12-17T01:00:00', logout_at: '2026-12-17T01:00:00' },
+    { duration: 0, login_at: '2026-12-17T12:00:00', logout_at: '2026-12-17T12:00:00' },
+  ]));
+  await settled();
+  act(() => services.clock.advance(1000));
+  expect([0, 1, 2].map((i) => textOf(`stat-card-${i}-begin`))).toEqual(['23:00:00', '01:00:00', '12:00:00']);
+  expect(textOf('stat-card-0-end')).toBe(UNREADABLE_TIME);
+  expect([textOf('stat-total'), textOf('stat-average')]).toEqual(['00:00:10', '00:00:03']);
+});
+
+test.each([
+  ['an error status', { status: 503, body: 'down' }],
+  ['a rejected answer', json([{ duration: 5, login_at: '2026-12-20T10:00:00', logout_at: null }])],
+  ['an empty day', json([])],
+])('%s leaves the no-data text and zero figures', async (_name, reply) => {
+  const services = renderPage(5, reply);
+  expect(screen.getByTestId('stat-no-data')).toHaveTextContent('bugunIcinVeriBulunmuyor');
+  await settled();
+  act(() => services.clock.advance(1000));
+  expect(screen.getByTestId('stat-no-data')).toBeTruthy();
+  expect(screen.queryByTestId('stat-list')).toBeNull();
+  expect([textOf('stat-total'), textOf('stat-average')]).toEqual(['00:00:00', '00:00:00']);
+});

@@ -1,0 +1,162 @@
+// One day's statistics page: the date between its direction arrows, the day's total and
+// average online time, and the day's online periods.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, I18nManager, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useServices } from '../../platform/services_context';
+import type { Stat } from '../../models/stat_model';
+import { tr } from '../../i18n';
+import { ACCENT, nunito } from '../../theme';
+import { useScaler, type Scaler } from '../helpers/scale';
+import { formatTime } from './format_time';
+import { StatDataState } from './stat_data_state';
+
+const TEXT = '#FFFFFF';
+const CARD = '#1C1F21';
+const BEGIN = '#4CD964';
+const END = '#FF5A52';
+
+export interface StatDataProps {
+  dayOffset: number;
+  number: string;
+}
+
+/** The page's state lives exactly as long as the mounted page. */
+function usePageState(props: StatDataProps): StatDataState {
+  const services = useServices();
+  const [state] = useState(() => new StatDataState(services, props.dayOffset, props.number));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+function Arrow({ name, testID, size }: { name: 'arrow-back' | 'arrow-forward'; testID: string; size: number }) {
+  return (
+    <View testID={testID} accessible={false} importantForAccessibility="no-hide-descendants">
+      <Ionicons name={name} size={size} color={TEXT} />
+    </View>
+  );
+}
+
+function Tile({ label, seconds, testID, s }: { label: string; seconds: number; testID: string; s: Scaler }) {
+  return (
+    <View style={[styles.tileOuter, { padding: s.h(16) }]}>
+      <View style={[styles.tile, { paddingVertical: s.h(36), borderRadius: s.h(30) }]}>
+        <Text selectable={false} style={[nunito(600), styles.tileLabel, { fontSize: s.sp(42) }]}>
+          {label}
+        </Text>
+        <Text testID={testID} selectable={false} style={[nunito(800), styles.figure, { fontSize: s.sp(100) }]}>
+          {formatTime(seconds)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; state: StatDataState; s: Scaler }) {
+  const label = { fontSize: s.sp(40) };
+  const time = [nunito(700), { fontSize: s.sp(46) }];
+  return (
+    <View
+      testID={`stat-card-${index}`}
+      style={[styles.card, { marginHorizontal: s.h(30), marginVertical: s.h(12), padding: s.h(30), borderRadius: s.h(26) }]}
+    >
+      <Text selectable={false} style={[nunito(400), styles.cardText, label, styles.cardDuration]}>
+        {`${tr('cevrimiciSuresiDetay')} `}
+        <Text testID={`stat-card-${index}-duration`} style={nunito(800)}>
+          {formatTime(stat.duration)}
+        </Text>
+      </Text>
+      <View style={styles.cardTimes}>
+        <View style={[styles.cardColumn, { marginHorizontal: s.h(16) }]}>
+          <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
+            {tr('giris')}
+          </Text>
+          <Text testID={`stat-card-${index}-begin`} selectable={false} style={[time, { color: BEGIN }]}>
+            {state.timeText(stat.loginAt)}
+          </Text>
+        </View>
+        <View style={[styles.cardColumn, { marginHorizontal: s.h(16) }]}>
+          <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
+            {tr('cikis')}
+          </Text>
+          <Text testID={`stat-card-${index}-end`} selectable={false} style={[time, { color: END }]}>
+            {state.timeText(stat.logoutAt)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function StatData(props: StatDataProps) {
+  const state = usePageState(props);
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const s = useScaler();
+  // The arrows point to where further days lie; in right-to-left layouts the row is
+  // mirrored, and so are the days.
+  const rtl = I18nManager.isRTL;
+  const arrowSize = s.sp(70);
+
+  return (
+    <View style={styles.page} testID={`stat-page-${props.dayOffset}`}>
+      <View style={[styles.header, { paddingVertical: s.h(40) }]}>
+        {state.showEarlierArrow ? (
+          <Arrow testID="stat-arrow-earlier" name={rtl ? 'arrow-forward' : 'arrow-back'} size={arrowSize} />
+        ) : null}
+        <Text
+          testID="stat-date"
+          selectable={false}
+          style={[nunito(800), styles.date, { fontSize: s.sp(70), marginHorizontal: s.h(30) }]}
+        >
+          {state.dateText()}
+        </Text>
+        {state.showLaterArrow ? (
+          <Arrow testID="stat-arrow-later" name={rtl ? 'arrow-back' : 'arrow-forward'} size={arrowSize} />
+        ) : null}
+      </View>
+      <View style={styles.tiles}>
+        <Tile label={tr('cevrimiciSuresi')} seconds={snapshot.totalSeconds} testID="stat-total" s={s} />
+        <Tile label={tr('ortalamaCevrimiciSuresi')} seconds={snapshot.averageSeconds} testID="stat-average" s={s} />
+      </View>
+      {snapshot.stats.length > 0 ? (
+        <FlatList
+          testID="stat-list"
+          style={styles.list}
+          contentContainerStyle={{ paddingBottom: s.h(60) }}
+          data={snapshot.stats}
+          keyExtractor={(_stat, index) => String(index)}
+          renderItem={({ item, index }) => <PeriodCard stat={item} index={index} state={state} s={s} />}
+        />
+      ) : (
+        <Text
+          testID="stat-no-data"
+          selectable={false}
+          style={[nunito(600), styles.noData, { fontSize: s.sp(50), marginTop: s.h(120), marginHorizontal: s.h(60) }]}
+        >
+          {tr('bugunIcinVeriBulunmuyor')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  date: { color: TEXT, textAlign: 'center', flexShrink: 1 },
+  tiles: { flexDirection: 'row' },
+  tileOuter: { width: '50%' },
+  tile: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { color: TEXT, textAlign: 'center' },
+  figure: { color: TEXT, textAlign: 'center' },
+  list: { flex: 1 },
+  card: { backgroundColor: CARD, flexDirection: 'row', alignItems: 'center' },
+  cardText: { color: TEXT },
+  cardDuration: { flex: 1, flexShrink: 1 },
+  cardTimes: { flexDirection: 'row' },
+  cardColumn: { alignItems: 'center' },
+  noData: { color: TEXT, textAlign: 'center' },
+});
