@@ -29,6 +29,13 @@ export function setDateDataCheck(next: DateDataCheck | null): void {
   check = next ?? intlHasData;
 }
 
+let localTimeZone: string | undefined;
+
+/** Tests: the zone taken as local time (null: the device's own). */
+export function setLocalTimeZone(zone: string | null): void {
+  localTimeZone = zone ?? undefined;
+}
+
 export function hasDateData(languageCode: string): boolean {
   return check(languageCode);
 }
@@ -72,7 +79,7 @@ function withIntl(languageCode: string, options: Intl.DateTimeFormatOptions, dat
 export function formatMonthDay(date: Date, languageCode: string): string {
   return withIntl(
     languageCode,
-    { month: 'long', day: 'numeric' },
+    { month: 'long', day: 'numeric', ...(localTimeZone ? { timeZone: localTimeZone } : {}) },
     date,
     () => `${ENGLISH_MONTHS[date.getMonth()]} ${date.getDate()}`,
   );
@@ -85,7 +92,7 @@ export function formatHms(date: Date, languageCode: string, utc: boolean): strin
     minute: '2-digit',
     second: '2-digit',
     hourCycle: 'h23',
-    ...(utc ? { timeZone: 'UTC' } : {}),
+    ...(utc ? { timeZone: 'UTC' } : localTimeZone ? { timeZone: localTimeZone } : {}),
   };
   return withIntl(languageCode, options, date, () =>
     utc
