@@ -1,10 +1,65 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+// The contact screen: an e-mail field, a message field and the send button.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslate } from '../i18n';
+import { useAppNavigator } from '../navigation/app_navigator';
+import { useServices } from '../platform/services_context';
+import { ACCENT, nunito } from '../theme';
+import { CustomAlert } from './helpers/custom_alert';
+import { Loader } from './helpers/loader';
+import { useScaler } from './helpers/scale';
+import { ContactState } from './contact_state';
+import { TextField } from './phone/text_field';
 
 export function Contact() {
+  const services = useServices();
+  const navigator = useAppNavigator();
+  const t = useTranslate();
+  const s = useScaler();
+  const [state] = useState(() => new ContactState(services, navigator));
+  useEffect(() => () => state.dispose(), [state]);
+  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: 'white' }}>Contact (not built yet)</Text>
+    <View style={styles.root}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.h(60) }}>
+        <TextField
+          testID="email-input"
+          label={t('email')}
+          message={snap.emailMessage === null ? null : t(snap.emailMessage)}
+          value={snap.email}
+          onChangeText={state.setEmail}
+          autoCapitalize="none"
+        />
+        <TextField
+          testID="message-input"
+          label={t('mesaj')}
+          message={snap.messageMessage === null ? null : t(snap.messageMessage)}
+          value={snap.message}
+          onChangeText={state.setMessage}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={state.send}
+          style={({ pressed }) => [
+            styles.button,
+            { minHeight: s.h(140), borderRadius: s.h(20), marginTop: s.h(20) },
+            pressed ? styles.pressed : null,
+          ]}
+        >
+          <Text style={[styles.buttonText, nunito(700), { fontSize: s.sp(46) }]}>{t('devamEt')}</Text>
+        </Pressable>
+      </ScrollView>
+
+      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
+      {snap.isLoading ? <Loader text={t('yukleniyor')} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,99 @@
+// The country selector: a sheet from the bottom of the screen, drawn in the screen itself,
+// with a search box over the list (names and calling codes).
+import { useEffect, useMemo, useState } from 'react';
+import { BackHandler, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import type { CountryCode } from 'libphonenumber-js/mobile';
+import { nunito } from '../../theme';
+import { useScaler } from '../helpers/scale';
+import { filterCountries, type Country } from './countries';
+
+export interface CountrySheetProps {
+  countries: readonly Country[];
+  selected: CountryCode;
+  onSelect(country: CountryCode): void;
+  onClose(): void;
+}
+
+export function CountrySheet({ countries, selected, onSelect, onClose }: CountrySheetProps) {
+  const s = useScaler();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
+  const current = countries.find((c) => c.isoCode === selected);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="country-sheet">
+      <Pressable
+        testID="country-sheet-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onClose}
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View style={[styles.panel, { height: s.height * 0.72, borderTopLeftRadius: s.h(40), borderTopRightRadius: s.h(40) }]}>
+        <View style={[styles.handle, { marginVertical: s.h(24) }]} />
+        <View style={[styles.search, { marginHorizontal: s.h(40), paddingHorizontal: s.h(24), borderRadius: s.h(20) }]}>
+          <MaterialIcons name="search" size={s.sp(60)} color="rgba(255,255,255,0.6)" />
+          <TextInput
+            testID="country-search"
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            autoCapitalize="none"
+            // An example of what can be typed: a name or a calling code.
+            placeholder={current ? `${current.name}, +${current.callingCode}` : '+1'}
+            placeholderTextColor="rgba(255,255,255,0.4)"
+            style={[styles.searchInput, nunito(400), { fontSize: s.sp(44), paddingVertical: s.h(22), marginLeft: s.h(16) }]}
+          />
+        </View>
+        <FlatList
+          data={shown as Country[]}
+          keyExtractor={(c) => c.isoCode}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          style={{ marginTop: s.h(20) }}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: item.isoCode === selected }}
+              onPress={() => onSelect(item.isoCode)}
+              style={({ pressed }) => [
+                styles.row,
+                { paddingVertical: s.h(30), paddingHorizontal: s.h(48) },
+                item.isoCode === selected ? styles.rowSelected : null,
+                pressed ? styles.rowPressed : null,
+              ]}
+            >
+              <Text style={{ fontSize: s.sp(56), width: s.sp(90) }}>{item.flag}</Text>
+              <Text style={[styles.name, nunito(600), { fontSize: s.sp(44) }]} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={[styles.code, nunito(400), { fontSize: s.sp(44) }]}>+{item.callingCode}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#1F1F1F', overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)' },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.08)' },
+  searchInput: { flex: 1, color: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowSelected: { backgroundColor: 'rgba(37,211,102,0.14)' },
+  rowPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  name: { flex: 1, color: '#FFFFFF' },
+  code: { color: 'rgba(255,255,255,0.6)', marginLeft: 12 },
+});

@@ -1,0 +1,64 @@
+// The add screen's phone field: the selected country's flag and calling code, which open the
+// country sheet, and the number entry with the phone keyboard and the platform's autofill.
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
+import { MaterialIcons } from '@expo/vector-icons';
+import { nunito } from '../../theme';
+import { useScaler } from '../helpers/scale';
+import { flagOf } from './countries';
+import { TextField } from './text_field';
+
+export interface PhoneFieldProps {
+  label: string;
+  country: CountryCode;
+  /** The country's name, for the selector's accessibility label. */
+  countryName: string;
+  text: string;
+  /** Already translated; null shows nothing. */
+  message: string | null;
+  onChangeText(text: string): void;
+  onPressCountry(): void;
+}
+
+export function PhoneField({ label, country, countryName, text, message, onChangeText, onPressCountry }: PhoneFieldProps) {
+  const s = useScaler();
+  const code = `+${getCountryCallingCode(country)}`;
+  return (
+    <TextField
+      testID="phone-input"
+      label={label}
+      message={message}
+      value={text}
+      onChangeText={onChangeText}
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      autoCorrect={false}
+      leading={
+        <Pressable
+          testID="country-selector"
+          accessibilityRole="button"
+          accessibilityLabel={`${countryName} ${code}`}
+          onPress={onPressCountry}
+          hitSlop={8}
+          style={[styles.selector, { paddingRight: s.h(20), marginRight: s.h(20) }]}
+        >
+          <Text style={{ fontSize: s.sp(52) }}>{flagOf(country)}</Text>
+          <Text style={[styles.code, nunito(600), { fontSize: s.sp(46), marginLeft: s.h(12) }]}>{code}</Text>
+          <MaterialIcons name="arrow-drop-down" size={s.sp(60)} color="rgba(255,255,255,0.7)" />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: 'rgba(255,255,255,0.45)',
+  },
+  code: { color: '#FFFFFF' },
+});
