@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createFakeNavigator } from '../../navigation/fake_navigator';
 import { CustomAlert } from './custom_alert';
@@ -106,6 +106,6 @@ describe('Loader', () => {
     const text = screen.getByText('verilerinizGetiriliyor');
     expect(StyleSheet.flatten(text.props.style).fontSize).toBeCloseTo(s.sp(40));
     expect(StyleSheet.flatten(text.parent?.parent?.props.style).paddingTop).toBeCloseTo(s.h(200));
-    expect(screen.UNSAFE_getByType(require('react-native').ActivityIndicator)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
   });
 });

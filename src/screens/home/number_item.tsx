@@ -1,0 +1,82 @@
+// One row of the home list. Each drawing computes the relative time afresh and starts a
+// one-shot 30 s timer (replacing the previous one), so only drawn rows hold a timer.
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { formatRelativeTime } from '../../i18n/relative_time';
+import type { TrackedNumber } from '../../models/number_model';
+import type { Clock } from '../../platform/types';
+import { nunito } from '../../theme';
+import type { Scaler } from '../helpers/scale';
+import { lastActivity, statusDotColor, statusLine } from './status';
+
+export const RELATIVE_TIME_REFRESH_MS = 30_000;
+
+export interface NumberItemProps {
+  record: TrackedNumber;
+  languageCode: string;
+  clock: Clock;
+  scaler: Scaler;
+  onMenu(record: TrackedNumber): void;
+  /** The row's timer fired: the home screen draws again. */
+  onExpire(): void;
+}
+
+export function NumberItem({ record, languageCode, clock, scaler: s, onMenu, onExpire }: NumberItemProps) {
+  const relative = formatRelativeTime(lastActivity(record), languageCode, clock.now());
+
+  useEffect(() => {
+    const timer = clock.setTimeout(onExpire, RELATIVE_TIME_REFRESH_MS);
+    return () => clock.clearTimeout(timer);
+  });
+
+  const dot = s.h(55);
+  return (
+    <View testID={`number-item-${record.number}`} style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}>
+      <View style={[styles.left, { paddingLeft: s.h(50) }]}>
+        <View
+          testID="status-dot"
+          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: statusDotColor(record.currentStatus) }}
+        />
+        <View style={[styles.column, { marginLeft: s.h(45) }]}>
+          <View style={styles.line}>
+            {record.isNotification === 0 ? (
+              <MaterialIcons
+                testID="notifications-off-badge"
+                name="notifications-off"
+                color="red"
+                size={s.sp(50)}
+                style={{ marginRight: s.h(12) }}
+                accessibilityLabel="Notifications off"
+              />
+            ) : null}
+            <Text numberOfLines={1} style={[styles.name, nunito(700), { fontSize: s.sp(50) }]}>
+              {record.name}
+            </Text>
+          </View>
+          <Text testID="status-line" numberOfLines={1} style={[styles.status, nunito(400), { fontSize: s.sp(40), marginTop: s.h(8) }]}>
+            {statusLine(record, relative)}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Actions for ${record.name}`}
+        onPress={() => onMenu(record)}
+        style={[styles.strip, { width: s.h(170) }]}
+      >
+        <MaterialIcons name="menu" color="white" size={s.sp(75)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: 'rgba(255,255,255,0.1)' },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: '#FFFFFF', flexShrink: 1 },
+  status: { color: 'rgba(255,255,255,0.7)' },
+  strip: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.1)' },
+});

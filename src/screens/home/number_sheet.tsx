@@ -1,0 +1,147 @@
+// The number action sheet: an iOS-style action sheet everywhere but Android, a bottom sheet
+// there. Drawn inside the home screen, so screens pushed above cover it and it is seen
+// again on return.
+import { useEffect } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { translate } from '../../i18n';
+import { nunito } from '../../theme';
+import type { Scaler } from '../helpers/scale';
+import type { NumberSheet } from './home_state';
+
+type IconName = 'bar-chart' | 'notifications-off' | 'notifications' | 'edit';
+
+export interface NumberSheetViewProps {
+  sheet: NumberSheet;
+  scaler: Scaler;
+  onDetail(sheet: NumberSheet): void;
+  onSwitch(sheet: NumberSheet): void;
+  onEdit(sheet: NumberSheet): void;
+  onCancel(): void;
+}
+
+interface SheetAction {
+  icon: IconName;
+  text: string;
+  onPress(): void;
+}
+
+function actionsOf({ sheet, onDetail, onSwitch, onEdit }: NumberSheetViewProps): SheetAction[] {
+  const on = sheet.record.isNotification === 1;
+  return [
+    { icon: 'bar-chart', text: translate('istatistikler'), onPress: () => onDetail(sheet) },
+    {
+      icon: on ? 'notifications-off' : 'notifications',
+      text: translate(on ? 'bildirimleriKapat' : 'bildirimleriAc'),
+      onPress: () => onSwitch(sheet),
+    },
+    { icon: 'edit', text: translate('duzenle'), onPress: () => onEdit(sheet) },
+  ];
+}
+
+function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={action.onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+      style={({ pressed }) => [
+        styles.row,
+        { minHeight: s.h(160), paddingHorizontal: s.h(55) },
+        divider ? styles.divider : null,
+        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+      ]}
+    >
+      <MaterialIcons name={action.icon} color="white" size={s.sp(65)} />
+      <Text style={[styles.text, nunito(600), { fontSize: s.sp(46), marginHorizontal: s.h(40) }]}>{action.text}</Text>
+      <MaterialIcons name="arrow-forward-ios" color="rgba(255,255,255,0.6)" size={s.sp(45)} />
+    </Pressable>
+  );
+}
+
+export function NumberSheetView(props: NumberSheetViewProps) {
+  const { scaler: s, onCancel } = props;
+  const actions = actionsOf(props);
+  const android = Platform.OS === 'android';
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onCancel]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="number-sheet">
+      <Pressable
+        testID="sheet-barrier"
+        accessible={false}
+        importantForAccessibility="no"
+        onPress={onCancel}
+        style={[StyleSheet.absoluteFill, { backgroundColor: android ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.35)' }]}
+      />
+      {android ? (
+        <View style={[styles.bottomSheet, { paddingBottom: s.h(40) }]} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
+          {actions.map((a, i) => (
+            <Row key={a.icon} action={a} s={s} divider={i > 0} />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+            style={[styles.row, styles.divider, { minHeight: s.h(160), paddingHorizontal: s.h(55) }]}
+          >
+            <Text style={[styles.cancelText, nunito(600), { fontSize: s.sp(46) }]}>{translate('vazgec')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View
+          style={[styles.iosWrap, { paddingHorizontal: s.h(25), paddingBottom: s.h(80) }]}
+          accessibilityViewIsModal
+          onStartShouldSetResponder={() => true}
+        >
+          <View style={styles.iosGroup}>
+            {actions.map((a, i) => (
+              <Row key={a.icon} action={a} s={s} divider={i > 0} />
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={({ pressed }) => [
+              styles.iosGroup,
+              styles.iosCancel,
+              { minHeight: s.h(160), marginTop: s.h(25) },
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <Text style={[styles.iosCancelText, nunito(700), { fontSize: s.sp(50) }]}>{translate('vazgec')}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, color: '#FFFFFF' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.2)' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  bottomSheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#303030',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  cancelText: { color: 'rgba(255,255,255,0.8)' },
+  iosWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  iosGroup: { backgroundColor: 'rgba(44,44,46,0.97)', borderRadius: 13, overflow: 'hidden' },
+  iosCancel: { alignItems: 'center', justifyContent: 'center' },
+  iosCancelText: { color: '#0A84FF' },
+});

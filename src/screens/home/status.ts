@@ -1,0 +1,28 @@
+// What a list item tells about its record: the dot's colour and the status line.
+import { translate } from '../../i18n';
+import type { TrackedNumber } from '../../models/number_model';
+
+export const DOT_YELLOW = '#FFFC50';
+export const DOT_GREEN = '#3EA789';
+export const DOT_ORANGE_RED = '#FF7750';
+
+export function statusDotColor(currentStatus: number | null): string {
+  if (currentStatus === null) return DOT_YELLOW;
+  return currentStatus === 1 ? DOT_GREEN : DOT_ORANGE_RED;
+}
+
+/** The moment the relative time counts from: the last activity, else when it was added. */
+export function lastActivity(record: TrackedNumber): Date {
+  return record.lastSeen ?? record.createdAt;
+}
+
+/** The first row of the status table that matches. */
+export function statusLine(record: TrackedNumber, relativeTime: string): string {
+  if (record.currentStatus === null) {
+    if (record.isAdded === 1) return translate('numaraEklendiSonucBekleniyor');
+    if (record.isWhatsapp === 1) return translate('verilerSenkronizeEdiliyor');
+    return translate('numaraWhatsappNumarasiDegil');
+  }
+  if (record.currentStatus === 1) return translate('cevrimici');
+  return translate('sonEtkinlik', [relativeTime]);
+}
