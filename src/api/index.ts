@@ -43,7 +43,10 @@ function decodeList<T>(record: string, answer: unknown, fromMap: (element: unkno
 }
 
 export function createApi(urls: ServerUrls, options: ApiOptions = {}): Api {
-  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  // Timers take at most 2^31-1 ms; anything longer (or not a positive number) would fire at once.
+  const limit = options.timeoutMs;
+  const timeoutMs =
+    limit !== undefined && Number.isFinite(limit) && limit > 0 ? Math.min(limit, 2_147_483_647) : DEFAULT_TIMEOUT_MS;
 
   function get(base: string, fixed: string, segments: string[], opts?: RequestOptions) {
     const dot = segments.find(isDotSegment);
@@ -78,14 +81,14 @@ export function createApi(urls: ServerUrls, options: ApiOptions = {}): Api {
     },
     async addNumberWithSafety(body, opts) {
       // Keys in the order the server documents them.
-      const sent = { userId: body.userId, name: body.name, number: body.number };
+      const sent = { userId: body.userId ?? null, name: body.name, number: body.number };
       return decodeWith(await post(verification(), '/wp_add_number_with_safety', sent, opts), (a): SafetyAnswer => {
         if (typeof a !== 'string') throw new Error('The safety answer is not text');
         return a === 'false' ? { kind: 'noCode' } : { kind: 'code', code: a };
       });
     },
     addNumber(body, opts) {
-      return post(tracking(), '/wp_add_number', { userId: body.userId, name: body.name, number: body.number }, opts);
+      return post(tracking(), '/wp_add_number', { userId: body.userId ?? null, name: body.name, number: body.number }, opts);
     },
     editNumber(body, opts) {
       const sent = { userId: body.userId, name: body.name, number: body.number, old_phone: body.old_phone };
@@ -95,7 +98,7 @@ export function createApi(urls: ServerUrls, options: ApiOptions = {}): Api {
       return post(tracking(), '/wp_delete_number', { userId: body.userId, number: body.number }, opts);
     },
     sendContact(body, opts) {
-      const sent = { appUserId: body.appUserId, email: body.email, message: body.message };
+      const sent = { appUserId: body.appUserId ?? null, email: body.email, message: body.message };
       return post(tracking(), '/wp_contact', sent, opts);
     },
     async getNumberDailyData(userId, number, dayOffset, opts) {

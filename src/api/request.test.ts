@@ -93,10 +93,10 @@ describe('lost connections', () => {
     expect(result.kind).toBe('timeout');
   });
 
-  test('the limit is 30 seconds unless configured', async () => {
+  test.each([[undefined], [0], [-5], [NaN], [Infinity]])('with timeoutMs %p the limit is 30 seconds', async (timeoutMs) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.on('GET', '/checkValidation', { hang: true });
-    const defaultApi = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+    const defaultApi = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs });
     let settled: ApiResult<unknown> | null = null;
     const pending = defaultApi.checkValidation().then((r) => (settled = r));
     await server.waitFor('/checkValidation');

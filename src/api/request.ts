@@ -1,7 +1,8 @@
-// The one request function. Each call is a fresh fetch with no shared state and no headers
-// beyond the JSON content type of a body; only 200-299 succeeds; the body is decoded as UTF-8
-// leniently and parsed (losslessly) only when it is labelled application/json; every failure is
-// a value. A request without an answer within the limit fails like a lost connection.
+// The one request function. Each call is a fresh fetch with no shared state (cookies omitted;
+// no cache mode, since that adds headers) and no headers beyond the JSON content type of a body;
+// only 200-299 succeeds; the body is decoded as UTF-8 leniently and parsed (losslessly) only when
+// it is labelled application/json; every failure is a value. A request without an answer within
+// the limit fails like a lost connection.
 import { parse } from 'lossless-json';
 import type { ApiFailure, ApiFailureKind, ApiResult, HttpResponse } from './types';
 import { activeFetch } from './transport';
@@ -58,7 +59,14 @@ async function exchange(spec: RequestSpec, signal: AbortSignal): Promise<ApiResu
   let res;
   let bytes: Uint8Array;
   try {
-    res = await activeFetch()(spec.url, { method: spec.method, headers, body: spec.json, signal, redirect: 'follow' });
+    res = await activeFetch()(spec.url, {
+      method: spec.method,
+      headers,
+      body: spec.json,
+      signal,
+      redirect: 'follow',
+      credentials: 'omit',
+    });
     bytes = new Uint8Array(await res.arrayBuffer());
   } catch (e) {
     return failure('network', asError(`${spec.method} ${spec.url} failed`, e));
@@ -84,6 +92,15 @@ async function exchange(spec: RequestSpec, signal: AbortSignal): Promise<ApiResu
 }
 
 export async function request(spec: RequestSpec): Promise<ApiResult<unknown>> {
+  try {
+    return await guarded(spec);
+  } catch (e) {
+    // Nothing may throw out of a request: whatever went wrong, the caller gets a value.
+    return failure('network', asError(`${spec.method} ${spec.url} could not be made`, e));
+  }
+}
+
+async function guarded(spec: RequestSpec): Promise<ApiResult<unknown>> {
   const callerSignal = spec.signal;
   if (callerSignal?.aborted) return failure('aborted', new Error('Request aborted before it was sent'));
   const controller = new AbortController();

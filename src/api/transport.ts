@@ -14,6 +14,7 @@ export interface FetchInit {
   body?: string;
   signal: AbortSignal;
   redirect: 'follow';
+  credentials: 'omit';
 }
 
 export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponseLike>;
