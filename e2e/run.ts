@@ -114,15 +114,17 @@ async function main(): Promise<number> {
   buildWeb();
   const stack = await startStack();
   try {
-    const r = spawnSync(
+    // Not spawnSync: the static server lives in this process and must keep answering.
+    const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...flows],
       { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
     );
-    if (r.status !== 0 && process.env.E2E_SHOW_SERVER_LOG !== '0') {
+    const status = await new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+    if (status !== 0 && process.env.E2E_SHOW_SERVER_LOG !== '0') {
       console.error('--- development server output ---\n' + stack.log.join('').slice(-8000));
     }
-    return r.status ?? 1;
+    return status;
   } finally {
     await stack.stop();
   }
