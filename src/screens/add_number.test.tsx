@@ -1,0 +1,179 @@
+import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createApi } from '../api';
+import { translate as t } from '../i18n';
+import { setLogSink } from '../log';
+import { createFakeNavigator } from '../navigation/fake_navigator';
+import { createFakeServices, FakePreferences, type FakeServices } from '../platform/fakes';
+import { ServicesProvider } from '../platform/services_context';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { AddNumber } from './add_number';
+
+const mockNavigator = createFakeNavigator();
+jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
+
+const isAndroid = Platform.OS === 'android';
+const NOTICE =
+  "A confirmation code will be sent via SMS to the phone number you have added for the third party's approval and information. If you enter your confirmation code incorrectly, you will not be able to track the phone number. If the confirmation code is entered incorrectly, no data will be stored.";
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  mockNavigator.calls.length = 0;
+  setLogSink(() => {});
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+});
+
+function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }): FakeServices {
+  const services = createFakeServices({
+    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    preferences: new FakePreferences(prefs),
+  });
+  render(
+    <ServicesProvider value={services}>
+      <AddNumber />
+    </ServicesProvider>,
+  );
+  return services;
+}
+
+/** Lets the preference reads and redraws that are already under way finish. */
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
+}
+
+function typeTurkishNumber() {
+  fireEvent.press(screen.getByTestId('country-selector'));
+  fireEvent.changeText(screen.getByTestId('country-search'), '+90');
+  fireEvent.press(screen.getByText('+90'));
+  expect(screen.queryByTestId('country-sheet')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('phone-input'), '0532 123 45 67');
+  fireEvent.changeText(screen.getByTestId('name-input'), 'Ali');
+}
+
+test.each<[string, boolean | undefined]>([
+  ['stored true', true],
+  ['stored false', false],
+  ['absent', undefined],
+])('the SMS consent notice with "validation" %s', async (_label, validation) => {
+  renderScreen(validation === undefined ? {} : { validation });
+  await settle();
+  const shown = Platform.OS === 'ios' && validation !== false;
+  expect(screen.queryByText(NOTICE) !== null).toBe(shown);
+});
+
+test.each([
+  ['gizlilikSozlesmesi', '/privacy-policy'],
+  ['kullanimSartlari', '/terms-of-use'],
+])('"%s" opens the page %s of the website', async (key, path) => {
+  const services = renderScreen();
+  await settle();
+  fireEvent.press(screen.getByText(t(key)));
+  expect(services.linking.opened).toEqual([services.config.websiteUrl + path]);
+});
+
+test('the invalid-mobile message shows while typing, and the add button opens the missing-fields alert', async () => {
+  renderScreen();
+  await settle();
+  fireEvent.changeText(screen.getByTestId('phone-input'), '212 555');
+  expect(screen.getByText(t('invalidMobilePhoneNumber'))).toBeTruthy();
+  fireEvent.press(screen.getByText(t('numarayiEkle')));
+  expect(screen.getByText(t('eksikAlanlariDoldurun'))).toBeTruthy();
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+});
+
+test('the country sheet finds countries by name and closes with a tap outside', async () => {
+  renderScreen();
+  await settle();
+  fireEvent.press(screen.getByTestId('country-selector'));
+  fireEvent.changeText(screen.getByTestId('country-search'), 'germ');
+  expect(screen.getByText('Germany')).toBeTruthy();
+  expect(screen.queryByText('United States')).toBeNull();
+  fireEvent.press(screen.getByTestId('country-sheet-barrier', { includeHiddenElements: true }));
+  expect(screen.queryByTestId('country-sheet')).toBeNull();
+});
+
+describe('adding a Turkish number', () => {
+  let release: (r: Reply) => void;
+
+  beforeEach(() => {
+    // The add answer waits so that the overlay can be seen.
+    server.on('POST', '/wp_add_number', () => new Promise<Reply>((resolve) => (release = resolve)));
+  });
+
+  async function confirmAndFinish() {
+    expect(screen.getByText(t('numaraOnayMetni', ['+905321234567']))).toBeTruthy();
+    fireEvent.press(screen.getByText(t('onayliyorum')));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  }
+
+  async function answerOkAndGoHome() {
+    await act(() => server.waitFor('/wp_add_number'));
+    expect(await screen.findByText(t('numaraEkleniyor'))).toBeTruthy();
+    await act(async () => release({ body: 'ok' }));
+    expect(await screen.findByText(t('eklemeBasariliMesaj'))).toBeTruthy();
+    expect(screen.queryByText(t('numaraEkleniyor'))).toBeNull();
+    fireEvent.press(screen.getByText(t('tamam')));
+    expect(mockNavigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
+  }
+
+  if (isAndroid) {
+    test('Android sends the add request at once and leads home', async () => {
+      renderScreen();
+      await settle();
+      typeTurkishNumber();
+      fireEvent.press(screen.getByText(t('numarayiEkle')));
+      await confirmAndFinish();
+      await answerOkAndGoHome();
+      expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number']);
+      expect(JSON.parse(server.requests[0].body).number).toBe('+905321234567');
+    });
+  } else {
+    test('the code dialog keeps a wrong code out and lets the exact one through', async () => {
+      server.on('POST', '/wp_add_number_with_safety', { body: '4821' });
+      renderScreen();
+      await settle();
+      typeTurkishNumber();
+      fireEvent.press(screen.getByText(t('numarayiEkle')));
+      await confirmAndFinish();
+      expect(await screen.findByText('Validate Number')).toBeTruthy();
+      expect(screen.getByPlaceholderText('Enter code')).toBeTruthy();
+
+      fireEvent.changeText(screen.getByTestId('code-input'), '4821 ');
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.getByText(t('birSeylerTersGitti'))).toBeTruthy();
+      expect(screen.getByText('Validate Number')).toBeTruthy();
+
+      fireEvent.changeText(screen.getByTestId('code-input'), '4821');
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.queryByText('Validate Number')).toBeNull();
+      await answerOkAndGoHome();
+      expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
+    });
+
+    test('the code dialog is left with "vazgec" and nothing is added', async () => {
+      server.on('POST', '/wp_add_number_with_safety', { body: '' });
+      renderScreen();
+      await settle();
+      typeTurkishNumber();
+      fireEvent.press(screen.getByText(t('numarayiEkle')));
+      await confirmAndFinish();
+      await screen.findByText('Validate Number');
+      // A tap outside does not close it.
+      fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+      expect(screen.getByText('Validate Number')).toBeTruthy();
+      fireEvent.press(screen.getByText(t('vazgec')));
+      expect(screen.queryByText('Validate Number')).toBeNull();
+      await settle();
+      expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number_with_safety']);
+      expect(screen.getByTestId('phone-input').props.value).toBe('0532 123 45 67');
+    });
+  }
+});
