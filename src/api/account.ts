@@ -1,0 +1,25 @@
+// Registration, the list of tracked numbers, the notification switch and the validation check.
+import { TrackedNumber } from '../models/number_model';
+import { User } from '../models/user_model';
+import { type Client, decodeList, decodeWith } from './client';
+import type { Api } from './types';
+
+export function accountEndpoints(client: Client): Pick<Api, 'wpRegister' | 'wpAccountNumbers' | 'wpNotification' | 'checkValidation'> {
+  const { urls } = client;
+  return {
+    async wpRegister(userId, options) {
+      const result = await client.get(urls.trackingServerUrl, '/wp_register/', [userId], options);
+      return decodeWith(result, (answer) => User.fromMap(answer));
+    },
+    async wpAccountNumbers(userId, options) {
+      const result = await client.get(urls.trackingServerUrl, '/wp_account_numbers/', [userId], options);
+      return decodeWith(result, (answer) => decodeList('Number', answer, (e) => TrackedNumber.fromMap(e)));
+    },
+    wpNotification(userId, number, value, options) {
+      return client.get(urls.trackingServerUrl, '/wp_notification/', [userId, number, value === 1 ? '1' : '0'], options);
+    },
+    checkValidation(options) {
+      return client.get(urls.verificationServerUrl, '/checkValidation', [], options);
+    },
+  };
+}
