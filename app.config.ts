@@ -1,0 +1,54 @@
+// Expo configuration. Every deployment setting comes from the environment, with loopback
+// defaults that point at the development server; no key or id is written here.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const env = (name: string, fallback = ''): string => {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+const bundleId = env('EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID', 'com.tavoran.app');
+// The native service files are generated from the deployment's analytics project; they are
+// given as paths so that no project data lives in the repository.
+const googleServicesJson = env('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tavoran',
+  slug: 'tavoran',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  scheme: 'tavoran',
+  ios: {
+    bundleIdentifier: bundleId,
+    supportsTablet: false,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
+  android: {
+    package: env('ANDROID_PACKAGE', bundleId),
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Tavoran',
+    shortName: 'Tavoran',
+  },
+  plugins: [
+    ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') as 'development' | 'production' }],
+    '@react-native-firebase/app',
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to keep the app working correctly and to improve it.' }],
+  ],
+  extra: {
+    trackingServerUrl: env('EXPO_PUBLIC_TRACKING_SERVER_URL', 'http://127.0.0.1:4010'),
+    verificationServerUrl: env('EXPO_PUBLIC_VERIFICATION_SERVER_URL', 'http://127.0.0.1:4011'),
+    websiteUrl: env('EXPO_PUBLIC_WEBSITE_URL', 'http://127.0.0.1:4012'),
+    oneSignalAppId: env('EXPO_PUBLIC_ONESIGNAL_APP_ID'),
+    devPushUrl: env('EXPO_PUBLIC_DEV_PUSH_URL'),
+  },
+});
