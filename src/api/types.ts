@@ -9,17 +9,24 @@ export interface HttpResponse {
   /** The body decoded as UTF-8, malformed bytes replaced. */
   text: string;
   contentType: string | null;
-  /** Parsed JSON (numbers kept as lossless-json LosslessNumber) when the media type is application/json and the body is not empty; else the text. */
+  /** Parsed JSON (numbers kept as lossless-json LosslessNumber) when the media type is application/json and the body is not empty; else the text (also when such a body does not parse). */
   answer: unknown;
+  /** "HTTP <status>: <body>", for console lines. */
   toString(): string;
 }
 
+/**
+ * network: no answer (no connection, connection lost, or a path that cannot be sent);
+ * timeout: no answer within the limit; status: an answer outside 200-299;
+ * decode: the answer is not what the endpoint needs; aborted: the caller's signal fired.
+ */
 export type ApiFailureKind = 'network' | 'timeout' | 'status' | 'decode' | 'aborted';
 
 export interface ApiFailure {
   ok: false;
   kind: ApiFailureKind;
   error: Error;
+  /** Present when an answer arrived (status and decode failures). */
   response?: HttpResponse;
 }
 
@@ -32,6 +39,7 @@ export interface ApiSuccess<T> {
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 
 export interface RequestOptions {
+  /** Aborting it ends the request at once with kind 'aborted'. */
   signal?: AbortSignal;
 }
 

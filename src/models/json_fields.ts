@@ -13,7 +13,9 @@ export function describeValue(value: unknown): string {
   if (isLosslessNumber(value)) return `the number ${value.value}`;
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
-  return `a ${typeof value}`;
+  if (typeof value === 'boolean') return `the boolean ${value}`;
+  if (typeof value === 'number') return `the number ${value}`;
+  return 'an object';
 }
 
 /** A JSON object (not null, not an array), or an Error naming what arrived instead. */
