@@ -8,6 +8,7 @@ import { createFakeServices, FakePreferences, type FakeServices } from '../platf
 import { ServicesProvider } from '../platform/services_context';
 import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { AddNumber } from './add_number';
+import { AddNumberState } from './add_number_state';
 
 const mockNavigator = createFakeNavigator();
 jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
@@ -176,4 +177,13 @@ describe('adding a Turkish number', () => {
       expect(screen.getByTestId('phone-input').props.value).toBe('0532 123 45 67');
     });
   }
+});
+
+test('leaving the screen disposes its state, so late answers are dropped', async () => {
+  const dispose = jest.spyOn(AddNumberState.prototype, 'dispose');
+  renderScreen();
+  await settle();
+  screen.unmount();
+  expect(dispose).toHaveBeenCalledTimes(1);
+  dispose.mockRestore();
 });

@@ -1,0 +1,89 @@
+import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createApi } from '../api';
+import { translate as t } from '../i18n';
+import { setLogSink } from '../log';
+import { createFakeNavigator } from '../navigation/fake_navigator';
+import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { ServicesProvider } from '../platform/services_context';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { Contact } from './contact';
+import { ContactState } from './contact_state';
+
+const mockNavigator = createFakeNavigator();
+jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  mockNavigator.calls.length = 0;
+  setLogSink(() => {});
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+});
+
+function renderScreen() {
+  const services = createFakeServices({
+    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    preferences: new FakePreferences({ userId: 'dev-1' }),
+  });
+  render(
+    <ServicesProvider value={services}>
+      <Contact />
+    </ServicesProvider>,
+  );
+}
+
+test('sending with both fields empty shows both messages and the missing-fields alert', () => {
+  renderScreen();
+  fireEvent.press(screen.getByText(t('devamEt')));
+  // Two field messages and the alert's title share the key.
+  expect(screen.getAllByText(t('eksikAlanlariDoldurun'))).toHaveLength(3);
+  expect(screen.getByText(t('eksikAlanlariDoldurunMesaj'))).toBeTruthy();
+});
+
+test.each<[string, Reply, string]>([
+  ['"ok"', { body: 'ok' }, 'eklemeBasarili'],
+  ['another answer', { body: 'nope' }, 'birSeylerTersGitti'],
+])('the answer %s: overlay, then an alert whose button leads to a fresh home screen', async (_label, reply, title) => {
+  let release: (r: Reply) => void = () => {};
+  server.on('POST', '/wp_contact', () => new Promise<Reply>((resolve) => (release = resolve)));
+  renderScreen();
+  fireEvent.changeText(screen.getByTestId('email-input'), 'a@b.c');
+  fireEvent.changeText(screen.getByTestId('message-input'), 'hi');
+  fireEvent.press(screen.getByText(t('devamEt')));
+  await act(() => server.waitFor('/wp_contact'));
+  expect(screen.getByText(t('yukleniyor'))).toBeTruthy();
+  await act(async () => release(reply));
+  expect((await screen.findAllByText(t(title))).length).toBeGreaterThan(0);
+  expect(screen.queryByText(t('yukleniyor'))).toBeNull();
+  fireEvent.press(screen.getByText(t('tamam')));
+  expect(mockNavigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
+});
+
+if (Platform.OS !== 'android') {
+  test('"vazgec" closes the result alert and keeps the texts', async () => {
+    server.on('POST', '/wp_contact', { body: 'ok' });
+    renderScreen();
+    fireEvent.changeText(screen.getByTestId('email-input'), 'a@b.c');
+    fireEvent.changeText(screen.getByTestId('message-input'), 'hi');
+    fireEvent.press(screen.getByText(t('devamEt')));
+    await screen.findByText(t('eklemeBasarili'));
+    fireEvent.press(screen.getByText(t('vazgec')));
+    expect(screen.queryByText(t('eklemeBasarili'))).toBeNull();
+    expect(mockNavigator.calls).toEqual([]);
+    expect(screen.getByTestId('message-input').props.value).toBe('hi');
+  });
+}
+
+test('leaving the screen disposes its state, so late answers are dropped', () => {
+  const dispose = jest.spyOn(ContactState.prototype, 'dispose');
+  renderScreen();
+  screen.unmount();
+  expect(dispose).toHaveBeenCalledTimes(1);
+  dispose.mockRestore();
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createApi } from '../api';
+import { translate as t } from '../i18n';
+import { setLogSink } from '../log';
+import { createFakeNavigator } from '../navigation/fake_navigator';
+import { createFakeServices } from '../platform/fakes';
+import { ServicesProvider } from '../platform/services_context';
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { EditNumber } from './edit_number';
+import { EditNumberState } from './edit_number_state';
+
+const mockNavigator = createFakeNavigator();
+jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  mockNavigator.calls.length = 0;
+  setLogSink(() => {});
+});
+
+afterEach(async () => {
+  setLogSink(null);
+  await server.close();
+});
+
+const params = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
+
+function renderScreen() {
+  const services = createFakeServices({
+    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+  });
+  render(
+    <ServicesProvider value={services}>
+      <EditNumber route={{ params }} />
+    </ServicesProvider>,
+  );
+}
+
+test('opens with the number and name it was given', () => {
+  renderScreen();
+  expect(screen.getByText(t('numaraDuzenleme'))).toBeTruthy();
+  expect(screen.getByTestId('phone-input').props.value).toBe('+905321234567');
+  expect(screen.getByTestId('name-input').props.value).toBe('Ali');
+});
+
+test('both fields emptied: both messages under them and the alert', () => {
+  renderScreen();
+  fireEvent.changeText(screen.getByTestId('phone-input'), '');
+  fireEvent.changeText(screen.getByTestId('name-input'), '');
+  fireEvent.press(screen.getByText(t('tamam')));
+  expect(screen.getByText(t('lutfenTelefonNumarasiGiriniz'))).toBeTruthy();
+  expect(screen.getByText(t('lutfenBirIsimGiriniz'))).toBeTruthy();
+  expect(screen.getByText(t('lutfenBuAlanlariDoldurunuz'))).toBeTruthy();
+  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+});
+
+test('saving unchanged replaces the screen with a fresh home screen at once', async () => {
+  server.on('POST', '/wp_edit_number', { body: 'ok' });
+  renderScreen();
+  fireEvent.press(screen.getByText(t('tamam')));
+  fireEvent.press(screen.getByText(t('onayliyorum')));
+  expect(mockNavigator.calls).toEqual([{ op: 'replace', route: '/' }]);
+  // The replaced screen goes away; its request still reaches the server.
+  screen.unmount();
+  const sent = await server.waitFor('/wp_edit_number');
+  expect(JSON.parse(sent.body)).toEqual({ ...params, old_phone: params.number });
+});
+
+test('deleting shows the fixed confirmation and, on "ok", leaves a fresh home screen only', async () => {
+  let release: (r: Reply) => void = () => {};
+  server.on('POST', '/wp_delete_number', () => new Promise<Reply>((resolve) => (release = resolve)));
+  renderScreen();
+  fireEvent.changeText(screen.getByTestId('phone-input'), '+4915123456789');
+  fireEvent.press(screen.getByText(t('numarayiSil')));
+  expect(screen.getByText('Hayır')).toBeTruthy();
+  fireEvent.press(screen.getByText('Onaylıyorum'));
+  const sent = await act(() => server.waitFor('/wp_delete_number'));
+  expect(screen.getByText(t('numaraDuzenleniyorBekleyin'))).toBeTruthy();
+  expect(JSON.parse(sent.body)).toEqual({ userId: 'u-7', number: '+905321234567' });
+  await act(async () => release({ body: 'ok' }));
+  await screen.findByText(t('numarayiSil'));
+  expect(screen.queryByText(t('numaraDuzenleniyorBekleyin'))).toBeNull();
+  expect(mockNavigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
+});
+
+test('leaving the screen disposes its state, so late answers are dropped', () => {
+  const dispose = jest.spyOn(EditNumberState.prototype, 'dispose');
+  renderScreen();
+  expect(dispose).not.toHaveBeenCalled();
+  screen.unmount();
+  expect(dispose).toHaveBeenCalledTimes(1);
+  dispose.mockRestore();
+});
