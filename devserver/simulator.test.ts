@@ -90,6 +90,16 @@ describe('presence simulator', () => {
     expect(notWhatsapp).toMatchObject({ currentStatus: null, is_added: 0, is_whatsapp: 0 });
   });
 
+  test('the control pauses and resumes the automatic ticks', async () => {
+    const s = await start({ tickMs: 0 });
+    const running = async () => (await control<{ simulatorRunning: boolean }>(s, 'state')).simulatorRunning;
+    expect(await running()).toBe(false);
+    await control(s, 'settings', { tickMs: 60_000 });
+    expect(await running()).toBe(true);
+    await control(s, 'settings', { tickMs: 0 });
+    expect(await running()).toBe(false);
+  });
+
   test('the control tick is the same step', async () => {
     const s = await start();
     await addNumbers(s, 'ct', ['+905320000001'], false);
@@ -195,6 +205,12 @@ describe('push stream', () => {
       expect(e.data).toMatchObject({ title: `Name ${notified} is online`, number: notified });
     }
     stream.close();
+  });
+
+  test.each(['/_dev/push', '/_dev/push?externalId=', '/_dev/push?externalId=anon%3A'])('%s without an id is a 400', async (path) => {
+    const s = await start();
+    const res = await get(s.urls.tracking, path);
+    expect([res.status, res.text, res.headers['access-control-allow-origin']]).toEqual([400, 'missing user id', '*']);
   });
 
   test('a control push reaches every stream of the user, under either form of the id', async () => {

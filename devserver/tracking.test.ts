@@ -231,6 +231,7 @@ describe('notification switch', () => {
     ['/wp_notification/n/+905329999999/1', 404],
     ['/wp_notification/ghost/+905320000001/1', 404],
     ['/wp_notification/n/%0A905320000001/1', 400],
+    ['/wp_notification/n/%252B905320000001/1', 404],
   ])('%s is a %i and leaves the switch off', async (path, status) => {
     expect((await get(api, path)).status).toBe(status);
     expect((await list('n'))[0].is_notification).toBe(0);
