@@ -1,10 +1,55 @@
-// Placeholder until this screen is built.
-import { Text, View } from 'react-native';
+// A tracked number's statistics: fifteen day pages, today first, turned by swiping (or, in
+// a browser, by dragging and by the arrow keys). Only the page in view exists; a page that
+// leaves the view is discarded, so coming back to a day fetches it again.
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatData } from './detail/stat_data';
+import { DayPagerState } from './detail/day_pager_state';
+import { useArrowKeys } from './detail/use_arrow_keys';
 
-export function NumberDetail(_props: { route: { params: { name: string; number: string } } }) {
+export interface NumberDetailProps {
+  route: { params: { name: string; number: string } };
+}
+
+export function NumberDetail({ route }: NumberDetailProps) {
+  const { number } = route.params;
+  const { width: windowWidth } = useWindowDimensions();
+  const [pager] = useState(() => new DayPagerState(windowWidth, I18nManager.isRTL));
+  const { offset, width } = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
+  useEffect(() => () => pager.dispose(), [pager]);
+  useLayoutEffect(() => pager.pageShown(), [pager, offset]);
+  useArrowKeys((key) => pager.key(key));
+
+  const left = pager.neighbour('left');
+  const right = pager.neighbour('right');
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: 'white' }}>NumberDetail (not built yet)</Text>
+    <View
+      style={styles.screen}
+      testID="day-pager"
+      onLayout={(e) => pager.setWidth(e.nativeEvent.layout.width)}
+      {...pager.handlers}
+    >
+      {left !== null ? (
+        <Animated.View
+          testID="day-pager-left"
+          style={[styles.frame, { transform: [{ translateX: Animated.add(pager.drag, -width) }] }]}
+        />
+      ) : null}
+      <Animated.View testID="day-pager-page" style={[styles.frame, { transform: [{ translateX: pager.drag }] }]}>
+        <StatData key={offset} dayOffset={offset} number={number} />
+      </Animated.View>
+      {right !== null ? (
+        <Animated.View
+          testID="day-pager-right"
+          style={[styles.frame, { transform: [{ translateX: Animated.add(pager.drag, width) }] }]}
+        />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  frame: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,152 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createApi } from '../api';
+import { ServicesProvider } from '../platform/services_context';
+import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { setLogSink } from '../log';
+import { json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
+import { StyleSheet } from 'react-native';
+import { NumberDetail } from './number_detail';
+
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
+});
+
+const NUMBER = '+905321234567';
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  server.on('GET', '/wp_number_daily_data/*', json([]));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  answered = 0;
+  setLogSink(() => {});
+});
+afterEach(() => setLogSink(null));
+
+let clock = 0;
+let answered = 0;
+
+/** One finger moving sideways across the pager by `dx`, slowly, then lifted. */
+function swipe(dx: number) {
+  const pager = screen.getByTestId('day-pager');
+  const x0 = 200;
+  const event = (x: number, previous: number) => {
+    clock += 100;
+    return {
+      nativeEvent: { touches: [{ pageX: x, pageY: 300 }], changedTouches: [], pageX: x, pageY: 300, timestamp: clock },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: clock,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: x0,
+            startPageY: 300,
+            startTimeStamp: 0,
+            currentPageX: x,
+            currentPageY: 300,
+            currentTimeStamp: clock,
+            previousPageX: previous,
+            previousPageY: 300,
+            previousTimeStamp: clock - 100,
+          },
+        ],
+      },
+    };
+  };
+  // The pager claims only moves, so the responder handlers are driven directly, as the
+  // responder system does once the move has made the pager the responder.
+  const { onResponderGrant, onResponderMove, onResponderRelease } = pager.props;
+  act(() => {
+    onResponderGrant(event(x0, x0));
+    const steps = 4;
+    for (let i = 1; i <= steps; i++) onResponderMove(event(x0 + (dx * i) / steps, x0 + (dx * (i - 1)) / steps));
+    onResponderRelease(event(x0 + dx, x0 + dx));
+  });
+}
+
+/** The page's sideways shift; 0 once it rests in the middle. */
+function pageShift(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('day-pager-page').props.style);
+  return (style.transform?.[0] as { translateX: number }).translateX;
+}
+
+/** Lets animation frames and answers run, inside act, until the check holds. */
+async function runUntil(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+function shows(offset: number) {
+  return () => screen.queryByTestId(`stat-page-${offset}`) !== null && pageShift() === 0;
+}
+
+function dayPaths() {
+  return server.requests.map((r) => r.path.slice(r.path.lastIndexOf('/') + 1));
+}
+
+async function renderDetail() {
+  const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+  const services = createFakeServices({
+    // the real client, counting the answers that have reached a page
+    api: {
+      ...api,
+      getNumberDailyData: async (...args) => {
+        const answer = await api.getNumberDailyData(...args);
+        answered++;
+        return answer;
+      },
+    },
+    preferences: new FakePreferences({ userId: 'u-1' }),
+  });
+  render(
+    <ServicesProvider value={services}>
+      <NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER } }} />
+    </ServicesProvider>,
+  );
+  await runUntil(() => answered === 1);
+  return services;
+}
+
+// A left-to-right layout: earlier days lie to the left of today.
+test('opens on today with only earlier days beside it', async () => {
+  await renderDetail();
+  expect(screen.getByTestId('stat-page-0')).toBeTruthy();
+  expect(screen.getByTestId('day-pager-left')).toBeTruthy();
+  expect(screen.queryByTestId('day-pager-right')).toBeNull();
+  expect(dayPaths()).toEqual(['0']);
+});
+
+test('a swipe to the right goes one day back, a swipe to the left returns and fetches today again', async () => {
+  await renderDetail();
+  swipe(250);
+  await runUntil(() => shows(1)() && answered === 2);
+  expect(screen.getByTestId('stat-page-1')).toBeTruthy();
+  expect(screen.queryByTestId('stat-page-0')).toBeNull();
+  expect(screen.getByTestId('day-pager-right')).toBeTruthy();
+  expect(dayPaths()).toEqual(['0', '1']);
+
+  swipe(-250);
+  await runUntil(() => shows(0)() && answered === 3);
+  expect(screen.getByTestId('stat-page-0')).toBeTruthy();
+  expect(dayPaths()).toEqual(['0', '1', '0']);
+});
+
+test.each([
+  ['a swipe to the left on today: nothing lies beyond it', -250],
+  ['a short drag springs back', 40],
+])('%s', async (_name, dx) => {
+  await renderDetail();
+  swipe(dx);
+  expect(pageShift()).not.toBe(0);
+  await runUntil(() => pageShift() === 0);
+  expect(pageShift()).toBe(0);
+  expect(screen.getByTestId('stat-page-0')).toBeTruthy();
+  expect(dayPaths()).toEqual(['0']);
+});
