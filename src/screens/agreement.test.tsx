@@ -12,7 +12,7 @@ const navigator = mockNavigator;
 jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
 // The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
 jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual('react-native');
   return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
 });
 
