@@ -6,9 +6,14 @@ import { useScaler } from './scale';
 export interface LoaderProps {
   /** Already translated. */
   text: string;
+  /**
+   * Hides what lies beneath from screen readers too (default). A screen that draws a sheet of
+   * its own above the overlay turns this off so that the sheet stays reachable.
+   */
+  modal?: boolean;
 }
 
-export function Loader({ text }: LoaderProps) {
+export function Loader({ text, modal = true }: LoaderProps) {
   const s = useScaler();
   return (
     <View
@@ -17,7 +22,7 @@ export function Loader({ text }: LoaderProps) {
       // Claim every touch so nothing beneath can be used while the overlay shows.
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={modal}
       accessibilityLiveRegion="polite"
     >
       <View style={styles.layer} pointerEvents="none">

@@ -164,7 +164,7 @@ export function HomeView({ state, initial }: HomeViewProps) {
         </Pressable>
       </View>
 
-      {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} /> : null}
+      {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
 
       {snapshot.sheet && state ? (
         <NumberSheetView

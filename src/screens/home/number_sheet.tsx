@@ -82,7 +82,10 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         style={[StyleSheet.absoluteFill, { backgroundColor: android ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.35)' }]}
       />
       {android ? (
-        <View style={[styles.bottomSheet, { paddingBottom: s.h(40) }]} accessibilityViewIsModal onStartShouldSetResponder={() => true}>
+        <View
+          testID="sheet-actions"
+          style={[styles.bottomSheet, { paddingBottom: s.h(40) }]}
+          accessibilityViewIsModal onStartShouldSetResponder={() => true}>
           {actions.map((a, i) => (
             <Row key={a.icon} action={a} s={s} divider={i > 0} />
           ))}
@@ -101,7 +104,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           accessibilityViewIsModal
           onStartShouldSetResponder={() => true}
         >
-          <View style={styles.iosGroup}>
+          <View testID="sheet-actions" style={styles.iosGroup}>
             {actions.map((a, i) => (
               <Row key={a.icon} action={a} s={s} divider={i > 0} />
             ))}

@@ -1,0 +1,300 @@
+import { Platform, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { JobProvider, JobProviderContext } from '../../app_data';
+import { initLocalization, resetLocalization } from '../../i18n';
+import { TrackedNumber } from '../../models/number_model';
+import { createFakeNavigator } from '../../navigation/fake_navigator';
+import { FakeLocale, FakePreferences } from '../../platform/fakes';
+import { ServicesProvider } from '../../platform/services_context';
+import { json } from '../../../test/loopback_server';
+import { gate, numberJson, startHomeRig, until, type HomeRig, type NumberJson } from './home_fixtures';
+import { DOT_GREEN, DOT_ORANGE_RED, DOT_YELLOW } from './status';
+import { Home, HomeAppBarActions, HomeView, type HomeState } from './index';
+import { makeScaler } from '../helpers/scale';
+
+const mockNavigator = createFakeNavigator();
+jest.mock('../../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
+// Icons as plain views named after their glyph, so the tests can tell which one is drawn.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name, testID }: { name: string; testID?: string }) => createElement(View, { testID: testID ?? `icon-${name}` }),
+  };
+});
+
+class TestJobProvider extends JobProvider {
+  notify() {
+    this.notifyListeners();
+  }
+}
+
+let rig: HomeRig;
+let job: TestJobProvider;
+
+beforeAll(async () => {
+  await initLocalization({
+    preferences: new FakePreferences(),
+    locale: new FakeLocale('en_US'),
+    files: { en: () => ({ sonEtkinlik: 'seen {}' }) },
+  });
+});
+
+afterAll(() => resetLocalization());
+
+beforeEach(async () => {
+  mockNavigator.calls.length = 0;
+  rig = await startHomeRig();
+  job = new TestJobProvider(new FakePreferences());
+});
+
+afterEach(async () => {
+  await rig.close();
+});
+
+function wrap(children: React.ReactNode) {
+  return (
+    <ServicesProvider value={rig.services}>
+      <JobProviderContext.Provider value={job}>{children}</JobProviderContext.Provider>
+    </ServicesProvider>
+  );
+}
+
+function renderView(state: HomeState = rig.state) {
+  return render(wrap(<HomeView state={state} initial={state.getSnapshot()} />));
+}
+
+const NOW = Date.parse('2026-12-20T12:00:00Z');
+const secondsAgo = (s: number) => new Date(NOW - s * 1000).toISOString();
+
+function record(number: string, fields: Partial<NumberJson> = {}): TrackedNumber {
+  return TrackedNumber.fromMap(numberJson(number, { name: `name ${number}`, ...fields }));
+}
+
+function show(state: HomeState, fields: Partial<Pick<HomeState, 'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId'>>) {
+  act(() => state.redraw(() => Object.assign(state, fields)));
+}
+
+const item = (number: string) => within(screen.getByTestId(`number-item-${number}`));
+
+describe('list items', () => {
+  test.each([
+    ['none, added', { currentStatus: null, is_added: 1, is_whatsapp: 1 }, DOT_YELLOW, 'numaraEklendiSonucBekleniyor'],
+    ['none, WhatsApp', { currentStatus: null, is_added: 0, is_whatsapp: 1 }, DOT_YELLOW, 'verilerSenkronizeEdiliyor'],
+    ['none, neither', { currentStatus: null, is_added: 0, is_whatsapp: 0 }, DOT_YELLOW, 'numaraWhatsappNumarasiDegil'],
+    ['online', { currentStatus: 1, is_added: 0, is_whatsapp: 0 }, DOT_GREEN, 'cevrimici'],
+    ['offline, last seen', { currentStatus: 0, last_seen: secondsAgo(100) }, DOT_ORANGE_RED, 'seen 2 minutes ago'],
+    ['offline, never seen', { currentStatus: 0, last_seen: null, created_at: secondsAgo(47 * 3600) }, DOT_ORANGE_RED, 'seen a day ago'],
+    ['another status', { currentStatus: 2, last_seen: secondsAgo(30) }, DOT_ORANGE_RED, 'seen a moment ago'],
+  ])('status %s: dot colour and status line', (_label, fields, colour, line) => {
+    show(rig.state, { numbers: [record('+1', fields)] });
+    renderView();
+    expect(StyleSheet.flatten(item('+1').getByTestId('status-dot').props.style).backgroundColor).toBe(colour);
+    expect(item('+1').getByTestId('status-line')).toHaveTextContent(line);
+  });
+
+  test('a crossed-out bell stands before the name only when notifications are off', () => {
+    show(rig.state, { numbers: [record('+1', { is_notification: 0 }), record('+2', { is_notification: 1 })] });
+    renderView();
+    expect(item('+1').queryByTestId('notifications-off-badge')).not.toBeNull();
+    expect(item('+2').queryByTestId('notifications-off-badge')).toBeNull();
+    expect(item('+1').getByText('name +1')).toBeTruthy();
+  });
+
+  test('rows follow the order of numbers', () => {
+    show(rig.state, { numbers: [record('+3'), record('+1'), record('+2')] });
+    renderView();
+    const order = screen.getAllByTestId(/^number-item-/).map((n) => n.props.testID);
+    expect(order).toEqual(['number-item-+3', 'number-item-+1', 'number-item-+2']);
+  });
+});
+
+describe('relative-time refresh', () => {
+  test('each drawn row redraws after 30 seconds; timers exist only for drawn rows and end with them', () => {
+    const many = Array.from({ length: 40 }, (_, i) => record(`+${i}`, { currentStatus: 0, last_seen: secondsAgo(40) }));
+    show(rig.state, { numbers: many });
+    renderView();
+    const drawn = () => screen.getAllByTestId(/^number-item-/).length;
+    expect(drawn()).toBeLessThan(many.length);
+    expect(rig.services.clock.pendingTimers()).toBe(drawn());
+    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen a moment ago');
+
+    act(() => rig.services.clock.advance(29_000));
+    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen a moment ago');
+    act(() => rig.services.clock.advance(1_000));
+    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen a minute ago');
+    expect(rig.services.clock.pendingTimers()).toBe(drawn());
+    // Only a redraw: no reload.
+    expect(rig.server.requests).toEqual([]);
+
+    screen.unmount();
+    expect(rig.services.clock.pendingTimers()).toBe(0);
+  });
+});
+
+describe('layers', () => {
+  // Present, whether or not the overlay hides it from screen readers.
+  const all = { includeHiddenElements: true };
+  const layers = () => ({
+    list: screen.queryByTestId('number-list', all) !== null,
+    banner: screen.queryByTestId('notifications-banner', all) !== null,
+    empty: screen.queryByTestId('empty-panel', all) !== null,
+    agreement: screen.queryByText('kullaniciSozlesmesi', all) !== null,
+    loader: screen.queryByText('verilerinizGetiriliyor', all) !== null,
+  });
+
+  test.each([
+    ['before the first load', {}, { list: false, banner: true, empty: false, agreement: true, loader: false }],
+    ['a loaded list, notifications allowed', { numbers: [record('+1')], notificationsAllowed: true }, { list: true, banner: false, empty: false, agreement: true, loader: false }],
+    ['an empty list, notifications not allowed', { isListEmpty: true }, { list: false, banner: true, empty: true, agreement: true, loader: false }],
+    ['a silent reload filled an empty list', { numbers: [record('+1')], isListEmpty: true, notificationsAllowed: true }, { list: true, banner: false, empty: true, agreement: true, loader: false }],
+    ['a request is running', { isLoading: true }, { list: false, banner: true, empty: false, agreement: true, loader: true }],
+  ])('%s', (_label, fields, expected) => {
+    show(rig.state, fields);
+    renderView();
+    expect(layers()).toEqual(expected);
+  });
+
+  test('the panels and buttons do what they say', () => {
+    show(rig.state, { isListEmpty: true });
+    renderView();
+    fireEvent.press(screen.getByText('takipEtmekIcin'));
+    fireEvent.press(screen.getByText('kullaniciSozlesmesi'));
+    fireEvent.press(screen.getByText('bildirimlereIzinVer'));
+    expect(rig.navigator.calls).toEqual([
+      { op: 'pushNamed', route: '/addNumber' },
+      { op: 'push', screen: 'Agreement', params: undefined },
+    ]);
+    expect(rig.services.linking.settingsOpened).toBe(1);
+  });
+
+  test('the app bar actions open the add screen and the contact page', () => {
+    render(wrap(<HomeAppBarActions state={rig.state} scaler={makeScaler(750, 1334)} />));
+    for (const button of screen.getAllByRole('button')) expect(button.props.accessibilityLabel).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add number'));
+    fireEvent.press(screen.getByLabelText('Contact'));
+    expect(rig.navigator.calls).toEqual([{ op: 'pushNamed', route: '/addNumber' }]);
+    expect(rig.services.linking.opened).toEqual([`${rig.services.config.websiteUrl}/appContact`]);
+  });
+
+  test('every drawing removes the badge, also one caused by a push or by JobProvider', () => {
+    rig.state.oneSignal();
+    renderView();
+    const removals = () => rig.services.badge.calls.filter((c) => c === 'remove').length;
+    const first = removals();
+    expect(first).toBeGreaterThan(0);
+
+    act(() => rig.services.push.foregroundHandler!({ toString: () => 'push' }));
+    expect(rig.services.badge.calls.slice(-2)).toEqual([1, 'remove']);
+
+    const beforeJob = removals();
+    act(() => job.notify());
+    expect(removals()).toBeGreaterThan(beforeJob);
+  });
+});
+
+describe('number action sheet', () => {
+  const openSheet = (name: string) => fireEvent.press(screen.getByLabelText(`Actions for ${name}`));
+  const sheet = () => within(screen.getByTestId('number-sheet'));
+  const sheetLabels = () =>
+    sheet()
+      .getAllByRole('button')
+      .map((b) => within(b).getByText(/.+/).props.children as string);
+
+  test.each([
+    [1, 'bildirimleriKapat', 'icon-notifications-off', 0],
+    [0, 'bildirimleriAc', 'icon-notifications', 1],
+  ])('with isNotification %s it offers %s and sends %s, then closes when the switch is done', async (current, label, icon, sent) => {
+    const reload = gate(json([numberJson('+905321234567', { is_notification: sent })]));
+    rig.server.on('GET', '/wp_account_numbers/*', reload.route);
+    show(rig.state, { userId: 'dev-1', notificationsAllowed: true, numbers: [record('+905321234567', { is_notification: current })] });
+    renderView();
+    openSheet('name +905321234567');
+    expect(sheetLabels()).toEqual(['istatistikler', label, 'duzenle', 'vazgec']);
+    expect(sheet().queryByTestId(icon)).not.toBeNull();
+
+    const switching = gate({ body: 'ok' });
+    rig.server.on('GET', '/wp_notification/*', switching.route);
+    fireEvent.press(sheet().getByText(label));
+    await act(() => rig.server.waitFor('/wp_notification/'));
+    // The overlay shows beneath the open sheet while the switch runs.
+    expect(screen.getByText('verilerinizGetiriliyor')).toBeTruthy();
+    expect(screen.getByTestId('number-sheet')).toBeTruthy();
+
+    await act(async () => {
+      switching.open();
+      await until(() => rig.state.getSnapshot().sheet === null, 'sheet closed');
+    });
+    expect(screen.queryByTestId('number-sheet')).toBeNull();
+    expect(rig.paths('/wp_notification/')).toEqual([`/wp_notification/dev-1/+905321234567/${sent}`]);
+    await act(async () => {
+      reload.open();
+      await until(() => rig.state.getSnapshot().numbers[0].isNotification === sent, 'reloaded');
+    });
+  });
+
+  test('a failing switch closes the sheet too', async () => {
+    rig.server.on('GET', '/wp_notification/*', { status: 500 });
+    show(rig.state, { userId: 'dev-1', numbers: [record('+1', { is_notification: 1 })] });
+    renderView();
+    openSheet('name +1');
+    fireEvent.press(sheet().getByText('bildirimleriKapat'));
+    await act(() => until(() => rig.state.getSnapshot().sheet === null, 'sheet closed'));
+    expect(screen.queryByTestId('number-sheet')).toBeNull();
+    expect(rig.state.getSnapshot().numbers[0].isNotification).toBe(1);
+  });
+
+  test('acts on the record it was opened for, even after a reorder, and stays open under pushed screens', () => {
+    show(rig.state, { userId: 'dev-1', numbers: [record('+1'), record('+2')] });
+    renderView();
+    openSheet('name +1');
+    show(rig.state, { numbers: [record('+2'), record('+1', { name: 'renamed' })] });
+
+    fireEvent.press(sheet().getByText('istatistikler'));
+    fireEvent.press(sheet().getByText('duzenle'));
+    expect(rig.navigator.calls).toEqual([
+      { op: 'push', screen: 'NumberDetail', params: { name: 'name +1', number: '+1' } },
+      { op: 'push', screen: 'EditNumber', params: { userId: 'dev-1', number: '+1', name: 'name +1' } },
+    ]);
+    expect(screen.getByTestId('number-sheet')).toBeTruthy();
+  });
+
+  test.each([
+    ['"vazgec"', () => fireEvent.press(sheet().getByText('vazgec'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }))],
+  ])('%s closes the sheet and sends nothing', (_label, close) => {
+    show(rig.state, { userId: 'dev-1', numbers: [record('+1')] });
+    renderView();
+    openSheet('name +1');
+    close();
+    expect(screen.queryByTestId('number-sheet')).toBeNull();
+    expect(rig.server.requests).toEqual([]);
+    expect(rig.navigator.calls).toEqual([]);
+  });
+
+  test(`is drawn in the ${Platform.OS === 'android' ? 'bottom-sheet' : 'action-sheet'} style with a separate cancel`, () => {
+    show(rig.state, { numbers: [record('+1')] });
+    renderView();
+    openSheet('name +1');
+    // iOS keeps "vazgec" in a group of its own; the Android sheet lists it with the actions.
+    const group = within(screen.getByTestId('sheet-actions'));
+    expect(group.getByText('duzenle')).toBeTruthy();
+    expect(group.queryByText('vazgec') !== null).toBe(Platform.OS === 'android');
+  });
+});
+
+describe('the screen', () => {
+  test('starts on insertion, draws the loaded list, and stops on removal', async () => {
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { currentStatus: 1 })]));
+    render(wrap(<Home />));
+    expect(screen.queryByTestId('number-list')).toBeNull();
+    await act(() => until(() => screen.queryByTestId('number-item-+1') !== null, 'list drawn'));
+    expect(item('+1').getByTestId('status-line')).toHaveTextContent('cevrimici');
+    expect(rig.paths('/wp_')).toEqual(['/wp_register/dev-1', '/wp_account_numbers/dev-1']);
+    expect(rig.services.lifecycle.listeners.size).toBe(1);
+
+    screen.unmount();
+    expect(rig.services.lifecycle.listeners.size).toBe(0);
+  });
+});
