@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { log } from '../log';
-import { ANONYMOUS_TOKEN_KEY, anonymousIdFromToken, isUsableToken } from './anonymous_id_form';
+import { ANONYMOUS_TOKEN_KEY, anonymousIdFromToken, isUsableToken, randomToken } from './anonymous_id_form';
 import type { AnonymousIdSource } from './types';
 
 export interface TokenStore {
@@ -15,7 +15,7 @@ export interface TokenStore {
  */
 export function createAnonymousIdSource(
   store: TokenStore = SecureStore,
-  newToken: () => string = Crypto.randomUUID,
+  newToken: () => string = () => randomToken(Crypto.randomUUID),
 ): AnonymousIdSource {
   let pending: Promise<string> | null = null;
   const load = async (): Promise<string> => {
