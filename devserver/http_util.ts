@@ -50,10 +50,12 @@ export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Pro
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
+      if (size > limit) return;
       size += chunk.length;
       if (size > limit) {
-        reject(new HttpError(413, 'request body too large'));
-        req.destroy();
+        // Answer at once and let the rest of the body drain; the connection then closes.
+        chunks.length = 0;
+        reject(new HttpError(413, 'request body too large', { Connection: 'close' }));
         return;
       }
       chunks.push(chunk);

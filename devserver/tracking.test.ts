@@ -211,6 +211,14 @@ describe('write requests', () => {
   });
 });
 
+test('an oversized body is a 413 and stores nothing', async () => {
+  await newUser('big');
+  const before = counts();
+  const res = await post(api, '/wp_add_number', { userId: 'big', name: 'x'.repeat(2 * 1024 * 1024), number: '+905320000001' });
+  expect([res.status, res.text]).toEqual([413, 'request body too large']);
+  expect(counts()).toEqual(before);
+});
+
 describe('notification switch', () => {
   beforeEach(async () => {
     await newUser('n');
