@@ -1,0 +1,95 @@
+// Adding a number in the browser, which takes the iOS form: the safety step and the code dialog.
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { control, en, launchBrowser, openApp, shot } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('next/clear');
+});
+
+async function openAddScreen(page: Page) {
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Add number' }).click();
+  await page.getByTestId('phone-input').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/addNumber');
+}
+
+async function fillTurkish(page: Page, national: string, name: string) {
+  await page.getByTestId('country-selector').click();
+  await page.getByTestId('country-search').fill('+90');
+  await page.getByText('+90', { exact: true }).click();
+  await page.getByTestId('phone-input').fill(national);
+  await page.getByTestId('name-input').fill(name);
+}
+
+test('a number added through the code dialog shows on a fresh home screen, the only route', async () => {
+  await control('next', { path: '/wp_add_number_with_safety', body: '246810' });
+  const app = await openApp(browser);
+  const { page } = app;
+  await openAddScreen(page);
+  await fillTurkish(page, '0532 765 43 21', 'Zeynep Arslan');
+  await page.getByText(en('numarayiEkle'), { exact: true }).click();
+  await page.getByText(en('numaraOnayMetni').replace('{}', '+905327654321')).waitFor();
+  await shot(page, 'add-confirm');
+  await page.getByText(en('onayliyorum'), { exact: true }).click();
+
+  await page.getByText('Validate Number').waitFor();
+  await page.getByPlaceholder('Enter code').fill('246810 ');
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText(en('birSeylerTersGitti'), { exact: true }).waitFor();
+  await shot(page, 'add-wrong-code');
+  assert.equal(await page.getByText('Validate Number').count(), 1);
+
+  await page.getByPlaceholder('Enter code').fill('246810');
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText(en('eklemeBasariliMesaj'), { exact: true }).waitFor();
+  await shot(page, 'add-success');
+  await page.getByText(en('tamam'), { exact: true }).click();
+
+  await page.getByText('Zeynep Arslan', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  await shot(page, 'add-home');
+  // The stack was reset: there is nothing to go back to.
+  assert.equal(await page.getByTestId('phone-input').count(), 0);
+  assert.equal(await page.getByRole('button', { name: /back/i }).count(), 0);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('"exists" keeps the user on a filled-in form', async () => {
+  await control('next', { path: '/wp_add_number_with_safety', body: 'false' });
+  await control('next', { path: '/wp_add_number', body: 'exists' });
+  const app = await openApp(browser);
+  const { page } = app;
+  await openAddScreen(page);
+  await fillTurkish(page, '0532 111 22 33', 'Can');
+  await page.getByText(en('numarayiEkle'), { exact: true }).click();
+  await page.getByText(en('onayliyorum'), { exact: true }).click();
+  await page.getByText(en('eklemeTekrarliNumara'), { exact: true }).waitFor();
+  await page.getByText(en('tamam'), { exact: true }).click();
+  await page.getByText(en('eklemeTekrarliNumara'), { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/addNumber');
+  assert.equal(await page.getByTestId('phone-input').inputValue(), '0532 111 22 33');
+  assert.equal(await page.getByTestId('name-input').inputValue(), 'Can');
+  await shot(page, 'add-exists');
+  await app.context.close();
+});
+
+test('the missing-fields alert for an empty form, and the consent notice stays hidden on the web', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openAddScreen(page);
+  await page.getByText(en('numarayiEkle'), { exact: true }).click();
+  await page.getByText(en('eksikAlanlariDoldurunMesaj'), { exact: true }).waitFor();
+  assert.equal(await page.getByText(en('lutfenBirIsimGiriniz')).count(), 0);
+  assert.equal(await page.getByText(/A confirmation code will be sent via SMS/).count(), 0);
+  await app.context.close();
+});
