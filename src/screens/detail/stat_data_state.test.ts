@@ -21,10 +21,7 @@ beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
 });
-afterEach(() => {
-  setLogSink(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => setLogSink(null));
 
 function period(duration: number, extra: Record<string, unknown> = {}) {
   return { duration, login_at: '2026-12-20T10:00:00', logout_at: '2026-12-20T10:00:10', ...extra };
@@ -196,6 +193,7 @@ describe('a discarded page', () => {
     state.start();
     await server.waitFor('/wp_number_daily_data/');
     const before = state.getSnapshot();
+    const redrawsBefore = redraws;
     state.dispose();
     expect(services.clock.pendingTimers()).toBe(0);
     g.release();
@@ -203,32 +201,31 @@ describe('a discarded page', () => {
     services.clock.advance(1000);
     expect(state.getSnapshot()).toBe(before);
     expect(before.stats).toEqual([]);
-    expect(redraws).toBe(0);
+    expect(redraws).toBe(redrawsBefore);
     expect(lines).toEqual([]);
   });
 });
 
 describe('the date language', () => {
+  afterEach(() => dateFormat.setDateDataCheck(null));
+
+  // The fake clock opens pages at noon UTC on 20 December 2026; fourteen days back is 6 December.
   test.each([
-    ['tr_TR', 'tr', true],
-    ['xx_YY', 'en', false],
-    ['de', 'de', true],
-  ])('device locale %s writes dates in %s', async (localeName, language, ready) => {
-    jest.spyOn(dateFormat, 'hasDateData').mockImplementation((code) => ['tr', 'de', 'en'].includes(code));
-    const monthDay = jest.spyOn(dateFormat, 'formatMonthDay');
-    const hms = jest.spyOn(dateFormat, 'formatHms');
-    const services = makeServices({ locale: new FakeLocale(localeName) });
+    ['a language the formatter knows', 'tr_TR', null, true, '6 Aralık'],
+    ['a language the formatter knows, no country', 'de', null, true, '6. Dezember'],
+    ['an unknown language', 'xx_YY', null, false, 'December 6'],
+    ['a known language without date data', 'tr_TR', () => false, false, 'December 6'],
+  ] as const)('%s (%s)', async (_name, localeName, check, ready, date) => {
+    if (check) dateFormat.setDateDataCheck(check);
     server.on('GET', '/wp_number_daily_data/*', json([]));
-    const state = new StatDataState(services, 14, NUMBER);
+    const state = new StatDataState(makeServices({ locale: new FakeLocale(localeName) }), 14, NUMBER);
     expect(state.getSnapshot().dateLocaleReady).toBe(false);
     state.start();
     await state.whenFetched();
-    expect(state.getSnapshot().localeParts[0]).toBe(localeName.split('_')[0]);
+    expect(state.getSnapshot().localeParts).toEqual(localeName.split('_'));
     expect(state.getSnapshot().dateLocaleReady).toBe(ready);
-    state.dateText();
-    state.timeText('2026-12-20T10:00:00Z');
-    expect(monthDay).toHaveBeenLastCalledWith(expect.any(Date), language);
-    expect(hms).toHaveBeenLastCalledWith(expect.any(Date), language, true);
+    expect(state.dateText()).toBe(date);
+    expect(state.timeText('2026-12-06 21:07:03')).toBe('21:07:03');
     state.dispose();
   });
 
