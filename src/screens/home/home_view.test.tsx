@@ -76,7 +76,13 @@ function show(state: HomeState, fields: Partial<Pick<HomeState, 'numbers' | 'isL
   act(() => state.redraw(() => Object.assign(state, fields)));
 }
 
-const item = (number: string) => within(screen.getByTestId(`number-item-${number}`));
+const rows = () => screen.queryAllByTestId('number-item');
+/** The row showing the record of this number (named `name <number>`). */
+function item(number: string) {
+  const row = rows().find((r) => within(r).queryByText(`name ${number}`) !== null);
+  if (!row) throw new Error(`no row for ${number}`);
+  return within(row);
+}
 
 describe('list items', () => {
   test.each([
@@ -105,8 +111,8 @@ describe('list items', () => {
   test('rows follow the order of numbers', () => {
     show(rig.state, { numbers: [record('+3'), record('+1'), record('+2')] });
     renderView();
-    const order = screen.getAllByTestId(/^number-item-/).map((n) => n.props.testID);
-    expect(order).toEqual(['number-item-+3', 'number-item-+1', 'number-item-+2']);
+    const order = rows().map((r) => within(r).getByText(/^name /).props.children);
+    expect(order).toEqual(['name +3', 'name +1', 'name +2']);
   });
 });
 
@@ -115,7 +121,7 @@ describe('relative-time refresh', () => {
     const many = Array.from({ length: 40 }, (_, i) => record(`+${i}`, { currentStatus: 0, last_seen: secondsAgo(40) }));
     show(rig.state, { numbers: many });
     renderView();
-    const drawn = () => screen.getAllByTestId(/^number-item-/).length;
+    const drawn = () => rows().length;
     expect(drawn()).toBeLessThan(many.length);
     expect(rig.services.clock.pendingTimers()).toBe(drawn());
     expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen a moment ago');
@@ -289,7 +295,7 @@ describe('the screen', () => {
     rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { currentStatus: 1 })]));
     render(wrap(<Home />));
     expect(screen.queryByTestId('number-list')).toBeNull();
-    await act(() => until(() => screen.queryByTestId('number-item-+1') !== null, 'list drawn'));
+    await act(() => until(() => rows().length === 1, 'list drawn'));
     expect(item('+1').getByTestId('status-line')).toHaveTextContent('cevrimici');
     expect(rig.paths('/wp_')).toEqual(['/wp_register/dev-1', '/wp_account_numbers/dev-1']);
     expect(rig.services.lifecycle.listeners.size).toBe(1);

@@ -32,7 +32,7 @@ export function NumberItem({ record, languageCode, clock, scaler: s, onMenu, onE
 
   const dot = s.h(55);
   return (
-    <View testID={`number-item-${record.number}`} style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}>
+    <View testID="number-item" style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}>
       <View style={[styles.left, { paddingLeft: s.h(50) }]}>
         <View
           testID="status-dot"
