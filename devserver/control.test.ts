@@ -172,9 +172,13 @@ describe('settings, seeding and reset', () => {
     ]);
   });
 
-  test('an unknown control path is a 404, a wrong method a 405', async () => {
+  test('an unknown control path is a 404, a GET of an action a 405; reads answer POST too', async () => {
     expect((await get(api, '/_control/nothing')).status).toBe(404);
+    const before = server.context.store.counts();
     expect((await get(api, '/_control/reset')).status).toBe(405);
+    expect(server.context.store.counts()).toEqual(before);
+    const state = await post(api, '/_control/state', {});
+    expect(JSON.parse(state.text)).toMatchObject({ counts: before });
   });
 });
 

@@ -159,7 +159,8 @@ export async function handleControl(
   const name = path.slice(CONTROL_PREFIX.length).replace(/\/$/, '');
   const method = req.method ?? 'GET';
   const body = await readBody(req);
-  if (method === 'GET' && GET_ROUTES[name]) {
+  // Read-only paths answer POST too, for clients that only POST.
+  if (GET_ROUTES[name] && (method === 'GET' || (method === 'POST' && !POST_ROUTES[name]))) {
     sendJson(res, 200, GET_ROUTES[name](ctx));
     return;
   }
