@@ -2,16 +2,14 @@
 // defaults that point at the development server; no key or id is written here.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const env = (name: string, fallback = ''): string => {
-  const value = process.env[name];
-  return value !== undefined && value !== '' ? value : fallback;
-};
+const env = (value: string | undefined, fallback = ''): string =>
+  value !== undefined && value !== '' ? value : fallback;
 
-const bundleId = env('EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID', 'com.tavoran.app');
+const bundleId = env(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, 'com.tavoran.app');
 // The native service files are generated from the deployment's analytics project; they are
 // given as paths so that no project data lives in the repository.
-const googleServicesJson = env('GOOGLE_SERVICES_JSON');
-const googleServiceInfoPlist = env('GOOGLE_SERVICE_INFO_PLIST');
+const googleServicesJson = env(process.env.GOOGLE_SERVICES_JSON);
+const googleServiceInfoPlist = env(process.env.GOOGLE_SERVICE_INFO_PLIST);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -27,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
-    package: env('ANDROID_PACKAGE', bundleId),
+    package: env(process.env.ANDROID_PACKAGE, bundleId),
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   web: {
@@ -37,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Tavoran',
   },
   plugins: [
-    ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') as 'development' | 'production' }],
+    ['onesignal-expo-plugin', { mode: env(process.env.ONESIGNAL_MODE, 'development') as 'development' | 'production' }],
     '@react-native-firebase/app',
     'expo-font',
     'expo-localization',
@@ -45,10 +43,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to keep the app working correctly and to improve it.' }],
   ],
   extra: {
-    trackingServerUrl: env('EXPO_PUBLIC_TRACKING_SERVER_URL', 'http://127.0.0.1:4010'),
-    verificationServerUrl: env('EXPO_PUBLIC_VERIFICATION_SERVER_URL', 'http://127.0.0.1:4011'),
-    websiteUrl: env('EXPO_PUBLIC_WEBSITE_URL', 'http://127.0.0.1:4012'),
-    oneSignalAppId: env('EXPO_PUBLIC_ONESIGNAL_APP_ID'),
-    devPushUrl: env('EXPO_PUBLIC_DEV_PUSH_URL'),
+    trackingServerUrl: env(process.env.EXPO_PUBLIC_TRACKING_SERVER_URL, 'http://127.0.0.1:4010'),
+    verificationServerUrl: env(process.env.EXPO_PUBLIC_VERIFICATION_SERVER_URL, 'http://127.0.0.1:4011'),
+    websiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'http://127.0.0.1:4012'),
+    oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
+    devPushUrl: env(process.env.EXPO_PUBLIC_DEV_PUSH_URL),
   },
 });
