@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.45)',
   },
   boxError: { borderColor: FIELD_ERROR },
-  input: { flex: 1, color: '#FFFFFF' },
+  // The box itself shows focus; no second outline inside it on the web.
+  input: { flex: 1, color: '#FFFFFF', outlineWidth: 0 },
   message: { color: FIELD_ERROR },
 });
