@@ -42,8 +42,8 @@ describe('next answers', () => {
     ['a JSON value', { json: false }, 200, 'application/json; charset=utf-8', 'false'],
     ['a raw body with its own type', { body: '[1]', contentType: 'text/json' }, 200, 'text/json', '[1]'],
     ['no content type', { body: 'ok', contentType: null }, 200, undefined, 'ok'],
-  ])('%s', async (_what, spec, status, contentType, body) => {
-    await control(server, 'next', { path: '/wp_account_numbers/*', ...spec });
+  ])('%s', async (_what, fields, status, contentType, body) => {
+    await control(server, 'next', { path: '/wp_account_numbers/*', ...fields });
     const res = await get(api, '/wp_account_numbers/c');
     expect([res.status, res.contentType, res.text]).toEqual([status, contentType, body]);
     expect(res.headers['access-control-allow-origin']).toBe('*');
@@ -99,8 +99,8 @@ describe('next answers', () => {
     ['body and json', { path: '/x', body: 'a', json: 'a' }],
     ['a non-text body', { path: '/x', body: 5 }],
     ['a non-boolean hang', { path: '/x', hang: 'yes' }],
-  ])('%s is refused', async (_what, spec) => {
-    const res = await post(api, '/_control/next', spec);
+  ])('%s is refused', async (_what, fields) => {
+    const res = await post(api, '/_control/next', fields);
     expect(res.status).toBe(400);
     expect((await control<{ overrides: unknown[] }>(server, 'state')).overrides).toEqual([]);
   });

@@ -27,14 +27,14 @@ export class Overrides {
   private nextId = 1;
 
   /** Builds an override from a control request's JSON; throws a 400 for bad fields. */
-  add(spec: Record<string, unknown>): Override {
+  add(fields: Record<string, unknown>): Override {
     const str = (k: string) => {
-      const v = spec[k];
+      const v = fields[k];
       if (v !== undefined && typeof v !== 'string') throw new HttpError(400, `"${k}" must be a string`);
       return v as string | undefined;
     };
     const num = (k: string) => {
-      const v = spec[k];
+      const v = fields[k];
       if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < 0)) {
         throw new HttpError(400, `"${k}" must be a non-negative integer`);
       }
@@ -52,26 +52,26 @@ export class Overrides {
 
     let body: string | null = null;
     let contentType: string | null = TEXT;
-    const given = ['body', 'json'].filter((k) => spec[k] !== undefined);
+    const given = ['body', 'json'].filter((k) => fields[k] !== undefined);
     if (given.length > 1) throw new HttpError(400, 'give "body" or "json", not both');
-    if (spec.json !== undefined) {
-      body = JSON.stringify(spec.json);
+    if (fields.json !== undefined) {
+      body = JSON.stringify(fields.json);
       contentType = 'application/json; charset=utf-8';
-    } else if (spec.body !== undefined) {
+    } else if (fields.body !== undefined) {
       body = str('body')!;
-    } else if (spec.status !== undefined) {
+    } else if (fields.status !== undefined) {
       body = '';
     }
-    if ('contentType' in spec) {
-      const ct = spec.contentType;
+    if ('contentType' in fields) {
+      const ct = fields.contentType;
       if (ct !== null && typeof ct !== 'string') throw new HttpError(400, '"contentType" must be a string or null');
       contentType = ct;
       if (body === null) body = '';
     }
-    const always = spec.always;
+    const always = fields.always;
     if (always !== undefined && typeof always !== 'boolean') throw new HttpError(400, '"always" must be a boolean');
     const times = num('times') ?? 1;
-    const hang = spec.hang;
+    const hang = fields.hang;
     if (hang !== undefined && typeof hang !== 'boolean') throw new HttpError(400, '"hang" must be a boolean');
     const method = str('method')?.toUpperCase() ?? null;
 
