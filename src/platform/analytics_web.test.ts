@@ -1,4 +1,6 @@
 import { deleteApp, getApps } from 'firebase/app';
+import { createAnalyticsService } from './analytics.web';
+import { startupAnalyticsOptions } from './startup_analytics_options.web';
 
 // The SDK ships ES modules that the jest projects do not transform; this stand-in keeps its
 // default-app registry rules.
@@ -19,8 +21,6 @@ jest.mock('firebase/app', () => {
     deleteApp: async (app: object) => void apps.splice(apps.indexOf(app as never), 1),
   };
 });
-import { createAnalyticsService } from './analytics.web';
-import { startupAnalyticsOptions } from './startup_analytics_options.web';
 
 afterEach(async () => {
   await Promise.all(getApps().map((app) => deleteApp(app)));
