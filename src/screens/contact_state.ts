@@ -1,4 +1,5 @@
 // The contact screen's state: the e-mail and message fields and the contact request.
+import { answerWord } from '../api';
 import { translate } from '../i18n';
 import { log } from '../log';
 import type { AppNavigator } from '../navigation/app_navigator';
@@ -120,7 +121,7 @@ export class ContactState {
     }
     const buttonText = translate('tamam');
     const alert: AlertSpec =
-      result.value === 'ok'
+      answerWord(result.value) === 'ok'
         ? { title: translate('eklemeBasarili'), message: '', buttonText, routeName: '/' }
         : { title: translate('birSeylerTersGitti'), message: translate('birSeylerTersGitti'), buttonText, routeName: '/' };
     this.redraw((s) => {

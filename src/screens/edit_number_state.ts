@@ -1,5 +1,6 @@
 // The edit screen's state: the plain phone and name fields, the save and delete
 // confirmations, and the edit and delete requests.
+import { answerWord } from '../api';
 import { translate } from '../i18n';
 import { log } from '../log';
 import type { AppNavigator } from '../navigation/app_navigator';
@@ -179,7 +180,7 @@ export class EditNumberState {
     this.redraw((s) => {
       s.isLoading = false;
     });
-    if (result.value === 'ok' && !unchanged) this.navigator.replace('/');
+    if (answerWord(result.value) === 'ok' && !unchanged) this.navigator.replace('/');
   }
 
   /** Always deletes the number the screen was opened with, whatever the phone field holds. */
@@ -200,6 +201,6 @@ export class EditNumberState {
     this.redraw((s) => {
       s.isLoading = false;
     });
-    if (result.value === 'ok') this.navigator.clearAndPush('/');
+    if (answerWord(result.value) === 'ok') this.navigator.clearAndPush('/');
   }
 }
