@@ -1,0 +1,46 @@
+import { createDeviceIdSource } from './device_id.web';
+import { createProcessExit } from './exit.web';
+import { createUrlOpener } from './linking.web';
+import { createTracking } from './tracking.web';
+
+const g = globalThis as unknown as Record<string, unknown>;
+
+function withGlobal<T>(name: string, value: unknown, run: () => T): T {
+  const had = name in g;
+  const before = g[name];
+  g[name] = value;
+  try {
+    return run();
+  } finally {
+    if (had) g[name] = before;
+    else delete g[name];
+  }
+}
+
+describe('web adapters', () => {
+  test('exit replaces the document with the plain closed page', () => {
+    const written: string[] = [];
+    const doc = { open: jest.fn(), write: (html: string) => void written.push(html), close: jest.fn() };
+    withGlobal('document', doc, () => createProcessExit().exit(0));
+    expect(doc.open).toHaveBeenCalledTimes(1);
+    expect(doc.close).toHaveBeenCalledTimes(1);
+    expect(written.join('')).toMatch(/<p>closed<\/p>/);
+  });
+
+  test.each([
+    ['opens a tab', {}, true],
+    ['is blocked', null, false],
+  ])('a URL answers whether the browser %s', async (_case, tab, opened) => {
+    const open = jest.fn(() => tab);
+    const answer = await withGlobal('window', { open }, () => createUrlOpener().openUrl('http://127.0.0.1:4012/appContact'));
+    expect(answer).toBe(opened);
+    expect(open).toHaveBeenCalledWith('http://127.0.0.1:4012/appContact', '_blank', 'noopener');
+  });
+
+  test('the browser has no device identifier and no tracking prompt', async () => {
+    expect(await createDeviceIdSource().read()).toBeNull();
+    const tracking = createTracking();
+    expect(await tracking.isGranted()).toBe(true);
+    expect(await tracking.request()).toBe('granted');
+  });
+});
