@@ -1,5 +1,5 @@
 // The contact screen: an e-mail field, a message field and the send button.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
@@ -10,14 +10,14 @@ import { Loader } from './helpers/loader';
 import { useScaler } from './helpers/scale';
 import { ContactState } from './contact_state';
 import { TextField } from './phone/text_field';
+import { useScreenState } from './phone/use_screen_state';
 
 export function Contact() {
   const services = useServices();
   const navigator = useAppNavigator();
   const t = useTranslate();
   const s = useScaler();
-  const [state] = useState(() => new ContactState(services, navigator));
-  useEffect(() => () => state.dispose(), [state]);
+  const state = useScreenState(() => new ContactState(services, navigator));
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   return (

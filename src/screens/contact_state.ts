@@ -47,6 +47,10 @@ export class ContactState {
 
   getSnapshot = (): ContactSnapshot => this.snapshot;
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.abort.abort();

@@ -69,6 +69,10 @@ export class EditNumberState {
 
   getSnapshot = (): EditNumberSnapshot => this.snapshot;
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.abort.abort();
