@@ -9,8 +9,9 @@ function levelOf(n: number): LogLevel {
   return Math.max(LogLevel.None, Math.min(LogLevel.Verbose, Math.trunc(n))) as LogLevel;
 }
 
+/** The client's own form of its permission value. */
 function statusOf(granted: boolean): string {
-  return granted ? 'granted' : 'denied';
+  return String(granted);
 }
 
 /** The event's text form: its notification's JSON. */

@@ -45,8 +45,8 @@ describe('OneSignal push client', () => {
     mocked.__emit('permissionChange', true);
     mocked.__emit('permissionChange', false);
     expect(changes).toEqual([
-      { from: { status: 'denied' }, to: { status: 'granted' } },
-      { from: { status: 'granted' }, to: { status: 'denied' } },
+      { from: { status: 'false' }, to: { status: 'true' } },
+      { from: { status: 'true' }, to: { status: 'false' } },
     ]);
   });
 
