@@ -27,6 +27,7 @@ async function openAddScreen(page: Page) {
 async function fillTurkish(page: Page, national: string, name: string) {
   await page.getByTestId('country-selector').click();
   await page.getByTestId('country-search').fill('+90');
+  await shot(page, 'add-country-sheet');
   await page.getByText('+90', { exact: true }).click();
   await page.getByTestId('phone-input').fill(national);
   await page.getByTestId('name-input').fill(name);

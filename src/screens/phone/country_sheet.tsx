@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#1F1F1F', overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)' },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.08)' },
-  searchInput: { flex: 1, color: '#FFFFFF' },
+  searchInput: { flex: 1, color: '#FFFFFF', outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowSelected: { backgroundColor: 'rgba(37,211,102,0.14)' },
   rowPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
