@@ -72,3 +72,8 @@ jest.mock('expo-intent-launcher', () => ({
   ActivityAction: { APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS' },
   startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
 }));
+
+// The library's own stand-in: fixed metrics, so SafeAreaProvider draws its children.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

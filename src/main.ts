@@ -3,7 +3,7 @@
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { registerRootComponent } from 'expo';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { oneSignalAppId } from './config';
 import { initLocalization, LocalizationRoot } from './i18n';
 import { log } from './log';
@@ -60,7 +60,8 @@ export function buildRoot(services: Services): ReactElement {
     { style: { flex: 1 } },
     createElement(
       SafeAreaProvider,
-      null,
+      // Known insets let the first frame draw at once instead of after a measuring pass.
+      { initialMetrics: initialWindowMetrics },
       createElement(ServicesProvider, { value: services }, createElement(LocalizationRoot, null, createElement(MyApp))),
     ),
   );

@@ -152,3 +152,10 @@ describe('JobProvider in the root', () => {
     expect(mockStackDraws).toBe(before);
   });
 });
+
+test('the tree start-up runs reaches the home screen with the services it was given', async () => {
+  const { buildRoot } = jest.requireActual<typeof import('./main')>('./main');
+  const services = createFakeServices({ preferences: new FakePreferences({ userId: 'dev-5' }) });
+  render(buildRoot(services));
+  expect(await screen.findByText('home taps=0 user=dev-5')).toBeTruthy();
+});
