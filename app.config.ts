@@ -37,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['onesignal-expo-plugin', { mode: env(process.env.ONESIGNAL_MODE, 'development') as 'development' | 'production' }],
     '@react-native-firebase/app',
+    // react-native-firebase needs static frameworks on iOS.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-font',
     'expo-localization',
     'expo-secure-store',

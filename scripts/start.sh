@@ -16,7 +16,7 @@ export EXPO_PUBLIC_WEBSITE_URL="${EXPO_PUBLIC_WEBSITE_URL:-http://127.0.0.1:4012
 export EXPO_PUBLIC_DEV_PUSH_URL="${EXPO_PUBLIC_DEV_PUSH_URL:-http://127.0.0.1:4010/_dev/push}"
 
 echo "Building the web app..."
-npx expo export --platform web --output-dir dist >/tmp/tavoran-export.log 2>&1 || {
+npx expo export --platform web --output-dir dist --clear >/tmp/tavoran-export.log 2>&1 || {
   cat /tmp/tavoran-export.log
   exit 1
 }
