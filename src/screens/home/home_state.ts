@@ -36,13 +36,14 @@ function newestFirst(list: readonly TrackedNumber[]): TrackedNumber[] {
   return [...list].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 }
 
-// The decoded list's text form for the console; it names other people's numbers.
+// The decoded list's text form for the console; it names other people's numbers. Built
+// only when the line is printed unmasked: a long list costs real time to write out.
 function listText(list: readonly TrackedNumber[]) {
-  return sensitive(JSON.stringify(list));
+  return sensitive({ toString: () => JSON.stringify(list) });
 }
 
 function responseText(response: HttpResponse) {
-  return sensitive(response.toString());
+  return sensitive({ toString: () => response.toString() });
 }
 
 export class HomeState implements push.PushHost {

@@ -12,7 +12,7 @@ import { ACCENT, nunito, poppins } from '../../theme';
 import { Loader } from '../helpers/loader';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { HomeState, type HomeSnapshot } from './home_state';
-import { NumberItem } from './number_item';
+import { itemHeight, NumberItem } from './number_item';
 import { NumberSheetView } from './number_sheet';
 
 export { HomeState } from './home_state';
@@ -45,6 +45,8 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState | nul
 
 const NO_STATE_SUBSCRIBE = () => () => {};
 
+const keyOf = (item: TrackedNumber, index: number) => `${item.number}#${index}`;
+
 export interface HomeViewProps {
   /** Null until the screen has created its state: drawn as a fresh state. */
   state: HomeState | null;
@@ -60,7 +62,7 @@ export function HomeView({ state, initial }: HomeViewProps) {
     state ? state.subscribe : NO_STATE_SUBSCRIBE,
     state ? state.getSnapshot : () => initial,
   );
-  // Redraws that change no state: a row's timer firing, a JobProvider notification.
+  // A JobProvider notification redraws the screen without changing its state.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => job.addListener(redraw), [job]);
@@ -81,8 +83,21 @@ export function HomeView({ state, initial }: HomeViewProps) {
   }, [navigation, state, s]);
 
   const onMenu = useCallback((record: TrackedNumber) => state?.openSheet(record), [state]);
-  const closeSheet = useCallback(() => state?.closeSheet(), [state]);
   const languageCode = snapshot.localeParts[0] ?? '';
+  const { clock } = services;
+  const renderItem = useCallback(
+    ({ item }: { item: TrackedNumber }) => (
+      <NumberItem record={item} languageCode={languageCode} clock={clock} scaler={s} onMenu={onMenu} />
+    ),
+    [languageCode, clock, s, onMenu],
+  );
+  const rowHeight = itemHeight(s);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<TrackedNumber> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
+  const rowsOnScreen = Math.max(1, Math.ceil(s.height / rowHeight));
+  const closeSheet = useCallback(() => state?.closeSheet(), [state]);
 
   const bottomGap = s.h(80);
   const buttonHeight = s.h(150);
@@ -94,20 +109,13 @@ export function HomeView({ state, initial }: HomeViewProps) {
           testID="number-list"
           style={[StyleSheet.absoluteFill, { top: s.h(30) }]}
           data={snapshot.numbers}
-          // A fresh object each drawing: every drawn row computes its time again.
-          extraData={{ snapshot }}
-          keyExtractor={(item, index) => `${item.number}#${index}`}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={rowsOnScreen}
+          maxToRenderPerBatch={rowsOnScreen}
+          windowSize={3}
           contentContainerStyle={{ paddingBottom: s.h(700) }}
-          renderItem={({ item }) => (
-            <NumberItem
-              record={item}
-              languageCode={languageCode}
-              clock={services.clock}
-              scaler={s}
-              onMenu={onMenu}
-              onExpire={redraw}
-            />
-          )}
         />
       ) : null}
 

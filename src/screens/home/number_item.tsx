@@ -1,6 +1,7 @@
-// One row of the home list. Each drawing computes the relative time afresh and starts a
-// one-shot 30 s timer (replacing the previous one), so only drawn rows hold a timer.
-import { useEffect } from 'react';
+// One row of the home list. Its status line keeps a one-shot 30 s timer while the row is
+// drawn; when it fires the relative time is computed again and the line is drawn again if
+// its text changed, then the next timer is started. Rows that are not drawn hold no timer.
+import { memo, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { formatRelativeTime } from '../../i18n/relative_time';
@@ -18,18 +19,42 @@ export interface NumberItemProps {
   clock: Clock;
   scaler: Scaler;
   onMenu(record: TrackedNumber): void;
-  /** The row's timer fired: the home screen draws again. */
-  onExpire(): void;
 }
 
-export function NumberItem({ record, languageCode, clock, scaler: s, onMenu, onExpire }: NumberItemProps) {
-  const relative = formatRelativeTime(lastActivity(record), languageCode, clock.now());
+function lineOf(record: TrackedNumber, languageCode: string, now: number): string {
+  return statusLine(record, formatRelativeTime(lastActivity(record), languageCode, now));
+}
 
+function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemProps, 'onMenu'>) {
+  const text = lineOf(record, languageCode, clock.now());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef({ record, languageCode, text });
   useEffect(() => {
-    const timer = clock.setTimeout(onExpire, RELATIVE_TIME_REFRESH_MS);
-    return () => clock.clearTimeout(timer);
+    drawn.current = { record, languageCode, text };
   });
 
+  useEffect(() => {
+    let timer: unknown;
+    const arm = () => {
+      timer = clock.setTimeout(() => {
+        const last = drawn.current;
+        // Drawing is the costly part: only a changed text is drawn again.
+        if (lineOf(last.record, last.languageCode, clock.now()) !== last.text) redraw();
+        arm();
+      }, RELATIVE_TIME_REFRESH_MS);
+    };
+    arm();
+    return () => clock.clearTimeout(timer);
+  }, [clock]);
+
+  return (
+    <Text testID="status-line" numberOfLines={1} style={[styles.status, nunito(400), { fontSize: s.sp(40), marginTop: s.h(8) }]}>
+      {text}
+    </Text>
+  );
+}
+
+export const NumberItem = memo(function NumberItem({ record, languageCode, clock, scaler: s, onMenu }: NumberItemProps) {
   const dot = s.h(55);
   return (
     <View testID="number-item" style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}>
@@ -54,9 +79,7 @@ export function NumberItem({ record, languageCode, clock, scaler: s, onMenu, onE
               {record.name}
             </Text>
           </View>
-          <Text testID="status-line" numberOfLines={1} style={[styles.status, nunito(400), { fontSize: s.sp(40), marginTop: s.h(8) }]}>
-            {statusLine(record, relative)}
-          </Text>
+          <StatusLine record={record} languageCode={languageCode} clock={clock} scaler={s} />
         </View>
       </View>
       <Pressable
@@ -69,6 +92,11 @@ export function NumberItem({ record, languageCode, clock, scaler: s, onMenu, onE
       </Pressable>
     </View>
   );
+});
+
+/** Rows have one height, so the list can place them without measuring. */
+export function itemHeight(s: Scaler): number {
+  return s.h(230) + s.h(20);
 }
 
 const styles = StyleSheet.create({
