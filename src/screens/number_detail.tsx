@@ -2,9 +2,10 @@
 // a browser, by dragging and by the arrow keys). Only the page in view exists; a page that
 // leaves the view is discarded, so coming back to a day fetches it again.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatData } from './detail/stat_data';
 import { DayPagerState } from './detail/day_pager_state';
+import { layoutIsRTL } from './detail/day_pager';
 import { useArrowKeys } from './detail/use_arrow_keys';
 
 export interface NumberDetailProps {
@@ -14,7 +15,7 @@ export interface NumberDetailProps {
 export function NumberDetail({ route }: NumberDetailProps) {
   const { number } = route.params;
   const { width: windowWidth } = useWindowDimensions();
-  const [pager] = useState(() => new DayPagerState(windowWidth, I18nManager.isRTL));
+  const [pager] = useState(() => new DayPagerState(windowWidth, layoutIsRTL()));
   const { offset, width } = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
   useEffect(() => () => pager.dispose(), [pager]);
   useLayoutEffect(() => pager.pageShown(), [pager, offset]);

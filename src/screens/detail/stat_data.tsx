@@ -1,7 +1,7 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { FlatList, I18nManager, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useServices } from '../../platform/services_context';
 import type { Stat } from '../../models/stat_model';
@@ -10,6 +10,7 @@ import { ACCENT, nunito } from '../../theme';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
+import { layoutIsRTL } from './day_pager';
 
 const TEXT = '#FFFFFF';
 const CARD = '#1C1F21';
@@ -97,7 +98,7 @@ export function StatData(props: StatDataProps) {
   const s = useScaler();
   // The arrows point to where further days lie; in right-to-left layouts the row is
   // mirrored, and so are the days.
-  const rtl = I18nManager.isRTL;
+  const rtl = layoutIsRTL();
   const arrowSize = s.sp(70);
 
   return (

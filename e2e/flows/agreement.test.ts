@@ -1,0 +1,77 @@
+// The user agreement in the browser: it slides up over the home screen, its last paragraph
+// scrolls clear of the withdrawal button, the back arrow closes it, and withdrawal closes
+// the app until a reload starts it afresh.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { en, launchBrowser, openApp, shot } from '../harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const LAST_PARAGRAPH = /^By accepting these rules you confirm/;
+
+async function openAgreement(page: Page) {
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().click();
+  await page.getByTestId('agreement').waitFor();
+  // Let the slide-up come to rest.
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="agreement"]');
+    return el !== null && Math.abs(el.getBoundingClientRect().top) < 1;
+  });
+}
+
+test('the agreement opens over home, scrolls its end clear of the button, and closes by the back arrow', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openAgreement(page);
+  const title = page.getByTestId('agreement').getByText('User Agreement', { exact: true });
+  await title.waitFor();
+  await shot(page, 'agreement-top');
+
+  const scroller = page.getByTestId('agreement-scroll');
+  const box = await scroller.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 800);
+  const last = page.getByText(LAST_PARAGRAPH);
+  await page.waitForTimeout(300);
+  const lastBox = await last.boundingBox();
+  const buttonBox = await page.getByTestId('agreement-withdraw').boundingBox();
+  assert.ok(lastBox && buttonBox);
+  assert.ok(lastBox.y + lastBox.height < buttonBox.y, 'the last paragraph ends above the withdrawal button');
+  await shot(page, 'agreement-end');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('agreement').waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor();
+
+  // Opened again, it starts from the top.
+  await openAgreement(page);
+  const titleBox = await page.getByTestId('agreement').getByText('User Agreement', { exact: true }).boundingBox();
+  assert.ok(titleBox && titleBox.y >= 0 && titleBox.y < 200);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('withdrawal closes the app; a reload starts it as usual, without the agreement', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openAgreement(page);
+  await page.getByText(en('sozlesmeyiGeriCekin'), { exact: true }).click();
+  await page.getByText('closed', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('agreement').count(), 0);
+  await page.reload();
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(await page.getByTestId('agreement').count(), 0);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
