@@ -1,8 +1,9 @@
 // The two alert frames every dialog of the app is drawn in: an iOS-style one and an
 // Android (Material) one. They are in-screen overlays, not React Native's Modal, so a
 // screen pushed above covers them and a stack reset removes them with their screen.
-import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackPress } from './back_press';
 import type { DialogAction } from './dialog_types';
 
 export interface AlertFrameProps {
@@ -23,17 +24,6 @@ const IOS_RED = '#FF453A';
 const MATERIAL_BUTTON = '#80CBC4';
 const MATERIAL_RED = '#EF9A9A';
 
-function useBackToDismiss(onDismiss: (() => void) | undefined) {
-  useEffect(() => {
-    if (!onDismiss) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onDismiss]);
-}
-
 function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }) {
   // Takes every touch outside the dialog, whether or not it closes it.
   return (
@@ -49,7 +39,7 @@ function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }
 
 /** iOS-style alert: centred card, buttons side by side when two, stacked otherwise. */
 export function IosAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
-  useBackToDismiss(onDismiss);
+  useBackPress(onDismiss);
   const row = actions.length === 2;
   return (
     <View style={styles.root} testID={testID}>
@@ -88,7 +78,7 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
 
 /** Android (Material) alert: title, content, text buttons at the end of the last row. */
 export function MaterialAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
-  useBackToDismiss(onDismiss);
+  useBackPress(onDismiss);
   return (
     <View style={styles.root} testID={testID}>
       <Barrier color="rgba(0,0,0,0.54)" onDismiss={onDismiss} />

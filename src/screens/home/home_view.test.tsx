@@ -1,4 +1,5 @@
-import { Platform, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { JobProvider, JobProviderContext } from '../../app_data';
 import { initLocalization, resetLocalization } from '../../i18n';
@@ -304,3 +305,29 @@ describe('the screen', () => {
     expect(rig.services.lifecycle.listeners.size).toBe(0);
   });
 });
+
+if (Platform.OS === 'android') {
+  describe("Android's back button", () => {
+    const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+    test('closes the sheet while the home screen is focused, and leaves it to a screen pushed above', () => {
+      let focused = true;
+      const navigation = { isFocused: () => focused, setOptions: () => {} } as unknown as NavigationProp<ParamListBase>;
+      show(rig.state, { numbers: [record('+1')] });
+      render(
+        wrap(
+          <NavigationContext.Provider value={navigation}>
+            <HomeView state={rig.state} initial={rig.state.getSnapshot()} />
+          </NavigationContext.Provider>,
+        ),
+      );
+      fireEvent.press(screen.getByLabelText('Actions for name +1'));
+      focused = false;
+      pressBack();
+      expect(screen.queryByTestId('number-sheet')).not.toBeNull();
+      focused = true;
+      pressBack();
+      expect(screen.queryByTestId('number-sheet')).toBeNull();
+    });
+  });
+}

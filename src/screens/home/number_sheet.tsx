@@ -1,11 +1,11 @@
 // The number action sheet: an iOS-style action sheet everywhere but Android, a bottom sheet
 // there. Drawn inside the home screen, so screens pushed above cover it and it is seen
 // again on return.
-import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { translate } from '../../i18n';
 import { nunito } from '../../theme';
+import { useBackPress } from '../helpers/back_press';
 import type { Scaler } from '../helpers/scale';
 import type { NumberSheet } from './home_state';
 
@@ -64,13 +64,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
   const actions = actionsOf(props);
   const android = Platform.OS === 'android';
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onCancel();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onCancel]);
+  useBackPress(onCancel);
 
   return (
     <View style={StyleSheet.absoluteFill} testID="number-sheet">
