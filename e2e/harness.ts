@@ -63,13 +63,17 @@ export async function control(route: string, body: unknown = {}): Promise<unknow
   }
 }
 
-/** The user id the app derived, read back from the page's console line "App User Id : ...". */
+/**
+ * The active user id of the app in this page: the token of the anonymous id it stored under
+ * "userId" (the web build has no device identifier). Console lines cannot tell it: the
+ * production build masks user ids.
+ */
 export async function appUserId(app: AppPage, timeoutMs = 15000): Promise<string> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const line = app.console.find((l) => l.startsWith('App User Id : '));
-    if (line) return line.slice('App User Id : '.length);
-    if (Date.now() > deadline) throw new Error('the app printed no "App User Id : " line');
+    const stored = await app.page.evaluate(() => window.localStorage.getItem('userId'));
+    if (stored && stored.split(':')[1]) return stored.split(':')[1];
+    if (Date.now() > deadline) throw new Error('the app stored no anonymous "userId"');
     await new Promise((r) => setTimeout(r, 100));
   }
 }
