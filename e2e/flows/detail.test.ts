@@ -120,6 +120,8 @@ test('statistics: today from the server, a day back and forward by drag and keys
   await waitForDays(['0', '1']);
   if (yesterday.length === 0) await page.getByText(en('bugunIcinVeriBulunmuyor'), { exact: true }).waitFor();
   else await page.getByTestId(`stat-card-${yesterday.length - 1}`).waitFor();
+  const yesterdayTotal = yesterday.reduce((sum, p) => sum + p.duration, 0);
+  await page.getByTestId('stat-total').getByText(hms(yesterdayTotal), { exact: true }).waitFor();
   await shot(page, 'detail-day-back');
 
   // Dragging to the left returns to today, which is fetched again.
