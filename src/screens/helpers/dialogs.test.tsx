@@ -1,5 +1,5 @@
-import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createFakeNavigator } from '../../navigation/fake_navigator';
 import { CustomAlert } from './custom_alert';
 import { ConfirmDialog } from './confirm_dialog';
@@ -54,6 +54,16 @@ describe('CustomAlert', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(mockNavigator.calls).toEqual([]);
   });
+
+  if (isAndroid) {
+    test("the back button closes it without the route action", () => {
+      const onClose = jest.fn();
+      render(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />);
+      act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(mockNavigator.calls).toEqual([]);
+    });
+  }
 
   if (!isAndroid) {
     test('"vazgec" of a dialog with a route only closes it', () => {
