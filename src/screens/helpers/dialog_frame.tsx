@@ -155,5 +155,5 @@ const material = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginRight: -16 },
   action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
   actionPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  actionText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25, textTransform: 'uppercase' },
+  actionText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
 });
