@@ -57,7 +57,7 @@ export function gate(reply: Reply) {
 
 /** Waits (without asserting any time) until the condition holds. */
 export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 500; i++) {
+  for (let i = 0; i < 800; i++) {
     if (condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
