@@ -10,14 +10,17 @@ const NUMBER = '+905321234567';
 const NAME = 'Ayşe Yılmaz';
 
 let browser: Browser;
+let savedTickMs: number | undefined;
 before(async () => {
   browser = await launchBrowser();
   await control('next/clear');
+  const settings = (await (await fetch(`${urls.tracking}/_control/settings`)).json()) as { tickMs: number };
+  savedTickMs = settings.tickMs;
   // No presence changes while a flow compares the page with the server's answer.
   await control('settings', { tickMs: 0 });
 });
 after(async () => {
-  await control('settings', { tickMs: 4000 });
+  if (savedTickMs !== undefined) await control('settings', { tickMs: savedTickMs });
   await browser?.close();
 });
 

@@ -52,10 +52,6 @@ export class StatDataState {
     this.snapshot = this.makeSnapshot();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   subscribe = (listener: () => void): (() => void) => {
     this.listener = listener;
     return () => {
