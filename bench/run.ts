@@ -92,30 +92,15 @@ async function measure(browser: Browser) {
   for (let run = 0; run < RUNS; run++) {
     // The app, warm cache, same installation.
     const context = await browser.newContext({ storageState: storage, viewport: { width: 428, height: 926 } });
-    await context.clock.install();
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     await page.goto(urls.app + '/');
     appTimes.push(await firstItemMs(page));
-
-    if (run === RUNS - 1) {
-      // Let the first load settle, then fire the 30-second timers once.
-      await page.waitForTimeout(1500);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      const before = await metric(cdp, 'ScriptDuration');
-      await page.clock.runFor(30000);
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      const after = await metric(cdp, 'ScriptDuration');
-      tickMs = (after - before) * 1000;
-      timers = await page.evaluate(() => (window as unknown as { __bench: { pending: Set<number> } }).__bench.pending.size);
-      drawn = await page.locator(ITEM).count();
-      heapMb = (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024;
-    }
     await context.close();
 
     // The floor: a static page on the same origin drawing the same rows.
-    const fctx = await browser.newContext({ viewport: { width: 428, height: 926 } });
+    // A routed page counts as another address space for Chromium's local-network check.
+    const fctx = await browser.newContext({ viewport: { width: 428, height: 926 }, permissions: ['local-network-access'] });
     await fctx.addInitScript(PROBE);
     await fctx.route(urls.app + '/__floor.html', (route) =>
       route.fulfill({ contentType: 'text/html', body: floorHtml(userId) }),
@@ -124,6 +109,29 @@ async function measure(browser: Browser) {
     await fpage.goto(urls.app + '/__floor.html');
     floorTimes.push(await firstItemMs(fpage));
     await fctx.close();
+  }
+
+  // One more load on a controlled clock (which slows loading, so it is not timed): let the
+  // first load settle, then fire the 30-second timers once.
+  {
+    const context = await browser.newContext({ storageState: storage, viewport: { width: 428, height: 926 } });
+    await context.clock.install();
+    await context.addInitScript(PROBE);
+    const page = await context.newPage();
+    await page.goto(urls.app + '/');
+    await firstItemMs(page);
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const before = await metric(cdp, 'ScriptDuration');
+    await page.clock.runFor(30000);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const after = await metric(cdp, 'ScriptDuration');
+    tickMs = (after - before) * 1000;
+    timers = await page.evaluate(() => (window as unknown as { __bench: { pending: Set<number> } }).__bench.pending.size);
+    drawn = await page.locator(ITEM).count();
+    heapMb = (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024;
+    await context.close();
   }
 
   return { appMs: median(appTimes), floorMs: median(floorTimes), tickMs, timers, drawn, heapMb };

@@ -3,40 +3,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
-import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import { JobProvider, JobProviderContext } from './app_data';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/root_stack';
 import { APP_TITLE } from './navigation/screen_options';
+import { useAppFonts } from './use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './platform/services_context';
-
-const FONTS = {
-  Nunito_400Regular,
-  Nunito_500Medium,
-  Nunito_600SemiBold,
-  Nunito_700Bold,
-  Nunito_800ExtraBold,
-  Nunito_900Black,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-};
 
 export const FAILURE_TEXT = 'Someting went wrong.';
 
@@ -102,8 +75,7 @@ export function MyApp() {
   useEffect(() => () => job.dispose(), [job]);
   useNotifications(job);
   const status = useSyncExternalStore(gate.subscribe, gate.snapshot);
-  // A font that fails to load falls back to the system font rather than blocking the app.
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsReady = useAppFonts();
 
   let body: React.ReactNode;
   if (status === 'failed') {
@@ -112,7 +84,7 @@ export function MyApp() {
         <Text style={styles.failure}>{FAILURE_TEXT}</Text>
       </Centered>
     );
-  } else if (status === 'pending' || (!fontsLoaded && !fontError)) {
+  } else if (status === 'pending' || !fontsReady) {
     body = (
       <Centered>
         <ActivityIndicator testID="root-progress" color={DarkTheme.colors.primary} />

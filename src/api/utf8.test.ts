@@ -1,9 +1,13 @@
 import vm from 'node:vm';
-import { decodeUtf8 } from './utf8';
+import { decodeUtf8, decodeUtf8Portable } from './utf8';
 
 const R = '\uFFFD';
 
-describe('decodeUtf8', () => {
+// The engine's decoder where there is one, and the portable one everywhere else.
+describe.each([
+  ['decodeUtf8', decodeUtf8],
+  ['decodeUtf8Portable', decodeUtf8Portable],
+])('%s', (_label, decode) => {
   test.each([
     ['ascii', [0x6f, 0x6b], 'ok'],
     ['two-byte letters', [0xc3, 0xa7, 0xc4, 0x9f], 'çğ'],
@@ -21,12 +25,12 @@ describe('decodeUtf8', () => {
     ['sequence cut by a new lead', [0xf0, 0x9f, 0x98, 0xc3, 0xa7], `${R}ç`],
     ['truncated at the end', [0x61, 0xe2, 0x82], `a${R}`],
   ])('%s', (_name, bytes, expected) => {
-    expect(decodeUtf8(Uint8Array.from(bytes))).toBe(expected);
+    expect(decode(Uint8Array.from(bytes))).toBe(expected);
   });
 
   test('long bodies decode whole', () => {
     const text = 'ç'.repeat(10000) + '😀' + 'a'.repeat(10000);
-    expect(decodeUtf8(Uint8Array.from(Buffer.from(text, 'utf8')))).toBe(text);
+    expect(decode(Uint8Array.from(Buffer.from(text, 'utf8')))).toBe(text);
   });
 
   test('agrees with a standard lenient decoder on mixed valid and broken input', () => {
@@ -38,7 +42,7 @@ describe('decodeUtf8', () => {
     const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
     for (let round = 0; round < 500; round++) {
       const bytes = Uint8Array.from({ length: next() % 12 }, () => pieces[next() % pieces.length]);
-      expect([Array.from(bytes), decodeUtf8(bytes)]).toEqual([Array.from(bytes), reference.decode(bytes)]);
+      expect([Array.from(bytes), decode(bytes)]).toEqual([Array.from(bytes), reference.decode(bytes)]);
     }
   });
 });

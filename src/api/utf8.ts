@@ -4,7 +4,16 @@
 const REPLACEMENT = 0xfffd;
 const CHUNK = 8192;
 
+// The engine's own decoder follows the same rules and is much faster where it exists
+// (browsers; Hermes may lack it).
+const nativeDecoder: { decode(bytes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: false }) : null;
+
 export function decodeUtf8(bytes: Uint8Array): string {
+  return nativeDecoder ? nativeDecoder.decode(bytes) : decodeUtf8Portable(bytes);
+}
+
+export function decodeUtf8Portable(bytes: Uint8Array): string {
   const parts: string[] = [];
   let units: number[] = [];
   const emit = (cp: number) => {

@@ -1,11 +1,6 @@
 // Native stack: platform transitions; the agreement slides up from the bottom as a modal.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AddNumber } from '../screens/add_number';
-import { Agreement } from '../screens/agreement';
-import { Contact } from '../screens/contact';
-import { EditNumber } from '../screens/edit_number';
-import { Home } from '../screens/home';
-import { NumberDetail } from '../screens/number_detail';
+import { AddNumber, Agreement, Contact, EditNumber, Home, NumberDetail } from './screens';
 import type { RootStackParamList } from './routes';
 import { agreementOptions, appBarOptions, numberDetailOptions } from './screen_options';
 

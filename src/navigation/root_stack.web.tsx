@@ -1,12 +1,7 @@
 // The JS stack on the web: native-stack ignores modal animations in a browser, and the
 // agreement must really slide up from the bottom there too.
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { AddNumber } from '../screens/add_number';
-import { Agreement } from '../screens/agreement';
-import { Contact } from '../screens/contact';
-import { EditNumber } from '../screens/edit_number';
-import { Home } from '../screens/home';
-import { NumberDetail } from '../screens/number_detail';
+import { AddNumber, Agreement, Contact, EditNumber, Home, NumberDetail } from './screens';
 import type { RootStackParamList } from './routes';
 import { agreementOptions, appBarOptions, numberDetailOptions } from './screen_options';
 

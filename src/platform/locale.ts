@@ -1,11 +1,8 @@
 import { getLocales } from 'expo-localization';
+import { localeNameOf } from './locale_name';
 import type { LocaleSource } from './types';
 
-/** The first preferred locale as "lang_COUNTRY" (just "lang" when it names no region). */
-export function localeNameOf(locale: { languageCode: string | null; regionCode: string | null } | undefined): string {
-  const language = locale?.languageCode || 'en';
-  return locale?.regionCode ? `${language}_${locale.regionCode}` : language;
-}
+export { localeNameOf };
 
 export function createLocaleSource(): LocaleSource {
   return {

@@ -1,6 +1,7 @@
 import { createDeviceIdSource } from './device_id.web';
 import { createProcessExit } from './exit.web';
 import { createUrlOpener } from './linking.web';
+import { createLocaleSource, localeNameOfTag } from './locale.web';
 import { createTracking } from './tracking.web';
 
 const g = globalThis as unknown as Record<string, unknown>;
@@ -42,5 +43,25 @@ describe('web adapters', () => {
     const tracking = createTracking();
     expect(await tracking.isGranted()).toBe(true);
     expect(await tracking.request()).toBe('granted');
+  });
+});
+
+describe('web locale', () => {
+  test.each([
+    ['tr-TR', 'tr_TR'],
+    ['de-at', 'de_AT'],
+    ['en', 'en'],
+    ['zh-Hant-TW', 'zh_TW'],
+    ['es-419', 'es_419'],
+    ['sr-Latn', 'sr'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('%s gives %s', (tag, name) => {
+    expect(localeNameOfTag(tag)).toBe(name);
+  });
+
+  test("the browser's first preferred language wins", () => {
+    const nav = { languages: ['pt-BR', 'en-US'], language: 'en-US' };
+    expect(withGlobal('navigator', nav, () => createLocaleSource().localeName())).toBe('pt_BR');
   });
 });

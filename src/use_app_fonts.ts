@@ -1,0 +1,8 @@
+import { useFonts } from 'expo-font';
+import { FONTS } from './font_files';
+
+/** Phones keep the launch screen until the fonts are there; a font that fails falls back to the system font. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(FONTS);
+  return loaded || error !== null;
+}
