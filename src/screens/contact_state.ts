@@ -5,6 +5,7 @@ import { log } from '../log';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { Services } from '../platform/types';
 import type { AlertSpec } from './helpers/dialog_types';
+import { ScreenState } from './helpers/screen_state';
 
 export interface ContactSnapshot {
   email: string;
@@ -18,49 +19,20 @@ export interface ContactSnapshot {
 
 const MISSING = 'eksikAlanlariDoldurun';
 
-export class ContactState {
-  private fields: ContactSnapshot = {
-    email: '',
-    message: '',
-    emailMessage: null,
-    messageMessage: null,
-    isLoading: false,
-    alert: null,
-  };
-  private snapshot: ContactSnapshot = { ...this.fields };
-  private listener: (() => void) | null = null;
-  private disposed = false;
-  private readonly abort = new AbortController();
-
+export class ContactState extends ScreenState<ContactSnapshot> {
   constructor(
     private readonly services: Services,
     // Both result alerts navigate through their own button; kept so every screen state is built alike.
     readonly navigator: AppNavigator,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
-  };
-
-  getSnapshot = (): ContactSnapshot => this.snapshot;
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.abort.abort();
-  }
-
-  private redraw(change: (s: ContactSnapshot) => void): void {
-    if (this.disposed) return;
-    change(this.fields);
-    this.snapshot = { ...this.fields };
-    this.listener?.();
+  ) {
+    super({
+      email: '',
+      message: '',
+      emailMessage: null,
+      messageMessage: null,
+      isLoading: false,
+      alert: null,
+    });
   }
 
   setEmail = (text: string): void => {
@@ -109,13 +81,13 @@ export class ContactState {
       log('Contact error : ', e);
       return;
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const { message, email } = this.fields;
     this.redraw((s) => {
       s.isLoading = true;
     });
     const result = await this.services.api.sendContact({ appUserId, email, message }, { signal: this.abort.signal });
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (!result.ok) {
       log('Contact error : ', result.error);
       this.redraw((s) => {

@@ -6,6 +6,7 @@ import { log } from '../log';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { Services } from '../platform/types';
 import type { AlertSpec, ConfirmSpec } from './helpers/dialog_types';
+import { ScreenState } from './helpers/screen_state';
 
 export interface EditNumberParams {
   /** The home screen's active user id. */
@@ -36,19 +37,13 @@ export function nameMessageOf(text: string): string | null {
   return text === '' ? 'lutfenBirIsimGiriniz' : null;
 }
 
-export class EditNumberState {
-  private fields: EditNumberSnapshot;
-  private snapshot: EditNumberSnapshot;
-  private listener: (() => void) | null = null;
-  private disposed = false;
-  private readonly abort = new AbortController();
-
+export class EditNumberState extends ScreenState<EditNumberSnapshot> {
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
     readonly params: EditNumberParams,
   ) {
-    this.fields = {
+    super({
       phone: params.number,
       name: params.name,
       phoneMessage: null,
@@ -56,33 +51,7 @@ export class EditNumberState {
       isLoading: false,
       confirm: null,
       alert: null,
-    };
-    this.snapshot = { ...this.fields };
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
-  };
-
-  getSnapshot = (): EditNumberSnapshot => this.snapshot;
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.abort.abort();
-  }
-
-  private redraw(change: (s: EditNumberSnapshot) => void): void {
-    if (this.disposed) return;
-    change(this.fields);
-    this.snapshot = { ...this.fields };
-    this.listener?.();
+    });
   }
 
   setPhone = (text: string): void => {
@@ -173,7 +142,7 @@ export class EditNumberState {
     }
     const body = { userId, name, number, old_phone: oldPhone };
     const result = await this.services.api.editNumber(body, unchanged ? {} : { signal: this.abort.signal });
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (!result.ok) {
       log('Edit number error : ', result.error);
       this.redraw((s) => {
@@ -194,7 +163,7 @@ export class EditNumberState {
     });
     const { userId, number } = this.params;
     const result = await this.services.api.deleteNumber({ userId, number }, { signal: this.abort.signal });
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (!result.ok) {
       log('Delete number error : ', result.error);
       this.redraw((s) => {
