@@ -34,7 +34,13 @@ pids+=($!)
 npx tsx scripts/serve_web.ts dist "${PORT:-8081}" &
 pids+=($!)
 
-sleep 2
+# Tell the address once everything answers.
+for port in 4010 4011 4012 "${PORT:-8081}"; do
+  for _ in $(seq 1 100); do
+    (exec 3<>"/dev/tcp/127.0.0.1/$port") 2>/dev/null && break
+    sleep 0.2
+  done
+done
 echo
 echo "Open http://localhost:${PORT:-8081} (Ctrl-C stops the app and the development server)"
 wait -n "${pids[@]}"
