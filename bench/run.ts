@@ -84,18 +84,25 @@ async function measure(browser: Browser) {
 
   const appTimes: number[] = [];
   const floorTimes: number[] = [];
+  const appRepeat: number[] = [];
+  const floorRepeat: number[] = [];
   let tickMs = NaN;
   let timers = NaN;
   let drawn = NaN;
   let heapMb = NaN;
 
   for (let run = 0; run < RUNS; run++) {
-    // The app, warm cache, same installation.
+    // The app: a first visit in a fresh browser profile (nothing cached), then a repeat visit
+    // (two reloads, so the browser also has the compiled code cached), same installation.
     const context = await browser.newContext({ storageState: storage, viewport: { width: 428, height: 926 } });
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     await page.goto(urls.app + '/');
     appTimes.push(await firstItemMs(page));
+    await page.reload();
+    await firstItemMs(page);
+    await page.reload();
+    appRepeat.push(await firstItemMs(page));
     await context.close();
 
     // The floor: a static page on the same origin drawing the same rows.
@@ -108,6 +115,10 @@ async function measure(browser: Browser) {
     const fpage = await fctx.newPage();
     await fpage.goto(urls.app + '/__floor.html');
     floorTimes.push(await firstItemMs(fpage));
+    await fpage.reload();
+    await firstItemMs(fpage);
+    await fpage.reload();
+    floorRepeat.push(await firstItemMs(fpage));
     await fctx.close();
   }
 
@@ -134,7 +145,16 @@ async function measure(browser: Browser) {
     await context.close();
   }
 
-  return { appMs: median(appTimes), floorMs: median(floorTimes), tickMs, timers, drawn, heapMb };
+  return {
+    appMs: median(appTimes),
+    floorMs: median(floorTimes),
+    appRepeatMs: median(appRepeat),
+    floorRepeatMs: median(floorRepeat),
+    tickMs,
+    timers,
+    drawn,
+    heapMb,
+  };
 }
 
 async function main() {
@@ -144,10 +164,14 @@ async function main() {
   try {
     const r = await measure(browser);
     const ratio = r.appMs / r.floorMs;
+    const repeatRatio = r.appRepeatMs / r.floorRepeatMs;
     const rows: [string, string, string, string][] = [
-      ['first list item (app)', `${r.appMs.toFixed(0)} ms`, '', ''],
-      ['first row (static floor)', `${r.floorMs.toFixed(0)} ms`, '', ''],
-      ['app / floor', ratio.toFixed(2), '<= 2.00', ratio <= 2 ? 'ok' : 'MISSED'],
+      ['first visit: first list item (app)', `${r.appMs.toFixed(0)} ms`, '', ''],
+      ['first visit: first row (static floor)', `${r.floorMs.toFixed(0)} ms`, '', ''],
+      ['first visit: app / floor', ratio.toFixed(2), '<= 2.00', ratio <= 2 ? 'ok' : 'MISSED'],
+      ['repeat visit: first list item (app)', `${r.appRepeatMs.toFixed(0)} ms`, '', ''],
+      ['repeat visit: first row (static floor)', `${r.floorRepeatMs.toFixed(0)} ms`, '', ''],
+      ['repeat visit: app / floor', repeatRatio.toFixed(2), '<= 2.00', repeatRatio <= 2 ? 'ok' : 'MISSED'],
       ['30 s refresh tick, scripting', `${r.tickMs.toFixed(1)} ms`, '< 8 ms', r.tickMs < 8 ? 'ok' : 'MISSED'],
       ['live 30 s timers / drawn items', `${r.timers} / ${r.drawn}`, 'timers <= drawn', r.timers <= r.drawn ? 'ok' : 'MISSED'],
       ['JS heap used', `${r.heapMb.toFixed(1)} MB`, '', ''],

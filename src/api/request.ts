@@ -3,9 +3,9 @@
 // only 200-299 succeeds; the body is decoded as UTF-8 leniently and parsed (losslessly) only when
 // it is labelled application/json; every failure is a value. A request without an answer within
 // the limit fails like a lost connection.
-import { parse } from 'lossless-json';
 import type { ApiFailure, ApiFailureKind, ApiResult, HttpResponse } from './types';
 import { activeFetch } from './transport';
+import { parseJson } from './json';
 import { decodeUtf8 } from './utf8';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -78,7 +78,7 @@ async function exchange(spec: RequestSpec, signal: AbortSignal): Promise<ApiResu
   let answer: unknown = text;
   if (isJson) {
     try {
-      answer = parse(text);
+      answer = parseJson(text);
     } catch (e) {
       const response = new Answer(res.status, text, contentType, text);
       // A failed status wins over a body that does not parse.

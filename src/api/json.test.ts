@@ -1,0 +1,35 @@
+import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
+import { onlyShortIntegers, parseJson } from './json';
+
+describe('parseJson', () => {
+  test.each([
+    ['integers, negative and zero', '[0, -7, 120, 999999999999999]', true],
+    ['digits, dots and e inside strings', '{"a":"1.5e3 \\"2.0\\" \\\\ 3.","b":true,"c":false,"d":null}', true],
+    ['a fraction', '{"duration":120.0}', false],
+    ['an exponent', '[1e2]', false],
+    ['an upper-case exponent', '[1E2]', false],
+    ['sixteen digits', '[1234567890123456]', false],
+  ])('%s: the fast path applies = %s, and the result equals the lossless parse', (_name, text, fast) => {
+    expect(onlyShortIntegers(text)).toBe(fast);
+    const value = parseJson(text);
+    expect(value).toEqual(losslessParse(text));
+  });
+
+  test('numbers arrive as their literal text on both paths', () => {
+    const fast = parseJson('[120, -3]') as unknown[];
+    const slow = parseJson('[120.0, 12345678901234567890]') as unknown[];
+    expect([...fast, ...slow].every(isLosslessNumber)).toBe(true);
+    expect([...fast, ...slow].map(String)).toEqual(['120', '-3', '120.0', '12345678901234567890']);
+  });
+
+  test.each([['safety'], ['{"a":1'], ['[1,]'], ['"unterminated']])('%s is not JSON', (text) => {
+    expect(() => parseJson(text)).toThrow();
+  });
+
+  test('a list of records decodes the same on the fast path', () => {
+    const rows = Array.from({ length: 50 }, (_, i) => ({ id: i, number: `+90532${i}`, name: `n "${i}"`, last_seen: null }));
+    const text = JSON.stringify(rows);
+    expect(onlyShortIntegers(text)).toBe(true);
+    expect(parseJson(text)).toEqual(losslessParse(text));
+  });
+});
