@@ -1,8 +1,6 @@
 // Native modules that ship no jest mock. App code reaches the platform through the fakes
 // of src/platform/; these mocks only keep the native adapters importable (and let their
 // own tests see what they were asked).
-import 'react-native-gesture-handler/jestSetup';
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

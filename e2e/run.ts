@@ -52,7 +52,19 @@ export function buildWeb(outDir = DIST): void {
   }
 }
 
+/** Fails at once when a port is taken: a stray server there would answer in place of ours. */
+function ensureFree(port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', () =>
+      reject(new Error(`port ${port} is already in use (a development server left running?); stop it or choose other E2E_* ports`)),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
 export async function startStack(outDir = DIST, extraEnv: Record<string, string> = {}) {
+  for (const port of [E2E.trackingPort, E2E.verificationPort, E2E.webPagesPort, E2E.appPort]) await ensureFree(port);
   const devserver: ChildProcess = spawn('npx', ['tsx', 'devserver/main.ts'], {
     cwd: ROOT,
     env: {

@@ -2,7 +2,6 @@
 // under "userId", then shows the root. Awaited steps finish before the next one begins.
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { registerRootComponent } from 'expo';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { oneSignalAppId } from './config';
 import { initLocalization, LocalizationRoot } from './i18n';
@@ -56,14 +55,10 @@ export const expoHost: AppHost = {
 /** The tree step 8 runs: the localization root with `MyApp` as its only child. */
 export function buildRoot(services: Services): ReactElement {
   return createElement(
-    GestureHandlerRootView,
-    { style: { flex: 1 } },
-    createElement(
-      SafeAreaProvider,
-      // Known insets let the first frame draw at once instead of after a measuring pass.
-      { initialMetrics: initialWindowMetrics },
-      createElement(ServicesProvider, { value: services }, createElement(LocalizationRoot, null, createElement(MyApp))),
-    ),
+    SafeAreaProvider,
+    // Known insets let the first frame draw at once instead of after a measuring pass.
+    { initialMetrics: initialWindowMetrics },
+    createElement(ServicesProvider, { value: services }, createElement(LocalizationRoot, null, createElement(MyApp))),
   );
 }
 

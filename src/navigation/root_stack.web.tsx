@@ -1,11 +1,11 @@
-// The JS stack on the web: native-stack ignores modal animations in a browser, and the
-// agreement must really slide up from the bottom there too.
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+// The web uses native-stack too (plain views in a browser). It does not animate there, so
+// the agreement popup slides itself up over the home screen (see screens.web.ts).
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AddNumber, Agreement, Contact, EditNumber, Home, NumberDetail } from './screens';
 import type { RootStackParamList } from './routes';
 import { agreementOptions, appBarOptions, numberDetailOptions } from './screen_options';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
@@ -18,12 +18,7 @@ export function RootStack() {
       <Stack.Screen
         name="Agreement"
         component={Agreement}
-        options={() => ({
-          ...agreementOptions(),
-          presentation: 'modal',
-          ...TransitionPresets.ModalSlideFromBottomIOS,
-          animation: 'slide_from_bottom',
-        })}
+        options={() => ({ ...agreementOptions(), presentation: 'transparentModal', animation: 'none' })}
       />
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 // On the web only the home screen is in the first bundle: the other screens (the phone
 // field's metadata above all) load as separate chunks when first opened.
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { slideUp } from './slide_up.web';
 
 export { Home } from '../screens/home';
 
@@ -15,7 +16,8 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (p
 }
 
 export const AddNumber = lazyScreen(() => import('../screens/add_number').then((m) => m.AddNumber));
-export const Agreement = lazyScreen(() => import('../screens/agreement').then((m) => m.Agreement));
+// Wrapped inside the chunk, so the slide starts once the text is there to be seen.
+export const Agreement = lazyScreen(() => import('../screens/agreement').then((m) => slideUp(m.Agreement)));
 export const Contact = lazyScreen(() => import('../screens/contact').then((m) => m.Contact));
 export const EditNumber = lazyScreen(() => import('../screens/edit_number').then((m) => m.EditNumber));
 export const NumberDetail = lazyScreen(() => import('../screens/number_detail').then((m) => m.NumberDetail));
