@@ -1,5 +1,6 @@
-// Native stack: platform transitions; the agreement slides up from the bottom as a modal.
+// The one navigator: native-stack on phones and in the browser (plain views there).
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { agreementPresentation } from './agreement_presentation';
 import { AddNumber, Agreement, Contact, EditNumber, Home, NumberDetail } from './screens';
 import type { RootStackParamList } from './routes';
 import { agreementOptions, appBarOptions, numberDetailOptions } from './screen_options';
@@ -14,11 +15,7 @@ export function RootStack() {
       <Stack.Screen name="/contact" component={Contact} options={appBarOptions} />
       <Stack.Screen name="EditNumber" component={EditNumber} options={appBarOptions} />
       <Stack.Screen name="NumberDetail" component={NumberDetail} options={({ route }) => numberDetailOptions(route.params)} />
-      <Stack.Screen
-        name="Agreement"
-        component={Agreement}
-        options={() => ({ ...agreementOptions(), presentation: 'modal', animation: 'slide_from_bottom' })}
-      />
+      <Stack.Screen name="Agreement" component={Agreement} options={() => ({ ...agreementOptions(), ...agreementPresentation })} />
     </Stack.Navigator>
   );
 }
