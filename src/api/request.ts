@@ -11,7 +11,7 @@ import { decodeUtf8 } from './utf8';
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-export interface RequestSpec {
+export interface OutgoingRequest {
   method: 'GET' | 'POST';
   url: string;
   /** The JSON body text, sent with JSON_CONTENT_TYPE. */
@@ -53,23 +53,23 @@ function asError(prefix: string, e: unknown): Error {
   return new Error(`${prefix}: ${String(e)}`);
 }
 
-async function exchange(spec: RequestSpec, signal: AbortSignal): Promise<ApiResult<unknown>> {
+async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiResult<unknown>> {
   const headers: Record<string, string> | undefined =
-    spec.json === undefined ? undefined : { 'Content-Type': JSON_CONTENT_TYPE };
+    req.json === undefined ? undefined : { 'Content-Type': JSON_CONTENT_TYPE };
   let res;
   let bytes: Uint8Array;
   try {
-    res = await activeFetch()(spec.url, {
-      method: spec.method,
+    res = await activeFetch()(req.url, {
+      method: req.method,
       headers,
-      body: spec.json,
+      body: req.json,
       signal,
       redirect: 'follow',
       credentials: 'omit',
     });
     bytes = new Uint8Array(await res.arrayBuffer());
   } catch (e) {
-    return failure('network', asError(`${spec.method} ${spec.url} failed`, e));
+    return failure('network', asError(`${req.method} ${req.url} failed`, e));
   }
   const text = decodeUtf8(bytes);
   const contentType = res.headers.get('content-type');
@@ -91,17 +91,17 @@ async function exchange(spec: RequestSpec, signal: AbortSignal): Promise<ApiResu
   return { ok: true, value: answer, response };
 }
 
-export async function request(spec: RequestSpec): Promise<ApiResult<unknown>> {
+export async function request(req: OutgoingRequest): Promise<ApiResult<unknown>> {
   try {
-    return await guarded(spec);
+    return await guarded(req);
   } catch (e) {
     // Nothing may throw out of a request: whatever went wrong, the caller gets a value.
-    return failure('network', asError(`${spec.method} ${spec.url} could not be made`, e));
+    return failure('network', asError(`${req.method} ${req.url} could not be made`, e));
   }
 }
 
-async function guarded(spec: RequestSpec): Promise<ApiResult<unknown>> {
-  const callerSignal = spec.signal;
+async function guarded(req: OutgoingRequest): Promise<ApiResult<unknown>> {
+  const callerSignal = req.signal;
   if (callerSignal?.aborted) return failure('aborted', new Error('Request aborted before it was sent'));
   const controller = new AbortController();
   let stopped: ApiFailure | null = null;
@@ -114,14 +114,14 @@ async function guarded(spec: RequestSpec): Promise<ApiResult<unknown>> {
     controller.abort();
   };
   const timer = setTimeout(
-    () => halt(failure('timeout', new Error(`No answer within ${spec.timeoutMs} ms: connection lost`))),
-    spec.timeoutMs,
+    () => halt(failure('timeout', new Error(`No answer within ${req.timeoutMs} ms: connection lost`))),
+    req.timeoutMs,
   );
   const onAbort = () => halt(failure('aborted', new Error('Request aborted')));
   callerSignal?.addEventListener('abort', onAbort);
   try {
     // The race makes the limit and the abort hold even for a fetch that ignores its signal.
-    const result = await Promise.race([exchange(spec, controller.signal), stoppedPromise]);
+    const result = await Promise.race([exchange(req, controller.signal), stoppedPromise]);
     return stopped ?? result;
   } finally {
     clearTimeout(timer);

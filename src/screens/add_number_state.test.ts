@@ -54,9 +54,9 @@ function fillTurkish(state: AddNumberState, name = 'Ali') {
 
 /** Presses "onayliyorum" the way the dialog does: the action, then the close. */
 function confirm(state: AddNumberState) {
-  const spec = state.getSnapshot().confirm;
-  if (!spec) throw new Error('no confirmation open');
-  spec.actions[1].onPress();
+  const dialog = state.getSnapshot().confirm;
+  if (!dialog) throw new Error('no confirmation open');
+  dialog.actions[1].onPress();
   state.closeConfirm();
 }
 
@@ -136,14 +136,14 @@ describe('the add button', () => {
     const state = makeState();
     fillTurkish(state);
     state.add();
-    const spec = state.getSnapshot().confirm!;
-    expect(spec.title).toBe(translate('onayliyorMusunuz'));
-    expect(spec.content).toBe(translate('numaraOnayMetni', ['+905321234567']));
-    expect(spec.actions.map((a) => [a.text, !!a.destructive])).toEqual([
+    const dialog = state.getSnapshot().confirm!;
+    expect(dialog.title).toBe(translate('onayliyorMusunuz'));
+    expect(dialog.content).toBe(translate('numaraOnayMetni', ['+905321234567']));
+    expect(dialog.actions.map((a) => [a.text, !!a.destructive])).toEqual([
       [translate('hayir'), true],
       [translate('onayliyorum'), false],
     ]);
-    spec.actions[0].onPress();
+    dialog.actions[0].onPress();
     state.closeConfirm();
     expect(state.getSnapshot().confirm).toBeNull();
     expect(state.getSnapshot().isLoading).toBe(false);

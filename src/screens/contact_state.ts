@@ -4,7 +4,7 @@ import { translate } from '../i18n';
 import { log } from '../log';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { Services } from '../platform/types';
-import type { AlertSpec } from './helpers/dialog_types';
+import type { AlertContent } from './helpers/dialog_types';
 import { ScreenState } from './helpers/screen_state';
 
 export interface ContactSnapshot {
@@ -14,7 +14,7 @@ export interface ContactSnapshot {
   emailMessage: string | null;
   messageMessage: string | null;
   isLoading: boolean;
-  alert: AlertSpec | null;
+  alert: AlertContent | null;
 }
 
 const MISSING = 'eksikAlanlariDoldurun';
@@ -96,7 +96,7 @@ export class ContactState extends ScreenState<ContactSnapshot> {
       return;
     }
     const buttonText = translate('tamam');
-    const alert: AlertSpec =
+    const alert: AlertContent =
       answerWord(result.value) === 'ok'
         ? { title: translate('eklemeBasarili'), message: '', buttonText, routeName: '/' }
         : { title: translate('birSeylerTersGitti'), message: translate('birSeylerTersGitti'), buttonText, routeName: '/' };

@@ -32,9 +32,9 @@ function makeState() {
 
 /** Presses the confirmation's second action the way the dialog does: the action, then the close. */
 function confirm(state: EditNumberState) {
-  const spec = state.getSnapshot().confirm;
-  if (!spec) throw new Error('no confirmation open');
-  spec.actions[1].onPress();
+  const dialog = state.getSnapshot().confirm;
+  if (!dialog) throw new Error('no confirmation open');
+  dialog.actions[1].onPress();
   state.closeConfirm();
 }
 
@@ -87,10 +87,10 @@ describe('saving', () => {
     const { state } = makeState();
     state.setPhone('+90 555');
     state.save();
-    const spec = state.getSnapshot().confirm!;
-    expect(spec.title).toBe(translate('onayliyorMusunuz'));
-    expect(spec.content).toBe(translate('numaraOnayMetni', ['+90 555']));
-    expect(spec.actions.map((a) => [a.text, !!a.destructive])).toEqual([
+    const dialog = state.getSnapshot().confirm!;
+    expect(dialog.title).toBe(translate('onayliyorMusunuz'));
+    expect(dialog.content).toBe(translate('numaraOnayMetni', ['+90 555']));
+    expect(dialog.actions.map((a) => [a.text, !!a.destructive])).toEqual([
       [translate('hayir'), true],
       [translate('onayliyorum'), false],
     ]);
@@ -151,10 +151,10 @@ describe('deleting', () => {
     const { state, navigator } = makeState();
     state.setPhone('+4915123456789');
     state.remove();
-    const spec = state.getSnapshot().confirm!;
-    expect(spec.title).toBe(translate('onayliyorMusunuz'));
-    expect(spec.content).toBe(translate('numaraSilOnay'));
-    expect(spec.actions.map((a) => [a.text, !!a.destructive])).toEqual([
+    const dialog = state.getSnapshot().confirm!;
+    expect(dialog.title).toBe(translate('onayliyorMusunuz'));
+    expect(dialog.content).toBe(translate('numaraSilOnay'));
+    expect(dialog.actions.map((a) => [a.text, !!a.destructive])).toEqual([
       ['Hayır', true],
       ['Onaylıyorum', false],
     ]);

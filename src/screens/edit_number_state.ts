@@ -5,7 +5,7 @@ import { translate } from '../i18n';
 import { log } from '../log';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { Services } from '../platform/types';
-import type { AlertSpec, ConfirmSpec } from './helpers/dialog_types';
+import type { AlertContent, ConfirmContent } from './helpers/dialog_types';
 import { ScreenState } from './helpers/screen_state';
 
 export interface EditNumberParams {
@@ -23,8 +23,8 @@ export interface EditNumberSnapshot {
   phoneMessage: string | null;
   nameMessage: string | null;
   isLoading: boolean;
-  confirm: ConfirmSpec | null;
-  alert: AlertSpec | null;
+  confirm: ConfirmContent | null;
+  alert: AlertContent | null;
 }
 
 export function phoneMessageOf(text: string): string | null {

@@ -1,8 +1,8 @@
 // A confirmation in iOS style on every platform, closed by any of its actions or a tap outside.
 import { IosAlertFrame } from './dialog_frame';
-import type { ConfirmSpec } from './dialog_types';
+import type { ConfirmContent } from './dialog_types';
 
-export interface ConfirmDialogProps extends ConfirmSpec {
+export interface ConfirmDialogProps extends ConfirmContent {
   /** Removes the dialog from the caller's state. */
   onClose(): void;
 }

@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 import { translate } from '../../i18n';
 import { useAppNavigator } from '../../navigation/app_navigator';
 import { MaterialAlertFrame, IosAlertFrame } from './dialog_frame';
-import type { AlertSpec } from './dialog_types';
+import type { AlertContent } from './dialog_types';
 
-export interface CustomAlertProps extends AlertSpec {
+export interface CustomAlertProps extends AlertContent {
   /** Removes the dialog from the caller's state. */
   onClose(): void;
 }

@@ -1,6 +1,6 @@
 // Dialogs are data in a screen's state; the view draws them as in-screen overlays
 // (not React Native's Modal, which would cover screens pushed above).
-export interface AlertSpec {
+export interface AlertContent {
   title: string;
   message: string;
   buttonText: string;
@@ -16,7 +16,7 @@ export interface DialogAction {
 }
 
 /** An iOS-style confirmation: closed by its actions or by a tap outside. */
-export interface ConfirmSpec {
+export interface ConfirmContent {
   title: string;
   content: string;
   actions: DialogAction[];
