@@ -100,17 +100,16 @@ export async function main(
   host: AppHost = expoHost,
   settings: StartupSettings = { pushAppId: oneSignalAppId, analyticsOptions: startupAnalyticsOptions },
 ): Promise<void> {
-  // 1
+  // The UI binding comes before any call into a platform service.
   host.bind();
 
-  // 2
   try {
     await initLocalization({ preferences: services.preferences, locale: services.locale });
   } catch (error) {
     log('Localization start failed: ', error);
   }
 
-  // 3: an unsupported platform stops start-up here; a failed initialisation does not, the
+  // An unsupported platform stops start-up here; a failed initialisation does not: the
   // root's analytics gate then shows the failure.
   const options = settings.analyticsOptions();
   try {
@@ -119,10 +118,10 @@ export async function main(
     log('Analytics start failed: ', error);
   }
 
-  // 4: none of these is awaited.
+  // Push set-up: none of these is awaited.
   configurePush(services, settings.pushAppId);
 
-  // 5, 6, 7
+  // The device identifier is the user's identity: stored again at every start.
   try {
     const prefs = await services.preferences.getInstance();
     const deviceId = await readDeviceId(services);
@@ -135,6 +134,5 @@ export async function main(
     log('Preferences unavailable: ', error);
   }
 
-  // 8
   host.run(buildRoot(services));
 }
