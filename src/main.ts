@@ -12,7 +12,7 @@ import { ServicesProvider } from './platform/services_context';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions, Services } from './platform/types';
 
-/** The toolkit side of start-up: bind once (step 1), run the root (step 8). */
+/** The toolkit side of start-up: bind once, first; run the root, last. */
 export interface AppHost {
   bind(): void;
   run(root: ReactElement): void;
@@ -24,7 +24,7 @@ export interface StartupSettings {
   analyticsOptions: () => FirebaseOptions;
 }
 
-// Until step 8 the registered component draws nothing, so the launch screen stays up.
+// Until the root runs, the registered component draws nothing, so the launch screen stays up.
 let shown: ReactElement | null = null;
 const shownListeners = new Set<() => void>();
 
@@ -52,7 +52,7 @@ export const expoHost: AppHost = {
   },
 };
 
-/** The tree step 8 runs: the localization root with `MyApp` as its only child. */
+/** The tree start-up runs last: the localization root with `MyApp` as its only child. */
 export function buildRoot(services: Services): ReactElement {
   return createElement(
     SafeAreaProvider,

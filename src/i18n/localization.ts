@@ -121,7 +121,7 @@ function loadTable(name: string, files: TranslationFiles): Table {
   return contents as Table;
 }
 
-/** Start-up step 2: choose the app language and load its translation file. Never rejects. */
+/** At start-up: choose the app language and load its translation file. Never rejects. */
 export async function initLocalization(deps: {
   preferences: PreferencesStore;
   locale: LocaleSource;
