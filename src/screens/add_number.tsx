@@ -5,11 +5,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { useLocale, useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useServices } from '../platform/services_context';
-import { ACCENT, nunito } from '../theme';
+import { nunito } from '../theme';
 import { ConfirmDialog } from './helpers/confirm_dialog';
 import { CustomAlert } from './helpers/custom_alert';
 import { IosAlertFrame } from './helpers/dialog_frame';
 import { Loader } from './helpers/loader';
+import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { AddNumberState } from './add_number_state';
 import { countryList } from './phone/countries';
@@ -68,17 +69,7 @@ export function AddNumber() {
           value={snap.name}
           onChangeText={state.setName}
         />
-        <Pressable
-          accessibilityRole="button"
-          onPress={state.add}
-          style={({ pressed }) => [
-            styles.button,
-            { minHeight: s.h(140), borderRadius: s.h(20), marginTop: s.h(20) },
-            pressed ? styles.pressed : null,
-          ]}
-        >
-          <Text style={[styles.buttonText, nunito(700), { fontSize: s.sp(46) }]}>{t('numarayiEkle')}</Text>
-        </Pressable>
+        <WideButton label={t('numarayiEkle')} onPress={state.add} s={s} />
         {Platform.OS === 'ios' && snap.validationMode ? (
           <View testID="sms-notice" style={[styles.notice, { marginTop: s.h(60), padding: s.h(40), borderRadius: s.h(30) }]}>
             <Text style={[styles.noticeText, nunito(600), body]}>{SMS_CONSENT_NOTICE}</Text>
@@ -157,9 +148,6 @@ function CodeField({ value, message, onChangeText, onSubmit }: CodeFieldProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF' },
   notice: { backgroundColor: '#8B0000' },
   noticeText: { color: '#FFFFFF' },
   note: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },

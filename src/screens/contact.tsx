@@ -1,12 +1,12 @@
 // The contact screen: an e-mail field, a message field and the send button.
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useServices } from '../platform/services_context';
-import { ACCENT, nunito } from '../theme';
 import { CustomAlert } from './helpers/custom_alert';
 import { Loader } from './helpers/loader';
+import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { ContactState } from './contact_state';
 import { TextField } from './phone/text_field';
@@ -38,17 +38,7 @@ export function Contact() {
           value={snap.message}
           onChangeText={state.setMessage}
         />
-        <Pressable
-          accessibilityRole="button"
-          onPress={state.send}
-          style={({ pressed }) => [
-            styles.button,
-            { minHeight: s.h(140), borderRadius: s.h(20), marginTop: s.h(20) },
-            pressed ? styles.pressed : null,
-          ]}
-        >
-          <Text style={[styles.buttonText, nunito(700), { fontSize: s.sp(46) }]}>{t('devamEt')}</Text>
-        </Pressable>
+        <WideButton label={t('devamEt')} onPress={state.send} s={s} />
       </ScrollView>
 
       {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
@@ -59,7 +49,4 @@ export function Contact() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF' },
 });
