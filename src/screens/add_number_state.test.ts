@@ -1,26 +1,19 @@
 import { Platform } from 'react-native';
 import { createApi } from '../api';
 import { translate } from '../i18n';
-import { setLogSink } from '../log';
 import { createFakeNavigator } from '../navigation/fake_navigator';
 import { createFakeServices, FakePreferences } from '../platform/fakes';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { AddNumberState, type AddNumberSnapshot } from './add_number_state';
+import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { withLoopbackServer, until } from '../../test/state_fixture';
+import { AddNumberState } from './add_number_state';
 
 const isAndroid = Platform.OS === 'android';
 
 let server: LoopbackServer;
 let logs: string[];
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  logs = [];
-  setLogSink((line) => logs.push(line));
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await server.close();
+withLoopbackServer((s, l) => {
+  server = s;
+  logs = l;
 });
 
 function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
@@ -29,21 +22,6 @@ function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }
     preferences: new FakePreferences(prefs),
   });
   return new AddNumberState(services, createFakeNavigator());
-}
-
-/** Resolves once the snapshot satisfies the predicate (checked now and at every redraw). */
-function until(state: AddNumberState, predicate: (s: AddNumberSnapshot) => boolean): Promise<AddNumberSnapshot> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const s = state.getSnapshot();
-      if (predicate(s)) {
-        unsubscribe();
-        resolve(s);
-      }
-    };
-    const unsubscribe = state.subscribe(check);
-    check();
-  });
 }
 
 function fillTurkish(state: AddNumberState, name = 'Ali') {

@@ -1,23 +1,16 @@
 import { createApi } from '../api';
 import { translate } from '../i18n';
-import { setLogSink } from '../log';
 import { createFakeNavigator } from '../navigation/fake_navigator';
 import { createFakeServices, FakePreferences } from '../platform/fakes';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { withLoopbackServer } from '../../test/state_fixture';
 import { ContactState } from './contact_state';
 
 let server: LoopbackServer;
 let logs: string[];
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  logs = [];
-  setLogSink((line) => logs.push(line));
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await server.close();
+withLoopbackServer((s, l) => {
+  server = s;
+  logs = l;
 });
 
 function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {

@@ -1,23 +1,16 @@
 import { createApi } from '../api';
 import { translate } from '../i18n';
-import { setLogSink } from '../log';
 import { createFakeNavigator } from '../navigation/fake_navigator';
 import { createFakeServices } from '../platform/fakes';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { withLoopbackServer } from '../../test/state_fixture';
 import { EditNumberState, nameMessageOf, phoneMessageOf } from './edit_number_state';
 
 let server: LoopbackServer;
 let logs: string[];
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  logs = [];
-  setLogSink((line) => logs.push(line));
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await server.close();
+withLoopbackServer((s, l) => {
+  server = s;
+  logs = l;
 });
 
 const opened = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
