@@ -5,9 +5,6 @@ const withoutWatch = ({ watchPlugins, ...rest }) => rest;
 const expoProject = (preset, displayName) => ({
   ...withoutWatch(require(`jest-expo/${preset}/jest-preset`)),
   displayName,
-  // A cold machine transforms React Native's modules on first use; the first render of a
-  // screen can take seconds there.
-  testTimeout: 30000,
   setupFiles: [...(require(`jest-expo/${preset}/jest-preset`).setupFiles ?? []), '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
@@ -16,6 +13,9 @@ const expoProject = (preset, displayName) => ({
 });
 
 module.exports = {
+  // A cold machine transforms React Native's modules on first use; the first render of a
+  // screen can take seconds there.
+  testTimeout: 30000,
   projects: [
     expoProject('ios', 'ios'),
     expoProject('android', 'android'),
