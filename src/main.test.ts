@@ -3,6 +3,7 @@ import { setLogSink } from './log';
 import { main, type AppHost, type StartupSettings } from './main';
 import { FakePreferences, createFakeServices, type FakeServices } from './platform/fakes';
 import type { FirebaseOptions, Preferences } from './platform/types';
+import { deferred } from '../test/deferred';
 
 jest.mock('./i18n', () => ({
   ...jest.requireActual('./i18n'),
@@ -11,21 +12,6 @@ jest.mock('./i18n', () => ({
 const i18n = jest.requireMock('./i18n') as { initLocalization: jest.Mock };
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const OPTIONS: FirebaseOptions = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' };
 

@@ -3,6 +3,7 @@ import { FAILURE_TEXT, MyApp } from './my_app';
 import { FakePreferences, createFakeServices, type FakeServices } from './platform/fakes';
 import { ServicesProvider } from './platform/services_context';
 import type { Preferences } from './platform/types';
+import { deferred } from '../test/deferred';
 
 // A stand-in home screen with its own state, to see that root redraws keep it.
 jest.mock('./screens/home', () => {
@@ -33,21 +34,6 @@ jest.mock('./navigation/root_stack', () => {
     },
   };
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Preferences whose opening waits for the test. */
 class SlowPreferences extends FakePreferences {

@@ -1,4 +1,4 @@
-// Shared set-up of the screen-state tests: a loopback server and captured console lines
+// Shared set-up of the screen tests: a loopback server and captured console lines
 // per test, and a wait for a snapshot that satisfies a condition.
 import { setLogSink } from '../src/log';
 import { startLoopbackServer, type LoopbackServer } from './loopback_server';

@@ -1,6 +1,7 @@
 // The web stand-in for the push service: the development server's event stream when
 // `devPushUrl` is set, else nothing. Permission is the browser's Notification permission.
 // Nothing here throws; a browser without these APIs simply gets no pushes.
+import { devPushUrl as configuredDevPushUrl } from '../config';
 import type { PermissionChange, PushClient, PushEvent } from './types';
 
 export interface EventSourceLike {
@@ -37,7 +38,7 @@ export function createPushClient({
   devPushUrl,
   openStream = browserStream,
   notifications = browserNotifications,
-}: WebPushDeps): PushClient {
+}: WebPushDeps = { devPushUrl: configuredDevPushUrl }): PushClient {
   let stream: EventSourceLike | null = null;
   let foreground: ((event: PushEvent) => void) | null = null;
   let opened: ((result: PushEvent) => void) | null = null;

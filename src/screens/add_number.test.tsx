@@ -2,11 +2,11 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createApi } from '../api';
 import { translate as t } from '../i18n';
-import { setLogSink } from '../log';
 import { createFakeNavigator } from '../navigation/fake_navigator';
 import { createFakeServices, FakePreferences, type FakeServices } from '../platform/fakes';
 import { ServicesProvider } from '../platform/services_context';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { withLoopbackServer } from '../../test/state_fixture';
 import { AddNumber } from './add_number';
 import { AddNumberState } from './add_number_state';
 
@@ -18,16 +18,9 @@ const NOTICE =
   "A confirmation code will be sent via SMS to the phone number you have added for the third party's approval and information. If you enter your confirmation code incorrectly, you will not be able to track the phone number. If the confirmation code is entered incorrectly, no data will be stored.";
 
 let server: LoopbackServer;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
+withLoopbackServer((s) => {
+  server = s;
   mockNavigator.calls.length = 0;
-  setLogSink(() => {});
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await server.close();
 });
 
 function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }): FakeServices {

@@ -2,11 +2,11 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createApi } from '../api';
 import { translate as t } from '../i18n';
-import { setLogSink } from '../log';
 import { createFakeNavigator } from '../navigation/fake_navigator';
 import { createFakeServices, FakePreferences } from '../platform/fakes';
 import { ServicesProvider } from '../platform/services_context';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { withLoopbackServer } from '../../test/state_fixture';
 import { Contact } from './contact';
 import { ContactState } from './contact_state';
 
@@ -14,16 +14,9 @@ const mockNavigator = createFakeNavigator();
 jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
 
 let server: LoopbackServer;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
+withLoopbackServer((s) => {
+  server = s;
   mockNavigator.calls.length = 0;
-  setLogSink(() => {});
-});
-
-afterEach(async () => {
-  setLogSink(null);
-  await server.close();
 });
 
 function renderScreen() {

@@ -36,21 +36,15 @@ export class ContactState extends ScreenState<ContactSnapshot> {
   }
 
   setEmail = (text: string): void => {
-    this.redraw((s) => {
-      s.email = text;
-    });
+    this.update({ email: text });
   };
 
   setMessage = (text: string): void => {
-    this.redraw((s) => {
-      s.message = text;
-    });
+    this.update({ message: text });
   };
 
   closeAlert = (): void => {
-    this.redraw((s) => {
-      s.alert = null;
-    });
+    this.update({ alert: null });
   };
 
   /** The send button: both fields must hold something (white space counts); no confirmation. */
@@ -83,16 +77,12 @@ export class ContactState extends ScreenState<ContactSnapshot> {
     }
     if (this.isDisposed) return;
     const { message, email } = this.fields;
-    this.redraw((s) => {
-      s.isLoading = true;
-    });
+    this.update({ isLoading: true });
     const result = await this.services.api.sendContact({ appUserId, email, message }, { signal: this.abort.signal });
     if (this.isDisposed) return;
     if (!result.ok) {
       log('Contact error : ', result.error);
-      this.redraw((s) => {
-        s.isLoading = false;
-      });
+      this.update({ isLoading: false });
       return;
     }
     const buttonText = translate('tamam');

@@ -55,27 +55,19 @@ export class EditNumberState extends ScreenState<EditNumberSnapshot> {
   }
 
   setPhone = (text: string): void => {
-    this.redraw((s) => {
-      s.phone = text;
-    });
+    this.update({ phone: text });
   };
 
   setName = (text: string): void => {
-    this.redraw((s) => {
-      s.name = text;
-    });
+    this.update({ name: text });
   };
 
   closeConfirm = (): void => {
-    this.redraw((s) => {
-      s.confirm = null;
-    });
+    this.update({ confirm: null });
   };
 
   closeAlert = (): void => {
-    this.redraw((s) => {
-      s.alert = null;
-    });
+    this.update({ alert: null });
   };
 
   /** The save button: validate both fields, then ask. */
@@ -128,16 +120,12 @@ export class EditNumberState extends ScreenState<EditNumberSnapshot> {
   async numberStore(): Promise<void> {
     const { name, phone: number } = this.fields;
     const { userId, number: oldPhone, name: oldName } = this.params;
-    this.redraw((s) => {
-      s.isLoading = true;
-    });
+    this.update({ isLoading: true });
     const unchanged = name === oldName && number === oldPhone;
     if (unchanged) {
       // Nothing to wait for: a fresh home screen takes this one's place at once. The request
       // still goes out, and must not be aborted when this screen goes.
-      this.redraw((s) => {
-        s.isLoading = false;
-      });
+      this.update({ isLoading: false });
       this.navigator.replace('/');
     }
     const body = { userId, name, number, old_phone: oldPhone };
@@ -145,35 +133,25 @@ export class EditNumberState extends ScreenState<EditNumberSnapshot> {
     if (this.isDisposed) return;
     if (!result.ok) {
       log('Edit number error : ', result.error);
-      this.redraw((s) => {
-        s.isLoading = false;
-      });
+      this.update({ isLoading: false });
       return;
     }
-    this.redraw((s) => {
-      s.isLoading = false;
-    });
+    this.update({ isLoading: false });
     if (answerWord(result.value) === 'ok' && !unchanged) this.navigator.replace('/');
   }
 
   /** Always deletes the number the screen was opened with, whatever the phone field holds. */
   async numberDelete(): Promise<void> {
-    this.redraw((s) => {
-      s.isLoading = true;
-    });
+    this.update({ isLoading: true });
     const { userId, number } = this.params;
     const result = await this.services.api.deleteNumber({ userId, number }, { signal: this.abort.signal });
     if (this.isDisposed) return;
     if (!result.ok) {
       log('Delete number error : ', result.error);
-      this.redraw((s) => {
-        s.isLoading = false;
-      });
+      this.update({ isLoading: false });
       return;
     }
-    this.redraw((s) => {
-      s.isLoading = false;
-    });
+    this.update({ isLoading: false });
     if (answerWord(result.value) === 'ok') this.navigator.clearAndPush('/');
   }
 }

@@ -42,4 +42,9 @@ export abstract class ScreenState<S extends object> {
     this.snapshot = { ...this.fields };
     this.listener?.();
   }
+
+  /** A redraw that only sets fields. */
+  protected update(patch: Partial<S>): void {
+    this.redraw((s) => Object.assign(s, patch));
+  }
 }

@@ -1,17 +1,19 @@
+// The services of the platform the app runs on: each import resolves to its .native or
+// .web adapter.
 import { createApi } from '../api';
-import { appConfig, devPushUrl } from '../config';
-import { createAnalyticsService } from './analytics.web';
-import { createAnonymousIdSource } from './anonymous_id.web';
-import { createBadge } from './badge.web';
+import { appConfig } from '../config';
+import { createAnalyticsService } from './analytics';
+import { createAnonymousIdSource } from './anonymous_id';
+import { createBadge } from './badge';
 import { systemClock } from './clock';
-import { createDeviceIdSource } from './device_id.web';
-import { createProcessExit } from './exit.web';
+import { createDeviceIdSource } from './device_id';
+import { createProcessExit } from './exit';
 import { createLifecycle } from './lifecycle';
-import { createUrlOpener } from './linking.web';
+import { createUrlOpener } from './linking';
 import { createLocaleSource } from './locale';
 import { createPreferencesStore } from './preferences';
-import { createPushClient } from './push.web';
-import { createTracking } from './tracking.web';
+import { createPushClient } from './push';
+import { createTracking } from './tracking';
 import type { Services } from './types';
 
 export function createServices(): Services {
@@ -21,7 +23,7 @@ export function createServices(): Services {
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),
     anonymousId: createAnonymousIdSource(),
-    push: createPushClient({ devPushUrl }),
+    push: createPushClient(),
     analytics: createAnalyticsService(),
     badge: createBadge(),
     tracking: createTracking(),
