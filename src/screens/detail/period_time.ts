@@ -6,14 +6,20 @@ import { formatHms } from '../../i18n/date_format';
 export const UNREADABLE_TIME = '--:--:--';
 
 /**
- * A text with a zone is shown as the time of day in UTC. A text without one is shown as
- * written: it is read as if it were UTC and written in UTC, so the device's own zone and its
- * daylight-saving gaps cannot shift it.
+ * The text's date and time as the card shows them, as milliseconds whose UTC fields are
+ * those shown; null when unreadable. A text with a zone is its moment (shown in UTC). A text
+ * without one is read as if it were UTC, so it stays as written: the device's own zone and
+ * its daylight-saving gaps cannot shift it.
  */
-export function periodTimeText(text: string, languageCode: string): string {
+export function wallTime(text: string): number | null {
   const parsed = parseDateTime(text);
-  if (parsed === null) return UNREADABLE_TIME;
-  if (parsed.hasZone) return formatHms(parsed.date, languageCode, true);
+  if (parsed === null) return null;
+  if (parsed.hasZone) return parsed.date.getTime();
   const asWritten = parseDateTime(`${text}Z`);
-  return asWritten === null ? UNREADABLE_TIME : formatHms(asWritten.date, languageCode, true);
+  return asWritten === null ? null : asWritten.date.getTime();
+}
+
+export function periodTimeText(text: string, languageCode: string): string {
+  const time = wallTime(text);
+  return time === null ? UNREADABLE_TIME : formatHms(new Date(time), languageCode, true);
 }
