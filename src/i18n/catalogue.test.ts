@@ -18,8 +18,10 @@ const CATALOGUE = [
   'verilerinizGetiriliyor', 'yukleniyor',
 ]; // prettier-ignore
 const PHONE_FIELD_KEY = 'invalidMobilePhoneNumber';
-const ALL_KEYS = [...CATALOGUE, PHONE_FIELD_KEY].sort();
-const ONE_ARGUMENT = new Set(['sonEtkinlik', 'istatistikleri', 'numaraOnayMetni']);
+// The statistics page's day timeline and its "Today" / "Yesterday" labels.
+const TIMELINE_KEYS = ['bugun', 'dun', 'cevrimiciZamanlari', 'cevrimiciZamanYok'];
+const ALL_KEYS = [...CATALOGUE, PHONE_FIELD_KEY, ...TIMELINE_KEYS].sort();
+const ONE_ARGUMENT = new Set(['sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari']);
 const ENGLISH_FILES = new Set(['en', 'en-US']);
 const FILES = ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru', 'en-US'];
 
@@ -34,6 +36,11 @@ const countPlaceholders = (text: string) => text.split('{}').length - 1;
 
 test('the catalogue has 56 keys', () => {
   expect(new Set(CATALOGUE).size).toBe(56);
+});
+
+test('the keys added beside the catalogue are new and distinct', () => {
+  expect(new Set(TIMELINE_KEYS).size).toBe(TIMELINE_KEYS.length);
+  expect(TIMELINE_KEYS.filter((key) => CATALOGUE.includes(key) || key === PHONE_FIELD_KEY)).toEqual([]);
 });
 
 test('the folder and the bundled map hold exactly the eleven files, each under its own name', () => {
@@ -62,6 +69,11 @@ describe.each(FILES)('%s.json', (name) => {
   });
 
   if (!ENGLISH_FILES.has(name)) {
+    test('translates the timeline keys', () => {
+      const english = readFile('en');
+      expect(TIMELINE_KEYS.filter((key) => file[key] === english[key])).toEqual([]);
+    });
+
     test('is a translation, not a copy of English', () => {
       const english = readFile('en');
       const copied = ALL_KEYS.filter((key) => file[key] === english[key]);

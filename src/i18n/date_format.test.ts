@@ -1,4 +1,4 @@
-import { formatHms, formatMonthDay, hasDateData, setDateDataCheck, setLocalTimeZone } from './date_format';
+import { formatHms, formatHourMark, formatMonthDay, hasDateData, localDayTime, setDateDataCheck, setLocalTimeZone } from './date_format';
 
 // 2026-03-05 23:04:09 UTC is already 6 March, 04:34:09 in Kolkata (UTC+5:30).
 const moment = new Date(Date.UTC(2026, 2, 5, 23, 4, 9));
@@ -77,4 +77,23 @@ describe('formatHms', () => {
     expect(formatHms(new Date(Number.NaN), 'en', false)).toBe('');
     expect(formatMonthDay(new Date(Number.NaN), 'en')).toBe('');
   });
+});
+
+describe('localDayTime', () => {
+  test.each([
+    ['Asia/Kolkata', { year: 2026, month: 3, day: 6, secondsOfDay: 4 * 3600 + 34 * 60 + 9 }],
+    ['America/Los_Angeles', { year: 2026, month: 3, day: 5, secondsOfDay: 15 * 3600 + 4 * 60 + 9 }],
+    ['UTC', { year: 2026, month: 3, day: 5, secondsOfDay: 23 * 3600 + 4 * 60 + 9 }],
+  ])('in %s', (zone, expected) => {
+    setLocalTimeZone(zone);
+    expect(localDayTime(moment)).toEqual(expected);
+  });
+});
+
+test.each([
+  ['en', 24, '24'],
+  ['de', 6, '6'],
+  ['xx', 12, '12'],
+])('formatHourMark(%p, %p)', (language, hour, text) => {
+  expect(formatHourMark(hour, language)).toBe(text);
 });

@@ -100,3 +100,50 @@ export function formatHms(date: Date, languageCode: string, utc: boolean): strin
       : `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`,
   );
 }
+
+export interface LocalDayTime {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+  /** Seconds since the local midnight. */
+  secondsOfDay: number;
+}
+
+/** The local calendar day and time of day of a moment (the zone set for tests, else the device's). */
+export function localDayTime(date: Date): LocalDayTime {
+  if (localTimeZone) {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: localTimeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }).formatToParts(date);
+    const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+    return {
+      year: part('year'),
+      month: part('month'),
+      day: part('day'),
+      secondsOfDay: part('hour') * 3600 + part('minute') * 60 + part('second'),
+    };
+  }
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    secondsOfDay: date.getHours() * 3600 + date.getMinutes() * 60 + date.getSeconds(),
+  };
+}
+
+/** An hour of the day as a band's mark ("0" to "24"), in the language's digits. */
+export function formatHourMark(hour: number, languageCode: string): string {
+  try {
+    return new Intl.NumberFormat(languageFor(languageCode)).format(hour);
+  } catch {
+    return String(hour);
+  }
+}
