@@ -29,3 +29,8 @@ export function nunito(weight: FontWeight = 400): { fontFamily: string } {
 export function poppins(weight: FontWeight = 400): { fontFamily: string } {
   return { fontFamily: POPPINS[weight] };
 }
+
+/** Online green: the begin times of the statistics cards and the day timeline's periods. */
+export const ONLINE_GREEN = '#4CD964';
+/** The app's dark page background (the navigation theme's). */
+export const PAGE_BACKGROUND = '#010101';

@@ -1,20 +1,28 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useServices } from '../../platform/services_context';
 import type { Stat } from '../../models/stat_model';
 import { tr } from '../../i18n';
-import { ACCENT, nunito } from '../../theme';
+import { localDayTime } from '../../i18n/date_format';
+import { ACCENT, nunito, ONLINE_GREEN } from '../../theme';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
 import { layoutIsRTL } from './day_pager';
+import { DayTimeline } from './day_timeline';
 
 const TEXT = '#FFFFFF';
 const CARD = '#1C1F21';
-const BEGIN = '#4CD964';
+const BEGIN = ONLINE_GREEN;
+const DAY_LABEL = '#C9D1D5';
+
+/** The label beside the date of today's and yesterday's pages. */
+export function dayLabelKey(dayOffset: number): string | null {
+  return dayOffset === 0 ? 'bugun' : dayOffset === 1 ? 'dun' : null;
+}
 const END = '#FF5A52';
 
 export interface StatDataProps {
@@ -100,6 +108,9 @@ export function StatData(props: StatDataProps) {
   // mirrored, and so are the days.
   const rtl = layoutIsRTL();
   const arrowSize = s.sp(70);
+  const dayLabel = dayLabelKey(props.dayOffset);
+  const day = useMemo(() => localDayTime(state.dayDate()), [state]);
+  const nowSeconds = props.dayOffset === 0 ? localDayTime(snapshot.openedAt).secondsOfDay : null;
 
   return (
     <View style={styles.page} testID={`stat-page-${props.dayOffset}`}>
@@ -107,13 +118,20 @@ export function StatData(props: StatDataProps) {
         {state.showEarlierArrow ? (
           <Arrow testID="stat-arrow-earlier" name={rtl ? 'arrow-forward' : 'arrow-back'} size={arrowSize} />
         ) : null}
-        <Text
-          testID="stat-date"
-          selectable={false}
-          style={[nunito(800), styles.date, { fontSize: s.sp(70), marginHorizontal: s.h(30) }]}
-        >
-          {state.dateText()}
-        </Text>
+        <View style={[styles.dateLine, { marginHorizontal: s.h(30) }]}>
+          {dayLabel !== null ? (
+            <Text
+              testID="stat-day-label"
+              selectable={false}
+              style={[nunito(700), styles.dayLabel, { fontSize: s.sp(50), marginEnd: s.h(20) }]}
+            >
+              {tr(dayLabel)}
+            </Text>
+          ) : null}
+          <Text testID="stat-date" selectable={false} style={[nunito(800), styles.date, { fontSize: s.sp(70) }]}>
+            {state.dateText()}
+          </Text>
+        </View>
         {state.showLaterArrow ? (
           <Arrow testID="stat-arrow-later" name={rtl ? 'arrow-back' : 'arrow-forward'} size={arrowSize} />
         ) : null}
@@ -122,6 +140,16 @@ export function StatData(props: StatDataProps) {
         <Tile label={tr('cevrimiciSuresi')} seconds={snapshot.totalSeconds} testID="stat-total" s={s} />
         <Tile label={tr('ortalamaCevrimiciSuresi')} seconds={snapshot.averageSeconds} testID="stat-average" s={s} />
       </View>
+      {snapshot.statsLoaded ? (
+        <DayTimeline
+          stats={snapshot.stats}
+          day={day}
+          nowSeconds={nowSeconds}
+          language={state.dateLanguage()}
+          mirrored={rtl}
+          s={s}
+        />
+      ) : null}
       {snapshot.stats.length > 0 ? (
         <FlatList
           testID="stat-list"
@@ -147,6 +175,8 @@ export function StatData(props: StatDataProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'center', flexShrink: 1 },
+  dayLabel: { color: DAY_LABEL },
   date: { color: TEXT, textAlign: 'center', flexShrink: 1 },
   tiles: { flexDirection: 'row' },
   tileOuter: { width: '50%' },

@@ -18,6 +18,8 @@ export interface StatDataSnapshot {
   readonly openedAt: Date;
   readonly localeParts: readonly string[];
   readonly dateLocaleReady: boolean;
+  /** An answer has filled `stats` (an empty list included); false while waiting or after a failure. */
+  readonly statsLoaded: boolean;
 }
 
 export class StatDataState {
@@ -181,6 +183,7 @@ export class StatDataState {
       openedAt: this.openedAt,
       localeParts: this.localeParts,
       dateLocaleReady: this.dateLocaleReady,
+      statsLoaded: this.statsLoaded,
     };
   }
 }

@@ -1,0 +1,168 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createApi } from '../../api';
+import { initLocalization, resetLocalization } from '../../i18n';
+import { setLocalTimeZone } from '../../i18n/date_format';
+import { ServicesProvider } from '../../platform/services_context';
+import { createFakeServices, FakeLocale, FakePreferences } from '../../platform/fakes';
+import { setLogSink } from '../../log';
+import { makeScaler } from '../helpers/scale';
+import { ONLINE_GREEN, PAGE_BACKGROUND } from '../../theme';
+import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
+import { StatData } from './stat_data';
+import { DayTimeline, FUTURE_EDGE, MARKS, NOW_MARKER, TRACK } from './day_timeline';
+
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
+});
+
+let server: LoopbackServer;
+let answers: Promise<unknown>[];
+let requested: Promise<unknown>;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  await initLocalization({ preferences: new FakePreferences({}), locale: new FakeLocale('en_US') });
+});
+afterAll(() => {
+  server.close();
+  resetLocalization();
+});
+beforeEach(() => {
+  // The fake clock reads 2026-12-20 12:00:00 UTC: noon of 20 December here.
+  setLocalTimeZone('UTC');
+  server.requests.length = 0;
+  answers = [];
+  setLogSink(() => {});
+});
+afterEach(() => {
+  setLocalTimeZone(null);
+  setLogSink(null);
+});
+
+async function settled() {
+  await act(async () => {
+    await requested;
+    await Promise.all(answers);
+  });
+}
+
+function renderPage(dayOffset: number, reply: Reply) {
+  server.on('GET', '/wp_number_daily_data/*', reply);
+  requested = server.waitFor('/wp_number_daily_data/');
+  const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+  const services = createFakeServices({
+    api: {
+      ...api,
+      getNumberDailyData: (...args) => {
+        const answer = api.getNumberDailyData(...args);
+        answers.push(answer);
+        return answer;
+      },
+    },
+    preferences: new FakePreferences({ userId: 'u-1' }),
+  });
+  render(
+    <ServicesProvider value={services}>
+      <StatData dayOffset={dayOffset} number="+905321234567" />
+    </ServicesProvider>,
+  );
+}
+
+const band = () => screen.queryByTestId('stat-timeline');
+const nameOf = () => screen.getByTestId('stat-timeline').props.accessibilityLabel as string;
+const present = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+
+const TWO_PERIODS = [
+  { duration: 150, login_at: '2026-12-20T13:10:00', logout_at: '2026-12-20T13:12:30' },
+  { duration: 3725, login_at: '2026-12-20 08:00:00', logout_at: '2026-12-20 09:02:05' },
+];
+
+test("today's page: no band while waiting, then one image naming the periods in time order, the now marker and the rest", async () => {
+  renderPage(0, json(TWO_PERIODS));
+  expect(band()).toBeNull();
+  await settled();
+  const image = screen.getByTestId('stat-timeline');
+  expect(image.props.role).toBe('img');
+  expect(image.props.accessible).toBe(true);
+  expect(nameOf()).toBe('Online times: 08:00:00–09:02:05, 13:10:00–13:12:30');
+  expect([present('stat-timeline-online'), present('stat-timeline-now'), present('stat-timeline-rest')]).toEqual([
+    true,
+    true,
+    true,
+  ]);
+  expect(screen.getByTestId('stat-day-label')).toHaveTextContent('Today');
+  // The band sits between the tiles and the cards.
+  expect(screen.getByTestId('stat-card-0')).toBeTruthy();
+});
+
+test.each([
+  [1, 'Yesterday'],
+  [2, null],
+  [14, null],
+])('day offset %i: label %p, no now marker and no rest', async (offset, label) => {
+  renderPage(offset, json(TWO_PERIODS));
+  await settled();
+  expect(present('stat-timeline-now') || present('stat-timeline-rest')).toBe(false);
+  if (label === null) expect(screen.queryByTestId('stat-day-label')).toBeNull();
+  else expect(screen.getByTestId('stat-day-label')).toHaveTextContent(label);
+});
+
+test('a day without periods draws an empty band; the periods of other days are not drawn', async () => {
+  renderPage(3, json([{ duration: 60, login_at: '2026-12-12T10:00:00', logout_at: '2026-12-12T10:01:00' }]));
+  await settled();
+  expect(nameOf()).toBe('No time online');
+  expect(present('stat-timeline-online')).toBe(false);
+});
+
+test('a failed fetch draws no band', async () => {
+  renderPage(2, { status: 503, body: 'down' });
+  await settled();
+  expect(band()).toBeNull();
+  expect(screen.getByTestId('stat-no-data')).toBeTruthy();
+});
+
+describe('direction', () => {
+  const s = makeScaler(428, 926);
+  const stats = [{ duration: 21600, loginAt: '2026-12-20T00:00:00', logoutAt: '2026-12-20T06:00:00' }];
+
+  function firstStretch(mirrored: boolean): { x: number; w: number; width: number } {
+    render(<DayTimeline stats={stats} day={{ year: 2026, month: 12, day: 20 }} nowSeconds={null} language="en" mirrored={mirrored} s={s} />);
+    const width = screen.getByTestId('stat-timeline-drawing', { includeHiddenElements: true }).props.width as number;
+    const d = screen.getByTestId('stat-timeline-online', { includeHiddenElements: true }).props.d as string;
+    const m = /^M([\d.]+) [\d.]+h([\d.]+)/.exec(d);
+    if (!m) throw new Error(`unexpected path ${d}`);
+    return { x: +m[1], w: +m[2], width };
+  }
+
+  test.each([
+    [false, 0],
+    [true, 0.75],
+  ])('mirrored %p: the first quarter of the day starts at %p of the band', (mirrored, share) => {
+    const { x, w, width } = firstStretch(mirrored);
+    expect(x).toBeCloseTo(share * width, 1);
+    expect(w).toBeCloseTo(width / 4, 1);
+  });
+});
+
+describe('colours reach 3:1', () => {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+    const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  test.each([
+    ['online on the track', ONLINE_GREEN, TRACK],
+    ['online on the page', ONLINE_GREEN, PAGE_BACKGROUND],
+    ['now marker on the track', NOW_MARKER, TRACK],
+    ['rest edge on the page', FUTURE_EDGE, PAGE_BACKGROUND],
+    ['hour marks on the page', MARKS, PAGE_BACKGROUND],
+  ])('%s', (_name, fg, bg) => {
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(3);
+  });
+});
