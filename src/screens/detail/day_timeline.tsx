@@ -107,8 +107,9 @@ function DayTimelineView({ stats, day, nowSeconds, language, mirrored, s }: DayT
       style={[styles.outer, { marginHorizontal: margin, marginVertical: s.h(16) }]}
       onLayout={(e: LayoutChangeEvent) => setOuterWidth(e.nativeEvent.layout.width)}
     >
-      <View style={{ paddingHorizontal: labelBox / 2 }}>
-        <Svg width={width} height={height} testID="stat-timeline-drawing">
+      {/* The drawing and the labels are parts of the one image, not images of their own. */}
+      <View style={{ paddingHorizontal: labelBox / 2 }} importantForAccessibility="no-hide-descendants">
+        <Svg width={width} height={height} testID="stat-timeline-drawing" aria-hidden>
           <Rect x={px(pastFrom)} y={bandTop} width={px(pastTo - pastFrom)} height={bandHeight} fill={TRACK} />
           {now !== null && now < 1 ? (
             <Rect
@@ -139,7 +140,7 @@ function DayTimelineView({ stats, day, nowSeconds, language, mirrored, s }: DayT
           ) : null}
         </Svg>
       </View>
-      <View style={styles.labels}>
+      <View style={styles.labels} importantForAccessibility="no-hide-descendants" aria-hidden>
         {labels.map((hour) => (
           <Text
             key={hour}
