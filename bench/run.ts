@@ -5,6 +5,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { buildWeb, startStack } from '../e2e/run';
 import { appUserId, control, launchBrowser, openApp, urls } from '../e2e/harness';
+import { timelineBench } from './timeline';
 
 const ROWS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -182,6 +183,7 @@ async function main() {
     console.log(line(['measure', 'value', 'target', '']));
     console.log('|' + w.map((n) => '-'.repeat(n + 2)).join('|') + '|');
     for (const row of rows) console.log(line(row));
+    await timelineBench(browser);
   } finally {
     await browser.close();
     await stack.stop();

@@ -61,14 +61,28 @@ const ENGLISH_MONTHS = [
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+// Building a formatter costs a hundred times more than using one, and a busy day writes
+// hundreds of times.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${language}|${JSON.stringify(options)}`;
+  let found = formatters.get(key);
+  if (found === undefined) {
+    found = new Intl.DateTimeFormat(language, options);
+    formatters.set(key, found);
+  }
+  return found;
+}
+
 // Without a working Intl the view still gets English texts rather than a crash.
 function withIntl(languageCode: string, options: Intl.DateTimeFormatOptions, date: Date, plain: () => string): string {
   if (Number.isNaN(date.getTime())) return '';
   try {
-    return new Intl.DateTimeFormat(languageFor(languageCode), options).format(date);
+    return formatter(languageFor(languageCode), options).format(date);
   } catch {
     try {
-      return new Intl.DateTimeFormat(FALLBACK, options).format(date);
+      return formatter(FALLBACK, options).format(date);
     } catch {
       return plain();
     }

@@ -1,0 +1,159 @@
+// Day timeline benchmark: how long a statistics page with 200 online periods takes to draw
+// in Chromium on the web build, from the arrival of the day's answer to its band in the page
+// and to the next frame, median of runs; and the band's geometry alone in Node.
+// Runs from bench/run.ts, or alone: `npx tsx bench/timeline.ts`.
+import type { Browser, Page } from 'playwright-core';
+import { appUserId, control, en, openApp } from '../e2e/harness';
+import { timelineGeometry } from '../src/screens/detail/timeline_geometry';
+
+const PERIODS = 200;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const DAILY = '/wp_number_daily_data/*';
+
+// Notes when a band naming at least `want` periods enters the page, and the frame after.
+const PROBE = `
+(() => {
+  const w = window;
+  w.__timeline = { armed: false, want: 0, drawnAt: null, frameAt: null };
+  const check = () => {
+    const t = w.__timeline;
+    if (!t.armed || t.drawnAt !== null) return;
+    const band = document.querySelector('[data-testid="stat-timeline"]');
+    const name = band && band.getAttribute('aria-label');
+    if (name && name.split('\\u2013').length - 1 >= t.want) {
+      t.drawnAt = performance.now();
+      requestAnimationFrame(() => { t.frameAt = performance.now(); });
+    }
+  };
+  const start = () => new MutationObserver(check).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+  if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+})();
+`;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** 200 periods spread over one day, unsorted, some overlapping. */
+function busyDay(date: string) {
+  const at = (s: number) => `${date} ${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+  return Array.from({ length: PERIODS }, (_, i) => {
+    const begin = ((i * 7919) % PERIODS) * 430;
+    const duration = [5, 40, 120, 0, 600, 75][i % 6];
+    return { duration, login_at: at(begin), logout_at: at(Math.min(begin + duration, 86399)) };
+  });
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+interface Sample {
+  drawnMs: number;
+  frameMs: number;
+}
+
+async function drawOnce(page: Page, key: 'ArrowLeft' | 'ArrowRight', offset: number, periods: unknown[]): Promise<Sample> {
+  await control('next', { path: DAILY, json: periods });
+  await page.evaluate((want) => {
+    performance.clearResourceTimings();
+    const t = (window as unknown as { __timeline: Record<string, unknown> }).__timeline;
+    Object.assign(t, { armed: true, want, drawnAt: null, frameAt: null });
+  }, periods.length);
+  await page.keyboard.press(key);
+  await page.getByTestId(`stat-page-${offset}`).waitFor();
+  await page.waitForFunction(() => (window as unknown as { __timeline: { frameAt: number | null } }).__timeline.frameAt !== null, null, {
+    timeout: 30000,
+  });
+  return page.evaluate(() => {
+    const t = (window as unknown as { __timeline: { armed: boolean; drawnAt: number; frameAt: number } }).__timeline;
+    t.armed = false;
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/wp_number_daily_data/'))
+      .pop() as PerformanceResourceTiming;
+    return { drawnMs: t.drawnAt - answer.responseEnd, frameMs: t.frameAt - answer.responseEnd };
+  });
+}
+
+function localDate(daysBack: number): string {
+  const d = new Date(Date.now() - daysBack * 86400000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+function geometryMs(): number {
+  const date = localDate(1);
+  const stats = busyDay(date).map((p) => ({ loginAt: p.login_at, logoutAt: p.logout_at }));
+  const [y, m, d] = date.split('-').map(Number);
+  const times: number[] = [];
+  for (let run = 0; run < 50; run++) {
+    const t0 = performance.now();
+    timelineGeometry(stats, { year: y, month: m, day: d }, 2 / 380);
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+/** Prints the timeline table; expects the stack of bench/run.ts (or its own, when run alone). */
+export async function timelineBench(browser: Browser): Promise<void> {
+  const app = await openApp(browser);
+  const { page } = app;
+  await page.addInitScript(PROBE);
+  const userId = await appUserId(app);
+  await control('seed', { userId, count: 1 });
+  await page.reload();
+  const name = 'Contact 1';
+  await page.getByRole('button', { name: `Actions for ${name}` }).click({ timeout: 30000 });
+  await page.getByText(en('istatistikler'), { exact: true }).click();
+  await page.getByTestId('stat-page-0').waitFor();
+  await page.waitForTimeout(500);
+
+  const busy: Sample[] = [];
+  const empty: Sample[] = [];
+  // Back and forth between yesterday and today: each page is new and fetches its day. An
+  // empty day, drawn the same way, is the page's own cost.
+  for (let run = 0; run < RUNS * 2; run++) {
+    const back = run % 2 === 0;
+    const day = back ? 1 : 0;
+    const full = Math.floor(run / 2) % 2 === 0;
+    const sample = await drawOnce(page, back ? 'ArrowLeft' : 'ArrowRight', day, full ? busyDay(localDate(day)) : []);
+    (full ? busy : empty).push(sample);
+  }
+  await control('next/clear', { path: DAILY });
+  await app.context.close();
+
+  const ms = (xs: Sample[], k: keyof Sample) => `${median(xs.map((x) => x[k])).toFixed(1)} ms`;
+  const rows: [string, string][] = [
+    [`${PERIODS} periods: answer → band in the page`, ms(busy, 'drawnMs')],
+    [`${PERIODS} periods: answer → next frame`, ms(busy, 'frameMs')],
+    ['empty day: answer → band in the page', ms(empty, 'drawnMs')],
+    ['empty day: answer → next frame', ms(empty, 'frameMs')],
+    [`band geometry of ${PERIODS} periods alone (Node)`, `${geometryMs().toFixed(3)} ms`],
+  ];
+  const w = [0, 1].map((i) => Math.max(...rows.map((r) => r[i].length), ['measure', 'value'][i].length));
+  const line = (c: string[]) => '| ' + c.map((x, i) => x.padEnd(w[i])).join(' | ') + ' |';
+  console.log(`\nDay timeline, statistics page of a ${PERIODS}-period day, median of ${RUNS} draws each (Chromium, web build)\n`);
+  console.log(line(['measure', 'value']));
+  console.log('|' + w.map((n) => '-'.repeat(n + 2)).join('|') + '|');
+  for (const row of rows) console.log(line(row));
+}
+
+async function alone() {
+  const { buildWeb, startStack } = await import('../e2e/run');
+  const { launchBrowser } = await import('../e2e/harness');
+  buildWeb();
+  const stack = await startStack(undefined, { DEVSERVER_TICK_MS: '0', DEVSERVER_SEED_NEW_USERS: 'false' });
+  const browser = await launchBrowser();
+  try {
+    await timelineBench(browser);
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+}
+
+if (require.main === module) {
+  alone().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
