@@ -174,12 +174,15 @@ describe('body decoding', () => {
     expect(value.map(String)).toEqual(['120.0', '1e2', '12345678901234567890']);
   });
 
-  test('a JSON-labelled body that does not parse is a decoding failure with the response', async () => {
-    server.on('GET', '/checkValidation', { contentType: 'application/json', body: 'safety' });
-    const result = failed(await api.checkValidation());
-    expect(result.kind).toBe('decode');
-    expect(result.response?.text).toBe('safety');
-  });
+  test.each([['safety'], ['{"a":"x","a":"y"}'], ['[{"a":1.5,"a":1.5}]']])(
+    'a JSON-labelled body that does not parse (%s) is a decoding failure with the response',
+    async (body) => {
+      server.on('GET', '/checkValidation', { contentType: 'application/json', body });
+      const result = failed(await api.checkValidation());
+      expect(result.kind).toBe('decode');
+      expect(result.response?.text).toBe(body);
+    },
+  );
 
   test('the response reads as one line with status and body', async () => {
     server.on('GET', '/checkValidation', { status: 500, body: 'down for maintenance' });
