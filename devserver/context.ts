@@ -1,4 +1,5 @@
 // The state shared by the three listeners and the control endpoint.
+import type { Access } from './loopback';
 import type { Overrides, ServerKind } from './overrides';
 import type { PushHub } from './push';
 import type { Rng } from './random';
@@ -41,6 +42,8 @@ export interface DevContext {
   now: () => number;
   log: (line: string) => void;
   requests: RecordedRequest[];
+  /** Which page origins and Host names the listeners accept. */
+  access: Access;
   /** The last code the safety step answered, per number. */
   lastCodes: Map<string, string>;
   applySettings(patch: Partial<Settings>): void;

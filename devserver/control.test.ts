@@ -46,7 +46,6 @@ describe('next answers', () => {
     await control(server, 'next', { path: '/wp_account_numbers/*', ...fields });
     const res = await get(api, '/wp_account_numbers/c');
     expect([res.status, res.contentType, res.text]).toEqual([status, contentType, body]);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
   });
 
   test('an override for another listener, method or path leaves this request alone', async () => {
@@ -215,8 +214,8 @@ describe('loopback only', () => {
   test('a control request from a page of another site is refused and does nothing', async () => {
     const before = server.context.store.counts();
     const res = await request(api, 'POST', '/_control/reset', { seedDemo: false }, { Origin: 'https://evil.example' });
-    expect([res.status, res.text]).toEqual([403, 'the control endpoint answers loopback requests only']);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.status).toBe(403);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
     expect(server.context.store.counts()).toEqual(before);
   });
 });

@@ -7,13 +7,15 @@ export const HTML = 'text/html; charset=utf-8';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-/** The web build calls from another origin, and its JSON POSTs are preflighted. */
-export const CORS_HEADERS: Readonly<Record<string, string>> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
-  'Access-Control-Max-Age': '600',
-};
+/** For an allowed page origin: the web build calls from another origin, and its JSON POSTs are preflighted. */
+export function corsHeaders(origin: string): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Max-Age': '600',
+  };
+}
 
 /** A failure that becomes a plain-text answer with its status. */
 export class HttpError extends Error {

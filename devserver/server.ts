@@ -3,7 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { MAX_RECORDED_REQUESTS, type DevContext, type Settings } from './context';
-import { CORS_HEADERS, HTML, HttpError, TEXT, accountKey, readBody, send, sendText, splitPath } from './http_util';
+import { HTML, HttpError, TEXT, accountKey, corsHeaders, readBody, send, sendText, splitPath } from './http_util';
+import { accessRules, isAllowedHost, isAllowedOrigin } from './loopback';
 import { Overrides, type ServerKind } from './overrides';
 import { INDEX_PAGE, PAGES } from './pages';
 import { PushHub } from './push';
@@ -41,6 +42,8 @@ export interface DevServerOptions {
   keepAliveMs?: number;
   /** The clock; Date.now unless given. */
   now?: () => number;
+  /** Page origins allowed besides the loopback ones, as "https://app.example:8443". */
+  allowedOrigins?: readonly string[];
   /** Console lines (listeners, SMS stand-in, contact messages); console.log unless given. */
   log?: (line: string) => void;
 }
@@ -62,7 +65,18 @@ async function handleRequest(
   res: http.ServerResponse,
   pending: Set<ReturnType<typeof setTimeout>>,
 ): Promise<void> {
-  for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+  res.setHeader('Vary', 'Origin');
+  if (!isAllowedHost(req.headers.host, ctx.access)) {
+    throw new HttpError(403, `host "${req.headers.host}" is not served here (loopback names, IP addresses and the hosts of DEVSERVER_ALLOWED_ORIGINS only)`);
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    // A page of another site may neither read nor send: refused before anything is done.
+    if (!isAllowedOrigin(origin, ctx.access)) {
+      throw new HttpError(403, `origin "${origin}" is not allowed (loopback origins and DEVSERVER_ALLOWED_ORIGINS only)`);
+    }
+    for (const [k, v] of Object.entries(corsHeaders(origin))) res.setHeader(k, v);
+  }
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') {
     res.writeHead(204);
@@ -136,6 +150,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
+  const access = accessRules(options.allowedOrigins);
   const rng = createRng(options.seed);
   const store = new Store(options.dbPath ?? ':memory:');
   const defaults: Settings = {
@@ -175,6 +190,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     now,
     log,
     requests: [],
+    access,
     lastCodes: new Map(),
     applySettings(patch) {
       const before = ctx.settings.tickMs;

@@ -306,12 +306,12 @@ describe('daily data', () => {
   });
 });
 
-describe('CORS', () => {
+describe('who may call: page origins and Host names', () => {
   const CORS = {
-    'access-control-allow-origin': '*',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
     'access-control-allow-headers': 'Content-Type',
   };
+  const LOOPBACK_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:4180', 'http://[::1]:3000', 'https://localhost'];
 
   test.each<[string, 'tracking' | 'verification' | 'web', string, string, object | undefined]>([
     ['a JSON answer', 'tracking', 'GET', '/wp_register/c', undefined],
@@ -322,9 +322,81 @@ describe('CORS', () => {
     ['the validation check', 'verification', 'GET', '/checkValidation', undefined],
     ['a verification 404', 'verification', 'GET', '/nope', undefined],
     ['a web page', 'web', 'GET', '/privacy-policy', undefined],
-  ])('%s carries the CORS headers', async (_what, kind, method, path, body) => {
-    const res = await request(server.urls[kind], method, path, body);
-    expect(res.headers).toMatchObject(CORS);
+  ])('%s lets a loopback page read it, under its own origin', async (_what, kind, method, path, body) => {
+    for (const origin of LOOPBACK_ORIGINS) {
+      const res = await request(server.urls[kind], method, path, body, { Origin: origin });
+      expect(res.status).not.toBe(403);
+      expect(res.headers).toMatchObject({ ...CORS, 'access-control-allow-origin': origin, vary: 'Origin' });
+    }
+  });
+
+  test('a request without an origin (the phone app) is answered without CORS headers', async () => {
+    const res = await get(api, '/wp_register/c');
+    expect(res.status).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test.each([
+    ['another site', 'https://evil.example'],
+    ['a name that only looks local', 'http://localhost.evil.example:8081'],
+    ['a sandboxed frame or a file', 'null'],
+    ['another scheme', 'ftp://localhost'],
+  ])('a page of %s is refused before anything is done, on every listener', async (_what, origin) => {
+    const before = counts();
+    const writes: [string, string, string, object | undefined][] = [
+      [api, 'POST', '/wp_add_number', { userId: 'demo-user', name: 'X', number: '+905320000009' }],
+      [api, 'GET', '/wp_register/newcomer', undefined],
+      [api, 'GET', '/_dev/push?externalId=demo-user', undefined],
+      [api, 'OPTIONS', '/wp_add_number', undefined],
+      [server.urls.verification, 'POST', '/wp_add_number_with_safety', { userId: 'demo-user', name: 'X', number: '+9053200' }],
+      [server.urls.web, 'GET', '/appContact', undefined],
+    ];
+    for (const [base, method, path, body] of writes) {
+      const res = await request(base, method, path, body, { Origin: origin });
+      expect([res.status, res.headers['access-control-allow-origin']]).toEqual([403, undefined]);
+      expect(res.text).toContain('not allowed');
+    }
+    expect(counts()).toEqual(before);
+    expect(server.context.lastCodes.size).toBe(0);
+  });
+
+  test('origins named in the setting are allowed too, and only exactly those', async () => {
+    const named = await startTestServer({ allowedOrigins: ['https://app.example:8443'] });
+    try {
+      const ok = await request(named.urls.tracking, 'GET', '/wp_register/c', undefined, { Origin: 'https://app.example:8443' });
+      expect([ok.status, ok.headers['access-control-allow-origin']]).toEqual([200, 'https://app.example:8443']);
+      for (const origin of ['https://app.example', 'http://app.example:8443', 'https://sub.app.example:8443']) {
+        const res = await request(named.urls.tracking, 'GET', '/wp_register/c', undefined, { Origin: origin });
+        expect(res.status).toBe(403);
+      }
+      // Its host name also passes the Host check (a reverse proxy on that name).
+      const proxied = await request(named.urls.tracking, 'GET', '/wp_register/c', undefined, { Host: 'app.example:8443' });
+      expect(proxied.status).toBe(200);
+    } finally {
+      await named.close();
+    }
+  });
+
+  test.each(['/not an origin', 'https://app.example/path', 'file:///tmp'])('the setting refuses %j', async (entry) => {
+    await expect(startTestServer({ allowedOrigins: [entry] })).rejects.toThrow(/allowed origin/);
+  });
+
+  test.each<[string, boolean]>([
+    ['localhost:4010', true],
+    ['127.0.0.1:4010', true],
+    ['[::1]:4010', true],
+    ['dev.localhost', true],
+    ['192.168.1.20:4010', true],
+    ['[fe80::1]:4010', true],
+    ['evil.example:4010', false],
+    ['localhost.evil.example', false],
+    ['127.0.0.1.nip.example', false],
+  ])('Host %s is served on every listener: %s', async (host, served) => {
+    for (const [base, path] of [[api, '/wp_register/c'], [server.urls.verification, '/checkValidation'], [server.urls.web, '/appContact']]) {
+      const res = await request(base, 'GET', path, undefined, { Host: host });
+      expect(res.status === 403).toBe(!served);
+      if (!served) expect(res.text).toContain('is not served here');
+    }
   });
 
   test.each(['/wp_add_number', '/wp_register/x', '/anything'])('a preflight of %s answers 204', async (path) => {
@@ -335,7 +407,7 @@ describe('CORS', () => {
     });
     expect(res.status).toBe(204);
     expect(res.text).toBe('');
-    expect(res.headers).toMatchObject(CORS);
+    expect(res.headers).toMatchObject({ ...CORS, 'access-control-allow-origin': 'http://localhost:8081' });
   });
 });
 
