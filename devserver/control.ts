@@ -74,7 +74,7 @@ const GET_ROUTES: Record<string, (ctx: DevContext) => unknown> = {
   settings: (ctx) => ctx.settings,
   requests: (ctx) => ctx.requests,
   contacts: (ctx) =>
-    ctx.store.contacts().map((c) => ({ appUserId: c.app_user_id, email: c.email, message: c.message })),
+    ctx.store.contacts().map((c) => ({ appUserId: c.app_user_id === '' ? null : c.app_user_id, email: c.email, message: c.message })),
 };
 
 const POST_ROUTES: Record<string, Handler> = {

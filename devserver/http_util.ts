@@ -107,6 +107,15 @@ export function requireStrings<K extends string>(obj: Record<string, unknown>, k
   return out;
 }
 
+/** The user id of a write body: a string, or null (the app sends null when it has none stored). */
+export function userIdField(obj: Record<string, unknown>, key: string): string | null {
+  if (!(key in obj)) throw new HttpError(400, `missing key "${key}"`);
+  const v = obj[key];
+  if (v === null) return null;
+  if (typeof v !== 'string') throw new HttpError(400, `key "${key}" must be a string or null`);
+  return v;
+}
+
 const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 
 /**

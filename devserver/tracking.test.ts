@@ -185,12 +185,36 @@ describe('write requests', () => {
     expect(await control(server, 'contacts')).toEqual([{ appUserId: 'w', email: 'a@b.example', message: 'Hello' }]);
   });
 
+  // The app sends null when nothing is stored under "userId"; the home screen's id may be empty.
+  test.each<[string, object, string]>([
+    ['/wp_add_number', { userId: null, name: 'A', number: '+905320000001' }, 'fail'],
+    ['/wp_add_number', { userId: '', name: 'A', number: '+905320000001' }, 'fail'],
+    ['/wp_add_number', { userId: 'anon:', name: 'A', number: '+905320000001' }, 'fail'],
+    ['/wp_edit_number', { userId: null, name: 'A', number: '+905320000001', old_phone: '+905320000009' }, 'fail'],
+    ['/wp_edit_number', { userId: '', name: 'A', number: '+905320000001', old_phone: '+905320000009' }, 'fail'],
+    ['/wp_delete_number', { userId: null, number: '+905320000009' }, 'fail'],
+    ['/wp_delete_number', { userId: 'a/b', number: '+905320000009' }, 'fail'],
+  ])('%s without a user (%j) answers %s and changes nothing', async (path, body, word) => {
+    await post(api, '/wp_add_number', { userId: 'w', name: 'Kept', number: '+905320000009' });
+    const before = { counts: counts(), list: await list('w') };
+    const res = await post(api, path, body);
+    expect([res.status, res.contentType, res.text]).toEqual([200, 'text/plain; charset=utf-8', word]);
+    expect({ counts: counts(), list: await list('w') }).toEqual(before);
+  });
+
+  test.each([[null], [''], ['anon:']])('a contact message without a user (%j) answers ok and is kept', async (appUserId) => {
+    const res = await post(api, '/wp_contact', { appUserId, email: 'a@b.example', message: 'Hello' });
+    expect([res.status, res.text]).toEqual([200, 'ok']);
+    expect(await control(server, 'contacts')).toEqual([{ appUserId: null, email: 'a@b.example', message: 'Hello' }]);
+  });
+
   test.each<[string, string, string | object, number, string]>([
     ['POST', '/wp_add_number', '{"userId":"w",', 400, 'body is not valid JSON'],
     ['POST', '/wp_add_number', '["w","A","+90"]', 400, 'body must be a JSON object'],
     ['POST', '/wp_add_number', 'null', 400, 'body must be a JSON object'],
     ['POST', '/wp_add_number', { userId: 'w', name: 'A' }, 400, 'missing key "number"'],
-    ['POST', '/wp_add_number', { userId: null, name: 'A', number: '+90' }, 400, 'missing key "userId"'],
+    ['POST', '/wp_add_number', { name: 'A', number: '+90' }, 400, 'missing key "userId"'],
+    ['POST', '/wp_add_number', { userId: 7, name: 'A', number: '+90' }, 400, 'key "userId" must be a string or null'],
     ['POST', '/wp_add_number', { userId: 'w', name: 7, number: '+90' }, 400, 'key "name" must be a string'],
     ['POST', '/wp_edit_number', { userId: 'w', name: 'A', number: '+90' }, 400, 'missing key "old_phone"'],
     ['POST', '/wp_delete_number', { userId: 'w', number: ['+90'] }, 400, 'key "number" must be a string'],
