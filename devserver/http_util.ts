@@ -130,11 +130,19 @@ export function accountKey(raw: string): string {
   return key;
 }
 
+/**
+ * Whether a value can travel as one path segment and come back unchanged: not empty, not a
+ * dot segment, no slash, backslash or control character, at most 256 characters. Numbers
+ * are checked by this one rule on every endpoint, so whatever add and edit store, the GET
+ * endpoints also accept.
+ */
+export function isSegmentValue(value: string): boolean {
+  return value !== '' && value !== '.' && value !== '..' && !/[/\\]/.test(value) && !CONTROL_CHARS.test(value) && value.length <= 256;
+}
+
 /** Rejects values no client sends: dot segments, slashes, control characters, huge texts. */
 export function checkSegment(value: string, what: string): string {
   if (value === '') throw new HttpError(400, `missing ${what}`);
-  if (value === '.' || value === '..' || /[/\\]/.test(value) || CONTROL_CHARS.test(value) || value.length > 256) {
-    throw new HttpError(400, `bad ${what}`);
-  }
+  if (!isSegmentValue(value)) throw new HttpError(400, `bad ${what}`);
   return value;
 }

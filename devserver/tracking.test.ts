@@ -330,6 +330,36 @@ describe('daily data', () => {
   });
 });
 
+describe('one number rule for every endpoint', () => {
+  // The app encodes path segments (RFC 3986), so these travel whole in GET paths.
+  const ACCEPTED = ['+905321234567', '+90 541 765', '+90?x#y', '+90%2F', '100%', 'ü+90', 'x'.repeat(256)];
+  const REFUSED = ['+90/541 765', '.', '..', 'a\\b', '+90\n1', '+90\u007f', 'x'.repeat(257), ''];
+  const seg = encodeURIComponent;
+
+  test.each(ACCEPTED)('%j is stored by add and edit, and every GET for it answers', async (number) => {
+    await newUser('n');
+    expect((await post(api, '/wp_add_number', { userId: 'n', name: 'A', number })).text).toBe('ok');
+    for (const path of [`/wp_notification/n/${seg(number)}/1`, `/wp_number_daily_data/n/${seg(number)}/0`]) {
+      expect((await get(api, path)).status).toBe(200);
+    }
+    await post(api, '/wp_add_number', { userId: 'n', name: 'B', number: '+905320000001' });
+    const edited = await post(api, '/wp_edit_number', { userId: 'n', name: 'B', number: `${number}2`.slice(-256), old_phone: '+905320000001' });
+    expect(edited.text).toBe('ok');
+    expect((await get(api, `/wp_number_daily_data/n/${seg(`${number}2`.slice(-256))}/0`)).status).toBe(200);
+  });
+
+  test.each(REFUSED)('%j is refused alike: add and edit fail, the safety step sends no code, GETs are 400', async (number) => {
+    await newUser('n');
+    await post(api, '/wp_add_number', { userId: 'n', name: 'B', number: '+905320000001' });
+    const before = { counts: counts(), list: await list('n') };
+    expect((await post(api, '/wp_add_number', { userId: 'n', name: 'A', number })).text).toBe('fail');
+    expect((await post(api, '/wp_edit_number', { userId: 'n', name: 'A', number, old_phone: '+905320000001' })).text).toBe('fail');
+    expect((await post(server.urls.verification, '/wp_add_number_with_safety', { userId: 'n', name: 'A', number })).text).toBe('false');
+    expect({ counts: counts(), list: await list('n') }).toEqual(before);
+    if (number !== '') expect((await get(api, `/wp_notification/n/${seg(number)}/1`)).status).toBe(400);
+  });
+});
+
 describe('who may call: page origins and Host names', () => {
   const CORS = {
     'access-control-allow-methods': 'GET, POST, OPTIONS',

@@ -5,6 +5,7 @@ import {
   HttpError,
   accountKey,
   checkSegment,
+  isSegmentValue,
   parseJsonObject,
   requireStrings,
   sendJson,
@@ -171,9 +172,10 @@ export const VERIFICATION_ROUTES: Readonly<Record<string, Route>> = {
       const b = requireStrings(obj, ['name', 'number']);
       const user = accountOf(ctx, userId);
       const tracked = user !== undefined && ctx.tracker.findNumber(user, b.number) !== undefined;
-      // Without a user id nothing can be added, so no owner is bothered with a code: "false"
-      // sends the app on to the add request, which answers "fail" (the app shows it).
-      if (ctx.settings.safetyAlwaysFalse || tracked || userId === null) {
+      // Without a user id, or for a number no endpoint accepts, nothing can be added, so no
+      // owner is bothered with a code: "false" sends the app on to the add request, which
+      // answers "fail" (the app shows it).
+      if (ctx.settings.safetyAlwaysFalse || tracked || userId === null || !isSegmentValue(b.number)) {
         sendText(res, 200, 'false');
         return;
       }
