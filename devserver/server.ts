@@ -1,8 +1,8 @@
 // startDevServer: the tracking API, the verification server and the web pages on loopback.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { CONTROL_PREFIX, handleControl } from './control';
-import { MAX_RECORDED_REQUESTS, type DevContext, type Settings } from './context';
+import { CONTROL_PREFIX, handleControl, settingProblem } from './control';
+import { RequestLog, type DevContext, type Settings } from './context';
 import { HTML, HttpError, TEXT, accountKey, corsHeaders, readBody, send, sendText, splitPath } from './http_util';
 import { accessRules, isAllowedHost, isAllowedOrigin } from './loopback';
 import { Overrides, type ServerKind } from './overrides';
@@ -95,8 +95,7 @@ async function handleRequest(
   }
 
   const body = await readBody(req);
-  ctx.requests.push({ server: kind, method, path, body: body.toString('utf8'), at: formatDateTime(ctx.now()) });
-  if (ctx.requests.length > MAX_RECORDED_REQUESTS) ctx.requests.splice(0, ctx.requests.length - MAX_RECORDED_REQUESTS);
+  ctx.requests.record(kind, method, path, body, formatDateTime(ctx.now()));
 
   const override = ctx.overrides.take(kind, method, path);
   if (override) {
@@ -153,6 +152,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const access = accessRules(options.allowedOrigins);
   const rng = createRng(options.seed);
   const store = new Store(options.dbPath ?? ':memory:');
+  for (const key of ['tickMs', 'activationDelayMs'] as const) {
+    const problem = options[key] === undefined ? null : settingProblem(key, options[key]);
+    if (problem) throw new Error(problem);
+  }
   const defaults: Settings = {
     seedNewUsers: options.seedNewUsers ?? true,
     validationAnswer: options.validationAnswer ?? 'safety',
@@ -189,7 +192,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     rng,
     now,
     log,
-    requests: [],
+    requests: new RequestLog(),
     access,
     lastCodes: new Map(),
     applySettings(patch) {
@@ -202,7 +205,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset(seedDemo) {
       store.wipe();
       ctx.overrides.clear();
-      ctx.requests.length = 0;
+      ctx.requests.clear();
       ctx.lastCodes.clear();
       ctx.applySettings({ ...defaults });
       if (seedDemo) tracker.seedDemoOnce();
