@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The whole test suite: type checks (native and web), lint, the jest projects (ios,
-# android, node) and the browser tests. Stops at the first failing stage.
+# android, node), a check that builds use their own settings, and the browser tests.
+# Stops at the first failing stage.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,6 +15,9 @@ npx eslint . --max-warnings=0
 
 echo "== jest (ios, android, node)"
 npx jest --ci
+
+echo "== build settings (two exports, each with its own server URLs)"
+npx tsx scripts/check_build_settings.ts
 
 echo "== browser tests"
 npx tsx e2e/run.ts
