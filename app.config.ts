@@ -36,9 +36,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['onesignal-expo-plugin', { mode: env(process.env.ONESIGNAL_MODE, 'development') as 'development' | 'production' }],
-    '@react-native-firebase/app',
-    // react-native-firebase needs static frameworks on iOS.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Static frameworks (react-native-firebase's pods need frameworks, OneSignal's extension
+    // static ones) rule out the library's Swift Package mode: its Podfile hook stops
+    // `pod install` on that pair. CocoaPods mode it is, with the library's own pods static.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    ['expo-build-properties', { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] } }],
     'expo-font',
     'expo-localization',
     'expo-secure-store',
