@@ -2,7 +2,6 @@ import { BackHandler, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
-import RNExitApp from 'react-native-exit-app';
 import * as FirebaseApp from '@react-native-firebase/app';
 import { createAnalyticsService } from './analytics.native';
 import { createDeviceIdSource } from './device_id.native';
@@ -34,13 +33,22 @@ describe('device identifier', () => {
 });
 
 describe('process exit', () => {
-  test(isAndroid ? 'leaves through the back handler' : 'leaves through the exit library', () => {
+  const native = () =>
+    (globalThis as unknown as { expo: { modules: { ProcessExit: { exit: jest.Mock } } } }).expo.modules.ProcessExit.exit;
+  beforeEach(() => native().mockClear());
+
+  test(`on ${Platform.OS} the app's own native module ends the process with the status`, () => {
     const back = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const lib = RNExitApp.exitApp as jest.Mock;
-    lib.mockClear();
     createProcessExit().exit(0);
-    expect(back).toHaveBeenCalledTimes(isAndroid ? 1 : 0);
-    expect(lib).toHaveBeenCalledTimes(isAndroid ? 0 : 1);
+    expect(native()).toHaveBeenCalledTimes(1);
+    expect(native()).toHaveBeenCalledWith(0);
+    // The back handler only moves the task to the background on Android 12+.
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test.each([-1, 256, 0.5, Number.NaN])('status %p is refused before the native side sees it', (status) => {
+    expect(() => createProcessExit().exit(status)).toThrow(RangeError);
+    expect(native()).not.toHaveBeenCalled();
   });
 });
 
