@@ -4,6 +4,7 @@ import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { registerRootComponent } from 'expo';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { oneSignalAppId } from './config';
+import { DefaultFirebaseOptions } from './firebase_options';
 import { initLocalization, LocalizationRoot } from './i18n';
 import { log } from './log';
 import { MyApp } from './my_app';
@@ -98,7 +99,10 @@ function configurePush(services: Services, appId: string): void {
 export async function main(
   services: Services = createServices(),
   host: AppHost = expoHost,
-  settings: StartupSettings = { pushAppId: oneSignalAppId, analyticsOptions: startupAnalyticsOptions },
+  settings: StartupSettings = {
+    pushAppId: oneSignalAppId,
+    analyticsOptions: () => startupAnalyticsOptions(() => DefaultFirebaseOptions.currentPlatform),
+  },
 ): Promise<void> {
   // The UI binding comes before any call into a platform service.
   host.bind();

@@ -3,6 +3,7 @@ import * as Application from 'expo-application';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import * as FirebaseApp from '@react-native-firebase/app';
+import { setLogSink } from '../log';
 import { createAnalyticsService } from './analytics.native';
 import { createDeviceIdSource } from './device_id.native';
 import { createProcessExit } from './exit.native';
@@ -79,19 +80,25 @@ describe('URL opener', () => {
 
 describe('analytics', () => {
   const reset = () => (FirebaseApp as unknown as { __reset(): void }).__reset();
-  beforeEach(reset);
+  beforeEach(() => {
+    reset();
+    (FirebaseApp.initializeApp as jest.Mock).mockClear();
+  });
+  const unset = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '', iosBundleId: 'com.tavoran.app' };
+  const ios = {
+    apiKey: 'k',
+    appId: '1:1:ios:1',
+    messagingSenderId: '1',
+    projectId: 'p',
+    storageBucket: 'b',
+    iosClientId: 'client',
+    iosBundleId: 'com.example',
+  };
 
-  test('start-up creates the default app with the options in the client\'s terms', async () => {
+  test('run-time options: start-up creates the default app with them, in both spellings of the client id', async () => {
     const analytics = createAnalyticsService();
-    await analytics.initializeApp({
-      apiKey: 'k',
-      appId: '1:1:ios:1',
-      messagingSenderId: '1',
-      projectId: 'p',
-      storageBucket: 'b',
-      iosClientId: 'client',
-      iosBundleId: 'com.example',
-    });
+    await analytics.initializeApp(ios);
+    expect(FirebaseApp.initializeApp).toHaveBeenCalledTimes(1);
     expect(FirebaseApp.initializeApp).toHaveBeenLastCalledWith({
       apiKey: 'k',
       appId: '1:1:ios:1',
@@ -100,24 +107,48 @@ describe('analytics', () => {
       storageBucket: 'b',
       databaseURL: '',
       clientId: 'client',
+      iosClientId: 'client',
       iosBundleId: 'com.example',
     });
     await expect(analytics.initializeDefaultApp()).resolves.toBeUndefined();
     expect(analytics.getInstance()).not.toBeNull();
   });
 
-  test('a default app made from the native service files is not created again', async () => {
+  test.each([
+    ['run-time options', ios],
+    ['no settings', unset],
+  ])('service files: the native default app is kept and %s are not applied', async (_name, options) => {
     const analytics = createAnalyticsService();
     await FirebaseApp.initializeApp({ appId: 'native', projectId: 'p' });
     (FirebaseApp.initializeApp as jest.Mock).mockClear();
-    await analytics.initializeApp({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    await analytics.initializeApp(options);
     expect(FirebaseApp.initializeApp).not.toHaveBeenCalled();
+    await expect(analytics.initializeDefaultApp()).resolves.toBeUndefined();
+    expect(analytics.getInstance()).toEqual({ app: expect.objectContaining({ options: { appId: 'native', projectId: 'p' } }) });
   });
 
-  test('without a default app the root\'s confirmation fails and the instance is null', async () => {
+  test('neither: no app is created, the root\'s confirmation passes and there is no instance', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     const analytics = createAnalyticsService();
+    await analytics.initializeApp(unset);
+    setLogSink(null);
+    expect(lines).toEqual(['Analytics is not configured; the app runs without it.']);
+    expect(FirebaseApp.initializeApp).not.toHaveBeenCalled();
+    await expect(analytics.initializeDefaultApp()).resolves.toBeUndefined();
+    expect(analytics.getInstance()).toBeNull();
+  });
+
+  test('options the client refuses: start-up fails and so does the root\'s confirmation', async () => {
+    (FirebaseApp.initializeApp as jest.Mock).mockRejectedValueOnce(new Error('Configuration fails'));
+    const analytics = createAnalyticsService();
+    await expect(analytics.initializeApp({ ...unset, appId: '1:1:android:1' })).rejects.toThrow('Configuration fails');
     await expect(analytics.initializeDefaultApp()).rejects.toThrow();
     expect(analytics.getInstance()).toBeNull();
+  });
+
+  test('without start-up\'s initialisation the root\'s confirmation fails', async () => {
+    await expect(createAnalyticsService().initializeDefaultApp()).rejects.toThrow();
   });
 });
 
