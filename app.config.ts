@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { checkReleaseSettings } from './scripts/release_settings';
 
 const env = (value: string | undefined, fallback = ''): string =>
   value !== undefined && value !== '' ? value : fallback;
@@ -49,6 +50,9 @@ const withAnalyticsNative: ConfigPlugin = (config) =>
       ? [rnfbAndroid.withBuildscriptDependency, rnfbAndroid.withApplyGoogleServicesPlugin, rnfbAndroid.withCopyAndroidGoogleServices]
       : []),
   ]);
+
+// The production build profile (eas.json sets APP_BUILD_PROFILE) refuses the development defaults.
+checkReleaseSettings(process.env.APP_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE, process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   withAnalyticsNative({
