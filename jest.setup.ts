@@ -65,6 +65,10 @@ jest.mock('@react-native-firebase/analytics', () => ({
 (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ProcessExit = {
   exit: jest.fn(async () => {}),
 };
+// The app's own iOS badge module (modules/app-badge).
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.AppBadge = {
+  setCount: jest.fn(async () => {}),
+};
 
 // Its Android native module has no jest stand-in.
 jest.mock('expo-intent-launcher', () => ({

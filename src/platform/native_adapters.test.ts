@@ -5,6 +5,7 @@ import * as Linking from 'expo-linking';
 import * as FirebaseApp from '@react-native-firebase/app';
 import { setLogSink } from '../log';
 import { createAnalyticsService } from './analytics.native';
+import { createBadge } from './badge.native';
 import { createDeviceIdSource } from './device_id.native';
 import { createProcessExit } from './exit.native';
 import { createUrlOpener } from './linking.native';
@@ -49,6 +50,26 @@ describe('process exit', () => {
 
   test.each([-1, 256, 0.5, Number.NaN])('status %p is refused before the native side sees it', (status) => {
     expect(() => createProcessExit().exit(status)).toThrow(RangeError);
+    expect(native()).not.toHaveBeenCalled();
+  });
+});
+
+describe('app icon badge', () => {
+  const native = () =>
+    (globalThis as unknown as { expo: { modules: { AppBadge: { setCount: jest.Mock } } } }).expo.modules.AppBadge.setCount;
+  beforeEach(() => native().mockClear());
+
+  test(isAndroid ? 'is left to the launcher: nothing is called' : 'is set and removed through the app\'s own module', async () => {
+    const badge = createBadge();
+    await badge.setCount(1);
+    await badge.remove();
+    expect(native().mock.calls).toEqual(isAndroid ? [] : [[1], [0]]);
+  });
+
+  test('a count that is not a whole number is refused on iOS', async () => {
+    const set = createBadge().setCount(-1);
+    if (isAndroid) await expect(set).resolves.toBeUndefined();
+    else await expect(set).rejects.toThrow(RangeError);
     expect(native()).not.toHaveBeenCalled();
   });
 });
