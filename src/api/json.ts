@@ -1,8 +1,31 @@
 // JSON answers keep every number as its literal text (lossless-json's LosslessNumber), so a
 // decoder can tell 120 from 120.0. lossless-json parses in plain JavaScript, several times
 // slower than the engine; when a scan shows every number literal is a short plain integer,
-// JSON.parse loses nothing and is used instead, with the numbers wrapped the same way.
-import { LosslessNumber, parse as losslessParse } from 'lossless-json';
+// JSON.parse loses nothing and is used instead, with the numbers wrapped the same way; only
+// the other answers load and run lossless-json.
+
+// lossless-json's shared marker: its isLosslessNumber() knows numbers made here too.
+const LOSSLESS_NUMBER = Symbol.for('lossless-json.LosslessNumber');
+
+/** A number literal of the fast path, read like a LosslessNumber (`value`, `String()`, `Number()`). */
+class ShortInteger {
+  readonly isLosslessNumber = true;
+  constructor(readonly value: string) {}
+  get [LOSSLESS_NUMBER](): true {
+    return true;
+  }
+  valueOf(): number {
+    return Number(this.value);
+  }
+  toString(): string {
+    return this.value;
+  }
+}
+
+/** Is this a number kept as its literal text, from either path? */
+export function isLosslessNumber(value: unknown): value is { value: string } {
+  return value !== null && typeof value === 'object' && (value as Record<symbol, unknown>)[LOSSLESS_NUMBER] === true;
+}
 
 /** Do all number literals outside strings look like -?digits with at most 15 digits? */
 export function onlyShortIntegers(text: string): boolean {
@@ -28,7 +51,7 @@ export function onlyShortIntegers(text: string): boolean {
 }
 
 function wrapNumbers(_key: string, value: unknown): unknown {
-  return typeof value === 'number' ? new LosslessNumber(String(value)) : value;
+  return typeof value === 'number' ? new ShortInteger(String(value)) : value;
 }
 
 /** Parses JSON text; throws on text that is not JSON, as lossless-json does. */
@@ -40,5 +63,8 @@ export function parseJson(text: string): unknown {
       // Let the lossless parser give its own error.
     }
   }
-  return losslessParse(text);
+  // Required here, not imported: the module then runs only when an answer needs it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { parse } = require('lossless-json') as typeof import('lossless-json');
+  return parse(text);
 }

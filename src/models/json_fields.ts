@@ -1,7 +1,7 @@
 // Strict readers for the fields of one decoded JSON object. Answers are parsed with lossless-json,
 // so a number arrives as its literal text: only a plain integer literal counts as an integer
 // ("120" passes; "120.0", "1e2" and the string "120" do not).
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from '../api/json';
 import { parseDateTime } from './date_time';
 
 export type JsonObject = Record<string, unknown>;
