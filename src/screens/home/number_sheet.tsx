@@ -2,7 +2,7 @@
 // there. Drawn inside the home screen, so screens pushed above cover it and it is seen
 // again on return.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../helpers/icon';
 import { translate } from '../../i18n';
 import { nunito } from '../../theme';
 import { useBackPress } from '../helpers/back_press';

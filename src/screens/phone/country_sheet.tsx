@@ -2,7 +2,7 @@
 // with a search box over the list (names and calling codes).
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../helpers/icon';
 import type { CountryCode } from 'libphonenumber-js/mobile';
 import { nunito } from '../../theme';
 import { useScaler } from '../helpers/scale';
