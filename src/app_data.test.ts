@@ -1,5 +1,5 @@
 import { JobProvider } from './app_data';
-import { FakePreferences } from './platform/fakes';
+import { FakePreferences } from '../test/fakes';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { setLogSink } from './log';
 import { main, type AppHost, type StartupSettings } from './main';
-import { FakePreferences, createFakeServices, type FakeServices } from './platform/fakes';
+import { FakePreferences, createFakeServices, type FakeServices } from '../test/fakes';
 import type { FirebaseOptions, Preferences } from './platform/types';
 import { deferred } from '../test/deferred';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FAILURE_TEXT, MyApp } from './my_app';
-import { FakePreferences, createFakeServices, type FakeServices } from './platform/fakes';
+import { FakePreferences, createFakeServices, type FakeServices } from '../test/fakes';
 import { ServicesProvider } from './platform/services_context';
 import type { Preferences } from './platform/types';
 import { deferred } from '../test/deferred';

@@ -10,6 +10,8 @@ export interface RecordedRequest {
   path: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** True once the answer went out whole; false if the client closed the connection first. */
+  delivered: Promise<boolean>;
 }
 
 export interface Reply {
@@ -84,6 +86,10 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         path: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        delivered: new Promise<boolean>((resolve) => {
+          res.on('finish', () => resolve(true));
+          res.on('close', () => resolve(res.writableFinished));
+        }),
       };
       requests.push(rec);
       for (let i = waiters.length - 1; i >= 0; i--) {

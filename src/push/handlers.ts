@@ -9,7 +9,7 @@ export interface PushHost {
   /** Read when a handler runs, not when it was registered. */
   readonly userId: string;
   /** True once the home screen has been removed: late events change nothing. */
-  readonly disposed: boolean;
+  readonly isDisposed: boolean;
   /** Runs the change and draws the home screen again. */
   redraw(change?: () => void): void;
   wpRegister(userId: string): Promise<void>;
@@ -30,7 +30,7 @@ function reloadSilently(host: PushHost): void {
 
 /** A notification arrived while the app is in the foreground. */
 export function onForeground(host: PushHost, event: PushEvent): void {
-  if (host.disposed) return;
+  if (host.isDisposed) return;
   setBadge(host);
   // The payload may name tracked people.
   log('FOREGROUND HANDLER CALLED WITH: ', sensitive(event));
@@ -39,7 +39,7 @@ export function onForeground(host: PushHost, event: PushEvent): void {
 
 /** The user opened a notification. It opens no screen. */
 export function onOpened(host: PushHost, result: PushEvent): void {
-  if (host.disposed) return;
+  if (host.isDisposed) return;
   log('NOTIFICATION OPENED HANDLER CALLED WITH: ', sensitive(result));
   setBadge(host);
   reloadSilently(host);
@@ -71,7 +71,7 @@ export function oneSignalLoader(host: PushHost): void {
 export async function setExternalId(host: PushHost, userId: string): Promise<void> {
   if (userId === '') return;
   await host.wpRegister(userId);
-  if (host.disposed) return;
+  if (host.isDisposed) return;
   // Not awaited: the start goes on to load the list before the service confirms.
   host.services.push.setExternalUserId(userId).then(
     () => log('External User ID has set.'),

@@ -1,6 +1,6 @@
 // The add screen: phone and name fields, the add button, the SMS consent notice and the note
 // with the two web pages; its dialogs are drawn over it from the state's snapshot.
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocale, useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
@@ -17,7 +17,7 @@ import { countryList } from './phone/countries';
 import { CountrySheet } from './phone/country_sheet';
 import { PhoneField } from './phone/phone_field';
 import { FIELD_ERROR, TextField } from './phone/text_field';
-import { useScreenState } from './phone/use_screen_state';
+import { useScreenSnapshot } from './helpers/use_screen_state';
 import type { CountryCode } from './phone/phone_value';
 
 export const SMS_CONSENT_NOTICE =
@@ -29,8 +29,7 @@ export function AddNumber() {
   const t = useTranslate();
   const { languageCode } = useLocale();
   const s = useScaler();
-  const state = useScreenState(() => new AddNumberState(services, navigator));
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [state, snap] = useScreenSnapshot(() => new AddNumberState(services, navigator));
 
   const countries = useMemo(() => countryList(languageCode), [languageCode]);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 import { createApi } from '../api';
 import { translate } from '../i18n';
-import { createFakeNavigator } from '../navigation/fake_navigator';
-import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { createFakeNavigator } from '../../test/fake_navigator';
+import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { recordingApi, type RecordingApi } from '../../test/recording_api';
 import { withLoopbackServer, until } from '../../test/state_fixture';
 import { AddNumberState } from './add_number_state';
 
@@ -16,12 +17,18 @@ withLoopbackServer((s, l) => {
   logs = l;
 });
 
+let api: RecordingApi;
+
 function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
+  api = recordingApi(createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }));
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api,
     preferences: new FakePreferences(prefs),
   });
-  return new AddNumberState(services, createFakeNavigator());
+  const state = new AddNumberState(services, createFakeNavigator());
+  // As the view does when it mounts: reads "validation".
+  state.start();
+  return state;
 }
 
 function fillTurkish(state: AddNumberState, name = 'Ali') {
@@ -123,9 +130,10 @@ describe('the add button', () => {
     ]);
     dialog.actions[0].onPress();
     state.closeConfirm();
+    await state.settled();
     expect(state.getSnapshot().confirm).toBeNull();
     expect(state.getSnapshot().isLoading).toBe(false);
-    expect(server.requests).toEqual([]);
+    expect(api.names()).toEqual([]);
   });
 
   test('an international number typed with another country selected moves the selector', () => {

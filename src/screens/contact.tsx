@@ -1,5 +1,4 @@
 // The contact screen: an e-mail field, a message field and the send button.
-import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
@@ -10,15 +9,14 @@ import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { ContactState } from './contact_state';
 import { TextField } from './phone/text_field';
-import { useScreenState } from './phone/use_screen_state';
+import { useScreenSnapshot } from './helpers/use_screen_state';
 
 export function Contact() {
   const services = useServices();
   const navigator = useAppNavigator();
   const t = useTranslate();
   const s = useScaler();
-  const state = useScreenState(() => new ContactState(services, navigator));
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [state, snap] = useScreenSnapshot(() => new ContactState(services, navigator));
 
   return (
     <View style={styles.root}>

@@ -1,8 +1,9 @@
 import { createApi } from '../api';
 import { translate } from '../i18n';
-import { createFakeNavigator } from '../navigation/fake_navigator';
-import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { createFakeNavigator } from '../../test/fake_navigator';
+import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { recordingApi, type RecordingApi } from '../../test/recording_api';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { ContactState } from './contact_state';
 
@@ -13,9 +14,12 @@ withLoopbackServer((s, l) => {
   logs = l;
 });
 
+let api: RecordingApi;
+
 function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
+  api = recordingApi(createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }));
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api,
     preferences: new FakePreferences(prefs),
   });
   return new ContactState(services, createFakeNavigator());
@@ -45,17 +49,20 @@ test('with both fields empty, both messages show, the alert opens and nothing is
     message: translate('eksikAlanlariDoldurunMesaj'),
     buttonText: translate('tamam'),
   });
-  await new Promise((r) => setImmediate(r));
-  expect(server.requests).toEqual([]);
+  await state.settled();
+  expect(api.names()).toEqual([]);
 });
 
-test('one empty field is enough to stop the send', async () => {
+test.each<[string, 'setEmail' | 'setMessage', object]>([
+  ['the e-mail', 'setMessage', { emailMessage: 'eksikAlanlariDoldurun', messageMessage: null }],
+  ['the message', 'setEmail', { emailMessage: null, messageMessage: 'eksikAlanlariDoldurun' }],
+])('%s alone empty is enough to stop the send', async (_label, fill, messages) => {
   const state = makeState();
-  state.setMessage('hello');
+  state[fill]('hello');
   state.send();
-  expect(state.getSnapshot()).toMatchObject({ emailMessage: 'eksikAlanlariDoldurun', messageMessage: null });
-  await new Promise((r) => setImmediate(r));
-  expect(server.requests).toEqual([]);
+  expect(state.getSnapshot()).toMatchObject(messages);
+  await state.settled();
+  expect(api.names()).toEqual([]);
 });
 
 test.each<[string, Record<string, string>, string | null]>([

@@ -1,5 +1,4 @@
 // The edit screen: heading, the plain phone and name fields, save and delete.
-import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslate } from '../i18n';
@@ -12,7 +11,7 @@ import { Loader } from './helpers/loader';
 import { useScaler } from './helpers/scale';
 import { EditNumberState, type EditNumberParams } from './edit_number_state';
 import { TextField } from './phone/text_field';
-import { useScreenState } from './phone/use_screen_state';
+import { useScreenSnapshot } from './helpers/use_screen_state';
 
 export const DELETE_RED = '#E9042A';
 
@@ -22,8 +21,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const t = useTranslate();
   const s = useScaler();
   // The inputs are fixed for the life of the screen.
-  const state = useScreenState(() => new EditNumberState(services, navigator, route.params));
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [state, snap] = useScreenSnapshot(() => new EditNumberState(services, navigator, route.params));
 
   const buttonText = [styles.buttonText, nunito(700), { fontSize: s.sp(44) }];
   const button = { minHeight: s.h(130), paddingHorizontal: s.h(40), borderRadius: s.h(20) };

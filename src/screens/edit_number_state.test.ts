@@ -1,8 +1,9 @@
 import { createApi } from '../api';
 import { translate } from '../i18n';
-import { createFakeNavigator } from '../navigation/fake_navigator';
-import { createFakeServices } from '../platform/fakes';
+import { createFakeNavigator } from '../../test/fake_navigator';
+import { createFakeServices } from '../../test/fakes';
 import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { recordingApi, type RecordingApi } from '../../test/recording_api';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { EditNumberState, nameMessageOf, phoneMessageOf } from './edit_number_state';
 
@@ -15,10 +16,11 @@ withLoopbackServer((s, l) => {
 
 const opened = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
 
+let api: RecordingApi;
+
 function makeState() {
-  const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
-  });
+  api = recordingApi(createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }));
+  const services = createFakeServices({ api });
   const navigator = createFakeNavigator();
   return { state: new EditNumberState(services, navigator, opened), navigator };
 }
@@ -170,14 +172,21 @@ describe('deleting', () => {
     expect(state.getSnapshot()).toMatchObject({ isLoading: false, alert: null, phone: opened.number });
   });
 
-  test('"Hayır" sends nothing', () => {
-    const { state } = makeState();
-    state.remove();
-    state.getSnapshot().confirm!.actions[0].onPress();
-    state.closeConfirm();
-    expect(state.getSnapshot()).toMatchObject({ confirm: null, isLoading: false });
-    expect(server.requests).toEqual([]);
-  });
+});
+
+test.each<[string, (state: EditNumberState) => void]>([
+  ['the save confirmation\'s "hayir"', (state) => state.save()],
+  ['the delete confirmation\'s "Hayır"', (state) => state.remove()],
+])('%s closes it and sends nothing', async (_label, open) => {
+  const { state, navigator } = makeState();
+  state.setName('Changed');
+  open(state);
+  state.getSnapshot().confirm!.actions[0].onPress();
+  state.closeConfirm();
+  await state.settled();
+  expect(state.getSnapshot()).toMatchObject({ confirm: null, isLoading: false });
+  expect(api.names()).toEqual([]);
+  expect(navigator.calls).toEqual([]);
 });
 
 test.each<[string, 'numberStore' | 'numberDelete', string]>([

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createApi } from '../api';
-import { ServicesProvider } from '../platform/services_context';
-import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { setLogSink } from '../log';
 import { json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
 import { StyleSheet } from 'react-native';
 import { NumberDetail } from './number_detail';
+import { renderWithProviders } from '../../test/render';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -105,11 +105,7 @@ async function renderDetail() {
     },
     preferences: new FakePreferences({ userId: 'u-1' }),
   });
-  render(
-    <ServicesProvider value={services}>
-      <NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER } }} />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER } }} />, { services });
   await runUntil(() => answered === 1);
   return services;
 }

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createApi } from '../../api';
-import { ServicesProvider } from '../../platform/services_context';
-import { createFakeServices, FakePreferences, type FakeServices } from '../../platform/fakes';
+import { createFakeServices, FakePreferences, type FakeServices } from '../../../test/fakes';
 import { setLogSink } from '../../log';
 import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
 import { StatData } from './stat_data';
 import { UNREADABLE_TIME } from './period_time';
+import { renderWithProviders } from '../../../test/render';
 
 // The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
 jest.mock('@expo/vector-icons', () => {
@@ -54,11 +54,7 @@ function renderPage(dayOffset: number, reply: Reply): FakeServices {
     },
     preferences: new FakePreferences({ userId: 'u-1' }),
   });
-  render(
-    <ServicesProvider value={services}>
-      <StatData dayOffset={dayOffset} number="+905321234567" />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<StatData dayOffset={dayOffset} number="+905321234567" />, { services });
   return services;
 }
 

@@ -1,16 +1,16 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useServices } from '../../platform/services_context';
+import { useScreenSnapshot } from '../helpers/use_screen_state';
 import type { Stat } from '../../models/stat_model';
 import { tr } from '../../i18n';
 import { ACCENT, nunito } from '../../theme';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
-import { layoutIsRTL } from './day_pager';
+import { layoutIsRTL } from './layout_direction';
 
 const TEXT = '#FFFFFF';
 const CARD = '#1C1F21';
@@ -20,17 +20,6 @@ const END = '#FF5A52';
 export interface StatDataProps {
   dayOffset: number;
   number: string;
-}
-
-/** The page's state lives exactly as long as the mounted page. */
-function usePageState(props: StatDataProps): StatDataState {
-  const services = useServices();
-  const [state] = useState(() => new StatDataState(services, props.dayOffset, props.number));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 function Arrow({ name, testID, size }: { name: 'arrow-back' | 'arrow-forward'; testID: string; size: number }) {
@@ -93,8 +82,9 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
 }
 
 export function StatData(props: StatDataProps) {
-  const state = usePageState(props);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const services = useServices();
+  // The page's state lives exactly as long as the mounted page.
+  const [state, snapshot] = useScreenSnapshot(() => new StatDataState(services, props.dayOffset, props.number));
   const s = useScaler();
   // The arrows point to where further days lie; in right-to-left layouts the row is
   // mirrored, and so are the days.

@@ -1,6 +1,6 @@
 // In-memory fakes of every platform service, for tests. Each records what it was asked.
-import { appConfig, type AppConfig } from '../config';
-import type { Api } from '../api/types';
+import { appConfig, type AppConfig } from '../src/config';
+import type { Api } from '../src/api/types';
 import type {
   AnalyticsService,
   AnonymousIdSource,
@@ -21,7 +21,7 @@ import type {
   TimerHandle,
   TrackingTransparency,
   UrlOpener,
-} from './types';
+} from '../src/platform/types';
 
 export class FakePreferences implements PreferencesStore, Preferences {
   values = new Map<string, string | boolean>();

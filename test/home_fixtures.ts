@@ -1,11 +1,11 @@
 // Shared by the home screen's and the push flow's tests: a loopback server with the
 // tracking and verification routes, fake services pointing at it, and small waits.
-import { createApi } from '../../api';
-import { setLogSink } from '../../log';
-import { createFakeNavigator } from '../../navigation/fake_navigator';
-import { createFakeServices, FakePreferences, type FakeServices } from '../../platform/fakes';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
-import { HomeState } from './home_state';
+import { createApi } from '../src/api';
+import { setLogSink } from '../src/log';
+import { createFakeNavigator } from './fake_navigator';
+import { createFakeServices, FakePreferences, type FakeServices } from './fakes';
+import { json, startLoopbackServer, type LoopbackServer, type Reply } from './loopback_server';
+import { HomeState } from '../src/screens/home/home_state';
 
 export interface NumberJson {
   id: number;
