@@ -1,0 +1,65 @@
+// Every screen drawn inside StrictMode (as in development, where effects run twice and Fast
+// Refresh reruns them) starts once: each request it sends on opening goes out once.
+import type { ReactElement } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { createApi } from '../api';
+import { createFakeServices, FakePreferences } from '../../test/fakes';
+import { json } from '../../test/loopback_server';
+import { recordingApi, type RecordingApi } from '../../test/recording_api';
+import { renderWithProviders } from '../../test/render';
+import { withLoopbackServer } from '../../test/state_fixture';
+import type { LoopbackServer } from '../../test/loopback_server';
+import { userJson } from '../../test/home_fixtures';
+import { AddNumber } from './add_number';
+import { Agreement } from './agreement';
+import { Contact } from './contact';
+import { StatData } from './detail/stat_data';
+import { EditNumber } from './edit_number';
+import { Home } from './home';
+import { NumberDetail } from './number_detail';
+
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const Icon = ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text>;
+  return { Ionicons: Icon, MaterialIcons: Icon };
+});
+
+let server: LoopbackServer;
+withLoopbackServer((s) => {
+  server = s;
+  server.on('GET', '/checkValidation', { body: 'false' });
+  server.on('GET', '/wp_register/*', json(userJson('dev-1')));
+  server.on('GET', '/wp_account_numbers/*', json([]));
+  server.on('GET', '/wp_number_daily_data/*', json([]));
+});
+
+const number = '+905321234567';
+
+const screens: [string, () => ReactElement, string[]][] = [
+  ['Home', () => <Home />, ['checkValidation', 'wpRegister', 'wpAccountNumbers']],
+  ['AddNumber', () => <AddNumber />, []],
+  ['Contact', () => <Contact />, []],
+  ['EditNumber', () => <EditNumber route={{ params: { userId: 'dev-1', number, name: 'Ali' } }} />, []],
+  ['NumberDetail', () => <NumberDetail route={{ params: { name: 'Ali', number } }} />, ['getNumberDailyData']],
+  ['StatData', () => <StatData dayOffset={3} number={number} />, ['getNumberDailyData']],
+  ['Agreement', () => <Agreement />, []],
+];
+
+/** Lets the screen's start-up run to its end: preferences, requests and their answers. */
+async function startUpDone(api: RecordingApi, expected: number) {
+  for (let i = 0; i < 100 && (api.calls.length < expected || server.requests.length < expected); i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+  // A second send would follow the first at once; give it as long again.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+}
+
+test.each(screens)('%s in StrictMode sends its opening requests once', async (_name, ui, expected) => {
+  const api = recordingApi(createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }));
+  const services = createFakeServices({ api, preferences: new FakePreferences({ userId: 'dev-1' }) });
+  renderWithProviders(ui(), { services });
+  await startUpDone(api, expected.length);
+  expect([...api.names()].sort()).toEqual([...expected].sort());
+  expect(server.requests).toHaveLength(expected.length);
+  screen.unmount();
+});
