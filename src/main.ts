@@ -7,10 +7,9 @@ import { oneSignalAppId } from './config';
 import { initLocalization, LocalizationRoot } from './i18n';
 import { log } from './log';
 import { MyApp } from './my_app';
-import { createServices } from './platform';
-import { ServicesProvider } from './platform/services_context';
+import { createServices, ServicesProvider, type Services } from './services';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
-import type { FirebaseOptions, Services } from './platform/types';
+import type { FirebaseOptions } from './platform/types';
 
 /** The toolkit side of start-up: bind once, first; run the root, last. */
 export interface AppHost {

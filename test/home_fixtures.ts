@@ -1,11 +1,11 @@
 // Shared by the home screen's and the push flow's tests: a loopback server with the
 // tracking and verification routes, fake services pointing at it, and small waits.
-import { createApi } from '../src/api';
 import { setLogSink } from '../src/log';
 import { createFakeNavigator } from './fake_navigator';
 import { createFakeServices, FakePreferences, type FakeServices } from './fakes';
 import { json, startLoopbackServer, type LoopbackServer, type Reply } from './loopback_server';
 import { HomeState } from '../src/screens/home/home_state';
+import { loopbackApi } from './loopback_server';
 
 export interface NumberJson {
   id: number;
@@ -88,7 +88,7 @@ export async function startHomeRig(options: { storedUserId?: string | null; serv
   server.on('GET', '/wp_notification/*', { body: 'ok' });
   const stored = options.storedUserId === undefined ? 'dev-1' : options.storedUserId;
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
     preferences: new FakePreferences(stored === null ? {} : { userId: stored }),
     ...options.services,
   });

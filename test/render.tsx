@@ -4,8 +4,8 @@ import { StrictMode, type ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { JobProvider, JobProviderContext } from '../src/app_data';
 import { AppNavigatorProvider, type AppNavigator } from '../src/navigation/app_navigator';
-import { ServicesProvider } from '../src/platform/services_context';
-import type { Services } from '../src/platform/types';
+import { ServicesProvider } from '../src/services';
+import type { Services } from '../src/services';
 import { createFakeNavigator } from './fake_navigator';
 import { createFakeServices } from './fakes';
 

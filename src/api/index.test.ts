@@ -1,10 +1,10 @@
 // Every endpoint on the wire (method, path, exact body) and how each answer is decoded.
 import { LosslessNumber } from 'lossless-json';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { Stat } from '../models/stat_model';
 import { TrackedNumber } from '../models/number_model';
 import { User } from '../models/user_model';
-import { answerWord, createApi } from './index';
+import { answerWord } from './index';
 import type { Api, ApiResult } from './types';
 
 let tracking: LoopbackServer;
@@ -14,7 +14,7 @@ let api: Api;
 beforeEach(async () => {
   tracking = await startLoopbackServer();
   verification = await startLoopbackServer();
-  api = createApi({ trackingServerUrl: tracking.url, verificationServerUrl: verification.url }, { timeoutMs: 2000 });
+  api = loopbackApi(tracking, { timeoutMs: 2000 }, verification);
 });
 
 afterEach(async () => {

@@ -1,7 +1,6 @@
 // The conventions every request follows, shown on the wire against a loopback server.
 import { isLosslessNumber } from 'lossless-json';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
-import { createApi } from './index';
+import { loopbackApi, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
 import type { Api, ApiResult } from './types';
 
 let server: LoopbackServer;
@@ -9,7 +8,7 @@ let api: Api;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs: 2000 });
+  api = loopbackApi(server, { timeoutMs: 2000 });
 });
 
 afterEach(async () => {
@@ -65,7 +64,7 @@ describe('lost connections', () => {
   test('a closed port is a network failure without a response', async () => {
     const closed = await startLoopbackServer();
     await closed.close();
-    const result = failed(await createApi({ trackingServerUrl: closed.url, verificationServerUrl: closed.url }).checkValidation());
+    const result = failed(await loopbackApi(closed).checkValidation());
     expect(result.kind).toBe('network');
     expect(result.response).toBeUndefined();
     expect(result.error).toBeInstanceOf(Error);
@@ -78,7 +77,7 @@ describe('lost connections', () => {
 
   test('a server that never answers fails at the limit as a lost connection', async () => {
     server.on('GET', '/checkValidation', { hang: true });
-    const result = failed(await createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs: 50 }).checkValidation());
+    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation());
     expect(result.kind).toBe('timeout');
     expect(result.response).toBeUndefined();
   });
@@ -89,14 +88,14 @@ describe('lost connections', () => {
       raw: 'HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 10\r\n\r\nsa',
       keepOpen: true,
     });
-    const result = failed(await createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs: 50 }).checkValidation());
+    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation());
     expect(result.kind).toBe('timeout');
   });
 
   test.each([[undefined], [0], [-5], [NaN], [Infinity]])('with timeoutMs %p the limit is 30 seconds', async (timeoutMs) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.on('GET', '/checkValidation', { hang: true });
-    const defaultApi = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs });
+    const defaultApi = loopbackApi(server, { timeoutMs });
     let settled: ApiResult<unknown> | null = null;
     const pending = defaultApi.checkValidation().then((r) => (settled = r));
     await server.waitFor('/checkValidation');

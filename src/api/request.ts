@@ -4,7 +4,7 @@
 // it is labelled application/json; every failure is a value. A request without an answer within
 // the limit fails like a lost connection.
 import type { ApiFailure, ApiFailureKind, ApiResult, HttpResponse } from './types';
-import { activeFetch } from './transport';
+import type { FetchLike } from './transport';
 import { parseJson } from './json';
 import { decodeUtf8 } from './utf8';
 
@@ -18,6 +18,7 @@ export interface OutgoingRequest {
   json?: string;
   signal?: AbortSignal;
   timeoutMs: number;
+  fetch: FetchLike;
 }
 
 export function failure(kind: ApiFailureKind, error: Error, response?: HttpResponse): ApiFailure {
@@ -59,7 +60,7 @@ async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiR
   let res;
   let bytes: Uint8Array;
   try {
-    res = await activeFetch()(req.url, {
+    res = await req.fetch(req.url, {
       method: req.method,
       headers,
       body: req.json,

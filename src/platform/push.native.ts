@@ -1,7 +1,7 @@
 // The push client on OneSignal v5. Its permission events carry only the new boolean, so
 // the adapter keeps the previous one to report {from, to}.
 import { LogLevel, OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
-import type { PermissionChange, PushClient, PushEvent } from './types';
+import type { PermissionChange, PushClient, PushEvent, PushSettings } from './types';
 
 type Listener<T> = (event: T) => void;
 
@@ -27,7 +27,8 @@ function asPushEvent(payload: object): PushEvent {
   };
 }
 
-export function createPushClient(): PushClient {
+/** The development event stream is the web build's alone. */
+export function createPushClient(_settings?: PushSettings): PushClient {
   let lastPermission: boolean | null = null;
   let permissionListener: Listener<boolean> | null = null;
   let foregroundListener: Listener<NotificationWillDisplayEvent> | null = null;

@@ -1,7 +1,5 @@
 // One small interface per platform facility. Screens and states receive them through
-// `Services`; only the adapters in this folder import native modules.
-import type { Api } from '../api/types';
-import type { AppConfig } from '../config';
+// `Services` (src/services.ts); only the adapters in this folder import native modules.
 
 /** An opened key-value store ("userId", "validation", "locale"). Values survive restarts. */
 export interface Preferences {
@@ -117,19 +115,8 @@ export interface Clock {
   clearTimeout(handle: TimerHandle): void;
 }
 
-export interface Services {
-  config: AppConfig;
-  api: Api;
-  preferences: PreferencesStore;
-  deviceId: DeviceIdSource;
-  anonymousId: AnonymousIdSource;
-  push: PushClient;
-  analytics: AnalyticsService;
-  badge: Badge;
-  tracking: TrackingTransparency;
-  linking: UrlOpener;
-  locale: LocaleSource;
-  lifecycle: AppLifecycle;
-  exit: ProcessExit;
-  clock: Clock;
+/** What the push adapter is built with; only the web build uses it. */
+export interface PushSettings {
+  /** The development server's event stream, or "" for none. */
+  devPushUrl: string;
 }

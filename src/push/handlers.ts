@@ -2,7 +2,8 @@
 // prompt, the external user id, and the app-tracking then notification-permission check.
 // Each function acts on the home screen's state through `PushHost`.
 import { log, sensitive } from '../log';
-import type { PermissionChange, PushEvent, Services } from '../platform/types';
+import type { PermissionChange, PushEvent } from '../platform/types';
+import type { Services } from '../services';
 
 export interface PushHost {
   readonly services: Pick<Services, 'push' | 'badge' | 'tracking'>;

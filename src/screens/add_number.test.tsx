@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createApi } from '../api';
 import { translate as t } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
 import { createFakeServices, FakePreferences, type FakeServices } from '../../test/fakes';
-import { type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { AddNumber } from './add_number';
 import { AddNumberState } from './add_number_state';
@@ -24,7 +23,7 @@ withLoopbackServer((s) => {
 
 function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }): FakeServices {
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
     preferences: new FakePreferences(prefs),
   });
   renderWithProviders(<AddNumber />, { services: services, navigator });

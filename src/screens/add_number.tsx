@@ -1,10 +1,10 @@
 // The add screen: phone and name fields, the add button, the SMS consent notice and the note
 // with the two web pages; its dialogs are drawn over it from the state's snapshot.
 import { useCallback, useMemo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocale, useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
-import { useServices } from '../platform/services_context';
+import { useServices } from '../services';
 import { nunito } from '../theme';
 import { ConfirmDialog } from './helpers/confirm_dialog';
 import { CustomAlert } from './helpers/custom_alert';
@@ -69,7 +69,7 @@ export function AddNumber() {
           onChangeText={state.setName}
         />
         <WideButton label={t('numarayiEkle')} onPress={state.add} s={s} />
-        {Platform.OS === 'ios' && snap.validationMode ? (
+        {services.platform.isIos && snap.validationMode ? (
           <View testID="sms-notice" style={[styles.notice, { marginTop: s.h(60), padding: s.h(40), borderRadius: s.h(30) }]}>
             <Text style={[styles.noticeText, nunito(600), body]}>{SMS_CONSENT_NOTICE}</Text>
           </View>

@@ -2,7 +2,7 @@
 // button that ends the app. Nothing here is stored or sent.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useServices } from '../platform/services_context';
+import { useServices } from '../services';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useScaler } from './helpers/scale';
 import { tr } from '../i18n';

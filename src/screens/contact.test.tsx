@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createApi } from '../api';
 import { translate as t } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
 import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { Contact } from './contact';
 import { ContactState } from './contact_state';
@@ -20,7 +19,7 @@ withLoopbackServer((s) => {
 
 function renderScreen() {
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
     preferences: new FakePreferences({ userId: 'dev-1' }),
   });
   renderWithProviders(<Contact />, { services: services, navigator });

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
-import { useServices } from '../platform/services_context';
+import { useServices } from '../services';
 import { CustomAlert } from './helpers/custom_alert';
 import { Loader } from './helpers/loader';
 import { WideButton } from './helpers/wide_button';

@@ -1,8 +1,7 @@
-import { createApi } from '../api';
 import { translate } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
 import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { loopbackApi, json, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { recordingApi, type RecordingApi } from '../../test/recording_api';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { ContactState } from './contact_state';
@@ -17,7 +16,7 @@ withLoopbackServer((s, l) => {
 let api: RecordingApi;
 
 function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
-  api = recordingApi(createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }));
+  api = recordingApi(loopbackApi(server));
   const services = createFakeServices({
     api,
     preferences: new FakePreferences(prefs),

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createApi } from '../api';
 import { translate as t } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
 import { createFakeServices } from '../../test/fakes';
-import { type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { EditNumber } from './edit_number';
 import { EditNumberState } from './edit_number_state';
@@ -21,7 +20,7 @@ const params = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
 
 function renderScreen() {
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
   });
   renderWithProviders(<EditNumber route={{ params }} />, { services: services, navigator });
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
-import { useServices } from '../platform/services_context';
+import { useServices } from '../services';
 import { ACCENT, nunito } from '../theme';
 import { ConfirmDialog } from './helpers/confirm_dialog';
 import { CustomAlert } from './helpers/custom_alert';

@@ -1,8 +1,7 @@
-import { createApi } from '../api';
 import { translate } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
 import { createFakeServices } from '../../test/fakes';
-import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { loopbackApi, json, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { recordingApi, type RecordingApi } from '../../test/recording_api';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { EditNumberState, nameMessageOf, phoneMessageOf } from './edit_number_state';
@@ -19,7 +18,7 @@ const opened = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
 let api: RecordingApi;
 
 function makeState() {
-  api = recordingApi(createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }));
+  api = recordingApi(loopbackApi(server));
   const services = createFakeServices({ api });
   const navigator = createFakeNavigator();
   return { state: new EditNumberState(services, navigator, opened), navigator };

@@ -4,7 +4,7 @@ import { answerWord } from '../api';
 import { translate } from '../i18n';
 import { log } from '../log';
 import type { AppNavigator } from '../navigation/app_navigator';
-import type { Services } from '../platform/types';
+import type { Services } from '../services';
 import type { AlertContent, ConfirmContent } from './helpers/dialog_types';
 import { FieldState } from './helpers/screen_state';
 

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { createApi } from '../api';
 import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { setLogSink } from '../log';
-import { json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
 import { StyleSheet } from 'react-native';
 import { NumberDetail } from './number_detail';
 import { renderWithProviders } from '../../test/render';
@@ -92,7 +91,7 @@ function dayPaths() {
 }
 
 async function renderDetail() {
-  const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+  const api = loopbackApi(server);
   const services = createFakeServices({
     // the real client, counting the answers that have reached a page
     api: {

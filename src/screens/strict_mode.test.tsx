@@ -2,9 +2,8 @@
 // Refresh reruns them) starts once: each request it sends on opening goes out once.
 import type { ReactElement } from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { createApi } from '../api';
 import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { json } from '../../test/loopback_server';
+import { loopbackApi, json } from '../../test/loopback_server';
 import { recordingApi, type RecordingApi } from '../../test/recording_api';
 import { renderWithProviders } from '../../test/render';
 import { withLoopbackServer } from '../../test/state_fixture';
@@ -55,7 +54,7 @@ async function startUpDone(api: RecordingApi, expected: number) {
 }
 
 test.each(screens)('%s in StrictMode sends its opening requests once', async (_name, ui, expected) => {
-  const api = recordingApi(createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }));
+  const api = recordingApi(loopbackApi(server));
   const services = createFakeServices({ api, preferences: new FakePreferences({ userId: 'dev-1' }) });
   renderWithProviders(ui(), { services });
   await startUpDone(api, expected.length);

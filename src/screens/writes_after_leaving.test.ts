@@ -1,6 +1,5 @@
 // Leaving a screen drops the answers of its writes but never cuts a write off: the add, edit,
 // delete, safety-step and contact requests run to their end. Reads are aborted.
-import { createApi } from '../api';
 import { createFakeNavigator } from '../../test/fake_navigator';
 import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { recordingApi, type RecordingApi } from '../../test/recording_api';
@@ -11,6 +10,7 @@ import { ContactState } from './contact_state';
 import { StatDataState } from './detail/stat_data_state';
 import { EditNumberState } from './edit_number_state';
 import type { ScreenState } from './helpers/screen_state';
+import { loopbackApi } from '../../test/loopback_server';
 
 let server: LoopbackServer;
 withLoopbackServer((s) => {
@@ -25,7 +25,7 @@ interface Rig {
 let api: RecordingApi;
 
 function services() {
-  api = recordingApi(createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }));
+  api = recordingApi(loopbackApi(server));
   return { api, services: createFakeServices({ api, preferences: new FakePreferences({ userId: 'dev-1' }) }) };
 }
 

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { createApi } from '../../api';
 import { createFakeServices, FakePreferences, type FakeServices } from '../../../test/fakes';
 import { setLogSink } from '../../log';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
 import { StatData } from './stat_data';
 import { UNREADABLE_TIME } from './period_time';
 import { renderWithProviders } from '../../../test/render';
@@ -41,7 +40,7 @@ afterEach(() => setLogSink(null));
 function renderPage(dayOffset: number, reply: Reply): FakeServices {
   server.on('GET', '/wp_number_daily_data/*', reply);
   requested = server.waitFor('/wp_number_daily_data/');
-  const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+  const api = loopbackApi(server);
   const services = createFakeServices({
     // the real client, observed so that tests can wait for its answers
     api: {

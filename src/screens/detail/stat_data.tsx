@@ -2,7 +2,7 @@
 // average online time, and the day's online periods.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useServices } from '../../platform/services_context';
+import { useServices } from '../../services';
 import { useScreenSnapshot } from '../helpers/use_screen_state';
 import type { Stat } from '../../models/stat_model';
 import { tr } from '../../i18n';

@@ -1,8 +1,7 @@
-import { createApi } from '../../api';
 import { createFakeServices, FakeLocale, FakePreferences, type FakeServices } from '../../../test/fakes';
 import * as dateFormat from '../../i18n/date_format';
 import { setLogSink } from '../../log';
-import { json, startLoopbackServer, type LoopbackServer } from '../../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '../../../test/loopback_server';
 import { StatDataState } from './stat_data_state';
 
 const USER_ID = 'prefix:user-token-7';
@@ -29,7 +28,7 @@ function period(duration: number, extra: Record<string, unknown> = {}) {
 
 function makeServices(overrides: Partial<FakeServices> = {}): FakeServices {
   return createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
     preferences: new FakePreferences({ userId: USER_ID }),
     ...overrides,
   });
@@ -153,7 +152,7 @@ describe('failures leave the no-data page with zero figures', () => {
     const url = closed.url;
     await closed.close();
     setLogSink((line) => lines.push(line), true);
-    const services = makeServices({ api: createApi({ trackingServerUrl: url, verificationServerUrl: url }) });
+    const services = makeServices({ api: loopbackApi({ url }) });
     const state = new StatDataState(services, 0, NUMBER);
     state.start();
     await state.settled();

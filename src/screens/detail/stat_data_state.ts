@@ -1,6 +1,7 @@
 // One statistics page: the day's online periods, fetched once, and the day's total and
 // average, computed once after both the fetch and a one-second timer have finished.
-import type { Services, TimerHandle } from '../../platform/types';
+import type { TimerHandle } from '../../platform/types';
+import type { Services } from '../../services';
 import type { Stat } from '../../models/stat_model';
 import { formatMonthDay, hasDateData } from '../../i18n/date_format';
 import { log, sensitive } from '../../log';

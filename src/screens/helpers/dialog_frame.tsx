@@ -2,7 +2,8 @@
 // Android (Material) one. They are in-screen overlays, not React Native's Modal, so a
 // screen pushed above covers them and a stack reset removes them with their screen.
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useServices } from '../../services';
 import { useBackPress } from './back_press';
 import type { DialogAction } from './dialog_types';
 
@@ -112,7 +113,7 @@ export function MaterialAlertFrame({ title, content, children, actions, onDismis
 
 /** The frame of this platform: Material on Android, iOS style everywhere else. */
 export function AlertFrame(props: AlertFrameProps) {
-  return Platform.OS === 'android' ? <MaterialAlertFrame {...props} /> : <IosAlertFrame {...props} />;
+  return useServices().platform.isAndroid ? <MaterialAlertFrame {...props} /> : <IosAlertFrame {...props} />;
 }
 
 const styles = StyleSheet.create({

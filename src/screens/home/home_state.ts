@@ -11,7 +11,8 @@ import { log, sensitive } from '../../log';
 import type { TrackedNumber } from '../../models/number_model';
 import type { User } from '../../models/user_model';
 import type { AppNavigator } from '../../navigation/app_navigator';
-import type { LifecycleState, Services } from '../../platform/types';
+import type { LifecycleState } from '../../platform/types';
+import type { Services } from '../../services';
 import * as push from '../../push/handlers';
 import { ScreenState } from '../helpers/screen_state';
 

@@ -5,7 +5,7 @@ import { useJobProvider } from '../../app_data';
 import { translate } from '../../i18n';
 import type { TrackedNumber } from '../../models/number_model';
 import { useAppNavigator, useScreenHeader } from '../../navigation/app_navigator';
-import { useServices } from '../../platform/services_context';
+import { useServices } from '../../services';
 import { ACCENT, nunito } from '../../theme';
 import { Loader } from '../helpers/loader';
 import { useScaler } from '../helpers/scale';

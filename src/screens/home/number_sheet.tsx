@@ -1,9 +1,10 @@
 // The number action sheet: an iOS-style action sheet everywhere but Android, a bottom sheet
 // there. Drawn inside the home screen, so screens pushed above cover it and it is seen
 // again on return.
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { translate } from '../../i18n';
+import { useServices } from '../../services';
 import { nunito } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
 import type { Scaler } from '../helpers/scale';
@@ -39,7 +40,7 @@ function actionsOf({ sheet, onDetail, onSwitch, onEdit }: NumberSheetViewProps):
   ];
 }
 
-function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: boolean }) {
+function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; divider: boolean; android: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +50,7 @@ function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: 
         styles.row,
         { minHeight: s.h(160), paddingHorizontal: s.h(55) },
         divider ? styles.divider : null,
-        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+        pressed && !android ? styles.pressed : null,
       ]}
     >
       <MaterialIcons name={action.icon} color="white" size={s.sp(65)} />
@@ -62,7 +63,7 @@ function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: 
 export function NumberSheetView(props: NumberSheetViewProps) {
   const { scaler: s, onCancel } = props;
   const actions = actionsOf(props);
-  const android = Platform.OS === 'android';
+  const android = useServices().platform.isAndroid;
 
   useBackPress(onCancel);
 
@@ -81,7 +82,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           style={[styles.bottomSheet, { paddingBottom: s.h(40) }]}
           accessibilityViewIsModal onStartShouldSetResponder={() => true}>
           {actions.map((a, i) => (
-            <Row key={a.icon} action={a} s={s} divider={i > 0} />
+            <Row key={a.icon} action={a} s={s} divider={i > 0} android={android} />
           ))}
           <Pressable
             accessibilityRole="button"
@@ -100,7 +101,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         >
           <View testID="sheet-actions" style={styles.iosGroup}>
             {actions.map((a, i) => (
-              <Row key={a.icon} action={a} s={s} divider={i > 0} />
+              <Row key={a.icon} action={a} s={s} divider={i > 0} android={android} />
             ))}
           </View>
           <Pressable
