@@ -1,12 +1,13 @@
 // One small interface per platform facility. Screens and states receive them through
 // `Services` (src/services.ts); only the adapters in this folder import native modules.
+import type { FlagKey, TextKey } from './preference_keys';
 
-/** An opened key-value store ("userId", "validation", "locale"). Values survive restarts. */
+/** An opened key-value store of the keys in preference_keys.ts. Values survive restarts. */
 export interface Preferences {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
-  getBool(key: string): Promise<boolean | null>;
-  setBool(key: string, value: boolean): Promise<void>;
+  getString(key: TextKey): Promise<string | null>;
+  setString(key: TextKey, value: string): Promise<void>;
+  getBool(key: FlagKey): Promise<boolean | null>;
+  setBool(key: FlagKey, value: boolean): Promise<void>;
 }
 
 export interface PreferencesStore {

@@ -2,6 +2,7 @@
 import { answerWord } from '../api';
 import { translate } from '../i18n';
 import { log } from '../log';
+import { readStoredUserId } from '../platform/preference_keys';
 import type { AppNavigator } from '../navigation/app_navigator';
 import type { Services } from '../services';
 import type { AlertContent } from './helpers/dialog_types';
@@ -74,8 +75,7 @@ export class ContactState extends FieldState<ContactSnapshot> {
   private async sendContact(): Promise<void> {
     let appUserId: string | null;
     try {
-      const prefs = await this.services.preferences.getInstance();
-      appUserId = await prefs.getString('userId');
+      appUserId = await readStoredUserId(this.services.preferences);
     } catch (e) {
       log('Contact error : ', e);
       return;

@@ -5,6 +5,7 @@ import type { Services } from '../../services';
 import type { Stat } from '../../models/stat_model';
 import { formatMonthDay, hasDateData } from '../../i18n/date_format';
 import { log, sensitive } from '../../log';
+import { readStoredUserId } from '../../platform/preference_keys';
 import { ScreenState } from '../helpers/screen_state';
 import { LAST_DAY_OFFSET } from './day_pager';
 import { periodTimeText } from './period_time';
@@ -72,8 +73,7 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
   private async fetchDay(): Promise<void> {
     let userId: string | null;
     try {
-      const prefs = await this.services.preferences.getInstance();
-      userId = await prefs.getString('userId');
+      userId = await readStoredUserId(this.services.preferences);
     } catch (e) {
       if (!this.isDisposed) log('Daily Data Error : ', e);
       return;

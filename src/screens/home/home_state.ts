@@ -8,6 +8,7 @@ import {
   type RelativeTimeMessages,
 } from '../../i18n/relative_time';
 import { log, sensitive } from '../../log';
+import { readStoredUserId } from '../../platform/preference_keys';
 import type { TrackedNumber } from '../../models/number_model';
 import type { User } from '../../models/user_model';
 import type { AppNavigator } from '../../navigation/app_navigator';
@@ -120,11 +121,9 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   // --- operations ------------------------------------------------------------------
 
   async initPlatformState(): Promise<void> {
-    let prefs;
     let stored = '';
     try {
-      prefs = await this.services.preferences.getInstance();
-      stored = (await prefs.getString('userId')) ?? '';
+      stored = (await readStoredUserId(this.services.preferences)) ?? '';
     } catch (e) {
       // An unreadable store counts as an absent key.
       log(e);
@@ -145,7 +144,10 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       }
       if (this.isDisposed) return;
       if (anonymous !== '') {
-        prefs?.setString('userId', anonymous).catch(() => {});
+        this.services.preferences
+          .getInstance()
+          .then((prefs) => prefs.setString('userId', anonymous))
+          .catch(() => {});
         log(sensitive(anonymous));
         this.redraw(() => {
           this.userId = activeUserId(anonymous);
