@@ -1,5 +1,4 @@
-// Shared set-up of the screen tests: a loopback server and captured console lines
-// per test, and a wait for a snapshot that satisfies a condition.
+// Shared set-up of the screen tests: a loopback server and captured console lines per test.
 import { setLogSink } from '../src/log';
 import { startLoopbackServer, type LoopbackServer } from './loopback_server';
 
@@ -15,25 +14,5 @@ export function withLoopbackServer(ready: (server: LoopbackServer, logs: string[
   afterEach(async () => {
     setLogSink(null);
     await server.close();
-  });
-}
-
-interface Observable<S> {
-  getSnapshot(): S;
-  subscribe(listener: () => void): () => void;
-}
-
-/** Resolves once the snapshot satisfies the predicate (checked now and at every redraw). */
-export function until<S>(state: Observable<S>, predicate: (s: S) => boolean): Promise<S> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const s = state.getSnapshot();
-      if (predicate(s)) {
-        unsubscribe();
-        resolve(s);
-      }
-    };
-    const unsubscribe = state.subscribe(check);
-    check();
   });
 }

@@ -4,8 +4,9 @@ import { createFakeNavigator } from '../../test/fake_navigator';
 import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { loopbackApi, json, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { recordingApi, type RecordingApi } from '../../test/recording_api';
-import { withLoopbackServer, until } from '../../test/state_fixture';
+import { withLoopbackServer } from '../../test/state_fixture';
 import { AddNumberState } from './add_number_state';
+import { untilSnapshot } from '../../test/wait';
 
 const isAndroid = Platform.OS === 'android';
 
@@ -169,7 +170,7 @@ describe('the add request', () => {
     const state = makeState({});
     fillTurkish(state);
     await state.checkActivation();
-    await until(state, (s) => s.alert !== null);
+    await untilSnapshot(state, (s) => s.alert !== null);
     const bodies = server.requests.map((r) => JSON.parse(r.body).userId);
     expect(bodies).toEqual([null, null]);
   });
@@ -188,7 +189,7 @@ describe('the add request', () => {
     const state = makeState();
     fillTurkish(state);
     const run = state.numberStore();
-    await until(state, (s) => s.isLoading);
+    await untilSnapshot(state, (s) => s.isLoading);
     await run;
     const s = state.getSnapshot();
     expect(s.isLoading).toBe(false);
@@ -232,7 +233,7 @@ if (isAndroid) {
       fillTurkish(state);
       state.add();
       confirm(state);
-      await until(state, (s) => s.alert !== null);
+      await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number']);
       expect(state.getSnapshot().codeDialogOpen).toBe(false);
     });
@@ -247,7 +248,7 @@ if (isAndroid) {
       state.add();
       confirm(state);
       expect(state.getSnapshot().isLoading).toBe(true);
-      await until(state, (s) => s.alert !== null);
+      await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
       expect(server.requests[0].body).toBe('{"userId":"dev-1","name":"Ali","number":"+905321234567"}');
       expect(state.getSnapshot().codeDialogOpen).toBe(false);
@@ -259,7 +260,7 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       await state.checkActivation();
-      await until(state, (s) => s.alert !== null);
+      await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
     });
 
@@ -269,7 +270,7 @@ if (isAndroid) {
       fillTurkish(state);
       state.add();
       confirm(state);
-      const s = await until(state, (x) => x.codeDialogOpen);
+      const s = await untilSnapshot(state, (x) => x.codeDialogOpen);
       expect(s.validationMode).toBe(false);
       expect(paths()).toEqual(['/wp_add_number_with_safety']);
     });
@@ -295,7 +296,7 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       const done = state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       expect(state.getSnapshot().isLoading).toBe(false);
 
       for (const wrong of ['', 'false', 'FALSE', 'False ', ' False']) {
@@ -309,7 +310,7 @@ if (isAndroid) {
       state.submitCode();
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null });
       await done;
-      await until(state, (s) => s.alert !== null);
+      await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
     });
 
@@ -318,7 +319,7 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       void state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       state.setCode('739146 ');
       state.submitCode();
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: true, codeMessage: 'birSeylerTersGitti' });
@@ -330,7 +331,7 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       const done = state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       state.setCode('12');
       state.submitCode();
       state.cancelCode();
@@ -338,7 +339,7 @@ if (isAndroid) {
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null, isLoading: false, code: '12' });
 
       const again = state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       expect(state.getSnapshot().code).toBe('12');
       state.cancelCode();
       await again;
@@ -351,11 +352,11 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       const done = state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       state.setCode('739146');
       state.submitCode();
       await done;
-      await until(state, (s) => !s.isLoading && server.requests.length === 2);
+      await untilSnapshot(state, (s) => !s.isLoading && server.requests.length === 2);
       await new Promise((r) => setImmediate(r));
       expect(logs.length).toBeGreaterThan(0);
       expect(logs.join('\n')).not.toContain('739146');

@@ -24,19 +24,6 @@ function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }
   return new ContactState(services, createFakeNavigator());
 }
 
-function settled(state: ContactState): Promise<void> {
-  return new Promise((resolve) => {
-    let wasLoading = false;
-    const unsubscribe = state.subscribe(() => {
-      const { isLoading } = state.getSnapshot();
-      if (isLoading) wasLoading = true;
-      else if (wasLoading) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
 
 test('with both fields empty, both messages show, the alert opens and nothing is sent', async () => {
   const state = makeState();
@@ -74,7 +61,7 @@ test.each<[string, Record<string, string>, string | null]>([
   state.setMessage('  ');
   state.send();
   expect(state.getSnapshot()).toMatchObject({ emailMessage: null, messageMessage: null, alert: null });
-  await settled(state);
+  await state.settled();
   const sent = server.requests[0];
   expect(sent.path).toBe('/wp_contact');
   expect(sent.body).toBe(JSON.stringify({ appUserId, email: 'no at sign', message: '  ' }));
@@ -92,7 +79,7 @@ test.each<[string, Reply, string, string]>([
   state.setEmail('a@b.c');
   state.setMessage('hi');
   state.send();
-  await settled(state);
+  await state.settled();
   expect(state.getSnapshot().alert).toEqual({
     title: translate(titleKey),
     message: messageKey === '' ? '' : translate(messageKey),
@@ -107,7 +94,7 @@ test('a failed request is logged and shows nothing; the texts stay', async () =>
   state.setEmail('a@b.c');
   state.setMessage('hi');
   state.send();
-  await settled(state);
+  await state.settled();
   expect(state.getSnapshot()).toMatchObject({ alert: null, isLoading: false, email: 'a@b.c', message: 'hi' });
   expect(logs.some((l) => l.includes('500'))).toBe(true);
 });

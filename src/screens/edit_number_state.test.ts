@@ -32,16 +32,6 @@ function confirm(state: EditNumberState) {
   state.closeConfirm();
 }
 
-function settled(state: EditNumberState): Promise<void> {
-  return new Promise((resolve) => {
-    const unsubscribe = state.subscribe(() => {
-      if (!state.getSnapshot().isLoading) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
 
 describe('the field checks', () => {
   test.each<[string, string | null]>([
@@ -117,7 +107,7 @@ describe('saving', () => {
     state.save();
     confirm(state);
     expect(state.getSnapshot().isLoading).toBe(true);
-    await settled(state);
+    await state.settled();
     expect(JSON.parse(server.requests[0].body)).toEqual({
       userId: 'u-7',
       name: 'Ayşe',
@@ -134,7 +124,7 @@ describe('saving', () => {
     const { state } = makeState();
     state.setName('B');
     void state.numberStore();
-    await settled(state);
+    await state.settled();
     expect(logs.some((l) => l.includes('502'))).toBe(true);
   });
 });
@@ -153,7 +143,7 @@ describe('deleting', () => {
       ['Onaylıyorum', false],
     ]);
     confirm(state);
-    await settled(state);
+    await state.settled();
     expect(server.requests[0].body).toBe('{"userId":"u-7","number":"+905321234567"}');
     expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
   });
@@ -166,7 +156,7 @@ describe('deleting', () => {
     server.on('POST', '/wp_delete_number', reply);
     const { state, navigator } = makeState();
     void state.numberDelete();
-    await settled(state);
+    await state.settled();
     expect(navigator.calls).toEqual([]);
     expect(state.getSnapshot()).toMatchObject({ isLoading: false, alert: null, phone: opened.number });
   });

@@ -7,11 +7,12 @@ import { TrackedNumber } from '../../models/number_model';
 import { FakeLocale, FakePreferences } from '../../../test/fakes';
 import { withProviders } from '../../../test/render';
 import { json } from '../../../test/loopback_server';
-import { gate, numberJson, startHomeRig, until, type HomeRig, type NumberJson } from '../../../test/home_fixtures';
+import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson } from '../../../test/home_fixtures';
 import { DOT_GREEN, DOT_ORANGE_RED, DOT_YELLOW } from './status';
 import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '../helpers/scale';
+import { until } from '../../../test/wait';
 
 // Icons as plain views named after their glyph, so the tests can tell which one is drawn.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
