@@ -1,22 +1,22 @@
 // The add screen: phone and name fields, the add button, the SMS consent notice and the note
 // with the two web pages; its dialogs are drawn over it from the state's snapshot.
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useServices } from '../services';
-import { nunito } from '../theme';
+import { nunito, palette } from '../theme';
 import { ConfirmDialog } from './helpers/confirm_dialog';
 import { CustomAlert } from './helpers/custom_alert';
-import { IosAlertFrame } from './helpers/dialog_frame';
 import { Loader } from './helpers/loader';
 import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { AddNumberState } from './add_number_state';
+import { CodeDialog } from './code_dialog';
 import { countryList } from './phone/countries';
 import { CountrySheet } from './phone/country_sheet';
 import { PhoneField } from './phone/phone_field';
-import { FIELD_ERROR, TextField } from './phone/text_field';
+import { TextField } from './phone/text_field';
 import { useScreenSnapshot } from './helpers/use_screen_state';
 import type { CountryCode } from './phone/phone_value';
 
@@ -93,22 +93,13 @@ export function AddNumber() {
       ) : null}
       {snap.confirm ? <ConfirmDialog {...snap.confirm} onClose={state.closeConfirm} /> : null}
       {snap.codeDialogOpen ? (
-        // No tap-outside close: only a matching code or the cancel action leaves it.
-        <IosAlertFrame
-          testID="code-dialog"
-          title="Validate Number"
-          actions={[
-            { text: t('vazgec'), onPress: state.cancelCode },
-            { text: 'OK', onPress: state.submitCode },
-          ]}
-        >
-          <CodeField
-            value={snap.code}
-            message={snap.codeMessage === null ? null : t(snap.codeMessage)}
-            onChangeText={state.setCode}
-            onSubmit={state.submitCode}
-          />
-        </IosAlertFrame>
+        <CodeDialog
+          code={snap.code}
+          message={snap.codeMessage === null ? null : t(snap.codeMessage)}
+          onChangeCode={state.setCode}
+          onSubmit={state.submitCode}
+          onCancel={state.cancelCode}
+        />
       ) : null}
       {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
       {snap.isLoading ? <Loader text={t('numaraEkleniyor')} /> : null}
@@ -116,52 +107,11 @@ export function AddNumber() {
   );
 }
 
-interface CodeFieldProps {
-  value: string;
-  message: string | null;
-  onChangeText(text: string): void;
-  onSubmit(): void;
-}
-
-function CodeField({ value, message, onChangeText, onSubmit }: CodeFieldProps) {
-  return (
-    <View style={styles.codeBox}>
-      <TextInput
-        testID="code-input"
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        placeholder="Enter code"
-        placeholderTextColor="rgba(255,255,255,0.4)"
-        accessibilityLabel="Enter code"
-        keyboardType="default"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-        style={styles.codeInput}
-      />
-      {message !== null ? <Text style={styles.codeMessage}>{message}</Text> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  notice: { backgroundColor: '#8B0000' },
-  noticeText: { color: '#FFFFFF' },
-  note: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+  notice: { backgroundColor: palette.darkRed },
+  noticeText: { color: palette.text },
+  note: { color: palette.textSoft, textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  link: { color: '#25D366' },
-  codeBox: { marginTop: 12 },
-  codeInput: {
-    color: '#FFFFFF',
-    fontSize: 15,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.4)',
-    borderRadius: 7,
-    paddingHorizontal: 8,
-    paddingVertical: 7,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
-  codeMessage: { color: FIELD_ERROR, fontSize: 13, marginTop: 6, textAlign: 'left' },
+  link: { color: palette.whatsappGreen },
 });

@@ -6,12 +6,12 @@ import { useServices } from '../services';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useScaler } from './helpers/scale';
 import { tr } from '../i18n';
-import { poppins } from '../theme';
+import { poppins, palette } from '../theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
-const BACKGROUND = '#000000';
-const TEXT = '#FFFFFF';
-const WITHDRAW_BORDER = '#8B0000';
+const BACKGROUND = palette.black;
+const TEXT = palette.text;
+const WITHDRAW_BORDER = palette.darkRed;
 
 export const BACK_LABEL = 'Back';
 

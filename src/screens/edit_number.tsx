@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useServices } from '../services';
-import { ACCENT, nunito } from '../theme';
+import { ACCENT, nunito, palette } from '../theme';
 import { ConfirmDialog } from './helpers/confirm_dialog';
 import { CustomAlert } from './helpers/custom_alert';
 import { Loader } from './helpers/loader';
@@ -13,7 +13,7 @@ import { EditNumberState, type EditNumberParams } from './edit_number_state';
 import { TextField } from './phone/text_field';
 import { useScreenSnapshot } from './helpers/use_screen_state';
 
-export const DELETE_RED = '#E9042A';
+export const DELETE_RED = palette.deleteRed;
 
 export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const services = useServices();
@@ -77,9 +77,9 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  heading: { color: '#FFFFFF' },
+  heading: { color: palette.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: palette.text },
 });

@@ -6,16 +6,16 @@ import { useServices } from '../../services';
 import { useScreenSnapshot } from '../helpers/use_screen_state';
 import type { Stat } from '../../models/stat_model';
 import { tr } from '../../i18n';
-import { ACCENT, nunito } from '../../theme';
+import { ACCENT, nunito, palette } from '../../theme';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
 import { layoutIsRTL } from './layout_direction';
 
-const TEXT = '#FFFFFF';
-const CARD = '#1C1F21';
-const BEGIN = '#4CD964';
-const END = '#FF5A52';
+const TEXT = palette.text;
+const CARD = palette.card;
+const BEGIN = palette.periodBegin;
+const END = palette.periodEnd;
 
 export interface StatDataProps {
   dayOffset: number;

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { translate } from '../../i18n';
-import { ACCENT, nunito, poppins } from '../../theme';
+import { ACCENT, nunito, poppins, palette } from '../../theme';
 import type { Scaler } from '../helpers/scale';
 import type { HomeState } from './home_state';
 
@@ -22,7 +22,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
         onPress={() => state.gotoAddNumber()}
         style={{ paddingHorizontal: s.h(25) }}
       >
-        <MaterialIcons name="add" color="white" size={s.sp(80)} />
+        <MaterialIcons name="add" color={palette.text} size={s.sp(80)} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -31,7 +31,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
         onPress={() => state.openContactPage()}
         style={{ paddingHorizontal: s.h(25) }}
       >
-        <MaterialIcons name="support-agent" color="white" size={s.sp(80)} />
+        <MaterialIcons name="support-agent" color={palette.text} size={s.sp(80)} />
       </Pressable>
     </View>
   );
@@ -51,7 +51,7 @@ export function NotificationsBanner({ s, onPress }: { s: Scaler; onPress(): void
         onPress={onPress}
         style={[styles.panel, { paddingVertical: s.h(30), paddingHorizontal: s.h(40), borderRadius: s.h(25) }]}
       >
-        <MaterialIcons name="notifications-active" color="white" size={s.sp(65)} />
+        <MaterialIcons name="notifications-active" color={palette.text} size={s.sp(65)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginLeft: s.h(25), flexShrink: 1 }]}>
           {translate('bildirimlereIzinVer')}
         </Text>
@@ -66,7 +66,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
       <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60), textAlign: 'left' }]}>
         {translate('buradaBirseyYok')}
       </Text>
-      <MaterialIcons name="arrow-downward" color="white" size={s.sp(300)} style={{ alignSelf: 'center' }} />
+      <MaterialIcons name="arrow-downward" color={palette.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
       <Pressable
         accessibilityRole="button"
         onPress={onAdd}
@@ -75,7 +75,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
           { width: '85%', alignSelf: 'center', marginTop: s.h(120), paddingVertical: s.h(45), borderRadius: s.h(30) },
         ]}
       >
-        <MaterialIcons name="add-call" color="white" size={s.sp(75)} />
+        <MaterialIcons name="add-call" color={palette.text} size={s.sp(75)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginLeft: s.h(30), flexShrink: 1 }]}>
           {translate('takipEtmekIcin')}
         </Text>
@@ -103,7 +103,7 @@ export function AgreementButton({ s, onPress }: { s: Scaler; onPress(): void }) 
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: palette.text },
   center: { textAlign: 'center' },
   banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },

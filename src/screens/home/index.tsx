@@ -6,7 +6,7 @@ import { translate } from '../../i18n';
 import type { TrackedNumber } from '../../models/number_model';
 import { useAppNavigator, useScreenHeader } from '../../navigation/app_navigator';
 import { useServices } from '../../services';
-import { ACCENT, nunito } from '../../theme';
+import { ACCENT, nunito, palette } from '../../theme';
 import { Loader } from '../helpers/loader';
 import { useScaler } from '../helpers/scale';
 import { useScreenState } from '../helpers/use_screen_state';
@@ -38,8 +38,8 @@ export function HomeView({ state }: { state: HomeState }) {
   const header = useMemo(
     () => ({
       headerStyle: { backgroundColor: ACCENT },
-      headerTintColor: '#FFFFFF',
-      headerTitleStyle: { ...nunito(700), color: '#FFFFFF' },
+      headerTintColor: palette.text,
+      headerTitleStyle: { ...nunito(700), color: palette.text },
       headerRight: () => <HomeAppBarActions state={state} scaler={s} />,
     }),
     [state, s],

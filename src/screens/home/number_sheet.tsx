@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { translate } from '../../i18n';
 import { useServices } from '../../services';
-import { nunito } from '../../theme';
+import { nunito, palette } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
 import type { Scaler } from '../helpers/scale';
 import type { NumberSheet } from './home_state';
@@ -45,7 +45,7 @@ function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; 
     <Pressable
       accessibilityRole="button"
       onPress={action.onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+      android_ripple={{ color: palette.ripple }}
       style={({ pressed }) => [
         styles.row,
         { minHeight: s.h(160), paddingHorizontal: s.h(55) },
@@ -53,7 +53,7 @@ function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; 
         pressed && !android ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={action.icon} color="white" size={s.sp(65)} />
+      <MaterialIcons name={action.icon} color={palette.text} size={s.sp(65)} />
       <Text style={[styles.text, nunito(600), { fontSize: s.sp(46), marginHorizontal: s.h(40) }]}>{action.text}</Text>
       <MaterialIcons name="arrow-forward-ios" color="rgba(255,255,255,0.6)" size={s.sp(45)} />
     </Pressable>
@@ -74,7 +74,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         accessible={false}
         importantForAccessibility="no"
         onPress={onCancel}
-        style={[StyleSheet.absoluteFill, { backgroundColor: android ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.35)' }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: android ? palette.scrimMaterial : palette.scrimIos }]}
       />
       {android ? (
         <View
@@ -87,7 +87,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           <Pressable
             accessibilityRole="button"
             onPress={onCancel}
-            android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+            android_ripple={{ color: palette.ripple }}
             style={[styles.row, styles.divider, { minHeight: s.h(160), paddingHorizontal: s.h(55) }]}
           >
             <Text style={[styles.cancelText, nunito(600), { fontSize: s.sp(46) }]}>{translate('vazgec')}</Text>
@@ -124,22 +124,22 @@ export function NumberSheetView(props: NumberSheetViewProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, color: '#FFFFFF' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.2)' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  text: { flex: 1, color: palette.text },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  pressed: { backgroundColor: palette.pressed },
   bottomSheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#303030',
+    backgroundColor: palette.materialSheet,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  cancelText: { color: 'rgba(255,255,255,0.8)' },
+  cancelText: { color: palette.textStrong },
   iosWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  iosGroup: { backgroundColor: 'rgba(44,44,46,0.97)', borderRadius: 13, overflow: 'hidden' },
+  iosGroup: { backgroundColor: palette.iosGroup, borderRadius: 13, overflow: 'hidden' },
   iosCancel: { alignItems: 'center', justifyContent: 'center' },
-  iosCancelText: { color: '#0A84FF' },
+  iosCancelText: { color: palette.iosBlue },
 });
