@@ -45,7 +45,7 @@ export const palette = {
 
 export const ACCENT = palette.accent;
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
+type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
 
 const NUNITO: Record<FontWeight, string> = {
   400: 'Nunito_400Regular',

@@ -9,9 +9,9 @@ import { parseJson } from './json';
 import { decodeUtf8 } from './utf8';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-export interface OutgoingRequest {
+interface OutgoingRequest {
   method: 'GET' | 'POST';
   url: string;
   /** The JSON body text, sent with JSON_CONTENT_TYPE. */
@@ -26,7 +26,7 @@ export function failure(kind: ApiFailureKind, error: Error, response?: HttpRespo
 }
 
 /** The media type alone, lower case: "application/JSON; charset=utf-8" → "application/json". */
-export function mediaType(contentType: string | null): string | null {
+function mediaType(contentType: string | null): string | null {
   if (contentType === null) return null;
   return contentType.split(';')[0].trim().toLowerCase();
 }

@@ -1,13 +1,13 @@
 // The fetch requests go through: the platform's global one unless `createApi` is given
 // another (the jest environment's global fetch has no native side, so tests pass Node's).
 
-export interface FetchResponseLike {
+interface FetchResponseLike {
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-export interface FetchInit {
+interface FetchInit {
   method: string;
   headers?: Record<string, string>;
   body?: string;

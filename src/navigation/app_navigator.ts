@@ -42,7 +42,7 @@ export function useAppNavigator(): AppNavigator {
 }
 
 /** The header settings a screen gives its own app bar. */
-export interface HeaderSettings {
+interface HeaderSettings {
   headerStyle?: { backgroundColor: string };
   headerTintColor?: string;
   headerTitleStyle?: { fontFamily?: string; color?: string };

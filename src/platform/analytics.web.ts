@@ -6,7 +6,7 @@ import type { AnalyticsService, FirebaseOptions } from './types';
 
 type Analytics = unknown;
 
-export interface WebAnalyticsDeps {
+interface WebAnalyticsDeps {
   /** Loaded lazily so that an unconfigured build never pulls in the analytics module. */
   loadAnalytics?: () => Promise<{ isSupported(): Promise<boolean>; getAnalytics(app: FirebaseApp): Analytics }>;
 }

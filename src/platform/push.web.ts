@@ -13,7 +13,7 @@ export interface NotificationApi {
   requestPermission(): Promise<string>;
 }
 
-export interface WebPushDeps extends PushSettings {
+interface WebPushDeps extends PushSettings {
   openStream?: (url: string) => EventSourceLike | null;
   notifications?: () => NotificationApi | null;
 }

@@ -25,7 +25,7 @@ export interface AnonymousIdSource {
   get(): Promise<string>;
 }
 
-export interface PermissionState {
+interface PermissionState {
   status: string;
 }
 

@@ -30,7 +30,7 @@ function reloadSilently(host: PushHost): void {
 }
 
 /** A notification arrived while the app is in the foreground. */
-export function onForeground(host: PushHost, event: PushEvent): void {
+function onForeground(host: PushHost, event: PushEvent): void {
   if (host.isDisposed) return;
   setBadge(host);
   // The payload may name tracked people.
@@ -39,7 +39,7 @@ export function onForeground(host: PushHost, event: PushEvent): void {
 }
 
 /** The user opened a notification. It opens no screen. */
-export function onOpened(host: PushHost, result: PushEvent): void {
+function onOpened(host: PushHost, result: PushEvent): void {
   if (host.isDisposed) return;
   log('NOTIFICATION OPENED HANDLER CALLED WITH: ', sensitive(result));
   setBadge(host);

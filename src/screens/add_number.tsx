@@ -20,7 +20,7 @@ import { TextField } from './phone/text_field';
 import { useScreenSnapshot } from './helpers/use_screen_state';
 import type { CountryCode } from './phone/phone_value';
 
-export const SMS_CONSENT_NOTICE =
+const SMS_CONSENT_NOTICE =
   "A confirmation code will be sent via SMS to the phone number you have added for the third party's approval and information. If you enter your confirmation code incorrectly, you will not be able to track the phone number. If the confirmation code is entered incorrectly, no data will be stored.";
 
 export function AddNumber() {

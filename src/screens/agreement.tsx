@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useServices } from '../services';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useScaler } from './helpers/scale';
-import { tr } from '../i18n';
+import { translate } from '../i18n';
 import { poppins, palette } from '../theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
@@ -60,7 +60,7 @@ export function Agreement() {
           onPress={() => services.exit.exit(0)}
           style={[styles.withdraw, { paddingVertical: h(24), paddingHorizontal: h(60) }]}
         >
-          <Text style={[poppins(600), { color: TEXT, fontSize: sp(48) }]}>{tr('sozlesmeyiGeriCekin')}</Text>
+          <Text style={[poppins(600), { color: TEXT, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
         </Pressable>
       </View>
     </View>

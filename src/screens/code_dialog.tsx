@@ -6,7 +6,7 @@ import { IosAlertFrame } from './helpers/dialog_frame';
 import { FIELD_ERROR } from './phone/text_field';
 import { palette } from '../theme';
 
-export interface CodeDialogProps {
+interface CodeDialogProps {
   code: string;
   /** The translated message under the field, or null. */
   message: string | null;

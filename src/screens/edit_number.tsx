@@ -13,7 +13,7 @@ import { EditNumberState, type EditNumberParams } from './edit_number_state';
 import { TextField } from './phone/text_field';
 import { useScreenSnapshot } from './helpers/use_screen_state';
 
-export const DELETE_RED = palette.deleteRed;
+const DELETE_RED = palette.deleteRed;
 
 export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const services = useServices();

@@ -9,7 +9,7 @@ import { layoutIsRTL } from './detail/layout_direction';
 import { useArrowKeys } from './detail/use_arrow_keys';
 import { useDayPager } from './detail/use_day_pager';
 
-export interface NumberDetailProps {
+interface NumberDetailProps {
   route: { params: { name: string; number: string } };
 }
 

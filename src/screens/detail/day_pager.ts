@@ -15,11 +15,11 @@ export function neighbourOffset(offset: number, side: Side, rtl: boolean): numbe
 }
 
 /** Share of the page width a drag must cover to turn the page. */
-export const TURN_SHARE = 0.25;
+const TURN_SHARE = 0.25;
 /** A flick at this speed (points per millisecond) turns the page whatever its length. */
-export const FLICK_SPEED = 0.5;
+const FLICK_SPEED = 0.5;
 /** Movement below this is a tap or a wobble, not a drag. */
-export const DRAG_SLOP = 10;
+const DRAG_SLOP = 10;
 
 /**
  * The side whose page a released drag brings in: dragging to the right pulls in the page on

@@ -9,7 +9,7 @@ export interface DayPagerSnapshot {
 }
 
 /** What a turn towards a side does: nothing while one is under way, a spring back where no page lies. */
-export type TurnStep = { kind: 'busy' } | { kind: 'none' } | { kind: 'slide'; to: number; offset: number };
+type TurnStep = { kind: 'busy' } | { kind: 'none' } | { kind: 'slide'; to: number; offset: number };
 
 export class DayPagerState extends ScreenState<DayPagerSnapshot> {
   private offset = 0;

@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useServices } from '../../services';
 import { useScreenSnapshot } from '../helpers/use_screen_state';
 import type { Stat } from '../../models/stat_model';
-import { tr } from '../../i18n';
+import { translate } from '../../i18n';
 import { ACCENT, nunito, palette } from '../../theme';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { formatTime } from './format_time';
@@ -17,7 +17,7 @@ const CARD = palette.card;
 const BEGIN = palette.periodBegin;
 const END = palette.periodEnd;
 
-export interface StatDataProps {
+interface StatDataProps {
   dayOffset: number;
   number: string;
 }
@@ -54,7 +54,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
       style={[styles.card, { marginHorizontal: s.h(30), marginVertical: s.h(12), padding: s.h(30), borderRadius: s.h(26) }]}
     >
       <Text selectable={false} style={[nunito(400), styles.cardText, label, styles.cardDuration]}>
-        {`${tr('cevrimiciSuresiDetay')} `}
+        {`${translate('cevrimiciSuresiDetay')} `}
         <Text testID={`stat-card-${index}-duration`} style={nunito(800)}>
           {formatTime(stat.duration)}
         </Text>
@@ -62,7 +62,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
       <View style={styles.cardTimes}>
         <View style={[styles.cardColumn, { marginHorizontal: s.h(16) }]}>
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
-            {tr('giris')}
+            {translate('giris')}
           </Text>
           <Text testID={`stat-card-${index}-begin`} selectable={false} style={[time, { color: BEGIN }]}>
             {state.timeText(stat.loginAt)}
@@ -70,7 +70,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
         </View>
         <View style={[styles.cardColumn, { marginHorizontal: s.h(16) }]}>
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
-            {tr('cikis')}
+            {translate('cikis')}
           </Text>
           <Text testID={`stat-card-${index}-end`} selectable={false} style={[time, { color: END }]}>
             {state.timeText(stat.logoutAt)}
@@ -109,8 +109,8 @@ export function StatData(props: StatDataProps) {
         ) : null}
       </View>
       <View style={styles.tiles}>
-        <Tile label={tr('cevrimiciSuresi')} seconds={snapshot.totalSeconds} testID="stat-total" s={s} />
-        <Tile label={tr('ortalamaCevrimiciSuresi')} seconds={snapshot.averageSeconds} testID="stat-average" s={s} />
+        <Tile label={translate('cevrimiciSuresi')} seconds={snapshot.totalSeconds} testID="stat-total" s={s} />
+        <Tile label={translate('ortalamaCevrimiciSuresi')} seconds={snapshot.averageSeconds} testID="stat-average" s={s} />
       </View>
       {snapshot.stats.length > 0 ? (
         <FlatList
@@ -127,7 +127,7 @@ export function StatData(props: StatDataProps) {
           selectable={false}
           style={[nunito(600), styles.noData, { fontSize: s.sp(50), marginTop: s.h(120), marginHorizontal: s.h(60) }]}
         >
-          {tr('bugunIcinVeriBulunmuyor')}
+          {translate('bugunIcinVeriBulunmuyor')}
         </Text>
       )}
     </View>

@@ -7,7 +7,7 @@ import type { DayPagerState } from './day_pager_state';
 
 const TURN_MS = 220;
 
-export interface DayPagerWiring {
+interface DayPagerWiring {
   /** Horizontal displacement of the strip; 0 while no page is moving. */
   drag: Animated.Value;
   handlers: GestureResponderHandlers;

@@ -5,7 +5,7 @@ import { useServices } from '../../services';
 import { AlertFrame } from './dialog_frame';
 import type { AlertContent } from './dialog_types';
 
-export interface CustomAlertProps extends AlertContent {
+interface CustomAlertProps extends AlertContent {
   /** Removes the dialog from the caller's state. */
   onClose(): void;
 }

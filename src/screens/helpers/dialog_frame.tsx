@@ -8,7 +8,7 @@ import { useBackPress } from './back_press';
 import type { DialogAction } from './dialog_types';
 import { palette } from '../../theme';
 
-export interface AlertFrameProps {
+interface AlertFrameProps {
   title: string;
   /** The message under the title; an empty text still keeps its line. */
   content?: string;
@@ -79,7 +79,7 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
 }
 
 /** Android (Material) alert: title, content, text buttons at the end of the last row. */
-export function MaterialAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
+function MaterialAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
   useBackPress(onDismiss);
   return (
     <View style={styles.root} testID={testID}>

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { nunito, palette } from '../../theme';
 import { useScaler } from './scale';
 
-export interface LoaderProps {
+interface LoaderProps {
   /** Already translated. */
   text: string;
   /**

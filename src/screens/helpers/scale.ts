@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 // Sizes are given in units of a 1284 x 2778 design.
-export const DESIGN_WIDTH = 1284;
-export const DESIGN_HEIGHT = 2778;
+const DESIGN_WIDTH = 1284;
+const DESIGN_HEIGHT = 2778;
 
 export interface Scaler {
   /** A length: scales with the screen height. */

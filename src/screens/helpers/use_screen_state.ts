@@ -27,4 +27,4 @@ export function useScreenSnapshot<T extends ScreenState<object>>(create: () => T
   return [state, snapshot as SnapshotOf<T>];
 }
 
-export type SnapshotOf<T> = T extends ScreenState<infer S> ? S : never;
+type SnapshotOf<T> = T extends ScreenState<infer S> ? S : never;

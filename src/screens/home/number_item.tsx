@@ -11,9 +11,9 @@ import { nunito, palette } from '../../theme';
 import type { Scaler } from '../helpers/scale';
 import { lastActivity, statusDotColor, statusLine } from './status';
 
-export const RELATIVE_TIME_REFRESH_MS = 30_000;
+const RELATIVE_TIME_REFRESH_MS = 30_000;
 
-export interface NumberItemProps {
+interface NumberItemProps {
   record: TrackedNumber;
   languageCode: string;
   clock: Clock;

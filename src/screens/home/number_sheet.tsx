@@ -12,7 +12,7 @@ import type { NumberSheet } from './home_state';
 
 type IconName = 'bar-chart' | 'notifications-off' | 'notifications' | 'edit';
 
-export interface NumberSheetViewProps {
+interface NumberSheetViewProps {
   sheet: NumberSheet;
   scaler: Scaler;
   onDetail(sheet: NumberSheet): void;

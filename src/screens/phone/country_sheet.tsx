@@ -8,7 +8,7 @@ import { nunito, palette } from '../../theme';
 import { useScaler } from '../helpers/scale';
 import { filterCountries, type Country } from './countries';
 
-export interface CountrySheetProps {
+interface CountrySheetProps {
   countries: readonly Country[];
   selected: CountryCode;
   onSelect(country: CountryCode): void;

@@ -8,7 +8,7 @@ import { useScaler } from '../helpers/scale';
 import { flagOf } from './countries';
 import { TextField } from './text_field';
 
-export interface PhoneFieldProps {
+interface PhoneFieldProps {
   label: string;
   country: CountryCode;
   /** The country's name, for the selector's accessibility label. */

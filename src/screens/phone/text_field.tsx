@@ -7,7 +7,7 @@ import { useScaler } from '../helpers/scale';
 
 export const FIELD_ERROR = palette.fieldError;
 
-export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   /** Already translated; null shows nothing. */
   message: string | null;
