@@ -6,7 +6,6 @@ import { createFakeServices, FakePreferences, type FakeServices } from '../../te
 import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { AddNumber } from './add_number';
-import { AddNumberState } from './add_number_state';
 import { renderWithProviders } from '../../test/render';
 
 const navigator = createFakeNavigator();
@@ -166,13 +165,3 @@ describe('adding a Turkish number', () => {
   }
 });
 
-test("leaving the screen disposes its state, so late answers are dropped, and not at StrictMode's second effect run", async () => {
-  const dispose = jest.spyOn(AddNumberState.prototype, 'dispose');
-  renderScreen();
-  await act(async () => {});
-  expect(dispose).not.toHaveBeenCalled();
-  screen.unmount();
-  await act(async () => {});
-  expect(dispose).toHaveBeenCalledTimes(1);
-  dispose.mockRestore();
-});

@@ -3,12 +3,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useTranslate } from '../i18n';
+import { FormLayers } from './helpers/form_layers';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useServices } from '../services';
 import { nunito, palette } from '../theme';
-import { ConfirmDialog } from './helpers/confirm_dialog';
-import { CustomAlert } from './helpers/custom_alert';
-import { Loader } from './helpers/loader';
 import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { AddNumberState } from './add_number_state';
@@ -16,7 +14,7 @@ import { CodeDialog } from './code_dialog';
 import { countryList } from './phone/countries';
 import { CountrySheet } from './phone/country_sheet';
 import { PhoneField } from './phone/phone_field';
-import { TextField } from './phone/text_field';
+import { NameField } from './phone/text_field';
 import { useScreenSnapshot } from './helpers/use_screen_state';
 import type { CountryCode } from './phone/phone_value';
 
@@ -61,13 +59,7 @@ export function AddNumber() {
           onChangeText={state.setPhoneText}
           onPressCountry={() => setSheetOpen(true)}
         />
-        <TextField
-          testID="name-input"
-          label={t('numarayaBirIsimVerin')}
-          message={snap.nameMessage === null ? null : t(snap.nameMessage)}
-          value={snap.name}
-          onChangeText={state.setName}
-        />
+        <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} />
         <WideButton label={t('numarayiEkle')} onPress={state.add} s={s} />
         {services.platform.isIos && snap.validationMode ? (
           <View testID="sms-notice" style={[styles.notice, { marginTop: s.h(60), padding: s.h(40), borderRadius: s.h(30) }]}>
@@ -91,18 +83,23 @@ export function AddNumber() {
       {sheetOpen ? (
         <CountrySheet countries={countries} selected={snap.country} onSelect={selectCountry} onClose={closeSheet} />
       ) : null}
-      {snap.confirm ? <ConfirmDialog {...snap.confirm} onClose={state.closeConfirm} /> : null}
-      {snap.codeDialogOpen ? (
-        <CodeDialog
-          code={snap.code}
-          message={snap.codeMessage === null ? null : t(snap.codeMessage)}
-          onChangeCode={state.setCode}
-          onSubmit={state.submitCode}
-          onCancel={state.cancelCode}
-        />
-      ) : null}
-      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
-      {snap.isLoading ? <Loader text={t('numaraEkleniyor')} /> : null}
+      <FormLayers
+        confirm={snap.confirm}
+        onCloseConfirm={state.closeConfirm}
+        alert={snap.alert}
+        onCloseAlert={state.closeAlert}
+        loading={snap.isLoading ? t('numaraEkleniyor') : null}
+      >
+        {snap.codeDialogOpen ? (
+          <CodeDialog
+            code={snap.code}
+            message={snap.codeMessage === null ? null : t(snap.codeMessage)}
+            onChangeCode={state.setCode}
+            onSubmit={state.submitCode}
+            onCancel={state.cancelCode}
+          />
+        ) : null}
+      </FormLayers>
     </View>
   );
 }

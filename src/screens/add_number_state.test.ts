@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 import { translate } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
-import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { loopbackApi, json, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { recordingApi, type RecordingApi } from '../../test/recording_api';
-import { withLoopbackServer } from '../../test/state_fixture';
+import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { type RecordingApi } from '../../test/recording_api';
+import { formServices, pressConfirm, withLoopbackServer } from '../../test/state_fixture';
 import { AddNumberState } from './add_number_state';
 import { untilSnapshot } from '../../test/wait';
 
@@ -19,13 +18,10 @@ withLoopbackServer((s, l) => {
 
 let api: RecordingApi;
 
-function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
-  api = recordingApi(loopbackApi(server));
-  const services = createFakeServices({
-    api,
-    preferences: new FakePreferences(prefs),
-  });
-  const state = new AddNumberState(services, createFakeNavigator());
+function makeState(prefs?: Record<string, string | boolean>) {
+  const made = formServices(server, prefs);
+  api = made.api;
+  const state = new AddNumberState(made.services, createFakeNavigator());
   // As the view does when it mounts: reads "validation".
   state.start();
   return state;
@@ -37,13 +33,6 @@ function fillTurkish(state: AddNumberState, name = 'Ali') {
   state.setName(name);
 }
 
-/** Presses "onayliyorum" the way the dialog does: the action, then the close. */
-function confirm(state: AddNumberState) {
-  const dialog = state.getSnapshot().confirm;
-  if (!dialog) throw new Error('no confirmation open');
-  dialog.actions[1].onPress();
-  state.closeConfirm();
-}
 
 const paths = () => server.requests.map((r) => r.path);
 
@@ -128,8 +117,7 @@ describe('the add button', () => {
       [translate('hayir'), true],
       [translate('onayliyorum'), false],
     ]);
-    dialog.actions[0].onPress();
-    state.closeConfirm();
+    pressConfirm(state, 'no');
     await state.settled();
     expect(state.getSnapshot().confirm).toBeNull();
     expect(state.getSnapshot().isLoading).toBe(false);
@@ -232,7 +220,7 @@ if (isAndroid) {
       const state = makeState({ userId: 'dev-1', validation });
       fillTurkish(state);
       state.add();
-      confirm(state);
+      pressConfirm(state, 'yes');
       await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number']);
       expect(state.getSnapshot().codeDialogOpen).toBe(false);
@@ -246,7 +234,7 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       state.add();
-      confirm(state);
+      pressConfirm(state, 'yes');
       expect(state.getSnapshot().isLoading).toBe(true);
       await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
@@ -269,7 +257,7 @@ if (isAndroid) {
       const state = makeState({ userId: 'dev-1', validation: false });
       fillTurkish(state);
       state.add();
-      confirm(state);
+      pressConfirm(state, 'yes');
       const s = await untilSnapshot(state, (x) => x.codeDialogOpen);
       expect(s.validationMode).toBe(false);
       expect(paths()).toEqual(['/wp_add_number_with_safety']);

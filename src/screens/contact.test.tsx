@@ -6,7 +6,6 @@ import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { Contact } from './contact';
-import { ContactState } from './contact_state';
 import { renderWithProviders } from '../../test/render';
 
 const navigator = createFakeNavigator();
@@ -67,13 +66,3 @@ if (Platform.OS !== 'android') {
   });
 }
 
-test("leaving the screen disposes its state, so late answers are dropped, and not at StrictMode's second effect run", async () => {
-  const dispose = jest.spyOn(ContactState.prototype, 'dispose');
-  renderScreen();
-  await act(async () => {});
-  expect(dispose).not.toHaveBeenCalled();
-  screen.unmount();
-  await act(async () => {});
-  expect(dispose).toHaveBeenCalledTimes(1);
-  dispose.mockRestore();
-});

@@ -1,10 +1,9 @@
 // The contact screen: an e-mail field, a message field and the send button.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../i18n';
+import { FormLayers } from './helpers/form_layers';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useServices } from '../services';
-import { CustomAlert } from './helpers/custom_alert';
-import { Loader } from './helpers/loader';
 import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { ContactState } from './contact_state';
@@ -39,8 +38,7 @@ export function Contact() {
         <WideButton label={t('devamEt')} onPress={state.send} s={s} />
       </ScrollView>
 
-      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
-      {snap.isLoading ? <Loader text={t('yukleniyor')} /> : null}
+      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? t('yukleniyor') : null} />
     </View>
   );
 }

@@ -1,9 +1,8 @@
 import { translate } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
-import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { loopbackApi, json, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { recordingApi, type RecordingApi } from '../../test/recording_api';
-import { withLoopbackServer } from '../../test/state_fixture';
+import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { type RecordingApi } from '../../test/recording_api';
+import { formServices, withLoopbackServer } from '../../test/state_fixture';
 import { ContactState } from './contact_state';
 
 let server: LoopbackServer;
@@ -15,13 +14,10 @@ withLoopbackServer((s, l) => {
 
 let api: RecordingApi;
 
-function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
-  api = recordingApi(loopbackApi(server));
-  const services = createFakeServices({
-    api,
-    preferences: new FakePreferences(prefs),
-  });
-  return new ContactState(services, createFakeNavigator());
+function makeState(prefs?: Record<string, string | boolean>) {
+  const made = formServices(server, prefs);
+  api = made.api;
+  return new ContactState(made.services, createFakeNavigator());
 }
 
 

@@ -5,7 +5,6 @@ import { createFakeServices } from '../../test/fakes';
 import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { EditNumber } from './edit_number';
-import { EditNumberState } from './edit_number_state';
 import { renderWithProviders } from '../../test/render';
 
 const navigator = createFakeNavigator();
@@ -72,13 +71,3 @@ test('deleting shows the fixed confirmation and, on "ok", leaves a fresh home sc
   expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
 });
 
-test("leaving the screen disposes its state, so late answers are dropped, and not at StrictMode's second effect run", async () => {
-  const dispose = jest.spyOn(EditNumberState.prototype, 'dispose');
-  renderScreen();
-  await act(async () => {});
-  expect(dispose).not.toHaveBeenCalled();
-  screen.unmount();
-  await act(async () => {});
-  expect(dispose).toHaveBeenCalledTimes(1);
-  dispose.mockRestore();
-});

@@ -2,15 +2,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTranslate } from '../i18n';
+import { FormLayers } from './helpers/form_layers';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useServices } from '../services';
 import { ACCENT, nunito, palette } from '../theme';
-import { ConfirmDialog } from './helpers/confirm_dialog';
-import { CustomAlert } from './helpers/custom_alert';
-import { Loader } from './helpers/loader';
 import { useScaler } from './helpers/scale';
 import { EditNumberState, type EditNumberParams } from './edit_number_state';
-import { TextField } from './phone/text_field';
+import { NameField, TextField } from './phone/text_field';
 import { useScreenSnapshot } from './helpers/use_screen_state';
 
 const DELETE_RED = palette.deleteRed;
@@ -41,13 +39,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
           keyboardType="phone-pad"
           autoCorrect={false}
         />
-        <TextField
-          testID="name-input"
-          label={t('numarayaBirIsimVerin')}
-          message={snap.nameMessage === null ? null : t(snap.nameMessage)}
-          value={snap.name}
-          onChangeText={state.setName}
-        />
+        <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} />
         <View style={[styles.row, { marginTop: s.h(20) }]}>
           <Pressable
             accessibilityRole="button"
@@ -68,9 +60,13 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
         </View>
       </ScrollView>
 
-      {snap.confirm ? <ConfirmDialog {...snap.confirm} onClose={state.closeConfirm} /> : null}
-      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
-      {snap.isLoading ? <Loader text={t('numaraDuzenleniyorBekleyin')} /> : null}
+      <FormLayers
+        confirm={snap.confirm}
+        onCloseConfirm={state.closeConfirm}
+        alert={snap.alert}
+        onCloseAlert={state.closeAlert}
+        loading={snap.isLoading ? t('numaraDuzenleniyorBekleyin') : null}
+      />
     </View>
   );
 }

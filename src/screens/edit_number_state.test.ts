@@ -1,9 +1,8 @@
 import { translate } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
-import { createFakeServices } from '../../test/fakes';
-import { loopbackApi, json, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { recordingApi, type RecordingApi } from '../../test/recording_api';
-import { withLoopbackServer } from '../../test/state_fixture';
+import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { type RecordingApi } from '../../test/recording_api';
+import { formServices, pressConfirm, withLoopbackServer } from '../../test/state_fixture';
 import { EditNumberState, nameMessageOf, phoneMessageOf } from './edit_number_state';
 
 let server: LoopbackServer;
@@ -18,19 +17,12 @@ const opened = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
 let api: RecordingApi;
 
 function makeState() {
-  api = recordingApi(loopbackApi(server));
-  const services = createFakeServices({ api });
+  const made = formServices(server, {});
+  api = made.api;
   const navigator = createFakeNavigator();
-  return { state: new EditNumberState(services, navigator, opened), navigator };
+  return { state: new EditNumberState(made.services, navigator, opened), navigator };
 }
 
-/** Presses the confirmation's second action the way the dialog does: the action, then the close. */
-function confirm(state: EditNumberState) {
-  const dialog = state.getSnapshot().confirm;
-  if (!dialog) throw new Error('no confirmation open');
-  dialog.actions[1].onPress();
-  state.closeConfirm();
-}
 
 
 describe('the field checks', () => {
@@ -84,7 +76,7 @@ describe('saving', () => {
     server.on('POST', '/wp_edit_number', { body: 'ok' });
     const { state, navigator } = makeState();
     state.save();
-    confirm(state);
+    pressConfirm(state, 'yes');
     expect(navigator.calls).toEqual([{ op: 'replace', route: '/' }]);
     expect(state.getSnapshot().isLoading).toBe(false);
     // The view disposes the replaced screen; its request must not go with it.
@@ -105,7 +97,7 @@ describe('saving', () => {
     const { state, navigator } = makeState();
     state.setName('Ayşe');
     state.save();
-    confirm(state);
+    pressConfirm(state, 'yes');
     expect(state.getSnapshot().isLoading).toBe(true);
     await state.settled();
     expect(JSON.parse(server.requests[0].body)).toEqual({
@@ -142,7 +134,7 @@ describe('deleting', () => {
       ['Hayır', true],
       ['Onaylıyorum', false],
     ]);
-    confirm(state);
+    pressConfirm(state, 'yes');
     await state.settled();
     expect(server.requests[0].body).toBe('{"userId":"u-7","number":"+905321234567"}');
     expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
@@ -170,8 +162,7 @@ test.each<[string, (state: EditNumberState) => void]>([
   const { state, navigator } = makeState();
   state.setName('Changed');
   open(state);
-  state.getSnapshot().confirm!.actions[0].onPress();
-  state.closeConfirm();
+  pressConfirm(state, 'no');
   await state.settled();
   expect(state.getSnapshot()).toMatchObject({ confirm: null, isLoading: false });
   expect(api.names()).toEqual([]);

@@ -16,6 +16,12 @@ import { StatData } from './detail/stat_data';
 import { EditNumber } from './edit_number';
 import { Home } from './home';
 import { NumberDetail } from './number_detail';
+import { AddNumberState } from './add_number_state';
+import { ContactState } from './contact_state';
+import { StatDataState } from './detail/stat_data_state';
+import { DayPagerState } from './detail/day_pager_state';
+import { EditNumberState } from './edit_number_state';
+import { HomeState } from './home/home_state';
 
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -34,14 +40,15 @@ withLoopbackServer((s) => {
 
 const number = '+905321234567';
 
-const screens: [string, () => ReactElement, string[]][] = [
-  ['Home', () => <Home />, ['checkValidation', 'wpRegister', 'wpAccountNumbers']],
-  ['AddNumber', () => <AddNumber />, []],
-  ['Contact', () => <Contact />, []],
-  ['EditNumber', () => <EditNumber route={{ params: { userId: 'dev-1', number, name: 'Ali' } }} />, []],
-  ['NumberDetail', () => <NumberDetail route={{ params: { name: 'Ali', number } }} />, ['getNumberDailyData']],
-  ['StatData', () => <StatData dayOffset={3} number={number} />, ['getNumberDailyData']],
-  ['Agreement', () => <Agreement />, []],
+type StateClass = { prototype: { dispose(): void } };
+
+const screens: [string, () => ReactElement, string[], StateClass][] = [
+  ['Home', () => <Home />, ['checkValidation', 'wpRegister', 'wpAccountNumbers'], HomeState],
+  ['AddNumber', () => <AddNumber />, [], AddNumberState],
+  ['Contact', () => <Contact />, [], ContactState],
+  ['EditNumber', () => <EditNumber route={{ params: { userId: 'dev-1', number, name: 'Ali' } }} />, [], EditNumberState],
+  ['NumberDetail', () => <NumberDetail route={{ params: { name: 'Ali', number } }} />, ['getNumberDailyData'], DayPagerState],
+  ['StatData', () => <StatData dayOffset={3} number={number} />, ['getNumberDailyData'], StatDataState],
 ];
 
 /** Lets the screen's start-up run to its end: preferences, requests and their answers. */
@@ -61,4 +68,23 @@ test.each(screens)('%s in StrictMode sends its opening requests once', async (_n
   expect([...api.names()].sort()).toEqual([...expected].sort());
   expect(server.requests).toHaveLength(expected.length);
   screen.unmount();
+});
+
+test('the agreement in StrictMode sends nothing', async () => {
+  const api = recordingApi(loopbackApi(server));
+  renderWithProviders(<Agreement />, { services: createFakeServices({ api }) });
+  await startUpDone(api, 0);
+  expect(api.calls).toEqual([]);
+});
+
+test.each(screens)("%s keeps its state through StrictMode's second effect run and disposes it on leaving", async (_name, ui, _expected, State) => {
+  const dispose = jest.spyOn(State.prototype, 'dispose');
+  const api = recordingApi(loopbackApi(server));
+  renderWithProviders(ui(), { services: createFakeServices({ api, preferences: new FakePreferences({ userId: 'dev-1' }) }) });
+  await act(async () => {});
+  expect(dispose).not.toHaveBeenCalled();
+  screen.unmount();
+  await act(async () => {});
+  expect(dispose).toHaveBeenCalledTimes(1);
+  dispose.mockRestore();
 });

@@ -2,6 +2,7 @@
 // underneath. The phone field of the add screen puts its country selector in `leading`.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useTranslate } from '../../i18n';
 import { nunito, palette } from '../../theme';
 import { useScaler } from '../helpers/scale';
 
@@ -42,6 +43,20 @@ export function TextField({ label, message, leading, testID, ...input }: TextFie
         <Text style={[styles.message, nunito(400), { fontSize: s.sp(34), marginTop: s.h(10) }]}>{message}</Text>
       ) : null}
     </View>
+  );
+}
+
+/** The number's name field of the add and edit screens; `messageKey` is translated here. */
+export function NameField({ value, messageKey, onChangeText }: { value: string; messageKey: string | null; onChangeText(text: string): void }) {
+  const t = useTranslate();
+  return (
+    <TextField
+      testID="name-input"
+      label={t('numarayaBirIsimVerin')}
+      message={messageKey === null ? null : t(messageKey)}
+      value={value}
+      onChangeText={onChangeText}
+    />
   );
 }
 
