@@ -1,6 +1,6 @@
 // The pager's gesture and animated strip, wired to its state: the state decides where the
 // days lie and when a turn may start; this hook moves the strip.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
 import { isHorizontalDrag, type Side } from './day_pager';
 import type { DayPagerState } from './day_pager_state';
@@ -15,7 +15,7 @@ interface DayPagerWiring {
 }
 
 export function useDayPager(pager: DayPagerState, offset: number): DayPagerWiring {
-  const [wiring] = useState<DayPagerWiring>(() => {
+  const wiring = useMemo<DayPagerWiring>(() => {
     const drag = new Animated.Value(0);
     const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
     const turn = (side: Side) => {
@@ -40,7 +40,7 @@ export function useDayPager(pager: DayPagerState, offset: number): DayPagerWirin
       onPanResponderTerminate: springBack,
     }).panHandlers;
     return { drag, handlers, turn };
-  });
+  }, [pager]);
   const { drag } = wiring;
   useEffect(() => () => drag.stopAnimation(), [drag]);
   // Only once the new page is drawn in the middle does the strip come back.
