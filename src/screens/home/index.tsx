@@ -74,8 +74,12 @@ export function HomeView({ state }: { state: HomeState }) {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           initialNumToRender={rowsOnScreen}
-          maxToRenderPerBatch={rowsOnScreen}
-          windowSize={3}
+          // Three screens ahead and behind, filled two screens at a time within a frame of a
+          // scroll: a 5,000 px/s fling stays covered. Rows outside the window are not drawn
+          // and so hold no timer.
+          maxToRenderPerBatch={rowsOnScreen * 2}
+          windowSize={7}
+          updateCellsBatchingPeriod={16}
           contentContainerStyle={{ paddingBottom: s.h(700) }}
         />
       ) : null}
