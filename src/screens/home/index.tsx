@@ -1,5 +1,5 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
-import { useCallback, useEffect, useMemo, useReducer, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '../../app_data';
 import { translate } from '../../i18n';
@@ -9,7 +9,7 @@ import { useServices } from '../../services';
 import { ACCENT, nunito, palette } from '../../theme';
 import { Loader } from '../helpers/loader';
 import { useScaler } from '../helpers/scale';
-import { useScreenState } from '../helpers/use_screen_state';
+import { useBatchedSnapshot, useScreenState } from '../helpers/use_screen_state';
 import { AgreementButton, EmptyPanel, HomeAppBarActions, NotificationsBanner } from './home_parts';
 import { HomeState } from './home_state';
 import { itemHeight, NumberItem } from './number_item';
@@ -24,7 +24,7 @@ export function HomeView({ state }: { state: HomeState }) {
   const services = useServices();
   const job = useJobProvider();
   const s = useScaler();
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useBatchedSnapshot(state);
   // A JobProvider notification redraws the screen without changing its state.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
