@@ -139,7 +139,7 @@ describe('saving', () => {
 });
 
 describe('deleting', () => {
-  test('the confirmation carries the fixed texts, and sends the number as opened', async () => {
+  test('the confirmation carries the translated no / confirm words, and sends the number as opened', async () => {
     server.on('POST', '/wp_delete_number', { body: 'ok' });
     const { state, navigator } = makeState();
     state.setPhone('+4915123456789');
@@ -148,8 +148,8 @@ describe('deleting', () => {
     expect(dialog.title).toBe(translate('onayliyorMusunuz'));
     expect(dialog.content).toBe(translate('numaraSilOnay'));
     expect(dialog.actions.map((a) => [a.text, !!a.destructive])).toEqual([
-      ['Hayır', true],
-      ['Onaylıyorum', false],
+      [translate('hayir'), true],
+      [translate('onayliyorum'), false],
     ]);
     confirm(state);
     await settled(state);
@@ -170,7 +170,7 @@ describe('deleting', () => {
     expect(state.getSnapshot()).toMatchObject({ isLoading: false, alert: null, phone: opened.number });
   });
 
-  test('"Hayır" sends nothing', () => {
+  test('"hayir" sends nothing', () => {
     const { state } = makeState();
     state.remove();
     state.getSnapshot().confirm!.actions[0].onPress();
