@@ -1,5 +1,5 @@
 // The app root: provides JobProvider, waits for the analytics service, then shows the
-// navigator with its three named routes.
+// navigator with its three named routes under the one overlay host.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { APP_TITLE } from './navigation/screen_options';
 import { useAppFonts } from './use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './platform/services_context';
+import { OverlayHost } from './screens/helpers/overlay_host';
 
 export const FAILURE_TEXT = 'Someting went wrong.';
 
@@ -91,14 +92,17 @@ export function MyApp() {
       </Centered>
     );
   } else {
+    // The overlay host draws the screens' veils, dialogs and sheets above the navigator.
     body = (
-      <NavigationContainer
-        theme={DarkTheme}
-        linking={linking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <RootStack />
-      </NavigationContainer>
+      <OverlayHost>
+        <NavigationContainer
+          theme={DarkTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </OverlayHost>
     );
   }
   return <JobProviderContext.Provider value={job}>{body}</JobProviderContext.Provider>;

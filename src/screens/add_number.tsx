@@ -10,6 +10,7 @@ import { ConfirmDialog } from './helpers/confirm_dialog';
 import { CustomAlert } from './helpers/custom_alert';
 import { IosAlertFrame } from './helpers/dialog_frame';
 import { Loader } from './helpers/loader';
+import { ScreenOverlay } from './helpers/overlay_host';
 import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { AddNumberState } from './add_number_state';
@@ -89,30 +90,38 @@ export function AddNumber() {
         </View>
       </View>
 
-      {sheetOpen ? (
-        <CountrySheet countries={countries} selected={snap.country} onSelect={selectCountry} onClose={closeSheet} />
-      ) : null}
-      {snap.confirm ? <ConfirmDialog {...snap.confirm} onClose={state.closeConfirm} /> : null}
-      {snap.codeDialogOpen ? (
-        // No tap-outside close: only a matching code or the cancel action leaves it.
-        <IosAlertFrame
-          testID="code-dialog"
-          title="Validate Number"
-          actions={[
-            { text: t('vazgec'), onPress: state.cancelCode },
-            { text: 'OK', onPress: state.submitCode },
-          ]}
-        >
-          <CodeField
-            value={snap.code}
-            message={snap.codeMessage === null ? null : t(snap.codeMessage)}
-            onChangeText={state.setCode}
-            onSubmit={state.submitCode}
+      <ScreenOverlay>
+        {sheetOpen ? (
+          <CountrySheet
+            label={t('telefonNumarasi')}
+            countries={countries}
+            selected={snap.country}
+            onSelect={selectCountry}
+            onClose={closeSheet}
           />
-        </IosAlertFrame>
-      ) : null}
-      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
-      {snap.isLoading ? <Loader text={t('numaraEkleniyor')} /> : null}
+        ) : null}
+        {snap.confirm ? <ConfirmDialog {...snap.confirm} onClose={state.closeConfirm} /> : null}
+        {snap.codeDialogOpen ? (
+          // No tap-outside close: only a matching code or the cancel action leaves it.
+          <IosAlertFrame
+            testID="code-dialog"
+            title="Validate Number"
+            actions={[
+              { text: t('vazgec'), onPress: state.cancelCode },
+              { text: 'OK', onPress: state.submitCode },
+            ]}
+          >
+            <CodeField
+              value={snap.code}
+              message={snap.codeMessage === null ? null : t(snap.codeMessage)}
+              onChangeText={state.setCode}
+              onSubmit={state.submitCode}
+            />
+          </IosAlertFrame>
+        ) : null}
+        {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
+        {snap.isLoading ? <Loader text={t('numaraEkleniyor')} /> : null}
+      </ScreenOverlay>
     </View>
   );
 }
@@ -135,7 +144,11 @@ function CodeField({ value, message, onChangeText, onSubmit }: CodeFieldProps) {
         placeholder="Enter code"
         placeholderTextColor="rgba(255,255,255,0.4)"
         accessibilityLabel="Enter code"
-        keyboardType="default"
+        // The numeric keypad, and the SMS code offered for autofill: oneTimeCode on iOS,
+        // sms-otp on Android, one-time-code in a browser.
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus

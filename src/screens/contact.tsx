@@ -6,6 +6,7 @@ import { useAppNavigator } from '../navigation/app_navigator';
 import { useServices } from '../platform/services_context';
 import { CustomAlert } from './helpers/custom_alert';
 import { Loader } from './helpers/loader';
+import { ScreenOverlay } from './helpers/overlay_host';
 import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { ContactState } from './contact_state';
@@ -41,8 +42,10 @@ export function Contact() {
         <WideButton label={t('devamEt')} onPress={state.send} s={s} />
       </ScrollView>
 
-      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
-      {snap.isLoading ? <Loader text={t('yukleniyor')} /> : null}
+      <ScreenOverlay>
+        {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
+        {snap.isLoading ? <Loader text={t('yukleniyor')} /> : null}
+      </ScreenOverlay>
     </View>
   );
 }

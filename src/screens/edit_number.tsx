@@ -9,6 +9,7 @@ import { ACCENT, nunito } from '../theme';
 import { ConfirmDialog } from './helpers/confirm_dialog';
 import { CustomAlert } from './helpers/custom_alert';
 import { Loader } from './helpers/loader';
+import { ScreenOverlay } from './helpers/overlay_host';
 import { useScaler } from './helpers/scale';
 import { EditNumberState, type EditNumberParams } from './edit_number_state';
 import { TextField } from './phone/text_field';
@@ -70,9 +71,11 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
         </View>
       </ScrollView>
 
-      {snap.confirm ? <ConfirmDialog {...snap.confirm} onClose={state.closeConfirm} /> : null}
-      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
-      {snap.isLoading ? <Loader text={t('numaraDuzenleniyorBekleyin')} /> : null}
+      <ScreenOverlay>
+        {snap.confirm ? <ConfirmDialog {...snap.confirm} onClose={state.closeConfirm} /> : null}
+        {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
+        {snap.isLoading ? <Loader text={t('numaraDuzenleniyorBekleyin')} /> : null}
+      </ScreenOverlay>
     </View>
   );
 }
