@@ -10,6 +10,7 @@ import { useAppNavigator } from '../../navigation/app_navigator';
 import { useServices } from '../../platform/services_context';
 import { ACCENT, nunito, poppins } from '../../theme';
 import { Loader } from '../helpers/loader';
+import { ScreenOverlay } from '../helpers/overlay_host';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { HomeState, type HomeSnapshot } from './home_state';
 import { itemHeight, NumberItem } from './number_item';
@@ -101,6 +102,11 @@ export function HomeView({ state, initial }: HomeViewProps) {
 
   const bottomGap = s.h(80);
   const buttonHeight = s.h(150);
+  // The list scrolls until its last row is clear of the banner and the agreement button.
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const bannerBottom = bottomGap + buttonHeight + s.h(50);
+  const bottomLayers = snapshot.notificationsAllowed ? bottomGap + buttonHeight : bannerBottom + bannerHeight;
+  const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
   return (
     <View style={styles.body} testID="home">
@@ -115,15 +121,26 @@ export function HomeView({ state, initial }: HomeViewProps) {
           initialNumToRender={rowsOnScreen}
           maxToRenderPerBatch={rowsOnScreen}
           windowSize={3}
-          contentContainerStyle={{ paddingBottom: s.h(700) }}
+          contentContainerStyle={{ paddingBottom: bottomLayers + s.h(40) }}
+          // Phones: pulling the list down runs the silent reload (the web has no pull).
+          refreshing={snapshot.isRefreshing}
+          onRefresh={() => void state?.refresh()}
         />
       ) : null}
 
       {!snapshot.notificationsAllowed ? (
-        <View testID="notifications-banner" style={[styles.banner, { bottom: bottomGap + buttonHeight + s.h(50), paddingHorizontal: s.h(60) }]}>
-          <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
-            {translate('bildirimKapaliBaslik')}
-          </Text>
+        <View
+          testID="notifications-banner"
+          // Only the panel takes touches: the rows beneath stay usable around it.
+          pointerEvents="box-none"
+          onLayout={(e) => setBannerHeight(e.nativeEvent.layout.height)}
+          style={[styles.banner, { bottom: bannerBottom, paddingHorizontal: s.h(60) }]}
+        >
+          <View pointerEvents="none">
+            <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
+              {translate('bildirimKapaliBaslik')}
+            </Text>
+          </View>
           <Pressable
             accessibilityRole="button"
             onPress={() => state?.openNotificationSettings()}
@@ -159,6 +176,23 @@ export function HomeView({ state, initial }: HomeViewProps) {
         </View>
       ) : null}
 
+      {showLoadError ? (
+        <View testID="load-error-panel" style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
+          <MaterialIcons name="error-outline" color="white" size={s.sp(120)} />
+          <Text style={[styles.white, styles.center, nunito(700), { fontSize: s.sp(54), marginVertical: s.h(40) }]}>
+            {translate('birSeylerTersGitti')}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => state?.retryLoad()}
+            style={[styles.panel, { paddingVertical: s.h(35), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
+          >
+            <MaterialIcons name="refresh" color="white" size={s.sp(65)} />
+            <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginLeft: s.h(25) }]}>{translate('tekrarDene')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
       <View style={[styles.bottom, { bottom: bottomGap }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
@@ -172,18 +206,20 @@ export function HomeView({ state, initial }: HomeViewProps) {
         </Pressable>
       </View>
 
-      {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
+      <ScreenOverlay>
+        {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
 
-      {snapshot.sheet && state ? (
-        <NumberSheetView
-          sheet={snapshot.sheet}
-          scaler={s}
-          onDetail={(sheet) => state.openNumberDetail(sheet)}
-          onSwitch={(sheet) => void state.switchNotifications(sheet)}
-          onEdit={(sheet) => state.openEditNumber(sheet)}
-          onCancel={closeSheet}
-        />
-      ) : null}
+        {snapshot.sheet && state ? (
+          <NumberSheetView
+            sheet={snapshot.sheet}
+            scaler={s}
+            onDetail={(sheet) => state.openNumberDetail(sheet)}
+            onSwitch={(sheet) => void state.switchNotifications(sheet)}
+            onEdit={(sheet) => state.openEditNumber(sheet)}
+            onCancel={closeSheet}
+          />
+        ) : null}
+      </ScreenOverlay>
     </View>
   );
 }
@@ -216,4 +252,5 @@ const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   agreement: { borderColor: ACCENT, justifyContent: 'center', alignItems: 'center' },
+  errorPanel: { alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.1)' },
 });
