@@ -1,5 +1,6 @@
 // The statistics pager's state: which day is in view, the strip's drag offset, and the
-// gesture that moves it. Only the page in view is drawn; the frames beside it stay empty.
+// gesture that moves it. The page in view is drawn, and during a swipe or a turn the
+// neighbour it reveals; the other frame beside it stays empty.
 import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
 import { isHorizontalDrag, keySide, neighbourOffset, releaseSide, resistedDx, type Side } from './day_pager';
 
@@ -8,6 +9,8 @@ const TURN_MS = 220;
 export interface DayPagerSnapshot {
   readonly offset: number;
   readonly width: number;
+  /** The side whose day a swipe or turn is bringing into view; null at rest. */
+  readonly revealed: Side | null;
 }
 
 export class DayPagerState {
@@ -24,13 +27,16 @@ export class DayPagerState {
     width: number,
     private readonly rtl: boolean,
   ) {
-    this.snapshot = { offset: 0, width };
+    this.snapshot = { offset: 0, width, revealed: null };
     this.handlers = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => !this.turning && isHorizontalDrag(g.dx, g.dy),
       onMoveShouldSetPanResponder: (_e, g) => !this.turning && isHorizontalDrag(g.dx, g.dy),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => this.drag.stopAnimation(),
-      onPanResponderMove: (_e, g) => this.drag.setValue(resistedDx(g.dx, this.snapshot.offset, this.rtl)),
+      onPanResponderMove: (_e, g) => {
+        this.drag.setValue(resistedDx(g.dx, this.snapshot.offset, this.rtl));
+        this.reveal(g.dx > 0 ? 'left' : g.dx < 0 ? 'right' : null);
+      },
       onPanResponderRelease: (_e, g) => {
         const side = releaseSide(g.dx, g.vx, this.snapshot.width);
         if (side === null) this.springBack();
@@ -67,10 +73,12 @@ export class DayPagerState {
       return;
     }
     this.turning = true;
+    this.reveal(side);
     const toValue = side === 'left' ? this.snapshot.width : -this.snapshot.width;
     Animated.timing(this.drag, { toValue, duration: TURN_MS, useNativeDriver: false }).start(({ finished }) => {
       if (this.disposed) return;
-      if (finished) this.redraw({ ...this.snapshot, offset: next });
+      // The revealed page takes the middle; the one that left the view is discarded.
+      if (finished) this.redraw({ ...this.snapshot, offset: next, revealed: null });
       else this.turning = false;
     });
   }
@@ -92,8 +100,16 @@ export class DayPagerState {
     this.drag.stopAnimation();
   }
 
+  /** Draws the neighbour on this side (one that exists) while it moves into view. */
+  private reveal(side: Side | null): void {
+    const shown = side !== null && this.neighbour(side) !== null ? side : null;
+    if (shown !== this.snapshot.revealed) this.redraw({ ...this.snapshot, revealed: shown });
+  }
+
   private springBack(): void {
-    Animated.spring(this.drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+    Animated.spring(this.drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start(({ finished }) => {
+      if (finished && !this.turning) this.reveal(null);
+    });
   }
 
   private redraw(next: DayPagerSnapshot): void {

@@ -1,7 +1,7 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useServices } from '../../platform/services_context';
 import type { Stat } from '../../models/stat_model';
@@ -49,16 +49,23 @@ function Arrow({ name, testID, size }: { name: 'arrow-back' | 'arrow-forward'; t
   );
 }
 
-function Tile({ label, seconds, testID, s }: { label: string; seconds: number; testID: string; s: Scaler }) {
+/** `seconds` null: the figure is not known yet, and the tile says it is loading. */
+function Tile({ label, seconds, testID, s }: { label: string; seconds: number | null; testID: string; s: Scaler }) {
   return (
     <View style={[styles.tileOuter, { padding: s.h(16) }]}>
       <View style={[styles.tile, { paddingVertical: s.h(36), borderRadius: s.h(30) }]}>
         <Text selectable={false} style={[nunito(600), styles.tileLabel, { fontSize: s.sp(42) }]}>
           {label}
         </Text>
-        <Text testID={testID} selectable={false} style={[nunito(800), styles.figure, { fontSize: s.sp(100) }]}>
-          {formatTime(seconds)}
-        </Text>
+        {seconds === null ? (
+          <View testID={`${testID}-loading`} style={[styles.figureWait, { height: s.sp(100) * 1.37 }]}>
+            <ActivityIndicator color={TEXT} accessibilityLabel={tr('yukleniyor')} />
+          </View>
+        ) : (
+          <Text testID={testID} selectable={false} style={[nunito(800), styles.figure, { fontSize: s.sp(100) }]}>
+            {formatTime(seconds)}
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -111,6 +118,9 @@ export function StatData(props: StatDataProps) {
   const dayLabel = dayLabelKey(props.dayOffset);
   const day = useMemo(() => localDayTime(state.dayDate()), [state]);
   const nowSeconds = props.dayOffset === 0 ? localDayTime(snapshot.openedAt).secondsOfDay : null;
+  // While the answer (or the one-second timer) is pending the figures are unknown, not zero;
+  // after a failed fetch they stay at zero.
+  const figuresShown = snapshot.figuresReady || (!snapshot.waiting && !snapshot.statsLoaded);
 
   return (
     <View style={styles.page} testID={`stat-page-${props.dayOffset}`}>
@@ -137,8 +147,13 @@ export function StatData(props: StatDataProps) {
         ) : null}
       </View>
       <View style={styles.tiles}>
-        <Tile label={tr('cevrimiciSuresi')} seconds={snapshot.totalSeconds} testID="stat-total" s={s} />
-        <Tile label={tr('ortalamaCevrimiciSuresi')} seconds={snapshot.averageSeconds} testID="stat-average" s={s} />
+        <Tile label={tr('cevrimiciSuresi')} seconds={figuresShown ? snapshot.totalSeconds : null} testID="stat-total" s={s} />
+        <Tile
+          label={tr('ortalamaCevrimiciSuresi')}
+          seconds={figuresShown ? snapshot.averageSeconds : null}
+          testID="stat-average"
+          s={s}
+        />
       </View>
       {snapshot.statsLoaded ? (
         <DayTimeline
@@ -150,7 +165,14 @@ export function StatData(props: StatDataProps) {
           s={s}
         />
       ) : null}
-      {snapshot.stats.length > 0 ? (
+      {snapshot.waiting ? (
+        <View testID="stat-loading" style={[styles.loading, { marginTop: s.h(120) }]}>
+          <ActivityIndicator size="large" color={TEXT} />
+          <Text selectable={false} style={[nunito(600), styles.noData, { fontSize: s.sp(50), marginTop: s.h(40) }]}>
+            {tr('yukleniyor')}
+          </Text>
+        </View>
+      ) : snapshot.stats.length > 0 ? (
         <FlatList
           testID="stat-list"
           style={styles.list}
@@ -190,4 +212,6 @@ const styles = StyleSheet.create({
   cardTimes: { flexDirection: 'row' },
   cardColumn: { alignItems: 'center' },
   noData: { color: TEXT, textAlign: 'center' },
+  loading: { alignItems: 'center' },
+  figureWait: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,6 +20,10 @@ export interface StatDataSnapshot {
   readonly dateLocaleReady: boolean;
   /** An answer has filled `stats` (an empty list included); false while waiting or after a failure. */
   readonly statsLoaded: boolean;
+  /** The day's fetch has not finished yet: the page shows that it is loading. */
+  readonly waiting: boolean;
+  /** The figures have been computed (after the answer and the one-second timer). */
+  readonly figuresReady: boolean;
 }
 
 export class StatDataState {
@@ -38,6 +42,7 @@ export class StatDataState {
   private timer: TimerHandle | null = null;
   private timerDone = false;
   private statsLoaded = false;
+  private fetchSettled = false;
   private figuresDone = false;
   private started = false;
   private disposed = false;
@@ -67,7 +72,7 @@ export class StatDataState {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    this.fetching = this.getNumberDailyData();
+    this.fetching = this.getNumberDailyData().finally(() => this.redraw(() => (this.fetchSettled = true)));
     if (hasDateData(this.localeParts[0])) this.redraw(() => (this.dateLocaleReady = true));
     this.timer = this.services.clock.setTimeout(() => {
       this.timer = null;
@@ -184,6 +189,8 @@ export class StatDataState {
       localeParts: this.localeParts,
       dateLocaleReady: this.dateLocaleReady,
       statsLoaded: this.statsLoaded,
+      waiting: !this.fetchSettled,
+      figuresReady: this.figuresDone,
     };
   }
 }
