@@ -3,7 +3,7 @@ import { createApi } from '../../api';
 import { ServicesProvider } from '../../platform/services_context';
 import { createFakeServices, FakePreferences, type FakeServices } from '../../platform/fakes';
 import { setLogSink } from '../../log';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
+import { json, startLoopbackServer, type LoopbackServer, type Route } from '../../../test/loopback_server';
 import { StatData } from './stat_data';
 import { UNREADABLE_TIME } from './period_time';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-function renderPage(dayOffset: number, reply: Reply): FakeServices {
+function renderPage(dayOffset: number, reply: Route): FakeServices {
   server.on('GET', '/wp_number_daily_data/*', reply);
   requested = server.waitFor('/wp_number_daily_data/');
   const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });

@@ -34,7 +34,7 @@ function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }
       style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
       onPress={onDismiss}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       importantForAccessibility="no"
       aria-hidden
     />

@@ -62,7 +62,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
     <Pressable
       testID="number-item"
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={() => onMenu(record)}
       style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}
     >

@@ -72,7 +72,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
       <Pressable
         testID="sheet-barrier"
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no"
         aria-hidden
         onPress={onCancel}

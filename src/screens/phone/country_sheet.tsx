@@ -34,7 +34,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no"
         aria-hidden
       />
