@@ -1,33 +1,41 @@
 // Colours and fonts that carry meaning across screens.
 export const ACCENT = '#075E54';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
+// Custom fonts need one family per weight on phones, so each face has its own name; only
+// the weights the screens use are listed (and shipped).
+export const FACES = {
+  nunito: {
+    400: 'Nunito_400Regular',
+    500: 'Nunito_500Medium',
+    600: 'Nunito_600SemiBold',
+    700: 'Nunito_700Bold',
+    800: 'Nunito_800ExtraBold',
+  },
+  poppins: {
+    400: 'Poppins_400Regular',
+    500: 'Poppins_500Medium',
+    600: 'Poppins_600SemiBold',
+    800: 'Poppins_800ExtraBold',
+    900: 'Poppins_900Black',
+  },
+} as const;
 
-const NUNITO: Record<FontWeight, string> = {
-  400: 'Nunito_400Regular',
-  500: 'Nunito_500Medium',
-  600: 'Nunito_600SemiBold',
-  700: 'Nunito_700Bold',
-  800: 'Nunito_800ExtraBold',
-  900: 'Nunito_900Black',
-};
+export type NunitoWeight = keyof typeof FACES.nunito;
+export type PoppinsWeight = keyof typeof FACES.poppins;
+export type FaceName = (typeof FACES.nunito)[NunitoWeight] | (typeof FACES.poppins)[PoppinsWeight];
 
-const POPPINS: Record<FontWeight, string> = {
-  400: 'Poppins_400Regular',
-  500: 'Poppins_500Medium',
-  600: 'Poppins_600SemiBold',
-  700: 'Poppins_700Bold',
-  800: 'Poppins_800ExtraBold',
-  900: 'Poppins_900Black',
-};
-
-/** Custom fonts need one family per weight on native: style props for "Nunito" at a weight. */
-export function nunito(weight: FontWeight = 400): { fontFamily: string } {
-  return { fontFamily: NUNITO[weight] };
+/** The one place where a face becomes a font-family value (a fallback stack would go here). */
+function family(face: FaceName): { fontFamily: string } {
+  return { fontFamily: face };
 }
 
-export function poppins(weight: FontWeight = 400): { fontFamily: string } {
-  return { fontFamily: POPPINS[weight] };
+/** Style props for "Nunito" at a weight. */
+export function nunito(weight: NunitoWeight = 400): { fontFamily: string } {
+  return family(FACES.nunito[weight]);
+}
+
+export function poppins(weight: PoppinsWeight = 400): { fontFamily: string } {
+  return family(FACES.poppins[weight]);
 }
 
 /** Online green: the begin times of the statistics cards and the day timeline's periods. */

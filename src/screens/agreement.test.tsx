@@ -11,11 +11,6 @@ const mockNavigator = createFakeNavigator();
 const navigator = mockNavigator;
 jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
 // The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 // The agreement as it must read, piece by piece; "\u2014 " is the list marker.
 const M = '\u2014 ';
 const EXPECTED: { font: string; pieces: string[] }[] = [

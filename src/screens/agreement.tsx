@@ -1,7 +1,7 @@
 // The user agreement popup: fixed English text, a back control, and the withdrawal
 // button that ends the app. Nothing here is stored or sent.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from './helpers/icon';
 import { useServices } from '../platform/services_context';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useScaler } from './helpers/scale';

@@ -1,7 +1,7 @@
 // The edit screen: heading, the plain phone and name fields, save and delete.
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './helpers/icon';
 import { useTranslate } from '../i18n';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useServices } from '../platform/services_context';

@@ -7,11 +7,6 @@ import { json, startLoopbackServer, type LoopbackServer } from '../../test/loopb
 import { StyleSheet } from 'react-native';
 import { NumberDetail } from './number_detail';
 
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 const NUMBER = '+905321234567';
 let server: LoopbackServer;
 

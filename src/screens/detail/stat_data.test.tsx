@@ -8,11 +8,6 @@ import { StatData } from './stat_data';
 import { UNREADABLE_TIME } from './period_time';
 
 // The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 let server: LoopbackServer;
 let lines: string[];
 let answers: Promise<unknown>[];

@@ -2,7 +2,7 @@
 // average online time, and the day's online periods.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../helpers/icon';
 import { useServices } from '../../platform/services_context';
 import type { Stat } from '../../models/stat_model';
 import { tr } from '../../i18n';

@@ -16,12 +16,11 @@ import { makeScaler } from '../helpers/scale';
 const mockNavigator = createFakeNavigator();
 jest.mock('../../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
 // Icons as plain views named after their glyph, so the tests can tell which one is drawn.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../helpers/icon', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) => createElement(View, { testID: testID ?? `icon-${name}` }),
+    MaterialIcons: ({ name, testID }: { name: string; testID?: string }) => createElement(View, { testID: testID ?? `icon-${name}` }),
   };
 });
 

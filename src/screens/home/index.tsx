@@ -1,7 +1,7 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
 import { useCallback, useContext, useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../helpers/icon';
 import { NavigationContext } from '@react-navigation/native';
 import { useJobProvider } from '../../app_data';
 import { translate } from '../../i18n';

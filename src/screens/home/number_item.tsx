@@ -3,7 +3,7 @@
 // its text changed, then the next timer is started. Rows that are not drawn hold no timer.
 import { memo, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../helpers/icon';
 import { formatRelativeTime } from '../../i18n/relative_time';
 import type { TrackedNumber } from '../../models/number_model';
 import type { Clock } from '../../platform/types';

@@ -2,7 +2,7 @@
 // there. The home screen hands it to the overlay host, which hides it while a screen pushed
 // above shows, so it is seen again on return.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../helpers/icon';
 import { translate } from '../../i18n';
 import { nunito } from '../../theme';
 import { useBackPress } from '../helpers/back_press';

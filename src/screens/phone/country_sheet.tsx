@@ -2,7 +2,7 @@
 // above the add screen, with a search box over the list (names and calling codes).
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../helpers/icon';
 import type { CountryCode } from 'libphonenumber-js/mobile';
 import { nunito } from '../../theme';
 import { useBackPress } from '../helpers/back_press';

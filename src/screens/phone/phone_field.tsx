@@ -2,7 +2,7 @@
 // country sheet, and the number entry with the phone keyboard and the platform's autofill.
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../helpers/icon';
 import { nunito } from '../../theme';
 import { useScaler } from '../helpers/scale';
 import { flagOf } from './countries';
