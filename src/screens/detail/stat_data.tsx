@@ -49,6 +49,15 @@ function Arrow({ name, testID, size }: { name: 'arrow-back' | 'arrow-forward'; t
   );
 }
 
+/** A spinner as decoration: the text or the label beside it says what is loading. */
+function Spinner({ size }: { size: 'small' | 'large' }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <ActivityIndicator size={size} color={TEXT} />
+    </View>
+  );
+}
+
 /** `seconds` null: the figure is not known yet, and the tile says it is loading. */
 function Tile({ label, seconds, testID, s }: { label: string; seconds: number | null; testID: string; s: Scaler }) {
   return (
@@ -58,8 +67,13 @@ function Tile({ label, seconds, testID, s }: { label: string; seconds: number | 
           {label}
         </Text>
         {seconds === null ? (
-          <View testID={`${testID}-loading`} style={[styles.figureWait, { height: s.sp(100) * 1.37 }]}>
-            <ActivityIndicator color={TEXT} accessibilityLabel={tr('yukleniyor')} />
+          <View
+            testID={`${testID}-loading`}
+            role="progressbar"
+            aria-label={tr('yukleniyor')}
+            style={[styles.figureWait, { height: s.sp(100) * 1.37 }]}
+          >
+            <Spinner size="small" />
           </View>
         ) : (
           <Text testID={testID} selectable={false} style={[nunito(800), styles.figure, { fontSize: s.sp(100) }]}>
@@ -167,7 +181,7 @@ export function StatData(props: StatDataProps) {
       ) : null}
       {snapshot.waiting ? (
         <View testID="stat-loading" style={[styles.loading, { marginTop: s.h(120) }]}>
-          <ActivityIndicator size="large" color={TEXT} />
+          <Spinner size="large" />
           <Text selectable={false} style={[nunito(600), styles.noData, { fontSize: s.sp(50), marginTop: s.h(40) }]}>
             {tr('yukleniyor')}
           </Text>
