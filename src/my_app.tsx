@@ -5,11 +5,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { JobProvider, JobProviderContext } from './app_data';
 import { linking } from './navigation/linking';
-import { RootStack } from './navigation/root_stack';
-import { APP_TITLE } from './navigation/screen_options';
+import { APP_TITLE, RootStack } from './root_stack';
 import { useAppFonts } from './use_app_fonts';
 import type { AnalyticsService } from './platform/types';
-import { useServices } from './platform/services_context';
+import { useServices } from './services';
 import { OverlayHost } from './screens/helpers/overlay_host';
 
 export const FAILURE_TEXT = 'Someting went wrong.';

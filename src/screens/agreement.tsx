@@ -2,16 +2,16 @@
 // button that ends the app. Nothing here is stored or sent.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from './helpers/icon';
-import { useServices } from '../platform/services_context';
+import { useServices } from '../services';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useScaler } from './helpers/scale';
-import { tr } from '../i18n';
-import { poppins } from '../theme';
+import { translate } from '../i18n';
+import { poppins, palette } from '../theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
-const BACKGROUND = '#000000';
-const TEXT = '#FFFFFF';
-const WITHDRAW_BORDER = '#8B0000';
+const BACKGROUND = palette.black;
+const TEXT = palette.text;
+const WITHDRAW_BORDER = palette.darkRed;
 
 export const BACK_LABEL = 'Back';
 
@@ -60,7 +60,7 @@ export function Agreement() {
           onPress={() => services.exit.exit(0)}
           style={[styles.withdraw, { paddingVertical: h(24), paddingHorizontal: h(60) }]}
         >
-          <Text style={[poppins(600), { color: TEXT, fontSize: sp(48) }]}>{tr('sozlesmeyiGeriCekin')}</Text>
+          <Text style={[poppins(600), { color: TEXT, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
         </Pressable>
       </View>
     </View>

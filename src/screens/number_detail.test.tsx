@@ -1,11 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { createApi } from '../api';
-import { ServicesProvider } from '../platform/services_context';
-import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { act, screen, within } from '@testing-library/react-native';
+import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { setLogSink } from '../log';
-import { json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
 import { StyleSheet } from 'react-native';
 import { NumberDetail } from './number_detail';
+import { renderWithProviders } from '../../test/render';
 
 const NUMBER = '+905321234567';
 let server: LoopbackServer;
@@ -87,7 +86,7 @@ function dayPaths() {
 }
 
 async function renderDetail() {
-  const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+  const api = loopbackApi(server);
   const services = createFakeServices({
     // the real client, counting the answers that have reached a page
     api: {
@@ -100,11 +99,7 @@ async function renderDetail() {
     },
     preferences: new FakePreferences({ userId: 'u-1' }),
   });
-  render(
-    <ServicesProvider value={services}>
-      <NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER } }} />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER } }} />, { services });
   await runUntil(() => answered === 1);
   return services;
 }

@@ -2,25 +2,27 @@
 // a browser, by dragging and by the arrow keys). Only the page in view exists, and during a
 // swipe the neighbour coming into view; a page that leaves the view is discarded, so coming
 // back to a day fetches it again.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useScreenSnapshot } from './helpers/use_screen_state';
 import { StatData } from './detail/stat_data';
 import { DayPagerState } from './detail/day_pager_state';
-import { layoutIsRTL } from './detail/day_pager';
+import { layoutIsRTL } from './detail/layout_direction';
 import { useArrowKeys } from './detail/use_arrow_keys';
+import { useDayPager } from './detail/use_day_pager';
 
-export interface NumberDetailProps {
+interface NumberDetailProps {
   route: { params: { name: string; number: string } };
 }
 
 export function NumberDetail({ route }: NumberDetailProps) {
   const { number } = route.params;
   const { width: windowWidth } = useWindowDimensions();
-  const [pager] = useState(() => new DayPagerState(windowWidth, layoutIsRTL()));
-  const { offset, width, revealed } = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
-  useEffect(() => () => pager.dispose(), [pager]);
-  useLayoutEffect(() => pager.pageShown(), [pager, offset]);
-  useArrowKeys((key) => pager.key(key));
+  const [pager, { offset, width, revealed }] = useScreenSnapshot(() => new DayPagerState(windowWidth, layoutIsRTL()));
+  const { drag, handlers, turn } = useDayPager(pager, offset);
+  useArrowKeys((key) => {
+    const side = pager.keyTo(key);
+    if (side !== null) turn(side);
+  });
 
   const left = pager.neighbour('left');
   const right = pager.neighbour('right');
@@ -34,13 +36,13 @@ export function NumberDetail({ route }: NumberDetailProps) {
       style={styles.screen}
       testID="day-pager"
       onLayout={(e) => pager.setWidth(e.nativeEvent.layout.width)}
-      {...pager.handlers}
+      {...handlers}
     >
       {frames.map(({ day, position, drawn }) => (
         <Animated.View
           key={day}
           testID={FRAME_IDS[position]}
-          style={[styles.frame, { transform: [{ translateX: position === 0 ? pager.drag : Animated.add(pager.drag, position * width) }] }]}
+          style={[styles.frame, { transform: [{ translateX: position === 0 ? drag : Animated.add(drag, position * width) }] }]}
         >
           {drawn ? <StatData dayOffset={day} number={number} /> : null}
         </Animated.View>

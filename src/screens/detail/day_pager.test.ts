@@ -1,4 +1,4 @@
-import { keySide, layoutIsRTL, neighbourOffset, releaseSide, resistedDx } from './day_pager';
+import { keySide, neighbourOffset, releaseSide, resistedDx } from './day_pager';
 
 describe('where the days lie', () => {
   test.each([
@@ -57,16 +57,4 @@ test.each([
   ['a', null],
 ])('key %s turns to the %p page', (key, side) => {
   expect(keySide(key)).toBe(side);
-});
-
-describe('the layout direction', () => {
-  test.each([
-    ['native, left-to-right', { isRTL: false }, false],
-    ['native, right-to-left', { isRTL: true }, true],
-    ['web: constants only, left-to-right', { getConstants: () => ({ isRTL: false }) }, false],
-    ['web: constants only, right-to-left', { getConstants: () => ({ isRTL: true }) }, true],
-    ['no answer at all', {}, false],
-  ])('%s', (_name, manager, rtl) => {
-    expect(layoutIsRTL(manager)).toBe(rtl);
-  });
 });

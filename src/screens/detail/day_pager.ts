@@ -1,21 +1,9 @@
 // Which day lies where in the statistics pager. Days run against the reading direction:
 // in left-to-right layouts each earlier day lies to the left of the later one (so today is
 // the rightmost page); right-to-left layouts mirror that. There is no wrap-around.
-import { I18nManager } from 'react-native';
-import { LAST_DAY_OFFSET } from './stat_data_state';
 
-interface DirectionSource {
-  isRTL?: boolean;
-  getConstants?: () => { isRTL?: boolean };
-}
-
-/**
- * Is the layout right-to-left? The web's I18nManager has no `isRTL` field, only its
- * constants; an unknown answer counts as left-to-right.
- */
-export function layoutIsRTL(manager: DirectionSource = I18nManager as DirectionSource): boolean {
-  return (manager.isRTL ?? manager.getConstants?.().isRTL) === true;
-}
+/** Today is day 0; the earliest page is this many days back. */
+export const LAST_DAY_OFFSET = 14;
 
 export type Side = 'left' | 'right';
 
@@ -27,11 +15,11 @@ export function neighbourOffset(offset: number, side: Side, rtl: boolean): numbe
 }
 
 /** Share of the page width a drag must cover to turn the page. */
-export const TURN_SHARE = 0.25;
+const TURN_SHARE = 0.25;
 /** A flick at this speed (points per millisecond) turns the page whatever its length. */
-export const FLICK_SPEED = 0.5;
+const FLICK_SPEED = 0.5;
 /** Movement below this is a tap or a wobble, not a drag. */
-export const DRAG_SLOP = 10;
+const DRAG_SLOP = 10;
 
 /**
  * The side whose page a released drag brings in: dragging to the right pulls in the page on

@@ -1,10 +1,8 @@
-// The statistics pager's state: which day is in view, the strip's drag offset, and the
-// gesture that moves it. The page in view is drawn, and during a swipe or a turn the
-// neighbour it reveals; the other frame beside it stays empty.
-import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
-import { isHorizontalDrag, keySide, neighbourOffset, releaseSide, resistedDx, type Side } from './day_pager';
-
-const TURN_MS = 220;
+// The statistics pager's state: which day is in view, the page width, whether a turn is
+// under way and which neighbour a swipe or turn is bringing into view (drawn while it moves).
+// The view owns the gesture and the animated strip and asks this state where to go.
+import { ScreenState } from '../helpers/screen_state';
+import { keySide, neighbourOffset, releaseSide, resistedDx, type Side } from './day_pager';
 
 export interface DayPagerSnapshot {
   readonly offset: number;
@@ -13,108 +11,93 @@ export interface DayPagerSnapshot {
   readonly revealed: Side | null;
 }
 
-export class DayPagerState {
-  /** Horizontal displacement of the strip; 0 while no page is moving. */
-  readonly drag = new Animated.Value(0);
-  readonly handlers: GestureResponderHandlers;
+/** What a turn towards a side does: nothing while one is under way, a spring back where no page lies. */
+type TurnStep = { kind: 'busy' } | { kind: 'none' } | { kind: 'slide'; to: number; offset: number };
 
-  private snapshot: DayPagerSnapshot;
+export class DayPagerState extends ScreenState<DayPagerSnapshot> {
+  private offset = 0;
   private turning = false;
-  private disposed = false;
-  private listener: (() => void) | null = null;
+  private revealed: Side | null = null;
 
   constructor(
-    width: number,
+    private width: number,
     private readonly rtl: boolean,
   ) {
-    this.snapshot = { offset: 0, width, revealed: null };
-    this.handlers = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => !this.turning && isHorizontalDrag(g.dx, g.dy),
-      onMoveShouldSetPanResponder: (_e, g) => !this.turning && isHorizontalDrag(g.dx, g.dy),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => this.drag.stopAnimation(),
-      onPanResponderMove: (_e, g) => {
-        this.drag.setValue(resistedDx(g.dx, this.snapshot.offset, this.rtl));
-        this.reveal(g.dx > 0 ? 'left' : g.dx < 0 ? 'right' : null);
-      },
-      onPanResponderRelease: (_e, g) => {
-        const side = releaseSide(g.dx, g.vx, this.snapshot.width);
-        if (side === null) this.springBack();
-        else this.turn(side);
-      },
-      onPanResponderTerminate: () => this.springBack(),
-    }).panHandlers;
+    super();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
-  };
-
-  getSnapshot = (): DayPagerSnapshot => this.snapshot;
+  protected takeSnapshot(): DayPagerSnapshot {
+    return { offset: this.offset, width: this.width, revealed: this.revealed };
+  }
 
   /** The day offset of the page on this side of the one in view, or null. */
   neighbour(side: Side): number | null {
-    return neighbourOffset(this.snapshot.offset, side, this.rtl);
+    return neighbourOffset(this.offset, side, this.rtl);
   }
 
   setWidth(width: number): void {
-    if (width !== this.snapshot.width) this.redraw({ ...this.snapshot, width });
+    if (width !== this.width) this.redraw(() => (this.width = width));
   }
 
-  /** Slides the page on this side into view; nothing past the first or last day. */
-  turn(side: Side): void {
-    if (this.turning || this.disposed) return;
-    const next = this.neighbour(side);
-    if (next === null) {
-      this.springBack();
-      return;
-    }
-    this.turning = true;
-    this.reveal(side);
-    const toValue = side === 'left' ? this.snapshot.width : -this.snapshot.width;
-    Animated.timing(this.drag, { toValue, duration: TURN_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (this.disposed) return;
-      // The revealed page takes the middle; the one that left the view is discarded.
-      if (finished) this.redraw({ ...this.snapshot, offset: next, revealed: null });
-      else this.turning = false;
-    });
+  /** May a finger movement take the pager? Not while a page is turning. */
+  get canDrag(): boolean {
+    return !this.turning && !this.isDisposed;
   }
 
-  key(key: string): void {
-    const side = keySide(key);
-    if (side !== null) this.turn(side);
+  /** The strip's displacement for a drag: a drag towards a side with no page gives way only a little. */
+  dragFor(dx: number): number {
+    return resistedDx(dx, this.offset, this.rtl);
   }
 
-  /** The view has drawn the new page in the middle: only now bring the strip back. */
-  pageShown(): void {
-    this.drag.setValue(0);
-    this.turning = false;
+  /** A drag by `dx` shows the neighbour on the side it uncovers (one that exists). */
+  revealFor(dx: number): void {
+    this.reveal(dx > 0 ? 'left' : dx < 0 ? 'right' : null);
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.listener = null;
-    this.drag.stopAnimation();
+  /** The strip has sprung back: nothing beside the page is in view any more. */
+  springEnded(): void {
+    if (!this.turning) this.reveal(null);
   }
 
-  /** Draws the neighbour on this side (one that exists) while it moves into view. */
   private reveal(side: Side | null): void {
     const shown = side !== null && this.neighbour(side) !== null ? side : null;
-    if (shown !== this.snapshot.revealed) this.redraw({ ...this.snapshot, revealed: shown });
+    if (shown !== this.revealed) this.redraw(() => (this.revealed = shown));
   }
 
-  private springBack(): void {
-    Animated.spring(this.drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start(({ finished }) => {
-      if (finished && !this.turning) this.reveal(null);
-    });
+  /** The side a released drag turns to, or null (the strip springs back). */
+  releasedTo(dx: number, vx: number): Side | null {
+    return releaseSide(dx, vx, this.width);
   }
 
-  private redraw(next: DayPagerSnapshot): void {
-    if (this.disposed) return;
-    this.snapshot = next;
-    this.listener?.();
+  /** The side an arrow key turns to, or null. */
+  keyTo(key: string): Side | null {
+    return keySide(key);
+  }
+
+  /** Starts a turn towards this side; the view slides the strip to `to`, then calls `endTurn`. */
+  beginTurn(side: Side): TurnStep {
+    if (this.turning || this.isDisposed) return { kind: 'busy' };
+    const next = this.neighbour(side);
+    if (next === null) return { kind: 'none' };
+    this.turning = true;
+    this.reveal(side);
+    return { kind: 'slide', to: side === 'left' ? this.width : -this.width, offset: next };
+  }
+
+  /** The slide has ended: a finished one brings the new day into view. */
+  endTurn(offset: number, finished: boolean): void {
+    if (this.isDisposed) return;
+    // The revealed page takes the middle; the one that left the view is discarded.
+    if (finished)
+      this.redraw(() => {
+        this.offset = offset;
+        this.revealed = null;
+      });
+    else this.turning = false;
+  }
+
+  /** The view has drawn the new page in the middle and brought the strip back. */
+  pageShown(): void {
+    this.turning = false;
   }
 }

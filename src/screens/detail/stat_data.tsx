@@ -1,44 +1,34 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../helpers/icon';
-import { useServices } from '../../platform/services_context';
+import { useServices } from '../../services';
+import { useScreenSnapshot } from '../helpers/use_screen_state';
 import type { Stat } from '../../models/stat_model';
-import { tr } from '../../i18n';
+import { translate } from '../../i18n';
 import { localDayTime } from '../../i18n/date_format';
-import { ACCENT, nunito, ONLINE_GREEN } from '../../theme';
+import { ACCENT, nunito, ONLINE_GREEN, palette } from '../../theme';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
-import { layoutIsRTL } from './day_pager';
+import { layoutIsRTL } from './layout_direction';
 import { DayTimeline } from './day_timeline';
 
-const TEXT = '#FFFFFF';
-const CARD = '#1C1F21';
+const TEXT = palette.text;
+const CARD = palette.card;
 const BEGIN = ONLINE_GREEN;
-const DAY_LABEL = '#C9D1D5';
+const END = palette.periodEnd;
+const DAY_LABEL = palette.dayLabel;
 
 /** The label beside the date of today's and yesterday's pages. */
-export function dayLabelKey(dayOffset: number): string | null {
+function dayLabelKey(dayOffset: number): string | null {
   return dayOffset === 0 ? 'bugun' : dayOffset === 1 ? 'dun' : null;
 }
-const END = '#FF5A52';
 
-export interface StatDataProps {
+interface StatDataProps {
   dayOffset: number;
   number: string;
-}
-
-/** The page's state lives exactly as long as the mounted page. */
-function usePageState(props: StatDataProps): StatDataState {
-  const services = useServices();
-  const [state] = useState(() => new StatDataState(services, props.dayOffset, props.number));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 function Arrow({ name, testID, size }: { name: 'arrow-back' | 'arrow-forward'; testID: string; size: number }) {
@@ -70,7 +60,7 @@ function Tile({ label, seconds, testID, s }: { label: string; seconds: number | 
           <View
             testID={`${testID}-loading`}
             role="progressbar"
-            aria-label={tr('yukleniyor')}
+            aria-label={translate('yukleniyor')}
             style={[styles.figureWait, { height: s.sp(100) * 1.37 }]}
           >
             <Spinner size="small" />
@@ -94,7 +84,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
       style={[styles.card, { marginHorizontal: s.h(30), marginVertical: s.h(12), padding: s.h(30), borderRadius: s.h(26) }]}
     >
       <Text selectable={false} style={[nunito(400), styles.cardText, label, styles.cardDuration]}>
-        {`${tr('cevrimiciSuresiDetay')} `}
+        {`${translate('cevrimiciSuresiDetay')} `}
         <Text testID={`stat-card-${index}-duration`} style={nunito(800)}>
           {formatTime(stat.duration)}
         </Text>
@@ -102,7 +92,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
       <View style={styles.cardTimes}>
         <View style={[styles.cardColumn, { marginHorizontal: s.h(16) }]}>
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
-            {tr('giris')}
+            {translate('giris')}
           </Text>
           <Text testID={`stat-card-${index}-begin`} selectable={false} style={[time, { color: BEGIN }]}>
             {state.timeText(stat.loginAt)}
@@ -110,7 +100,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
         </View>
         <View style={[styles.cardColumn, { marginHorizontal: s.h(16) }]}>
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
-            {tr('cikis')}
+            {translate('cikis')}
           </Text>
           <Text testID={`stat-card-${index}-end`} selectable={false} style={[time, { color: END }]}>
             {state.timeText(stat.logoutAt)}
@@ -122,8 +112,9 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
 }
 
 export function StatData(props: StatDataProps) {
-  const state = usePageState(props);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const services = useServices();
+  // The page's state lives exactly as long as the mounted page.
+  const [state, snapshot] = useScreenSnapshot(() => new StatDataState(services, props.dayOffset, props.number));
   const s = useScaler();
   // The arrows point to where further days lie; in right-to-left layouts the row is
   // mirrored, and so are the days.
@@ -149,7 +140,7 @@ export function StatData(props: StatDataProps) {
               selectable={false}
               style={[nunito(700), styles.dayLabel, { fontSize: s.sp(50), marginEnd: s.h(20) }]}
             >
-              {tr(dayLabel)}
+              {translate(dayLabel)}
             </Text>
           ) : null}
           <Text testID="stat-date" selectable={false} style={[nunito(800), styles.date, { fontSize: s.sp(70) }]}>
@@ -161,9 +152,9 @@ export function StatData(props: StatDataProps) {
         ) : null}
       </View>
       <View style={styles.tiles}>
-        <Tile label={tr('cevrimiciSuresi')} seconds={figuresShown ? snapshot.totalSeconds : null} testID="stat-total" s={s} />
+        <Tile label={translate('cevrimiciSuresi')} seconds={figuresShown ? snapshot.totalSeconds : null} testID="stat-total" s={s} />
         <Tile
-          label={tr('ortalamaCevrimiciSuresi')}
+          label={translate('ortalamaCevrimiciSuresi')}
           seconds={figuresShown ? snapshot.averageSeconds : null}
           testID="stat-average"
           s={s}
@@ -183,7 +174,7 @@ export function StatData(props: StatDataProps) {
         <View testID="stat-loading" style={[styles.loading, { marginTop: s.h(120) }]}>
           <Spinner size="large" />
           <Text selectable={false} style={[nunito(600), styles.noData, { fontSize: s.sp(50), marginTop: s.h(40) }]}>
-            {tr('yukleniyor')}
+            {translate('yukleniyor')}
           </Text>
         </View>
       ) : snapshot.stats.length > 0 ? (
@@ -201,7 +192,7 @@ export function StatData(props: StatDataProps) {
           selectable={false}
           style={[nunito(600), styles.noData, { fontSize: s.sp(50), marginTop: s.h(120), marginHorizontal: s.h(60) }]}
         >
-          {tr('bugunIcinVeriBulunmuyor')}
+          {translate('bugunIcinVeriBulunmuyor')}
         </Text>
       )}
     </View>

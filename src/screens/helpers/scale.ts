@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 // Sizes are given in units of a 1284 x 2778 design.
-export const DESIGN_WIDTH = 1284;
-export const DESIGN_HEIGHT = 2778;
+const DESIGN_WIDTH = 1284;
+const DESIGN_HEIGHT = 2778;
 
 export interface Scaler {
   /** A length: scales with the screen height. */
@@ -19,20 +20,8 @@ export function makeScaler(width: number, height: number): Scaler {
   return { h: (v) => v * hr, sp: (v) => v * fr, width, height };
 }
 
-let last: Scaler = makeScaler(DESIGN_WIDTH, DESIGN_HEIGHT);
-
-function remember(scaler: Scaler): Scaler {
-  last = scaler;
-  return scaler;
-}
-
-/** Each screen sets the scaler to the current screen size when it draws. */
+/** The scaler of the current window size; the same object while the size stays. */
 export function useScaler(): Scaler {
   const { width, height } = useWindowDimensions();
-  return remember(last.width === width && last.height === height ? last : makeScaler(width, height));
-}
-
-/** The setting last made, for screens that do not set it themselves. */
-export function lastScaler(): Scaler {
-  return last;
+  return useMemo(() => makeScaler(width, height), [width, height]);
 }

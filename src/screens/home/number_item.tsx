@@ -7,13 +7,13 @@ import { MaterialIcons } from '../helpers/icon';
 import { formatRelativeTime } from '../../i18n/relative_time';
 import type { TrackedNumber } from '../../models/number_model';
 import type { Clock } from '../../platform/types';
-import { nunito } from '../../theme';
+import { nunito, palette } from '../../theme';
 import type { Scaler } from '../helpers/scale';
 import { lastActivity, statusDotColor, statusLine } from './status';
 
-export const RELATIVE_TIME_REFRESH_MS = 30_000;
+const RELATIVE_TIME_REFRESH_MS = 30_000;
 
-export interface NumberItemProps {
+interface NumberItemProps {
   record: TrackedNumber;
   languageCode: string;
   clock: Clock;
@@ -77,7 +77,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
               <MaterialIcons
                 testID="notifications-off-badge"
                 name="notifications-off"
-                color="red"
+                color={palette.badgeRed}
                 size={s.sp(50)}
                 style={{ marginRight: s.h(12) }}
                 accessibilityLabel="Notifications off"
@@ -96,7 +96,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
         onPress={() => onMenu(record)}
         style={[styles.strip, { width: s.h(170) }]}
       >
-        <MaterialIcons name="menu" color="white" size={s.sp(75)} />
+        <MaterialIcons name="menu" color={palette.text} size={s.sp(75)} />
       </Pressable>
     </Pressable>
   );
@@ -108,12 +108,12 @@ export function itemHeight(s: Scaler): number {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: 'rgba(255,255,255,0.1)' },
+  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: palette.rowTint },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   // Stretched to the column, so a long name ends in an ellipsis before the menu strip.
   line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  name: { color: '#FFFFFF', flexShrink: 1 },
-  status: { color: 'rgba(255,255,255,0.7)' },
-  strip: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.1)' },
+  name: { color: palette.text, flexShrink: 1 },
+  status: { color: palette.textSoft },
+  strip: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.stripShade },
 });

@@ -1,10 +1,11 @@
 // The number action sheet: an iOS-style action sheet everywhere but Android, a bottom sheet
 // there. The home screen hands it to the overlay host, which hides it while a screen pushed
 // above shows, so it is seen again on return.
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
 import { translate } from '../../i18n';
-import { nunito } from '../../theme';
+import { useServices } from '../../services';
+import { nunito, palette } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
 import { ModalCard } from '../helpers/modal_card';
 import type { Scaler } from '../helpers/scale';
@@ -12,7 +13,7 @@ import type { NumberSheet } from './home_state';
 
 type IconName = 'bar-chart' | 'notifications-off' | 'notifications' | 'edit';
 
-export interface NumberSheetViewProps {
+interface NumberSheetViewProps {
   sheet: NumberSheet;
   scaler: Scaler;
   onDetail(sheet: NumberSheet): void;
@@ -40,20 +41,20 @@ function actionsOf({ sheet, onDetail, onSwitch, onEdit }: NumberSheetViewProps):
   ];
 }
 
-function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: boolean }) {
+function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; divider: boolean; android: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={action.onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+      android_ripple={{ color: palette.ripple }}
       style={({ pressed }) => [
         styles.row,
         { minHeight: s.h(160), paddingHorizontal: s.h(55) },
         divider ? styles.divider : null,
-        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+        pressed && !android ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={action.icon} color="white" size={s.sp(65)} />
+      <MaterialIcons name={action.icon} color={palette.text} size={s.sp(65)} />
       <Text style={[styles.text, nunito(600), { fontSize: s.sp(46), marginHorizontal: s.h(40) }]}>{action.text}</Text>
       <MaterialIcons name="arrow-forward-ios" color="rgba(255,255,255,0.6)" size={s.sp(45)} />
     </Pressable>
@@ -63,7 +64,7 @@ function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: 
 export function NumberSheetView(props: NumberSheetViewProps) {
   const { scaler: s, onCancel } = props;
   const actions = actionsOf(props);
-  const android = Platform.OS === 'android';
+  const android = useServices().platform.isAndroid;
 
   useBackPress(onCancel);
 
@@ -76,7 +77,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         importantForAccessibility="no"
         aria-hidden
         onPress={onCancel}
-        style={[StyleSheet.absoluteFill, { backgroundColor: android ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.35)' }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: android ? palette.scrimMaterial : palette.scrimIos }]}
       />
       {android ? (
         <ModalCard
@@ -86,12 +87,12 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           style={[styles.bottomSheet, { paddingBottom: s.h(40) }]}
         >
           {actions.map((a, i) => (
-            <Row key={a.icon} action={a} s={s} divider={i > 0} />
+            <Row key={a.icon} action={a} s={s} divider={i > 0} android={android} />
           ))}
           <Pressable
             accessibilityRole="button"
             onPress={onCancel}
-            android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+            android_ripple={{ color: palette.ripple }}
             style={[styles.row, styles.divider, { minHeight: s.h(160), paddingHorizontal: s.h(55) }]}
           >
             <Text style={[styles.cancelText, nunito(600), { fontSize: s.sp(46) }]}>{translate('vazgec')}</Text>
@@ -105,7 +106,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         >
           <View testID="sheet-actions" style={styles.iosGroup}>
             {actions.map((a, i) => (
-              <Row key={a.icon} action={a} s={s} divider={i > 0} />
+              <Row key={a.icon} action={a} s={s} divider={i > 0} android={android} />
             ))}
           </View>
           <Pressable
@@ -128,22 +129,22 @@ export function NumberSheetView(props: NumberSheetViewProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, color: '#FFFFFF' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.2)' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  text: { flex: 1, color: palette.text },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  pressed: { backgroundColor: palette.pressed },
   bottomSheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#303030',
+    backgroundColor: palette.materialSheet,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  cancelText: { color: 'rgba(255,255,255,0.8)' },
+  cancelText: { color: palette.textStrong },
   iosWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  iosGroup: { backgroundColor: 'rgba(44,44,46,0.97)', borderRadius: 13, overflow: 'hidden' },
+  iosGroup: { backgroundColor: palette.iosGroup, borderRadius: 13, overflow: 'hidden' },
   iosCancel: { alignItems: 'center', justifyContent: 'center' },
-  iosCancelText: { color: '#0A84FF' },
+  iosCancelText: { color: palette.iosBlue },
 });

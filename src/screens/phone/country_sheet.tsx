@@ -4,13 +4,13 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
 import type { CountryCode } from 'libphonenumber-js/mobile';
-import { nunito } from '../../theme';
+import { nunito, palette } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
 import { ModalCard } from '../helpers/modal_card';
 import { useScaler } from '../helpers/scale';
 import { filterCountries, type Country } from './countries';
 
-export interface CountrySheetProps {
+interface CountrySheetProps {
   /** The sheet's name: the label of the field it chooses for. */
   label: string;
   countries: readonly Country[];
@@ -90,14 +90,14 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#1F1F1F', overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)' },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.08)' },
-  searchInput: { flex: 1, color: '#FFFFFF', outlineWidth: 0 },
+  barrier: { backgroundColor: palette.scrim },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.sheet, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.handle },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.pressed },
+  searchInput: { flex: 1, color: palette.text, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowSelected: { backgroundColor: 'rgba(37,211,102,0.14)' },
-  rowPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
-  name: { flex: 1, color: '#FFFFFF' },
-  code: { color: 'rgba(255,255,255,0.6)', marginLeft: 12 },
+  rowSelected: { backgroundColor: palette.selectedTint },
+  rowPressed: { backgroundColor: palette.pressed },
+  name: { flex: 1, color: palette.text },
+  code: { color: palette.textDim, marginLeft: 12 },
 });

@@ -3,12 +3,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
 import { MaterialIcons } from '../helpers/icon';
-import { nunito } from '../../theme';
+import { nunito, palette } from '../../theme';
 import { useScaler } from '../helpers/scale';
 import { flagOf } from './countries';
 import { TextField } from './text_field';
 
-export interface PhoneFieldProps {
+interface PhoneFieldProps {
   label: string;
   country: CountryCode;
   /** The country's name, for the selector's accessibility label. */
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: 'rgba(255,255,255,0.45)',
+    borderRightColor: palette.outline,
   },
-  code: { color: '#FFFFFF' },
+  code: { color: palette.text },
 });

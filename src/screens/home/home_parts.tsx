@@ -1,0 +1,144 @@
+// The fixed parts of the home screen: the app bar actions, the notifications banner, the
+// panel of an empty list, the panel of a list that could not be loaded and the agreement button.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../helpers/icon';
+import { translate } from '../../i18n';
+import { ACCENT, nunito, poppins, palette } from '../../theme';
+import type { Scaler } from '../helpers/scale';
+import type { HomeState } from './home_state';
+
+/** Where the agreement button sits, and the banner above it. */
+const bottomGap = (s: Scaler) => s.h(80);
+const buttonHeight = (s: Scaler) => s.h(150);
+const bannerBottom = (s: Scaler) => bottomGap(s) + buttonHeight(s) + s.h(50);
+
+/** How far the bottom layers reach up from the bottom edge; the list scrolls clear of them. */
+export function bottomLayersHeight(s: Scaler, bannerHeight: number | null): number {
+  return bannerHeight === null ? bottomGap(s) + buttonHeight(s) : bannerBottom(s) + bannerHeight;
+}
+
+/** The two app bar actions: add a number, open the contact page. */
+export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scaler: Scaler }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add number"
+        hitSlop={8}
+        onPress={() => state.gotoAddNumber()}
+        style={{ paddingHorizontal: s.h(25) }}
+      >
+        <MaterialIcons name="add" color={palette.text} size={s.sp(80)} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Contact"
+        hitSlop={8}
+        onPress={() => state.openContactPage()}
+        style={{ paddingHorizontal: s.h(25) }}
+      >
+        <MaterialIcons name="support-agent" color={palette.text} size={s.sp(80)} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function NotificationsBanner({ s, onPress, onHeight }: { s: Scaler; onPress(): void; onHeight(height: number): void }) {
+  return (
+    <View
+      testID="notifications-banner"
+      // Only the panel takes touches: the rows beneath stay usable around it.
+      pointerEvents="box-none"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+      style={[styles.banner, { bottom: bannerBottom(s), paddingHorizontal: s.h(60) }]}
+    >
+      <View pointerEvents="none">
+        <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
+          {translate('bildirimKapaliBaslik')}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.panel, { paddingVertical: s.h(30), paddingHorizontal: s.h(40), borderRadius: s.h(25) }]}
+      >
+        <MaterialIcons name="notifications-active" color={palette.text} size={s.sp(65)} />
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginLeft: s.h(25), flexShrink: 1 }]}>
+          {translate('bildirimlereIzinVer')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
+  return (
+    <View testID="empty-panel" style={[StyleSheet.absoluteFill, { padding: s.h(70) }]} pointerEvents="box-none">
+      <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60), textAlign: 'left' }]}>
+        {translate('buradaBirseyYok')}
+      </Text>
+      <MaterialIcons name="arrow-downward" color={palette.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onAdd}
+        style={[
+          styles.panel,
+          { width: '85%', alignSelf: 'center', marginTop: s.h(120), paddingVertical: s.h(45), borderRadius: s.h(30) },
+        ]}
+      >
+        <MaterialIcons name="add-call" color={palette.text} size={s.sp(75)} />
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginLeft: s.h(30), flexShrink: 1 }]}>
+          {translate('takipEtmekIcin')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A full load failed before any list was shown: say so, and offer the load again. */
+export function LoadErrorPanel({ s, onRetry }: { s: Scaler; onRetry(): void }) {
+  return (
+    <View testID="load-error-panel" style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
+      <MaterialIcons name="error-outline" color={palette.text} size={s.sp(120)} />
+      <Text style={[styles.white, styles.center, nunito(700), { fontSize: s.sp(54), marginVertical: s.h(40) }]}>
+        {translate('birSeylerTersGitti')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.panel, { paddingVertical: s.h(35), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
+      >
+        <MaterialIcons name="refresh" color={palette.text} size={s.sp(65)} />
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginLeft: s.h(25) }]}>{translate('tekrarDene')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function AgreementButton({ s, onPress }: { s: Scaler; onPress(): void }) {
+  return (
+    <View style={[styles.bottom, { bottom: bottomGap(s) }]} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[
+          styles.agreement,
+          { minHeight: buttonHeight(s), borderWidth: Math.max(1, s.h(5)), paddingHorizontal: s.h(70), borderRadius: s.h(30) },
+        ]}
+      >
+        <Text style={[styles.white, poppins(500), { fontSize: s.sp(40) }]}>{translate('kullaniciSozlesmesi')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  white: { color: palette.text },
+  center: { textAlign: 'center' },
+  banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  agreement: { borderColor: ACCENT, justifyContent: 'center', alignItems: 'center' },
+  errorPanel: { alignItems: 'center', backgroundColor: palette.rowTint },
+});
