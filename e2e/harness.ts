@@ -29,8 +29,8 @@ export interface AppPage {
 }
 
 /** A fresh browser context (a new installation: new anonymous user) on the app. */
-export async function openApp(browser: Browser, pathname = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
+export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US' } = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
@@ -78,11 +78,16 @@ export async function appUserId(app: AppPage, timeoutMs = 15000): Promise<string
   }
 }
 
+/** The text of a translation key in one of the translation files. */
+export function translation(file: string, key: string): string {
+  const full = path.join(__dirname, '..', 'assets', 'translations', `${file}.json`);
+  const table = JSON.parse(fs.readFileSync(full, 'utf8')) as Record<string, string>;
+  const text = table[key];
+  if (typeof text !== 'string') throw new Error(`no ${file} text for "${key}"`);
+  return text;
+}
+
 /** The English text of a translation key (a browser set to en-US gets the "en" file). */
 export function en(key: string): string {
-  const file = path.join(__dirname, '..', 'assets', 'translations', 'en.json');
-  const table = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
-  const text = table[key];
-  if (typeof text !== 'string') throw new Error(`no English text for "${key}"`);
-  return text;
+  return translation('en', key);
 }

@@ -20,7 +20,10 @@ const CATALOGUE = [
 const PHONE_FIELD_KEY = 'invalidMobilePhoneNumber';
 // The statistics page's day timeline and its "Today" / "Yesterday" labels.
 const TIMELINE_KEYS = ['bugun', 'dun', 'cevrimiciZamanlari', 'cevrimiciZamanYok'];
-const ALL_KEYS = [...CATALOGUE, PHONE_FIELD_KEY, ...TIMELINE_KEYS].sort();
+// The home screen's retry after a list that could not be loaded.
+const RETRY_KEYS = ['tekrarDene'];
+const ADDED_KEYS = [...TIMELINE_KEYS, ...RETRY_KEYS];
+const ALL_KEYS = [...CATALOGUE, PHONE_FIELD_KEY, ...ADDED_KEYS].sort();
 const ONE_ARGUMENT = new Set(['sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari']);
 const ENGLISH_FILES = new Set(['en', 'en-US']);
 const FILES = ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru', 'en-US'];
@@ -39,8 +42,8 @@ test('the catalogue has 56 keys', () => {
 });
 
 test('the keys added beside the catalogue are new and distinct', () => {
-  expect(new Set(TIMELINE_KEYS).size).toBe(TIMELINE_KEYS.length);
-  expect(TIMELINE_KEYS.filter((key) => CATALOGUE.includes(key) || key === PHONE_FIELD_KEY)).toEqual([]);
+  expect(new Set(ADDED_KEYS).size).toBe(ADDED_KEYS.length);
+  expect(ADDED_KEYS.filter((key) => CATALOGUE.includes(key) || key === PHONE_FIELD_KEY)).toEqual([]);
 });
 
 test('the folder and the bundled map hold exactly the eleven files, each under its own name', () => {
@@ -69,9 +72,9 @@ describe.each(FILES)('%s.json', (name) => {
   });
 
   if (!ENGLISH_FILES.has(name)) {
-    test('translates the timeline keys', () => {
+    test('translates the timeline and retry keys', () => {
       const english = readFile('en');
-      expect(TIMELINE_KEYS.filter((key) => file[key] === english[key])).toEqual([]);
+      expect(ADDED_KEYS.filter((key) => file[key] === english[key])).toEqual([]);
     });
 
     test('is a translation, not a copy of English', () => {

@@ -1,11 +1,14 @@
-// The statistics pager's state: which day is in view, the page width, and whether a turn is
-// under way. The view owns the gesture and the animated strip and asks this state where to go.
+// The statistics pager's state: which day is in view, the page width, whether a turn is
+// under way and which neighbour a swipe or turn is bringing into view (drawn while it moves).
+// The view owns the gesture and the animated strip and asks this state where to go.
 import { ScreenState } from '../helpers/screen_state';
 import { keySide, neighbourOffset, releaseSide, resistedDx, type Side } from './day_pager';
 
 export interface DayPagerSnapshot {
   readonly offset: number;
   readonly width: number;
+  /** The side whose day a swipe or turn is bringing into view; null at rest. */
+  readonly revealed: Side | null;
 }
 
 /** What a turn towards a side does: nothing while one is under way, a spring back where no page lies. */
@@ -14,6 +17,7 @@ type TurnStep = { kind: 'busy' } | { kind: 'none' } | { kind: 'slide'; to: numbe
 export class DayPagerState extends ScreenState<DayPagerSnapshot> {
   private offset = 0;
   private turning = false;
+  private revealed: Side | null = null;
 
   constructor(
     private width: number,
@@ -23,7 +27,7 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
   }
 
   protected takeSnapshot(): DayPagerSnapshot {
-    return { offset: this.offset, width: this.width };
+    return { offset: this.offset, width: this.width, revealed: this.revealed };
   }
 
   /** The day offset of the page on this side of the one in view, or null. */
@@ -45,6 +49,21 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
     return resistedDx(dx, this.offset, this.rtl);
   }
 
+  /** A drag by `dx` shows the neighbour on the side it uncovers (one that exists). */
+  revealFor(dx: number): void {
+    this.reveal(dx > 0 ? 'left' : dx < 0 ? 'right' : null);
+  }
+
+  /** The strip has sprung back: nothing beside the page is in view any more. */
+  springEnded(): void {
+    if (!this.turning) this.reveal(null);
+  }
+
+  private reveal(side: Side | null): void {
+    const shown = side !== null && this.neighbour(side) !== null ? side : null;
+    if (shown !== this.revealed) this.redraw(() => (this.revealed = shown));
+  }
+
   /** The side a released drag turns to, or null (the strip springs back). */
   releasedTo(dx: number, vx: number): Side | null {
     return releaseSide(dx, vx, this.width);
@@ -61,13 +80,19 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
     const next = this.neighbour(side);
     if (next === null) return { kind: 'none' };
     this.turning = true;
+    this.reveal(side);
     return { kind: 'slide', to: side === 'left' ? this.width : -this.width, offset: next };
   }
 
   /** The slide has ended: a finished one brings the new day into view. */
   endTurn(offset: number, finished: boolean): void {
     if (this.isDisposed) return;
-    if (finished) this.redraw(() => (this.offset = offset));
+    // The revealed page takes the middle; the one that left the view is discarded.
+    if (finished)
+      this.redraw(() => {
+        this.offset = offset;
+        this.revealed = null;
+      });
     else this.turning = false;
   }
 
