@@ -240,7 +240,8 @@ export async function flingBlankShare(ctx: BenchContext, profile: Profile): Prom
   await context.close();
   // A list that did not move would measure nothing.
   if (result.moved < FLING_DISTANCE_PX * 0.9) throw new Error(`the fling moved the list ${result.moved} px only`);
-  return { share: result.blankMs / result.movingMs, longestFrameMs: result.longestMs };
+  // Rounding can leave a fully covered list a hair below zero.
+  return { share: Math.max(0, result.blankMs / result.movingMs), longestFrameMs: result.longestMs };
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
