@@ -1,20 +1,50 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { WEB_FONT_DIR, faceNames, ttfOf } from './make_web_fonts';
+import { woff2 } from 'fonteditor-core';
+import { inFirstRange, rangesOf, restRanges, unicodeRange } from '../src/web_font_ranges';
+import { WEB_FONT_DIR, codePointsOf, faceNames, splitCodePoints, ttfOf } from './make_web_fonts';
 
-const committed = (face: string) => fs.readFileSync(path.join(WEB_FONT_DIR, `${face}.woff2`));
+const committed = (file: string) => fs.readFileSync(path.join(WEB_FONT_DIR, file));
 
-test.each(faceNames())('%s ships as WOFF2 holding every table of its TrueType file', (face) => {
-  const woff2 = committed(face);
+beforeAll(() => woff2.init());
+
+test.each(faceNames())('%s ships as two WOFF2 files, Latin and the rest, together mapping every code point of its TrueType file', (face) => {
   const ttf = fs.readFileSync(ttfOf(face));
-  expect(woff2.subarray(0, 4).toString('latin1')).toBe('wOF2');
-  // The header's table count and decoded size are the TrueType file's.
-  expect(woff2.readUInt16BE(12)).toBe(ttf.readUInt16BE(4));
-  expect(woff2.length).toBeLessThan(ttf.length / 2);
+  const first = committed(`${face}.woff2`);
+  const rest = committed(`${face}.rest.woff2`);
+  for (const file of [first, rest]) expect(file.subarray(0, 4).toString('latin1')).toBe('wOF2');
+  const expected = splitCodePoints(codePointsOf(ttf));
+  expect(codePointsOf(first, 'woff2').sort((a, b) => a - b)).toEqual(expected.first.sort((a, b) => a - b));
+  expect(codePointsOf(rest, 'woff2').sort((a, b) => a - b)).toEqual(expected.rest.sort((a, b) => a - b));
+  // A page in Latin script fetches the first file only: it must be the small one for Latin text.
+  expect(expected.first).toEqual(expect.arrayContaining([...'Aa0 ğşıçöüəéñ'].map((c) => c.codePointAt(0)!)));
+  expect(first.length).toBeLessThan(ttf.length / 4);
 });
 
 test('only the faces in use ship', () => {
   const files = fs.readdirSync(WEB_FONT_DIR).filter((f) => f.endsWith('.woff2'));
-  expect(files.sort()).toEqual(faceNames().map((f) => `${f}.woff2`).sort());
+  expect(files.sort()).toEqual(faceNames().flatMap((f) => [`${f}.rest.woff2`, `${f}.woff2`]).sort());
 });
 
+test.each([
+  [0x41, true],
+  [0x24f, true],
+  [0x250, false],
+  [0x259, true],
+  [0x301, true],
+  [0x410, false],
+  [0x1ea0, false],
+  [0x2014, true],
+  [0x20ac, true],
+  [0x10ffff, false],
+].map(([code, first]) => [code.toString(16).toUpperCase(), code, first] as const))(
+  'U+%s in the first file: %s; the rest ranges say the opposite',
+  (_hex, code, first) => {
+  expect(inFirstRange(code)).toBe(first);
+    expect(restRanges().some(([from, to]) => code >= from && code <= to)).toBe(!first);
+  },
+);
+
+test('unicode-range values join adjacent code points', () => {
+  expect(unicodeRange(rangesOf([0x41, 0x42, 0x43, 0x259, 0x300, 0x301]))).toBe('U+41-43,U+259,U+300-301');
+});

@@ -11,6 +11,7 @@ import { log } from './log';
 import { MyApp } from './my_app';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { createServices, ServicesProvider, type Services } from './services';
+import { startFontDownloads } from './use_app_fonts';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions } from './platform/types';
 
@@ -50,6 +51,8 @@ export const expoHost: AppHost = {
     bound = true;
     keepLaunchScreen();
     registerRootComponent(AppShell);
+    // On the web the home screen's fonts download while start-up runs, not beside its requests.
+    startFontDownloads();
   },
   run(root) {
     shown = root;

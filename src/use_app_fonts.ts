@@ -6,3 +6,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONTS);
   return loaded || error !== null;
 }
+
+/** Phones read the font files from the app package: nothing to fetch ahead. */
+export function startFontDownloads(): void {}
