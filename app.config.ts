@@ -40,7 +40,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // react-native-firebase needs static frameworks on iOS.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-font',
-    'expo-localization',
+    // Right to left before React starts on a device in a right-to-left language; the app's
+    // languages as the bundle's localizations (iOS) and per-app languages (Android 13+).
+    [
+      'expo-localization',
+      { supportsRTL: true, supportedLocales: ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru'] },
+    ],
     'expo-secure-store',
     ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to keep the app working correctly and to improve it.' }],
   ],

@@ -4,7 +4,7 @@ import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { registerRootComponent } from 'expo';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { oneSignalAppId } from './config';
-import { initLocalization, LocalizationRoot } from './i18n';
+import { applyLayoutDirection, initLocalization, LocalizationRoot } from './i18n';
 import { log } from './log';
 import { MyApp } from './my_app';
 import { createServices } from './platform';
@@ -108,6 +108,7 @@ export async function main(
   } catch (error) {
     log('Localization start failed: ', error);
   }
+  applyLayoutDirection();
 
   // An unsupported platform stops start-up here; a failed initialisation does not: the
   // root's analytics gate then shows the failure.

@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { JobProvider, JobProviderContext } from './app_data';
+import { useLayoutDirection } from './i18n';
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/root_stack';
 import { APP_TITLE } from './navigation/screen_options';
@@ -76,6 +77,7 @@ export function MyApp() {
   useNotifications(job);
   const status = useSyncExternalStore(gate.subscribe, gate.snapshot);
   const fontsReady = useAppFonts();
+  const direction = useLayoutDirection();
 
   let body: React.ReactNode;
   if (status === 'failed') {
@@ -94,6 +96,7 @@ export function MyApp() {
     body = (
       <NavigationContainer
         theme={DarkTheme}
+        direction={direction}
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
       >

@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     backgroundColor: 'rgba(0,0,0,0.25)',
   },
-  codeMessage: { color: FIELD_ERROR, fontSize: 13, marginTop: 6, textAlign: 'left' },
+  codeMessage: { color: FIELD_ERROR, fontSize: 13, marginTop: 6 },
 });

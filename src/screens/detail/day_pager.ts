@@ -1,21 +1,10 @@
 // Which day lies where in the statistics pager. Days run against the reading direction:
 // in left-to-right layouts each earlier day lies to the left of the later one (so today is
 // the rightmost page); right-to-left layouts mirror that. There is no wrap-around.
-import { I18nManager } from 'react-native';
 import { LAST_DAY_OFFSET } from './stat_data_state';
 
-interface DirectionSource {
-  isRTL?: boolean;
-  getConstants?: () => { isRTL?: boolean };
-}
-
-/**
- * Is the layout right-to-left? The web's I18nManager has no `isRTL` field, only its
- * constants; an unknown answer counts as left-to-right.
- */
-export function layoutIsRTL(manager: DirectionSource = I18nManager as DirectionSource): boolean {
-  return (manager.isRTL ?? manager.getConstants?.().isRTL) === true;
-}
+// The app language decides (not the native flag, which may lag a start behind).
+export { layoutIsRTL } from '../../i18n/direction';
 
 export type Side = 'left' | 'right';
 

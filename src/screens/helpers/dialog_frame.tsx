@@ -12,7 +12,7 @@ export interface AlertFrameProps {
   content?: string;
   /** Extra content under the message (a text field, for example). */
   children?: ReactNode;
-  /** In the order given: left to right, or top to bottom when stacked. */
+  /** In the order given: in the reading direction, or top to bottom when stacked. */
   actions: DialogAction[];
   /** A tap outside (and Android's back button) calls this; absent: the dialog stays open. */
   onDismiss?: () => void;
@@ -133,7 +133,7 @@ const ios = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(84,84,88,0.65)',
   },
-  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(84,84,88,0.65)' },
+  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: 'rgba(84,84,88,0.65)' },
   actionPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
   actionText: { fontSize: 17, textAlign: 'center', paddingHorizontal: 8 },
 });
@@ -152,7 +152,7 @@ const material = StyleSheet.create({
   },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginBottom: 16 },
   content: { color: 'rgba(255,255,255,0.7)', fontSize: 16, minHeight: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginRight: -16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginEnd: -16 },
   action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
   actionPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   actionText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },

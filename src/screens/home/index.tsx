@@ -130,7 +130,7 @@ export function HomeView({ state, initial }: HomeViewProps) {
             style={[styles.panel, { paddingVertical: s.h(30), paddingHorizontal: s.h(40), borderRadius: s.h(25) }]}
           >
             <MaterialIcons name="notifications-active" color="white" size={s.sp(65)} />
-            <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginLeft: s.h(25), flexShrink: 1 }]}>
+            <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginStart: s.h(25), flexShrink: 1 }]}>
               {translate('bildirimlereIzinVer')}
             </Text>
           </Pressable>
@@ -139,7 +139,7 @@ export function HomeView({ state, initial }: HomeViewProps) {
 
       {snapshot.isListEmpty ? (
         <View testID="empty-panel" style={[StyleSheet.absoluteFill, { padding: s.h(70) }]} pointerEvents="box-none">
-          <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60), textAlign: 'left' }]}>
+          <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
             {translate('buradaBirseyYok')}
           </Text>
           <MaterialIcons name="arrow-downward" color="white" size={s.sp(300)} style={{ alignSelf: 'center' }} />
@@ -152,7 +152,7 @@ export function HomeView({ state, initial }: HomeViewProps) {
             ]}
           >
             <MaterialIcons name="add-call" color="white" size={s.sp(75)} />
-            <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginLeft: s.h(30), flexShrink: 1 }]}>
+            <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginStart: s.h(30), flexShrink: 1 }]}>
               {translate('takipEtmekIcin')}
             </Text>
           </Pressable>

@@ -58,12 +58,12 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
   const dot = s.h(55);
   return (
     <View testID="number-item" style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}>
-      <View style={[styles.left, { paddingLeft: s.h(50) }]}>
+      <View style={[styles.left, { paddingStart: s.h(50) }]}>
         <View
           testID="status-dot"
           style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: statusDotColor(record.currentStatus) }}
         />
-        <View style={[styles.column, { marginLeft: s.h(45) }]}>
+        <View style={[styles.column, { marginStart: s.h(45) }]}>
           <View style={styles.line}>
             {record.isNotification === 0 ? (
               <MaterialIcons
@@ -71,7 +71,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
                 name="notifications-off"
                 color="red"
                 size={s.sp(50)}
-                style={{ marginRight: s.h(12) }}
+                style={{ marginEnd: s.h(12) }}
                 accessibilityLabel="Notifications off"
               />
             ) : null}

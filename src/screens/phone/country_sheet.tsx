@@ -51,7 +51,7 @@ export function CountrySheet({ countries, selected, onSelect, onClose }: Country
             // An example of what can be typed: a name or a calling code.
             placeholder={current ? `${current.name}, +${current.callingCode}` : '+1'}
             placeholderTextColor="rgba(255,255,255,0.4)"
-            style={[styles.searchInput, nunito(400), { fontSize: s.sp(44), paddingVertical: s.h(22), marginLeft: s.h(16) }]}
+            style={[styles.searchInput, nunito(400), { fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
           />
         </View>
         <FlatList
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: 'rgba(37,211,102,0.14)' },
   rowPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
   name: { flex: 1, color: '#FFFFFF' },
-  code: { color: 'rgba(255,255,255,0.6)', marginLeft: 12 },
+  code: { color: 'rgba(255,255,255,0.6)', marginStart: 12 },
 });

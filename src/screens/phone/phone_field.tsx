@@ -41,10 +41,10 @@ export function PhoneField({ label, country, countryName, text, message, onChang
           accessibilityLabel={`${countryName} ${code}`}
           onPress={onPressCountry}
           hitSlop={8}
-          style={[styles.selector, { paddingRight: s.h(20), marginRight: s.h(20) }]}
+          style={[styles.selector, { paddingEnd: s.h(20), marginEnd: s.h(20) }]}
         >
           <Text style={{ fontSize: s.sp(52) }}>{flagOf(country)}</Text>
-          <Text style={[styles.code, nunito(600), { fontSize: s.sp(46), marginLeft: s.h(12) }]}>{code}</Text>
+          <Text style={[styles.code, nunito(600), { fontSize: s.sp(46), marginStart: s.h(12) }]}>{code}</Text>
           <MaterialIcons name="arrow-drop-down" size={s.sp(60)} color="rgba(255,255,255,0.7)" />
         </Pressable>
       }
@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: 'rgba(255,255,255,0.45)',
+    borderEndWidth: StyleSheet.hairlineWidth,
+    borderEndColor: 'rgba(255,255,255,0.45)',
   },
   code: { color: '#FFFFFF' },
 });
