@@ -108,6 +108,7 @@ export function AddNumber() {
             message={snap.codeMessage === null ? null : t(snap.codeMessage)}
             onChangeText={state.setCode}
             onSubmit={state.submitCode}
+            label={t('kodGiriniz')}
           />
         </IosAlertFrame>
       ) : null}
@@ -122,9 +123,10 @@ interface CodeFieldProps {
   message: string | null;
   onChangeText(text: string): void;
   onSubmit(): void;
+  label: string;
 }
 
-function CodeField({ value, message, onChangeText, onSubmit }: CodeFieldProps) {
+function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldProps) {
   return (
     <View style={styles.codeBox}>
       <TextInput
@@ -134,7 +136,7 @@ function CodeField({ value, message, onChangeText, onSubmit }: CodeFieldProps) {
         onSubmitEditing={onSubmit}
         placeholder="Enter code"
         placeholderTextColor="rgba(255,255,255,0.4)"
-        accessibilityLabel="Enter code"
+        accessibilityLabel={label}
         keyboardType="default"
         autoCapitalize="none"
         autoCorrect={false}

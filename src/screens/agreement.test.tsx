@@ -5,7 +5,8 @@ import { ServicesProvider } from '../platform/services_context';
 import { createFakeServices, type FakeServices } from '../platform/fakes';
 import { createFakeNavigator } from '../navigation/fake_navigator';
 import { AGREEMENT_TEXTS } from './agreement_texts';
-import { Agreement, BACK_LABEL } from './agreement';
+import { translate } from '../i18n';
+import { Agreement } from './agreement';
 
 const mockNavigator = createFakeNavigator();
 const navigator = mockNavigator;
@@ -142,7 +143,7 @@ describe('agreement texts', () => {
 describe('agreement controls', () => {
   test('the back arrow closes the popup and nothing else happens', () => {
     const services = renderAgreement();
-    fireEvent.press(screen.getByLabelText(BACK_LABEL));
+    fireEvent.press(screen.getByLabelText(translate('geri')));
     expect(navigator.calls).toEqual([{ op: 'pop' }]);
     expect(services.exit.statuses).toEqual([]);
   });

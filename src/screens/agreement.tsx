@@ -5,15 +5,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useServices } from '../platform/services_context';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useScaler } from './helpers/scale';
-import { tr } from '../i18n';
+import { tr, useLayoutDirection } from '../i18n';
 import { poppins } from '../theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
 const BACKGROUND = '#000000';
 const TEXT = '#FFFFFF';
 const WITHDRAW_BORDER = '#8B0000';
-
-export const BACK_LABEL = 'Back';
 
 function textStyle(item: AgreementText, titleSize: number) {
   switch (item.kind) {
@@ -30,6 +28,7 @@ export function Agreement() {
   const services = useServices();
   const navigator = useAppNavigator();
   const { h, sp } = useScaler();
+  const rtl = useLayoutDirection() === 'rtl';
 
   return (
     <View style={styles.screen} testID="agreement">
@@ -46,12 +45,13 @@ export function Agreement() {
       <Pressable
         testID="agreement-back"
         accessibilityRole="button"
-        accessibilityLabel={BACK_LABEL}
+        accessibilityLabel={tr('geri')}
         hitSlop={12}
         onPress={() => navigator.pop()}
-        style={[styles.back, { top: h(150), left: h(40) }]}
+        style={[styles.back, { top: h(150), start: h(40) }]}
       >
-        <Ionicons name="arrow-back" size={sp(80)} color={TEXT} />
+        {/* The back arrow points to the start edge, where it sits. */}
+        <Ionicons name="arrow-back" size={sp(80)} color={TEXT} style={rtl ? styles.mirrored : undefined} />
       </Pressable>
       <View pointerEvents="box-none" style={[styles.bottom, { bottom: h(100) }]}>
         <Pressable
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   text: { color: TEXT },
   back: { position: 'absolute', padding: 4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   withdraw: { borderWidth: 5, borderColor: WITHDRAW_BORDER, borderRadius: 999, backgroundColor: BACKGROUND },
 });

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { initLocalization, resetLocalization } from '../i18n';
 import { createApi } from '../api';
 import { ServicesProvider } from '../platform/services_context';
 import { createFakeServices, FakePreferences } from '../platform/fakes';
@@ -149,4 +151,43 @@ test.each([
   expect(pageShift()).toBe(0);
   expect(screen.getByTestId('stat-page-0')).toBeTruthy();
   expect(dayPaths()).toEqual(['0']);
+});
+
+describe('the header arrows are named buttons', () => {
+  beforeAll(async () => {
+    await initLocalization({
+      preferences: new FakePreferences(),
+      locale: { localeName: () => 'en' },
+      files: { en: () => ({ oncekiGun: 'Previous day', sonrakiGun: 'Next day', bugun: 'Today', dun: 'Yesterday' }) },
+    });
+  });
+  afterAll(() => resetLocalization());
+
+  test('previous day twice, next day once: the day before today, each new day read out', async () => {
+    // jest-expo's mock may already hold calls of the tests before.
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    spoken.mockClear();
+    await renderDetail();
+    expect(screen.queryByLabelText('Next day')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Previous day'));
+    await runUntil(shows(1));
+    fireEvent.press(screen.getByLabelText('Previous day'));
+    await runUntil(shows(2));
+    fireEvent.press(screen.getByLabelText('Next day'));
+    await runUntil(shows(1));
+    expect(screen.getByTestId('stat-page-1')).toBeTruthy();
+    const said = spoken.mock.calls.map(([text]) => text);
+    expect(said).toEqual([expect.stringMatching(/^Yesterday, /), expect.any(String), expect.stringMatching(/^Yesterday, /)]);
+    expect(said[1]).not.toMatch(/Yesterday|Today/);
+    spoken.mockRestore();
+  });
+
+  test('presses that come while a page is moving are all carried out, none past the last day', async () => {
+    await renderDetail();
+    // All at once: only the first can start its slide, the others wait for their turn.
+    for (let i = 0; i < 17; i++) fireEvent.press(screen.getAllByLabelText('Previous day')[0]);
+    for (let i = 0; i < 3 && !shows(14)(); i++) await runUntil(shows(14));
+    expect(screen.getByTestId('stat-page-14')).toBeTruthy();
+    expect(screen.queryByLabelText('Previous day')).toBeNull();
+  });
 });

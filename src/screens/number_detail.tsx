@@ -1,7 +1,7 @@
-// A tracked number's statistics: fifteen day pages, today first, turned by swiping (or, in
-// a browser, by dragging and by the arrow keys). Only the page in view exists; a page that
+// A tracked number's statistics: fifteen day pages, today first, turned by swiping, by the
+// header's arrow buttons (or, in a browser, by dragging and by the arrow keys). Only the page in view exists; a page that
 // leaves the view is discarded, so coming back to a day fetches it again.
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatData } from './detail/stat_data';
 import { DayPagerState } from './detail/day_pager_state';
@@ -16,10 +16,22 @@ export function NumberDetail({ route }: NumberDetailProps) {
   const { number } = route.params;
   const { width: windowWidth } = useWindowDimensions();
   const [pager] = useState(() => new DayPagerState(windowWidth, layoutIsRTL()));
-  const { offset, width } = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
+  const { offset, width, turned } = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
   useEffect(() => () => pager.dispose(), [pager]);
   useLayoutEffect(() => pager.pageShown(), [pager, offset]);
-  useArrowKeys((key) => pager.key(key));
+  useArrowKeys((key) => {
+    setPressed(null);
+    pager.key(key);
+  });
+  // Which header button turned the page last, so that the new page gives it the focus back.
+  const [pressed, setPressed] = useState<'earlier' | 'later' | null>(null);
+  const onTurn = useCallback(
+    (days: 'earlier' | 'later') => {
+      setPressed(days);
+      pager.turnTo(days);
+    },
+    [pager],
+  );
 
   const left = pager.neighbour('left');
   const right = pager.neighbour('right');
@@ -38,7 +50,7 @@ export function NumberDetail({ route }: NumberDetailProps) {
         />
       ) : null}
       <Animated.View testID="day-pager-page" style={[styles.frame, { transform: [{ translateX: pager.drag }] }]}>
-        <StatData key={offset} dayOffset={offset} number={number} />
+        <StatData key={offset} dayOffset={offset} number={number} onTurn={onTurn} announceDay={turned} focusArrow={pressed} />
       </Animated.View>
       {right !== null ? (
         <Animated.View

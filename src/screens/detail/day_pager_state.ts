@@ -1,13 +1,15 @@
 // The statistics pager's state: which day is in view, the strip's drag offset, and the
 // gesture that moves it. Only the page in view is drawn; the frames beside it stay empty.
 import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
-import { isHorizontalDrag, keySide, neighbourOffset, releaseSide, resistedDx, type Side } from './day_pager';
+import { isHorizontalDrag, keySide, neighbourOffset, releaseSide, resistedDx, sideOfDays, type Side } from './day_pager';
 
 const TURN_MS = 220;
 
 export interface DayPagerSnapshot {
   readonly offset: number;
   readonly width: number;
+  /** A page has been turned since the screen opened: the day in view is news. */
+  readonly turned: boolean;
 }
 
 export class DayPagerState {
@@ -17,6 +19,8 @@ export class DayPagerState {
 
   private snapshot: DayPagerSnapshot;
   private turning = false;
+  /** Turns asked for by keys and buttons while a page was moving, done one after the other. */
+  private queued: Side[] = [];
   private disposed = false;
   private listener: (() => void) | null = null;
 
@@ -24,7 +28,7 @@ export class DayPagerState {
     width: number,
     private readonly rtl: boolean,
   ) {
-    this.snapshot = { offset: 0, width };
+    this.snapshot = { offset: 0, width, turned: false };
     this.handlers = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => !this.turning && isHorizontalDrag(g.dx, g.dy),
       onMoveShouldSetPanResponder: (_e, g) => !this.turning && isHorizontalDrag(g.dx, g.dy),
@@ -60,7 +64,11 @@ export class DayPagerState {
 
   /** Slides the page on this side into view; nothing past the first or last day. */
   turn(side: Side): void {
-    if (this.turning || this.disposed) return;
+    if (this.disposed) return;
+    if (this.turning) {
+      this.queued.push(side);
+      return;
+    }
     const next = this.neighbour(side);
     if (next === null) {
       this.springBack();
@@ -70,8 +78,11 @@ export class DayPagerState {
     const toValue = side === 'left' ? this.snapshot.width : -this.snapshot.width;
     Animated.timing(this.drag, { toValue, duration: TURN_MS, useNativeDriver: false }).start(({ finished }) => {
       if (this.disposed) return;
-      if (finished) this.redraw({ ...this.snapshot, offset: next });
-      else this.turning = false;
+      if (finished) this.redraw({ ...this.snapshot, offset: next, turned: true });
+      else {
+        this.turning = false;
+        this.queued = [];
+      }
     });
   }
 
@@ -80,14 +91,25 @@ export class DayPagerState {
     if (side !== null) this.turn(side);
   }
 
+  /** The header's buttons: towards the earlier or the later day, wherever it lies. */
+  turnTo(days: 'earlier' | 'later'): void {
+    this.turn(sideOfDays(days, this.rtl));
+  }
+
   /** The view has drawn the new page in the middle: only now bring the strip back. */
   pageShown(): void {
     this.drag.setValue(0);
     this.turning = false;
+    // A turn past either end is dropped; the next one asked for goes on.
+    while (this.queued.length > 0 && !this.turning) {
+      const side = this.queued.shift() as Side;
+      if (this.neighbour(side) !== null) this.turn(side);
+    }
   }
 
   dispose(): void {
     this.disposed = true;
+    this.queued = [];
     this.listener = null;
     this.drag.stopAnimation();
   }

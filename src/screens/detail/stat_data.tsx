@@ -1,13 +1,14 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useServices } from '../../platform/services_context';
 import type { Stat } from '../../models/stat_model';
 import { tr } from '../../i18n';
 import { localDayTime } from '../../i18n/date_format';
 import { ACCENT, nunito, ONLINE_GREEN } from '../../theme';
+import { announce } from '../helpers/announce';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
@@ -28,6 +29,16 @@ const END = '#FF5A52';
 export interface StatDataProps {
   dayOffset: number;
   number: string;
+  /** The header arrows turn the pager towards the earlier or the later day. */
+  onTurn?(days: 'earlier' | 'later'): void;
+  /** The page came into view by a turn: its day is read out. */
+  announceDay?: boolean;
+  /** The arrow button that turned to this page keeps the keyboard focus (its twin when it is gone). */
+  focusArrow?: 'earlier' | 'later' | null;
+}
+
+interface Focusable {
+  focus?: () => void;
 }
 
 /** The page's state lives exactly as long as the mounted page. */
@@ -41,11 +52,31 @@ function usePageState(props: StatDataProps): StatDataState {
   return state;
 }
 
-function Arrow({ name, testID, size }: { name: 'arrow-back' | 'arrow-forward'; testID: string; size: number }) {
+interface ArrowProps {
+  name: 'arrow-back' | 'arrow-forward';
+  testID: string;
+  size: number;
+  label: string;
+  onPress?: () => void;
+  buttonRef?: Ref<View>;
+}
+
+/** A header arrow: a button that turns to the day on its side. */
+function Arrow({ name, testID, size, label, onPress, buttonRef }: ArrowProps) {
   return (
-    <View testID={testID} accessible={false} importantForAccessibility="no-hide-descendants">
-      <Ionicons name={name} size={size} color={TEXT} />
-    </View>
+    <Pressable
+      ref={buttonRef}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={12}
+      style={({ pressed }) => [styles.arrow, pressed ? styles.arrowPressed : null]}
+    >
+      <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+        <Ionicons name={name} size={size} color={TEXT} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -111,12 +142,32 @@ export function StatData(props: StatDataProps) {
   const dayLabel = dayLabelKey(props.dayOffset);
   const day = useMemo(() => localDayTime(state.dayDate()), [state]);
   const nowSeconds = props.dayOffset === 0 ? localDayTime(snapshot.openedAt).secondsOfDay : null;
+  const dayText = dayLabel !== null ? `${tr(dayLabel)}, ${state.dateText()}` : state.dateText();
+  const { announceDay, onTurn, focusArrow } = props;
+  const earlierRef = useRef<View>(null);
+  const laterRef = useRef<View>(null);
+  useEffect(() => {
+    if (announceDay) announce(dayText);
+    if (focusArrow) {
+      const [wanted, twin] = focusArrow === 'earlier' ? [earlierRef, laterRef] : [laterRef, earlierRef];
+      ((wanted.current ?? twin.current) as Focusable | null)?.focus?.();
+    }
+    // Once per page: a later change of the date's language is not news.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [announceDay]);
 
   return (
     <View style={styles.page} testID={`stat-page-${props.dayOffset}`}>
       <View style={[styles.header, { paddingVertical: s.h(40) }]}>
         {state.showEarlierArrow ? (
-          <Arrow testID="stat-arrow-earlier" name={rtl ? 'arrow-forward' : 'arrow-back'} size={arrowSize} />
+          <Arrow
+            testID="stat-arrow-earlier"
+            name={rtl ? 'arrow-forward' : 'arrow-back'}
+            size={arrowSize}
+            label={tr('oncekiGun')}
+            onPress={() => onTurn?.('earlier')}
+            buttonRef={earlierRef}
+          />
         ) : null}
         <View style={[styles.dateLine, { marginHorizontal: s.h(30) }]}>
           {dayLabel !== null ? (
@@ -133,7 +184,14 @@ export function StatData(props: StatDataProps) {
           </Text>
         </View>
         {state.showLaterArrow ? (
-          <Arrow testID="stat-arrow-later" name={rtl ? 'arrow-back' : 'arrow-forward'} size={arrowSize} />
+          <Arrow
+            testID="stat-arrow-later"
+            name={rtl ? 'arrow-back' : 'arrow-forward'}
+            size={arrowSize}
+            label={tr('sonrakiGun')}
+            onPress={() => onTurn?.('later')}
+            buttonRef={laterRef}
+          />
         ) : null}
       </View>
       <View style={styles.tiles}>
@@ -175,6 +233,8 @@ export function StatData(props: StatDataProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  arrow: { padding: 6, borderRadius: 999 },
+  arrowPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   dateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'center', flexShrink: 1 },
   dayLabel: { color: DAY_LABEL },
   date: { color: TEXT, textAlign: 'center', flexShrink: 1 },

@@ -23,7 +23,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState | nul
     <View style={styles.actions}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add number"
+        accessibilityLabel={translate('numarayiEkle')}
         hitSlop={8}
         onPress={() => state?.gotoAddNumber()}
         style={{ paddingHorizontal: s.h(25) }}
@@ -32,7 +32,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState | nul
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Contact"
+        accessibilityLabel={translate('iletisim')}
         hitSlop={8}
         onPress={() => state?.openContactPage()}
         style={{ paddingHorizontal: s.h(25) }}
@@ -107,6 +107,7 @@ export function HomeView({ state, initial }: HomeViewProps) {
       {snapshot.numbers.length > 0 ? (
         <FlatList
           testID="number-list"
+          role="list"
           style={[StyleSheet.absoluteFill, { top: s.h(30) }]}
           data={snapshot.numbers}
           keyExtractor={keyOf}

@@ -4,6 +4,7 @@
 import { memo, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { translate } from '../../i18n';
 import { formatRelativeTime } from '../../i18n/relative_time';
 import type { TrackedNumber } from '../../models/number_model';
 import type { Clock } from '../../platform/types';
@@ -48,7 +49,7 @@ function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemP
   }, [clock]);
 
   return (
-    <Text testID="status-line" numberOfLines={1} style={[styles.status, nunito(400), { fontSize: s.sp(40), marginTop: s.h(8) }]}>
+    <Text testID="status-line" numberOfLines={2} style={[styles.status, nunito(400), { fontSize: s.sp(40), marginTop: s.h(8) }]}>
       {text}
     </Text>
   );
@@ -57,7 +58,7 @@ function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemP
 export const NumberItem = memo(function NumberItem({ record, languageCode, clock, scaler: s, onMenu }: NumberItemProps) {
   const dot = s.h(55);
   return (
-    <View testID="number-item" style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}>
+    <View testID="number-item" role="listitem" style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}>
       <View style={[styles.left, { paddingStart: s.h(50) }]}>
         <View
           testID="status-dot"
@@ -72,7 +73,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
                 color="red"
                 size={s.sp(50)}
                 style={{ marginEnd: s.h(12) }}
-                accessibilityLabel="Notifications off"
+                accessibilityLabel={translate('bildirimlerKapali')}
               />
             ) : null}
             <Text numberOfLines={1} style={[styles.name, nunito(700), { fontSize: s.sp(50) }]}>
@@ -84,7 +85,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Actions for ${record.name}`}
+        accessibilityLabel={translate('islemMenusu', [record.name])}
         onPress={() => onMenu(record)}
         style={[styles.strip, { width: s.h(170) }]}
       >

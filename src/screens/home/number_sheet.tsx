@@ -3,7 +3,7 @@
 // again on return.
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { translate } from '../../i18n';
+import { translate, useLayoutDirection } from '../../i18n';
 import { nunito } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
 import type { Scaler } from '../helpers/scale';
@@ -40,6 +40,8 @@ function actionsOf({ sheet, onDetail, onSwitch, onEdit }: NumberSheetViewProps):
 }
 
 function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: boolean }) {
+  // The forward chevron points the way the reading goes.
+  const mirrored = useLayoutDirection() === 'rtl' ? styles.mirrored : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,7 +56,7 @@ function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: 
     >
       <MaterialIcons name={action.icon} color="white" size={s.sp(65)} />
       <Text style={[styles.text, nunito(600), { fontSize: s.sp(46), marginHorizontal: s.h(40) }]}>{action.text}</Text>
-      <MaterialIcons name="arrow-forward-ios" color="rgba(255,255,255,0.6)" size={s.sp(45)} />
+      <MaterialIcons name="arrow-forward-ios" color="rgba(255,255,255,0.6)" size={s.sp(45)} style={mirrored} />
     </Pressable>
   );
 }
@@ -123,6 +125,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   text: { flex: 1, color: '#FFFFFF' },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.2)' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { CountryCode } from 'libphonenumber-js/mobile';
+import { translate } from '../../i18n';
 import { nunito } from '../../theme';
 import { useScaler } from '../helpers/scale';
 import { filterCountries, type Country } from './countries';
@@ -44,6 +45,7 @@ export function CountrySheet({ countries, selected, onSelect, onClose }: Country
           <MaterialIcons name="search" size={s.sp(60)} color="rgba(255,255,255,0.6)" />
           <TextInput
             testID="country-search"
+            accessibilityLabel={translate('ulkeAra')}
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}

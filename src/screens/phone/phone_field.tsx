@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
 import { MaterialIcons } from '@expo/vector-icons';
+import { translate } from '../../i18n';
 import { nunito } from '../../theme';
 import { useScaler } from '../helpers/scale';
 import { flagOf } from './countries';
@@ -38,7 +39,7 @@ export function PhoneField({ label, country, countryName, text, message, onChang
         <Pressable
           testID="country-selector"
           accessibilityRole="button"
-          accessibilityLabel={`${countryName} ${code}`}
+          accessibilityLabel={translate('ulkeSecimi', [`${countryName} ${code}`])}
           onPress={onPressCountry}
           hitSlop={8}
           style={[styles.selector, { paddingEnd: s.h(20), marginEnd: s.h(20) }]}
