@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 import { initLocalization, resetLocalization } from '../i18n';
 import { createApi } from '../api';
 import { ServicesProvider } from '../platform/services_context';
 import { createFakeServices, FakePreferences } from '../platform/fakes';
 import { setLogSink } from '../log';
 import { json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { NumberDetail } from './number_detail';
 
 jest.mock('@expo/vector-icons', () => {

@@ -1,7 +1,7 @@
 // A tracked number's statistics: fifteen day pages, today first, turned by swiping, by the
 // header's arrow buttons (or, in a browser, by dragging and by the arrow keys). Only the page in view exists; a page that
 // leaves the view is discarded, so coming back to a day fetches it again.
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatData } from './detail/stat_data';
 import { DayPagerState } from './detail/day_pager_state';
@@ -19,19 +19,16 @@ export function NumberDetail({ route }: NumberDetailProps) {
   const { offset, width, turned } = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
   useEffect(() => () => pager.dispose(), [pager]);
   useLayoutEffect(() => pager.pageShown(), [pager, offset]);
+  // Which header button turned the page last, so that the new page gives it the focus back.
+  const [pressed, setPressed] = useState<'earlier' | 'later' | null>(null);
   useArrowKeys((key) => {
     setPressed(null);
     pager.key(key);
   });
-  // Which header button turned the page last, so that the new page gives it the focus back.
-  const [pressed, setPressed] = useState<'earlier' | 'later' | null>(null);
-  const onTurn = useCallback(
-    (days: 'earlier' | 'later') => {
-      setPressed(days);
-      pager.turnTo(days);
-    },
-    [pager],
-  );
+  const onTurn = (days: 'earlier' | 'later') => {
+    setPressed(days);
+    pager.turnTo(days);
+  };
 
   const left = pager.neighbour('left');
   const right = pager.neighbour('right');
