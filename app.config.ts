@@ -1,59 +1,118 @@
 // Expo configuration. Every deployment setting comes from the environment, with loopback
-// defaults that point at the development server; no key or id is written here.
+// defaults that point at the development server; no key or id is written here. The app
+// reads its settings from EXPO_PUBLIC_* variables itself (src/config.ts).
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { checkReleaseSettings } from './scripts/release_settings';
 
 const env = (value: string | undefined, fallback = ''): string =>
   value !== undefined && value !== '' ? value : fallback;
 
 const bundleId = env(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, 'com.tavoran.app');
+/** The app's and the push extension's minimum iOS version: one value for both targets. */
+const IOS_DEPLOYMENT_TARGET = '16.4';
+/** The root's background (the navigation theme's dark background): no white flash at launch. */
+const LAUNCH_BACKGROUND = '#010101';
+
 // The native service files are generated from the deployment's analytics project; they are
-// given as paths so that no project data lives in the repository.
+// given as paths so that no project data lives in the repository. Without them the app
+// starts analytics at run time from the EXPO_PUBLIC_FIREBASE_* option set.
 const googleServicesJson = env(process.env.GOOGLE_SERVICES_JSON);
 const googleServiceInfoPlist = env(process.env.GOOGLE_SERVICE_INFO_PLIST);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tavoran',
-  slug: 'tavoran',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'dark',
-  scheme: 'tavoran',
-  ios: {
-    bundleIdentifier: bundleId,
-    supportsTablet: false,
-    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
-  },
-  android: {
-    package: env(process.env.ANDROID_PACKAGE, bundleId),
-    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+// react-native-firebase's plugin parts per platform. The package exports only the whole
+// plugin, so its parts are loaded by file (the package's version is pinned).
+const load = createRequire(__filename);
+const rnfbPlugin = path.join(path.dirname(load.resolve('@react-native-firebase/app/package.json')), 'plugin/build');
+const rnfbIos: Record<'withFirebaseAppDelegate' | 'withIosDisableSPM' | 'withIosGoogleServicesFile', ConfigPlugin<unknown>> =
+  load(path.join(rnfbPlugin, 'ios'));
+const rnfbAndroid: Record<
+  'withApplyGoogleServicesPlugin' | 'withBuildscriptDependency' | 'withCopyAndroidGoogleServices',
+  ConfigPlugin<unknown>
+> = load(path.join(rnfbPlugin, 'android'));
+
+/**
+ * react-native-firebase's own plugin, per platform and only where a service file is given:
+ * its Android part fails prebuild (and the Gradle build) without google-services.json, and
+ * its iOS part makes the app call `[FIRApp configure]`, which stops at launch without the
+ * plist. The Podfile choice applies always.
+ */
+const withAnalyticsNative: ConfigPlugin = (config) =>
+  withPlugins(config, [
+    // Static frameworks (react-native-firebase's pods need frameworks, OneSignal's extension
+    // static ones) rule out the library's Swift Package mode: its Podfile hook stops
+    // `pod install` on that pair. CocoaPods mode it is, with the library's pods static.
+    [rnfbIos.withIosDisableSPM, { ios: { disableSPM: true } }],
+    ...(googleServiceInfoPlist ? [rnfbIos.withFirebaseAppDelegate, rnfbIos.withIosGoogleServicesFile] : []),
+    ...(googleServicesJson
+      ? [rnfbAndroid.withBuildscriptDependency, rnfbAndroid.withApplyGoogleServicesPlugin, rnfbAndroid.withCopyAndroidGoogleServices]
+      : []),
+  ]);
+
+// The production build profile (eas.json sets APP_BUILD_PROFILE) refuses the development defaults.
+checkReleaseSettings(process.env.APP_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE, process.env);
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withAnalyticsNative({
+    ...config,
     name: 'Tavoran',
-    shortName: 'Tavoran',
-  },
-  plugins: [
-    ['onesignal-expo-plugin', { mode: env(process.env.ONESIGNAL_MODE, 'development') as 'development' | 'production' }],
-    '@react-native-firebase/app',
-    // react-native-firebase needs static frameworks on iOS.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    'expo-font',
-    // Right to left before React starts on a device in a right-to-left language; the app's
-    // languages as the bundle's localizations (iOS) and per-app languages (Android 13+).
-    [
-      'expo-localization',
-      { supportsRTL: true, supportedLocales: ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru'] },
+    slug: 'tavoran',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: LAUNCH_BACKGROUND,
+    scheme: 'tavoran',
+    icon: './assets/images/icon.png',
+    ios: {
+      bundleIdentifier: bundleId,
+      supportsTablet: false,
+      deploymentTarget: IOS_DEPLOYMENT_TARGET,
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    },
+    android: {
+      package: env(process.env.ANDROID_PACKAGE, bundleId),
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#075E54' },
+      // The template's storage and overlay permissions; nothing in the app uses them.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+      ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Tavoran',
+      shortName: 'Tavoran',
+    },
+    plugins: [
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: env(process.env.ONESIGNAL_MODE, 'development') as 'development' | 'production',
+          iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+        },
+      ],
+      ['expo-build-properties', { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] } }],
+      'expo-font',
+      // Right to left before React starts on a device in a right-to-left language; the app's
+      // languages as the bundle's localizations (iOS) and per-app languages (Android 13+).
+      [
+        'expo-localization',
+        { supportsRTL: true, supportedLocales: ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru'] },
+      ],
+      // The token store asks for no biometrics, so no Face ID text.
+      ['expo-secure-store', { faceIDPermission: false }],
+      // Applies `userInterfaceStyle` on Android.
+      'expo-system-ui',
+      // Kept up by the app until its root has drawn (src/platform/launch_screen.ts).
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: LAUNCH_BACKGROUND },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to keep the app working correctly and to improve it.' }],
     ],
-    'expo-secure-store',
-    ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to keep the app working correctly and to improve it.' }],
-  ],
-  extra: {
-    trackingServerUrl: env(process.env.EXPO_PUBLIC_TRACKING_SERVER_URL, 'http://127.0.0.1:4010'),
-    verificationServerUrl: env(process.env.EXPO_PUBLIC_VERIFICATION_SERVER_URL, 'http://127.0.0.1:4011'),
-    websiteUrl: env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'http://127.0.0.1:4012'),
-    oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
-    devPushUrl: env(process.env.EXPO_PUBLIC_DEV_PUSH_URL),
-  },
-});
+  });

@@ -60,10 +60,15 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn((app: unknown) => ({ app })),
 }));
 
-jest.mock('react-native-exit-app', () => ({
-  __esModule: true,
-  default: { exitApp: jest.fn() },
-}));
+// The app's own process-exit module (modules/process-exit): records the status instead of
+// ending the test run.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ProcessExit = {
+  exit: jest.fn(async () => {}),
+};
+// The app's own iOS badge module (modules/app-badge).
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.AppBadge = {
+  setCount: jest.fn(async () => {}),
+};
 
 // Its Android native module has no jest stand-in.
 jest.mock('expo-intent-launcher', () => ({

@@ -1,5 +1,6 @@
 import http from 'node:http';
 import { DEMO_NUMBERS, DEMO_USER_ID } from './demo';
+import { MAX_LOG_BYTES, MAX_LOGGED_BODY, MAX_LOGGED_PATH, type RecordedRequest } from './context';
 import { isLoopbackAddress, isLoopbackRequest } from './loopback';
 import { control, get, getJson, post, request, startTestServer, type TestServer } from './test_support';
 
@@ -46,7 +47,6 @@ describe('next answers', () => {
     await control(server, 'next', { path: '/wp_account_numbers/*', ...fields });
     const res = await get(api, '/wp_account_numbers/c');
     expect([res.status, res.contentType, res.text]).toEqual([status, contentType, body]);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
   });
 
   test('an override for another listener, method or path leaves this request alone', async () => {
@@ -80,7 +80,7 @@ describe('next answers', () => {
     const hanging = get(api, '/wp_register/c').finally(() => {
       settled = true;
     });
-    await until(() => server.context.requests.some((r) => r.path === '/wp_register/c'));
+    await until(() => server.context.requests.entries.some((r) => r.path === '/wp_register/c'));
     const later = await get(api, '/wp_account_numbers/c');
     expect(later.status).toBe(200);
     expect(settled).toBe(false);
@@ -94,6 +94,12 @@ describe('next answers', () => {
     ['a control path', { path: '/_control/reset', body: 'x' }],
     ['a bad server', { path: '/x', server: 'mail' }],
     ['a bad status', { path: '/x', status: 99 }],
+    ['an interim status', { path: '/x', status: 101 }],
+    ['a status past 599', { path: '/x', status: 600 }],
+    ['a delay no timer holds', { path: '/x', delayMs: 3e9 }],
+    ['a delay past ten minutes', { path: '/x', delayMs: 600_001 }],
+    ['a negative delay', { path: '/x', delayMs: -1 }],
+    ['too many times', { path: '/x', times: 1e7 }],
     ['a fractional delay', { path: '/x', delayMs: 1.5 }],
     ['zero times', { path: '/x', times: 0 }],
     ['body and json', { path: '/x', body: 'a', json: 'a' }],
@@ -116,14 +122,37 @@ describe('settings, seeding and reset', () => {
     expect(await numbersOf('seeded')).toHaveLength(DEMO_NUMBERS.length);
   });
 
-  test.each<[object]>([[{ seedNewUsers: 'no' }], [{ tickMs: -1 }], [{ safetyCode: 5 }], [{ colour: 'red' }]])(
-    'a bad setting %j is refused and changes nothing',
+  test.each<[object, string]>([
+    [{ seedNewUsers: 'no' }, '"seedNewUsers" must be a boolean'],
+    [{ tickMs: -1 }, '"tickMs" must be 0 (pauses the simulator) or an integer from 50 to 3600000 (milliseconds), not -1'],
+    [{ tickMs: 3e9 }, 'not 3000000000'],
+    [{ tickMs: 10 }, 'from 50 to 3600000'],
+    [{ tickMs: 100.5 }, 'not 100.5'],
+    [{ activationDelayMs: 3e9 }, '"activationDelayMs" must be an integer from 0 to 86400000 (milliseconds), not 3000000000'],
+    [{ activationDelayMs: '5' }, 'not "5"'],
+    [{ safetyCode: 5 }, '"safetyCode" must be a string or null'],
+    [{ colour: 'red' }, 'unknown setting "colour"'],
+  ])('a bad setting %j is refused, says why and changes nothing', async (patch, why) => {
+    const before = await control(server, 'settings');
+    const res = await post(api, '/_control/settings', patch);
+    expect(res.status).toBe(400);
+    expect(res.text).toContain(why);
+    expect(await control(server, 'settings')).toEqual(before);
+  });
+
+  test.each<[object]>([[{ tickMs: 0 }], [{ tickMs: 50 }], [{ tickMs: 3_600_000 }], [{ activationDelayMs: 0 }], [{ activationDelayMs: 86_400_000 }]])(
+    'the edge setting %j is taken',
     async (patch) => {
-      const before = await control(server, 'settings');
-      expect((await post(api, '/_control/settings', patch)).status).toBe(400);
-      expect(await control(server, 'settings')).toEqual(before);
+      expect(await control(server, 'settings', patch)).toMatchObject(patch);
     },
   );
+
+  test.each([
+    [{ tickMs: 3e9 }, '"tickMs" must be'],
+    [{ activationDelayMs: -5 }, '"activationDelayMs" must be'],
+  ])('a start option %j out of range stops the start', async (options, why) => {
+    await expect(startTestServer(options)).rejects.toThrow(why);
+  });
 
   test('seeding N numbers for a user, also for a user that does not exist yet', async () => {
     expect(await control(server, 'seed', { userId: 'bench', count: 1000 })).toEqual({ userId: 'bench', added: 1000, total: 1000 });
@@ -160,6 +189,29 @@ describe('settings, seeding and reset', () => {
 
     await control(server, 'reset', { seedDemo: false });
     expect(server.context.store.counts()).toEqual({ users: 0, numbers: 0, periods: 0 });
+  });
+
+  test('the log keeps short bodies and paths, and stays bounded in bytes', async () => {
+    await control(server, 'requests/clear');
+    const big = 'x'.repeat(10_000);
+    // Unknown paths count too; each body is cut, and the oldest entries go first.
+    const sent = 250;
+    for (let i = 0; i < sent; i++) await post(api, `/nowhere/${i}/${'p'.repeat(2000)}`, big);
+    const log = await control<RecordedRequest[]>(server, 'requests');
+    expect(log.length).toBeLessThan(sent);
+    expect(log.at(-1)!.path.startsWith(`/nowhere/${sent - 1}/`)).toBe(true);
+    for (const e of log) {
+      expect(e.body).toHaveLength(MAX_LOGGED_BODY);
+      expect(e.path).toHaveLength(MAX_LOGGED_PATH);
+      expect([e.bodyBytes, e.truncated]).toEqual([big.length, true]);
+    }
+    expect(server.context.requests.byteSize).toBeLessThanOrEqual(MAX_LOG_BYTES);
+    expect(JSON.stringify(log).length).toBeLessThanOrEqual(MAX_LOG_BYTES);
+    // A short body is kept whole and marked so.
+    await get(server.urls.verification, '/checkValidation');
+    expect((await control<RecordedRequest[]>(server, 'requests')).at(-1)).toMatchObject({ body: '', bodyBytes: 0, truncated: false });
+    expect(await control(server, 'requests/clear')).toEqual({ cleared: expect.any(Number) });
+    expect(server.context.requests.byteSize).toBe(0);
   });
 
   test('requests to the app endpoints are recorded with their bodies', async () => {
@@ -215,8 +267,8 @@ describe('loopback only', () => {
   test('a control request from a page of another site is refused and does nothing', async () => {
     const before = server.context.store.counts();
     const res = await request(api, 'POST', '/_control/reset', { seedDemo: false }, { Origin: 'https://evil.example' });
-    expect([res.status, res.text]).toEqual([403, 'the control endpoint answers loopback requests only']);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.status).toBe(403);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
     expect(server.context.store.counts()).toEqual(before);
   });
 });

@@ -24,6 +24,21 @@ function optionalText(body: Record<string, unknown>, key: string): string | unde
   return v;
 }
 
+/** The numeric settings' ranges: timers hold at most 2^31 − 1 ms, and a larger value fires at once. */
+export const SETTING_RANGES = {
+  tickMs: { min: 50, max: 3_600_000, zero: 'pauses the simulator' },
+  activationDelayMs: { min: 0, max: 86_400_000, zero: 'activates at the next tick' },
+} as const;
+
+/** Why a numeric setting's value is refused, or null when it is in range. */
+export function settingProblem(key: keyof typeof SETTING_RANGES, value: unknown): string | null {
+  const { min, max, zero } = SETTING_RANGES[key];
+  const inRange = typeof value === 'number' && Number.isInteger(value) && (value === 0 || (value >= min && value <= max));
+  if (inRange) return null;
+  const range = min > 0 ? `0 (${zero}) or an integer from ${min} to ${max}` : `an integer from 0 to ${max}`;
+  return `"${key}" must be ${range} (milliseconds), not ${JSON.stringify(value) ?? String(value)}`;
+}
+
 function parseSettings(body: Record<string, unknown>): Partial<Settings> {
   const patch: Partial<Settings> = {};
   for (const [key, value] of Object.entries(body)) {
@@ -42,12 +57,12 @@ function parseSettings(body: Record<string, unknown>): Partial<Settings> {
         patch[key] = value;
         break;
       case 'activationDelayMs':
-      case 'tickMs':
-        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-          throw new HttpError(400, `"${key}" must be a non-negative integer`);
-        }
-        patch[key] = value;
+      case 'tickMs': {
+        const problem = settingProblem(key, value);
+        if (problem) throw new HttpError(400, problem);
+        patch[key] = value as number;
         break;
+      }
       default:
         throw new HttpError(400, `unknown setting "${key}"`);
     }
@@ -72,9 +87,9 @@ const GET_ROUTES: Record<string, (ctx: DevContext) => unknown> = {
     simulatorRunning: ctx.simulator.running,
   }),
   settings: (ctx) => ctx.settings,
-  requests: (ctx) => ctx.requests,
+  requests: (ctx) => ctx.requests.entries,
   contacts: (ctx) =>
-    ctx.store.contacts().map((c) => ({ appUserId: c.app_user_id, email: c.email, message: c.message })),
+    ctx.store.contacts().map((c) => ({ appUserId: c.app_user_id === '' ? null : c.app_user_id, email: c.email, message: c.message })),
 };
 
 const POST_ROUTES: Record<string, Handler> = {
@@ -140,9 +155,7 @@ const POST_ROUTES: Record<string, Handler> = {
     return { counts: ctx.store.counts() };
   },
   'requests/clear'(ctx) {
-    const n = ctx.requests.length;
-    ctx.requests.length = 0;
-    return { cleared: n };
+    return { cleared: ctx.requests.clear() };
   },
 };
 

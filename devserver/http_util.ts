@@ -7,13 +7,15 @@ export const HTML = 'text/html; charset=utf-8';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-/** The web build calls from another origin, and its JSON POSTs are preflighted. */
-export const CORS_HEADERS: Readonly<Record<string, string>> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
-  'Access-Control-Max-Age': '600',
-};
+/** For an allowed page origin: the web build calls from another origin, and its JSON POSTs are preflighted. */
+export function corsHeaders(origin: string): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Max-Age': '600',
+  };
+}
 
 /** A failure that becomes a plain-text answer with its status. */
 export class HttpError extends Error {
@@ -105,6 +107,15 @@ export function requireStrings<K extends string>(obj: Record<string, unknown>, k
   return out;
 }
 
+/** The user id of a write body: a string, or null (the app sends null when it has none stored). */
+export function userIdField(obj: Record<string, unknown>, key: string): string | null {
+  if (!(key in obj)) throw new HttpError(400, `missing key "${key}"`);
+  const v = obj[key];
+  if (v === null) return null;
+  if (typeof v !== 'string') throw new HttpError(400, `key "${key}" must be a string or null`);
+  return v;
+}
+
 const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 
 /**
@@ -119,11 +130,19 @@ export function accountKey(raw: string): string {
   return key;
 }
 
+/**
+ * Whether a value can travel as one path segment and come back unchanged: not empty, not a
+ * dot segment, no slash, backslash or control character, at most 256 characters. Numbers
+ * are checked by this one rule on every endpoint, so whatever add and edit store, the GET
+ * endpoints also accept.
+ */
+export function isSegmentValue(value: string): boolean {
+  return value !== '' && value !== '.' && value !== '..' && !/[/\\]/.test(value) && !CONTROL_CHARS.test(value) && value.length <= 256;
+}
+
 /** Rejects values no client sends: dot segments, slashes, control characters, huge texts. */
 export function checkSegment(value: string, what: string): string {
   if (value === '') throw new HttpError(400, `missing ${what}`);
-  if (value === '.' || value === '..' || /[/\\]/.test(value) || CONTROL_CHARS.test(value) || value.length > 256) {
-    throw new HttpError(400, `bad ${what}`);
-  }
+  if (!isSegmentValue(value)) throw new HttpError(400, `bad ${what}`);
   return value;
 }

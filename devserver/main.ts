@@ -35,6 +35,10 @@ export function optionsFromEnv(scriptDir: string): DevServerOptions {
     safetyCode: env.DEVSERVER_SAFETY_CODE || undefined,
     activationDelayMs: intEnv('DEVSERVER_ACTIVATION_MS', env.DEVSERVER_ACTIVATION_MS),
     tickMs: intEnv('DEVSERVER_TICK_MS', env.DEVSERVER_TICK_MS),
+    allowedOrigins: (env.DEVSERVER_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
   };
 }
 

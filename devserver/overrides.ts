@@ -1,6 +1,10 @@
 // Answers chosen by tests for the next requests of a path.
 import { HttpError, TEXT } from './http_util';
 
+/** Longer than any client waits (the app gives up after 30 s); a timer cannot hold more than 2^31 − 1 ms. */
+export const MAX_DELAY_MS = 600_000;
+export const MAX_TIMES = 1_000_000;
+
 export type ServerKind = 'tracking' | 'verification' | 'web';
 
 export interface Override {
@@ -33,10 +37,10 @@ export class Overrides {
       if (v !== undefined && typeof v !== 'string') throw new HttpError(400, `"${k}" must be a string`);
       return v as string | undefined;
     };
-    const num = (k: string) => {
+    const num = (k: string, min: number, max: number, why: string) => {
       const v = fields[k];
-      if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < 0)) {
-        throw new HttpError(400, `"${k}" must be a non-negative integer`);
+      if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)) {
+        throw new HttpError(400, `"${k}" must be an integer from ${min} to ${max} (${why}), not ${JSON.stringify(v) ?? String(v)}`);
       }
       return v as number | undefined;
     };
@@ -47,8 +51,7 @@ export class Overrides {
     if (server !== undefined && !['tracking', 'verification', 'web'].includes(server)) {
       throw new HttpError(400, '"server" must be "tracking", "verification" or "web"');
     }
-    const status = num('status') ?? 200;
-    if (status < 100 || status > 599) throw new HttpError(400, '"status" must be 100..599');
+    const status = num('status', 200, 599, 'a final status; 1xx are interim answers') ?? 200;
 
     let body: string | null = null;
     let contentType: string | null = TEXT;
@@ -70,7 +73,7 @@ export class Overrides {
     }
     const always = fields.always;
     if (always !== undefined && typeof always !== 'boolean') throw new HttpError(400, '"always" must be a boolean');
-    const times = num('times') ?? 1;
+    const times = num('times', 1, MAX_TIMES, 'or "always"') ?? 1;
     const hang = fields.hang;
     if (hang !== undefined && typeof hang !== 'boolean') throw new HttpError(400, '"hang" must be a boolean');
     const method = str('method')?.toUpperCase() ?? null;
@@ -83,11 +86,10 @@ export class Overrides {
       status,
       body,
       contentType,
-      delayMs: num('delayMs') ?? 0,
+      delayMs: num('delayMs', 0, MAX_DELAY_MS, 'milliseconds; "hang" waits for ever') ?? 0,
       hang: hang ?? false,
       remaining: always ? Infinity : times,
     };
-    if (o.remaining === 0) throw new HttpError(400, '"times" must be at least 1');
     this.list.push(o);
     return o;
   }

@@ -1,9 +1,10 @@
 // startDevServer: the tracking API, the verification server and the web pages on loopback.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { CONTROL_PREFIX, handleControl } from './control';
-import { MAX_RECORDED_REQUESTS, type DevContext, type Settings } from './context';
-import { CORS_HEADERS, HTML, HttpError, TEXT, accountKey, readBody, send, sendText, splitPath } from './http_util';
+import { CONTROL_PREFIX, handleControl, settingProblem } from './control';
+import { RequestLog, type DevContext, type Settings } from './context';
+import { HTML, HttpError, TEXT, accountKey, corsHeaders, readBody, send, sendText, splitPath } from './http_util';
+import { accessRules, isAllowedHost, isAllowedOrigin } from './loopback';
 import { Overrides, type ServerKind } from './overrides';
 import { INDEX_PAGE, PAGES } from './pages';
 import { PushHub } from './push';
@@ -41,6 +42,8 @@ export interface DevServerOptions {
   keepAliveMs?: number;
   /** The clock; Date.now unless given. */
   now?: () => number;
+  /** Page origins allowed besides the loopback ones, as "https://app.example:8443". */
+  allowedOrigins?: readonly string[];
   /** Console lines (listeners, SMS stand-in, contact messages); console.log unless given. */
   log?: (line: string) => void;
 }
@@ -62,7 +65,18 @@ async function handleRequest(
   res: http.ServerResponse,
   pending: Set<ReturnType<typeof setTimeout>>,
 ): Promise<void> {
-  for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+  res.setHeader('Vary', 'Origin');
+  if (!isAllowedHost(req.headers.host, ctx.access)) {
+    throw new HttpError(403, `host "${req.headers.host}" is not served here (loopback names, IP addresses and the hosts of DEVSERVER_ALLOWED_ORIGINS only)`);
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    // A page of another site may neither read nor send: refused before anything is done.
+    if (!isAllowedOrigin(origin, ctx.access)) {
+      throw new HttpError(403, `origin "${origin}" is not allowed (loopback origins and DEVSERVER_ALLOWED_ORIGINS only)`);
+    }
+    for (const [k, v] of Object.entries(corsHeaders(origin))) res.setHeader(k, v);
+  }
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') {
     res.writeHead(204);
@@ -81,8 +95,7 @@ async function handleRequest(
   }
 
   const body = await readBody(req);
-  ctx.requests.push({ server: kind, method, path, body: body.toString('utf8'), at: formatDateTime(ctx.now()) });
-  if (ctx.requests.length > MAX_RECORDED_REQUESTS) ctx.requests.splice(0, ctx.requests.length - MAX_RECORDED_REQUESTS);
+  ctx.requests.record(kind, method, path, body, formatDateTime(ctx.now()));
 
   const override = ctx.overrides.take(kind, method, path);
   if (override) {
@@ -136,8 +149,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
+  const access = accessRules(options.allowedOrigins);
   const rng = createRng(options.seed);
   const store = new Store(options.dbPath ?? ':memory:');
+  for (const key of ['tickMs', 'activationDelayMs'] as const) {
+    const problem = options[key] === undefined ? null : settingProblem(key, options[key]);
+    if (problem) throw new Error(problem);
+  }
   const defaults: Settings = {
     seedNewUsers: options.seedNewUsers ?? true,
     validationAnswer: options.validationAnswer ?? 'safety',
@@ -174,7 +192,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     rng,
     now,
     log,
-    requests: [],
+    requests: new RequestLog(),
+    access,
     lastCodes: new Map(),
     applySettings(patch) {
       const before = ctx.settings.tickMs;
@@ -186,7 +205,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     reset(seedDemo) {
       store.wipe();
       ctx.overrides.clear();
-      ctx.requests.length = 0;
+      ctx.requests.clear();
       ctx.lastCodes.clear();
       ctx.applySettings({ ...defaults });
       if (seedDemo) tracker.seedDemoOnce();

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { TickResult } from './simulator';
-import { control, get, getJson, post, startTestServer, type TestServer } from './test_support';
+import { control, get, getJson, post, request, startTestServer, type TestServer } from './test_support';
 import { formatDateTime } from './time';
 
 type NumberJson = { number: string; currentStatus: number | null; last_seen: string | null; is_added: number; is_whatsapp: number };
@@ -110,13 +110,13 @@ describe('presence simulator', () => {
 });
 
 /** An event-stream client that splits frames and hands them out in order. */
-function openStream(base: string, externalId: string) {
+function openStream(base: string, externalId: string, headers: Record<string, string> = {}) {
   const frames: string[] = [];
   let wake: (() => void) | null = null;
   let buffer = '';
   const url = new URL(base);
   let response: http.IncomingMessage | undefined;
-  const req = http.get({ host: url.hostname, port: url.port, path: `/_dev/push?externalId=${encodeURIComponent(externalId)}` });
+  const req = http.get({ host: url.hostname, port: url.port, path: `/_dev/push?externalId=${encodeURIComponent(externalId)}`, headers });
   const opened = new Promise<http.IncomingMessage>((resolve, reject) => {
     req.on('response', (res) => {
       response = res;
@@ -161,11 +161,11 @@ function openStream(base: string, externalId: string) {
 describe('push stream', () => {
   test('is an event stream with CORS that starts with a comment and keeps alive', async () => {
     const s = await start({ keepAliveMs: 5 });
-    const stream = openStream(s.urls.tracking, 'p');
+    const stream = openStream(s.urls.tracking, 'p', { Origin: 'http://localhost:8081' });
     const res = await stream.opened;
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/event-stream; charset=utf-8');
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(await stream.next()).toBe(': connected');
     expect(await stream.next()).toBe(': keep-alive');
     stream.close();
@@ -209,8 +209,8 @@ describe('push stream', () => {
 
   test.each(['/_dev/push', '/_dev/push?externalId=', '/_dev/push?externalId=anon%3A'])('%s without an id is a 400', async (path) => {
     const s = await start();
-    const res = await get(s.urls.tracking, path);
-    expect([res.status, res.text, res.headers['access-control-allow-origin']]).toEqual([400, 'missing user id', '*']);
+    const res = await request(s.urls.tracking, 'GET', path, undefined, { Origin: 'http://127.0.0.1:4180' });
+    expect([res.status, res.text, res.headers['access-control-allow-origin']]).toEqual([400, 'missing user id', 'http://127.0.0.1:4180']);
   });
 
   test('a control push reaches every stream of the user, under either form of the id', async () => {

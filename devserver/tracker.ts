@@ -1,5 +1,6 @@
 // The tracking service's own behaviour: accounts, numbers, presence and online periods.
 import { DEMO_NUMBERS, DEMO_USER_ID, type DemoKind } from './demo';
+import { isSegmentValue } from './http_util';
 import { type Rng, rngInt } from './random';
 import type { NumberRow, Store, UserRow } from './store';
 import { formatDateTime, localDayEnd, localDayStart } from './time';
@@ -201,7 +202,7 @@ export class Tracker {
   }
 
   addNumber(user: UserRow, name: string, number: string): AddAnswer {
-    if (name === '' || number === '') return 'fail';
+    if (name === '' || !isSegmentValue(number)) return 'fail';
     return this.store.transaction(() => {
       if (this.store.numberOfUser(user.id, number)) return 'exists';
       const now = this.o.now();
@@ -223,7 +224,7 @@ export class Tracker {
 
   /** Renames and/or renumbers the record of `oldPhone`; a new number starts tracking afresh. */
   editNumber(user: UserRow, name: string, number: string, oldPhone: string): AddAnswer {
-    if (name === '' || number === '') return 'fail';
+    if (name === '' || !isSegmentValue(number)) return 'fail';
     return this.store.transaction(() => {
       const row = this.store.numberOfUser(user.id, oldPhone);
       if (!row) return 'fail';

@@ -185,12 +185,36 @@ describe('write requests', () => {
     expect(await control(server, 'contacts')).toEqual([{ appUserId: 'w', email: 'a@b.example', message: 'Hello' }]);
   });
 
+  // The app sends null when nothing is stored under "userId"; the home screen's id may be empty.
+  test.each<[string, object, string]>([
+    ['/wp_add_number', { userId: null, name: 'A', number: '+905320000001' }, 'fail'],
+    ['/wp_add_number', { userId: '', name: 'A', number: '+905320000001' }, 'fail'],
+    ['/wp_add_number', { userId: 'anon:', name: 'A', number: '+905320000001' }, 'fail'],
+    ['/wp_edit_number', { userId: null, name: 'A', number: '+905320000001', old_phone: '+905320000009' }, 'fail'],
+    ['/wp_edit_number', { userId: '', name: 'A', number: '+905320000001', old_phone: '+905320000009' }, 'fail'],
+    ['/wp_delete_number', { userId: null, number: '+905320000009' }, 'fail'],
+    ['/wp_delete_number', { userId: 'a/b', number: '+905320000009' }, 'fail'],
+  ])('%s without a user (%j) answers %s and changes nothing', async (path, body, word) => {
+    await post(api, '/wp_add_number', { userId: 'w', name: 'Kept', number: '+905320000009' });
+    const before = { counts: counts(), list: await list('w') };
+    const res = await post(api, path, body);
+    expect([res.status, res.contentType, res.text]).toEqual([200, 'text/plain; charset=utf-8', word]);
+    expect({ counts: counts(), list: await list('w') }).toEqual(before);
+  });
+
+  test.each([[null], [''], ['anon:']])('a contact message without a user (%j) answers ok and is kept', async (appUserId) => {
+    const res = await post(api, '/wp_contact', { appUserId, email: 'a@b.example', message: 'Hello' });
+    expect([res.status, res.text]).toEqual([200, 'ok']);
+    expect(await control(server, 'contacts')).toEqual([{ appUserId: null, email: 'a@b.example', message: 'Hello' }]);
+  });
+
   test.each<[string, string, string | object, number, string]>([
     ['POST', '/wp_add_number', '{"userId":"w",', 400, 'body is not valid JSON'],
     ['POST', '/wp_add_number', '["w","A","+90"]', 400, 'body must be a JSON object'],
     ['POST', '/wp_add_number', 'null', 400, 'body must be a JSON object'],
     ['POST', '/wp_add_number', { userId: 'w', name: 'A' }, 400, 'missing key "number"'],
-    ['POST', '/wp_add_number', { userId: null, name: 'A', number: '+90' }, 400, 'missing key "userId"'],
+    ['POST', '/wp_add_number', { name: 'A', number: '+90' }, 400, 'missing key "userId"'],
+    ['POST', '/wp_add_number', { userId: 7, name: 'A', number: '+90' }, 400, 'key "userId" must be a string or null'],
     ['POST', '/wp_add_number', { userId: 'w', name: 7, number: '+90' }, 400, 'key "name" must be a string'],
     ['POST', '/wp_edit_number', { userId: 'w', name: 'A', number: '+90' }, 400, 'missing key "old_phone"'],
     ['POST', '/wp_delete_number', { userId: 'w', number: ['+90'] }, 400, 'key "number" must be a string'],
@@ -306,12 +330,42 @@ describe('daily data', () => {
   });
 });
 
-describe('CORS', () => {
+describe('one number rule for every endpoint', () => {
+  // The app encodes path segments (RFC 3986), so these travel whole in GET paths.
+  const ACCEPTED = ['+905321234567', '+90 541 765', '+90?x#y', '+90%2F', '100%', 'ü+90', 'x'.repeat(256)];
+  const REFUSED = ['+90/541 765', '.', '..', 'a\\b', '+90\n1', '+90\u007f', 'x'.repeat(257), ''];
+  const seg = encodeURIComponent;
+
+  test.each(ACCEPTED)('%j is stored by add and edit, and every GET for it answers', async (number) => {
+    await newUser('n');
+    expect((await post(api, '/wp_add_number', { userId: 'n', name: 'A', number })).text).toBe('ok');
+    for (const path of [`/wp_notification/n/${seg(number)}/1`, `/wp_number_daily_data/n/${seg(number)}/0`]) {
+      expect((await get(api, path)).status).toBe(200);
+    }
+    await post(api, '/wp_add_number', { userId: 'n', name: 'B', number: '+905320000001' });
+    const edited = await post(api, '/wp_edit_number', { userId: 'n', name: 'B', number: `${number}2`.slice(-256), old_phone: '+905320000001' });
+    expect(edited.text).toBe('ok');
+    expect((await get(api, `/wp_number_daily_data/n/${seg(`${number}2`.slice(-256))}/0`)).status).toBe(200);
+  });
+
+  test.each(REFUSED)('%j is refused alike: add and edit fail, the safety step sends no code, GETs are 400', async (number) => {
+    await newUser('n');
+    await post(api, '/wp_add_number', { userId: 'n', name: 'B', number: '+905320000001' });
+    const before = { counts: counts(), list: await list('n') };
+    expect((await post(api, '/wp_add_number', { userId: 'n', name: 'A', number })).text).toBe('fail');
+    expect((await post(api, '/wp_edit_number', { userId: 'n', name: 'A', number, old_phone: '+905320000001' })).text).toBe('fail');
+    expect((await post(server.urls.verification, '/wp_add_number_with_safety', { userId: 'n', name: 'A', number })).text).toBe('false');
+    expect({ counts: counts(), list: await list('n') }).toEqual(before);
+    if (number !== '') expect((await get(api, `/wp_notification/n/${seg(number)}/1`)).status).toBe(400);
+  });
+});
+
+describe('who may call: page origins and Host names', () => {
   const CORS = {
-    'access-control-allow-origin': '*',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
     'access-control-allow-headers': 'Content-Type',
   };
+  const LOOPBACK_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:4180', 'http://[::1]:3000', 'https://localhost'];
 
   test.each<[string, 'tracking' | 'verification' | 'web', string, string, object | undefined]>([
     ['a JSON answer', 'tracking', 'GET', '/wp_register/c', undefined],
@@ -322,9 +376,81 @@ describe('CORS', () => {
     ['the validation check', 'verification', 'GET', '/checkValidation', undefined],
     ['a verification 404', 'verification', 'GET', '/nope', undefined],
     ['a web page', 'web', 'GET', '/privacy-policy', undefined],
-  ])('%s carries the CORS headers', async (_what, kind, method, path, body) => {
-    const res = await request(server.urls[kind], method, path, body);
-    expect(res.headers).toMatchObject(CORS);
+  ])('%s lets a loopback page read it, under its own origin', async (_what, kind, method, path, body) => {
+    for (const origin of LOOPBACK_ORIGINS) {
+      const res = await request(server.urls[kind], method, path, body, { Origin: origin });
+      expect(res.status).not.toBe(403);
+      expect(res.headers).toMatchObject({ ...CORS, 'access-control-allow-origin': origin, vary: 'Origin' });
+    }
+  });
+
+  test('a request without an origin (the phone app) is answered without CORS headers', async () => {
+    const res = await get(api, '/wp_register/c');
+    expect(res.status).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test.each([
+    ['another site', 'https://evil.example'],
+    ['a name that only looks local', 'http://localhost.evil.example:8081'],
+    ['a sandboxed frame or a file', 'null'],
+    ['another scheme', 'ftp://localhost'],
+  ])('a page of %s is refused before anything is done, on every listener', async (_what, origin) => {
+    const before = counts();
+    const writes: [string, string, string, object | undefined][] = [
+      [api, 'POST', '/wp_add_number', { userId: 'demo-user', name: 'X', number: '+905320000009' }],
+      [api, 'GET', '/wp_register/newcomer', undefined],
+      [api, 'GET', '/_dev/push?externalId=demo-user', undefined],
+      [api, 'OPTIONS', '/wp_add_number', undefined],
+      [server.urls.verification, 'POST', '/wp_add_number_with_safety', { userId: 'demo-user', name: 'X', number: '+9053200' }],
+      [server.urls.web, 'GET', '/appContact', undefined],
+    ];
+    for (const [base, method, path, body] of writes) {
+      const res = await request(base, method, path, body, { Origin: origin });
+      expect([res.status, res.headers['access-control-allow-origin']]).toEqual([403, undefined]);
+      expect(res.text).toContain('not allowed');
+    }
+    expect(counts()).toEqual(before);
+    expect(server.context.lastCodes.size).toBe(0);
+  });
+
+  test('origins named in the setting are allowed too, and only exactly those', async () => {
+    const named = await startTestServer({ allowedOrigins: ['https://app.example:8443'] });
+    try {
+      const ok = await request(named.urls.tracking, 'GET', '/wp_register/c', undefined, { Origin: 'https://app.example:8443' });
+      expect([ok.status, ok.headers['access-control-allow-origin']]).toEqual([200, 'https://app.example:8443']);
+      for (const origin of ['https://app.example', 'http://app.example:8443', 'https://sub.app.example:8443']) {
+        const res = await request(named.urls.tracking, 'GET', '/wp_register/c', undefined, { Origin: origin });
+        expect(res.status).toBe(403);
+      }
+      // Its host name also passes the Host check (a reverse proxy on that name).
+      const proxied = await request(named.urls.tracking, 'GET', '/wp_register/c', undefined, { Host: 'app.example:8443' });
+      expect(proxied.status).toBe(200);
+    } finally {
+      await named.close();
+    }
+  });
+
+  test.each(['/not an origin', 'https://app.example/path', 'file:///tmp'])('the setting refuses %j', async (entry) => {
+    await expect(startTestServer({ allowedOrigins: [entry] })).rejects.toThrow(/allowed origin/);
+  });
+
+  test.each<[string, boolean]>([
+    ['localhost:4010', true],
+    ['127.0.0.1:4010', true],
+    ['[::1]:4010', true],
+    ['dev.localhost', true],
+    ['192.168.1.20:4010', true],
+    ['[fe80::1]:4010', true],
+    ['evil.example:4010', false],
+    ['localhost.evil.example', false],
+    ['127.0.0.1.nip.example', false],
+  ])('Host %s is served on every listener: %s', async (host, served) => {
+    for (const [base, path] of [[api, '/wp_register/c'], [server.urls.verification, '/checkValidation'], [server.urls.web, '/appContact']]) {
+      const res = await request(base, 'GET', path, undefined, { Host: host });
+      expect(res.status === 403).toBe(!served);
+      if (!served) expect(res.text).toContain('is not served here');
+    }
   });
 
   test.each(['/wp_add_number', '/wp_register/x', '/anything'])('a preflight of %s answers 204', async (path) => {
@@ -335,7 +461,7 @@ describe('CORS', () => {
     });
     expect(res.status).toBe(204);
     expect(res.text).toBe('');
-    expect(res.headers).toMatchObject(CORS);
+    expect(res.headers).toMatchObject({ ...CORS, 'access-control-allow-origin': 'http://localhost:8081' });
   });
 });
 

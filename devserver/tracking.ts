@@ -5,10 +5,12 @@ import {
   HttpError,
   accountKey,
   checkSegment,
+  isSegmentValue,
   parseJsonObject,
   requireStrings,
   sendJson,
   sendText,
+  userIdField,
 } from './http_util';
 import type { NumberRow, UserRow } from './store';
 import { HISTORY_DAYS, numberJson, userJson } from './tracker';
@@ -42,9 +44,29 @@ function knownNumber(ctx: DevContext, user: UserRow, number: string): NumberRow 
   return row;
 }
 
-/** The user of a write request: unknown users get the answer word "fail", not an error. */
-function writer(ctx: DevContext, rawId: string): UserRow | undefined {
-  return ctx.tracker.findUser(accountKey(rawId));
+/**
+ * The account a write body's user id names, if any. No id (null), an empty one, one that
+ * cannot name an account and an unknown one all mean "no such user": the write answers in
+ * the protocol's words, never with an error status.
+ */
+export function accountOf(ctx: DevContext, rawId: string | null): UserRow | undefined {
+  if (rawId === null) return undefined;
+  try {
+    return ctx.tracker.findUser(accountKey(rawId));
+  } catch (err) {
+    if (err instanceof HttpError) return undefined;
+    throw err;
+  }
+}
+
+/** The account key a contact message is kept under: the id's key when it has one, else "". */
+function contactKey(rawId: string | null): string {
+  if (rawId === null) return '';
+  try {
+    return accountKey(rawId);
+  } catch {
+    return '';
+  }
 }
 
 export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
@@ -89,8 +111,10 @@ export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
     method: 'POST',
     params: [],
     handle(ctx, { body, res }) {
-      const b = requireStrings(parseJsonObject(body), ['userId', 'name', 'number']);
-      const user = writer(ctx, b.userId);
+      const obj = parseJsonObject(body);
+      const userId = userIdField(obj, 'userId');
+      const b = requireStrings(obj, ['name', 'number']);
+      const user = accountOf(ctx, userId);
       sendText(res, 200, user ? ctx.tracker.addNumber(user, b.name, b.number) : 'fail');
     },
   },
@@ -98,8 +122,10 @@ export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
     method: 'POST',
     params: [],
     handle(ctx, { body, res }) {
-      const b = requireStrings(parseJsonObject(body), ['userId', 'name', 'number', 'old_phone']);
-      const user = writer(ctx, b.userId);
+      const obj = parseJsonObject(body);
+      const userId = userIdField(obj, 'userId');
+      const b = requireStrings(obj, ['name', 'number', 'old_phone']);
+      const user = accountOf(ctx, userId);
       sendText(res, 200, user ? ctx.tracker.editNumber(user, b.name, b.number, b.old_phone) : 'fail');
     },
   },
@@ -107,8 +133,10 @@ export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
     method: 'POST',
     params: [],
     handle(ctx, { body, res }) {
-      const b = requireStrings(parseJsonObject(body), ['userId', 'number']);
-      const user = writer(ctx, b.userId);
+      const obj = parseJsonObject(body);
+      const userId = userIdField(obj, 'userId');
+      const b = requireStrings(obj, ['number']);
+      const user = accountOf(ctx, userId);
       sendText(res, 200, user ? ctx.tracker.deleteNumber(user, b.number) : 'fail');
     },
   },
@@ -116,8 +144,11 @@ export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
     method: 'POST',
     params: [],
     handle(ctx, { body, res }) {
-      const b = requireStrings(parseJsonObject(body), ['appUserId', 'email', 'message']);
-      ctx.store.insertContact(accountKey(b.appUserId), b.email, b.message, ctx.now());
+      const obj = parseJsonObject(body);
+      const appUserId = userIdField(obj, 'appUserId');
+      const b = requireStrings(obj, ['email', 'message']);
+      // A message from an unknown sender (no id, or one naming no account) is still a message.
+      ctx.store.insertContact(contactKey(appUserId), b.email, b.message, ctx.now());
       ctx.log(`Contact message from ${b.email}: ${b.message.length} characters`);
       sendText(res, 200, 'ok');
     },
@@ -136,11 +167,15 @@ export const VERIFICATION_ROUTES: Readonly<Record<string, Route>> = {
     method: 'POST',
     params: [],
     handle(ctx, { body, res }) {
-      const b = requireStrings(parseJsonObject(body), ['userId', 'name', 'number']);
-      const key = accountKey(b.userId);
-      const user = ctx.tracker.findUser(key);
+      const obj = parseJsonObject(body);
+      const userId = userIdField(obj, 'userId');
+      const b = requireStrings(obj, ['name', 'number']);
+      const user = accountOf(ctx, userId);
       const tracked = user !== undefined && ctx.tracker.findNumber(user, b.number) !== undefined;
-      if (ctx.settings.safetyAlwaysFalse || tracked) {
+      // Without a user id, or for a number no endpoint accepts, nothing can be added, so no
+      // owner is bothered with a code: "false" sends the app on to the add request, which
+      // answers "fail" (the app shows it).
+      if (ctx.settings.safetyAlwaysFalse || tracked || userId === null || !isSegmentValue(b.number)) {
         sendText(res, 200, 'false');
         return;
       }

@@ -68,12 +68,22 @@ describe('safety step', () => {
   test.each([
     ['{', 'body is not valid JSON'],
     [JSON.stringify({ userId: 'v', name: 'N' }), 'missing key "number"'],
-    [JSON.stringify({ userId: null, name: 'N', number: '+90' }), 'missing key "userId"'],
+    [JSON.stringify({ name: 'N', number: '+90' }), 'missing key "userId"'],
     [JSON.stringify({ userId: 'v', name: 'N', number: 905551112233 }), 'key "number" must be a string'],
   ])('a bad body %s is a 400', async (body, message) => {
     await start();
     const res = await post(verify, '/wp_add_number_with_safety', body);
     expect([res.status, res.text]).toEqual([400, message]);
+  });
+
+  test('without a user id no code is sent: "false", and the add that follows answers "fail"', async () => {
+    await start();
+    const res = await post(verify, '/wp_add_number_with_safety', { userId: null, name: 'N', number: '+905551112233' });
+    expect([res.status, res.text]).toEqual([200, 'false']);
+    expect(server.context.lastCodes.size).toBe(0);
+    expect(server.lines.filter((l) => l.startsWith('SMS'))).toEqual([]);
+    const add = await post(server.urls.tracking, '/wp_add_number', { userId: null, name: 'N', number: '+905551112233' });
+    expect(add.text).toBe('fail');
   });
 
   test('the tracking paths are not served here, nor the control endpoint', async () => {

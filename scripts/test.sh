@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The whole test suite: type checks (native and web), lint, the jest projects (ios,
-# android, node) and the browser tests. Stops at the first failing stage.
+# android, node), a check that builds use their own settings, the native check (prebuilt
+# projects and Hermes bundles) and the browser tests. Stops at the first failing stage.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,6 +15,12 @@ npx eslint . --max-warnings=0
 
 echo "== jest (ios, android, node)"
 npx jest --ci
+
+echo "== build settings (two exports, each with its own server URLs)"
+npx tsx scripts/check_build_settings.ts
+
+echo "== native check (prebuild and export for android and ios)"
+npx tsx scripts/native_check.ts
 
 echo "== browser tests"
 npx tsx e2e/run.ts

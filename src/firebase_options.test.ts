@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { FirebaseSettings } from './config';
 import { DefaultFirebaseOptions, optionsForPlatform } from './firebase_options';
+import { startupAnalyticsOptions as nativeStartupOptions } from './platform/startup_analytics_options.native';
 import { startupAnalyticsOptions as webStartupOptions } from './platform/startup_analytics_options.web';
 
 const settings: { android: FirebaseSettings; ios: FirebaseSettings } = {
@@ -65,7 +66,13 @@ describe('DefaultFirebaseOptions', () => {
   });
 
   test('the web build starts analytics with an empty set instead of failing', () => {
-    expect(() => webStartupOptions()).not.toThrow();
-    expect(Object.values(webStartupOptions()).every((v) => v === '')).toBe(true);
+    const unsupported = () => optionsForPlatform('web', settings);
+    expect(() => webStartupOptions(unsupported)).not.toThrow();
+    expect(Object.values(webStartupOptions(unsupported)).every((v) => v === '')).toBe(true);
+  });
+
+  test('a phone build starts analytics with the platform set it is given', () => {
+    const ios = optionsForPlatform('ios', settings);
+    expect(nativeStartupOptions(() => ios)).toBe(ios);
   });
 });

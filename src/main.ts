@@ -1,13 +1,16 @@
 // Start-up: prepares the platform services in a fixed order, stores the device identifier
 // under "userId", then shows the root. Awaited steps finish before the next one begins.
 import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { oneSignalAppId } from './config';
+import { DefaultFirebaseOptions } from './firebase_options';
 import { applyLayoutDirection, initLocalization, LocalizationRoot } from './i18n';
 import { log } from './log';
 import { MyApp } from './my_app';
 import { createServices } from './platform';
+import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { ServicesProvider } from './platform/services_context';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions, Services } from './platform/types';
@@ -29,13 +32,15 @@ let shown: ReactElement | null = null;
 const shownListeners = new Set<() => void>();
 
 function AppShell(): ReactElement | null {
-  return useSyncExternalStore(
+  const root = useSyncExternalStore(
     (listener) => {
       shownListeners.add(listener);
       return () => shownListeners.delete(listener);
     },
     () => shown,
   );
+  // The launch screen goes once the root has been laid out, i.e. is about to be on screen.
+  return root && createElement(View, { style: { flex: 1 }, onLayout: hideLaunchScreen }, root);
 }
 
 let bound = false;
@@ -44,6 +49,7 @@ export const expoHost: AppHost = {
   bind() {
     if (bound) return;
     bound = true;
+    keepLaunchScreen();
     registerRootComponent(AppShell);
   },
   run(root) {
@@ -98,7 +104,10 @@ function configurePush(services: Services, appId: string): void {
 export async function main(
   services: Services = createServices(),
   host: AppHost = expoHost,
-  settings: StartupSettings = { pushAppId: oneSignalAppId, analyticsOptions: startupAnalyticsOptions },
+  settings: StartupSettings = {
+    pushAppId: oneSignalAppId,
+    analyticsOptions: () => startupAnalyticsOptions(() => DefaultFirebaseOptions.currentPlatform),
+  },
 ): Promise<void> {
   // The UI binding comes before any call into a platform service.
   host.bind();

@@ -32,4 +32,30 @@ describe('parseJson', () => {
     expect(onlyShortIntegers(text)).toBe(true);
     expect(parseJson(text)).toEqual(losslessParse(text));
   });
+
+  // One rule on both paths: the plain-integer texts go through JSON.parse, the others (a
+  // fraction or a long number anywhere) through lossless-json.
+  describe.each([
+    ['JSON.parse', '1'],
+    ['lossless-json', '1.5'],
+  ])('a duplicate key is refused on the %s path', (_path, number) => {
+    test.each([
+      ['differing values', `{"name":"A","n":${number},"name":"B"}`],
+      ['equal values', `{"name":"A","n":${number},"name":"A"}`],
+      ['an escaped spelling of the same key', `{"name":"A","n":${number},"na\u006De":"B"}`],
+      ['in a record inside a list', `[{"id":1},{"id":2,"x":${number},"id":3}]`],
+      ['in a nested object', `{"a":{"b":${number},"b":null}}`],
+    ])('%s', (_name, text) => {
+      expect(() => parseJson(text)).toThrow(/Duplicate key/);
+    });
+
+    test.each([
+      ['the same key in two records', `[{"id":${number}},{"id":2}]`],
+      ['a key at two depths', `{"a":{"a":${number}}}`],
+      ['a value that repeats a key', `{"a":"a","b":["a","a",${number}]}`],
+      ['keys that differ only in letter case', `{"Name":${number},"name":2}`],
+    ])('%s is not a duplicate', (_name, text) => {
+      expect(parseJson(text)).toEqual(losslessParse(text));
+    });
+  });
 });

@@ -2,38 +2,90 @@
 // decoder can tell 120 from 120.0. lossless-json parses in plain JavaScript, several times
 // slower than the engine; when a scan shows every number literal is a short plain integer,
 // JSON.parse loses nothing and is used instead, with the numbers wrapped the same way.
+//
+// One rule for duplicate keys on both paths: an object that names a key twice (after its
+// escapes are read) makes the whole text refused. JSON.parse would keep the last value and
+// lossless-json refuses only differing values, so the scan decides before either runs.
 import { LosslessNumber, parse as losslessParse } from 'lossless-json';
 
-/** Do all number literals outside strings look like -?digits with at most 15 digits? */
-export function onlyShortIntegers(text: string): boolean {
-  let inString = false;
+export interface JsonScan {
+  /** Every number literal outside strings is -?digits with at most 15 digits. */
+  onlyShortIntegers: boolean;
+}
+
+/** One pass over the text: which parser may be used; throws a SyntaxError on a duplicate key. */
+export function scanJson(text: string): JsonScan {
+  let onlyShortIntegers = true;
   let digits = 0;
+  // Per open container: the keys seen so far for an object, null for an array.
+  const open: (Set<string> | null)[] = [];
+  let expectKey = false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++; // backslash: skip the escaped character
-      else if (c === 0x22) inString = false;
-      continue;
-    }
     if (c >= 0x30 && c <= 0x39) {
-      if (++digits > 15) return false;
+      if (++digits > 15) onlyShortIntegers = false;
       continue;
     }
     // A fraction or an exponent ("e" only counts after a digit: true and false hold one too).
-    if (c === 0x2e || ((c === 0x65 || c === 0x45) && digits > 0)) return false;
+    if (c === 0x2e || ((c === 0x65 || c === 0x45) && digits > 0)) onlyShortIntegers = false;
     digits = 0;
-    if (c === 0x22) inString = true;
+    switch (c) {
+      case 0x22: {
+        const start = i + 1;
+        let escaped = false;
+        for (i = start; i < text.length; i++) {
+          const d = text.charCodeAt(i);
+          if (d === 0x5c) {
+            escaped = true;
+            i++;
+          } else if (d === 0x22) break;
+        }
+        const keys = open.length > 0 ? open[open.length - 1] : null;
+        if (expectKey && keys !== null) {
+          const raw = text.slice(start, i);
+          const key = escaped ? (JSON.parse(`"${raw}"`) as string) : raw;
+          if (keys.has(key)) throw new SyntaxError(`Duplicate key ${JSON.stringify(key)} in a JSON object`);
+          keys.add(key);
+        }
+        expectKey = false;
+        break;
+      }
+      case 0x7b: // {
+        open.push(new Set());
+        expectKey = true;
+        break;
+      case 0x5b: // [
+        open.push(null);
+        expectKey = false;
+        break;
+      case 0x7d: // }
+      case 0x5d: // ]
+        open.pop();
+        expectKey = false;
+        break;
+      case 0x2c: // ,
+        expectKey = open.length > 0 && open[open.length - 1] !== null;
+        break;
+      case 0x3a: // :
+        expectKey = false;
+        break;
+    }
   }
-  return true;
+  return { onlyShortIntegers };
+}
+
+/** Do all number literals outside strings look like -?digits with at most 15 digits? */
+export function onlyShortIntegers(text: string): boolean {
+  return scanJson(text).onlyShortIntegers;
 }
 
 function wrapNumbers(_key: string, value: unknown): unknown {
   return typeof value === 'number' ? new LosslessNumber(String(value)) : value;
 }
 
-/** Parses JSON text; throws on text that is not JSON, as lossless-json does. */
+/** Parses JSON text; throws on text that is not JSON or holds a duplicate key. */
 export function parseJson(text: string): unknown {
-  if (onlyShortIntegers(text)) {
+  if (scanJson(text).onlyShortIntegers) {
     try {
       return JSON.parse(text, wrapNumbers);
     } catch {

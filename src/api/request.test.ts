@@ -1,7 +1,10 @@
 // The conventions every request follows, shown on the wire against a loopback server.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
 import { startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
 import { createApi } from './index';
+import { MAX_ANSWER_BYTES } from './request';
 import type { Api, ApiResult } from './types';
 
 let server: LoopbackServer;
@@ -174,12 +177,15 @@ describe('body decoding', () => {
     expect(value.map(String)).toEqual(['120.0', '1e2', '12345678901234567890']);
   });
 
-  test('a JSON-labelled body that does not parse is a decoding failure with the response', async () => {
-    server.on('GET', '/checkValidation', { contentType: 'application/json', body: 'safety' });
-    const result = failed(await api.checkValidation());
-    expect(result.kind).toBe('decode');
-    expect(result.response?.text).toBe('safety');
-  });
+  test.each([['safety'], ['{"a":"x","a":"y"}'], ['[{"a":1.5,"a":1.5}]']])(
+    'a JSON-labelled body that does not parse (%s) is a decoding failure with the response',
+    async (body) => {
+      server.on('GET', '/checkValidation', { contentType: 'application/json', body });
+      const result = failed(await api.checkValidation());
+      expect(result.kind).toBe('decode');
+      expect(result.response?.text).toBe(body);
+    },
+  );
 
   test('the response reads as one line with status and body', async () => {
     server.on('GET', '/checkValidation', { status: 500, body: 'down for maintenance' });
@@ -216,5 +222,66 @@ describe('what is sent', () => {
     server.on('GET', '/checkValidation', () => (first ? ((first = false), { delayMs: 30, body: 'one' }) : { body: 'two' }));
     const [a, b] = await Promise.all([api.checkValidation(), api.checkValidation()]);
     expect([a.ok && a.value, b.ok && b.value].sort()).toEqual(['one', 'two']);
+  });
+});
+
+describe('answer size', () => {
+  // Its own server: these answers are written piece by piece, or never end.
+  let big: http.Server;
+  let bigUrl: string;
+  let written = 0;
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+
+  beforeAll(async () => {
+    big = http.createServer((req, res) => {
+      written = 0;
+      const path = (req.url ?? '').replace(/\/checkValidation$/, '');
+      if (path === '/exact' || path === '/over') {
+        const size = MAX_ANSWER_BYTES + (path === '/over' ? 1 : 0);
+        res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(size) });
+        res.end(Buffer.concat([Buffer.from('"'), Buffer.alloc(size - 2, 0x61), Buffer.from('"')]));
+      } else if (path === '/declared') {
+        // Promises a gigabyte and sends almost nothing: refused from the header alone.
+        res.writeHead(200, { 'content-type': 'text/plain', 'content-length': String(2 ** 30) });
+        res.write('safety');
+      } else {
+        // Chunked and endless: only counting can stop it.
+        res.writeHead(path === '/endless500' ? 500 : 200, { 'content-type': 'text/plain' });
+        const more = () => {
+          while (!res.destroyed && res.write(chunk)) written += chunk.length;
+          if (!res.destroyed) res.once('drain', more);
+        };
+        more();
+      }
+    });
+    await new Promise<void>((resolve) => big.listen(0, '127.0.0.1', () => resolve()));
+    bigUrl = `http://127.0.0.1:${(big.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    big.closeAllConnections();
+    await new Promise((resolve) => big.close(resolve));
+  });
+
+  const get = (path: string) =>
+    createApi({ trackingServerUrl: bigUrl, verificationServerUrl: bigUrl + path }, { timeoutMs: 10_000 }).checkValidation();
+
+  test('an answer of exactly the limit is read whole', async () => {
+    const result = await get('/exact');
+    expect(result.ok && (result.value as string).length).toBe(MAX_ANSWER_BYTES - 2);
+  });
+
+  test.each([
+    ['one byte over, declared', '/over', 'decode'],
+    ['a declared gigabyte of which little arrives', '/declared', 'decode'],
+    ['an endless chunked answer', '/endless', 'decode'],
+    ['an endless chunked answer with status 500', '/endless500', 'status'],
+  ])('%s is refused', async (_name, path, kind) => {
+    const result = failed(await get(path));
+    expect(result.kind).toBe(kind);
+    expect(result.response?.text).toBe('');
+    if (kind === 'decode') expect(result.error.message).toContain(String(MAX_ANSWER_BYTES));
+    // The rest was left unread: the server wrote far less than it would have.
+    expect(written).toBeLessThan(64 * 1024 * 1024);
   });
 });

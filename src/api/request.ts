@@ -2,14 +2,17 @@
 // no cache mode, since that adds headers) and no headers beyond the JSON content type of a body;
 // only 200-299 succeeds; the body is decoded as UTF-8 leniently and parsed (losslessly) only when
 // it is labelled application/json; every failure is a value. A request without an answer within
-// the limit fails like a lost connection.
+// the limit fails like a lost connection. An answer larger than MAX_ANSWER_BYTES is refused
+// as soon as that is known, without reading the rest.
 import type { ApiFailure, ApiFailureKind, ApiResult, HttpResponse } from './types';
-import { activeFetch } from './transport';
+import { activeFetch, type FetchResponseLike } from './transport';
 import { parseJson } from './json';
 import { decodeUtf8 } from './utf8';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+/** The largest answer read: the largest real one, a list of some thousand numbers, is far below. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
 export interface OutgoingRequest {
   method: 'GET' | 'POST';
@@ -67,7 +70,13 @@ async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiR
       redirect: 'follow',
       credentials: 'omit',
     });
-    bytes = new Uint8Array(await res.arrayBuffer());
+    const read = await readLimited(res, MAX_ANSWER_BYTES);
+    if (read === null) {
+      const response = new Answer(res.status, '', res.headers.get('content-type'), '');
+      if (res.status < 200 || res.status > 299) return failure('status', new Error(`HTTP status ${res.status}`), response);
+      return failure('decode', new Error(`The answer is larger than ${MAX_ANSWER_BYTES} bytes: refused`), response);
+    }
+    bytes = read;
   } catch (e) {
     return failure('network', asError(`${req.method} ${req.url} failed`, e));
   }
@@ -89,6 +98,42 @@ async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiR
   const response = new Answer(res.status, text, contentType, answer);
   if (!success) return failure('status', new Error(`HTTP status ${res.status}`), response);
   return { ok: true, value: answer, response };
+}
+
+/** The body's bytes, or null (the rest left unread) once it is known to pass the limit. */
+async function readLimited(res: FetchResponseLike, limit: number): Promise<Uint8Array | null> {
+  const declared = Number(res.headers.get('content-length'));
+  if (declared > limit) {
+    res.body?.cancel?.().catch(() => {});
+    return null;
+  }
+  const reader = res.body?.getReader();
+  if (!reader) {
+    // A fetch without a body stream hands over the whole body at once.
+    const whole = new Uint8Array(await res.arrayBuffer());
+    return whole.length > limit ? null : whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    size += value.length;
+    if (size > limit) {
+      reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 export async function request(req: OutgoingRequest): Promise<ApiResult<unknown>> {

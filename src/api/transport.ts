@@ -2,10 +2,17 @@
 // one that reaches a real server (see test/loopback_server.ts), since the jest environment's
 // global fetch has no native side.
 
+export interface BodyReaderLike {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
+}
+
 export interface FetchResponseLike {
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** The body as a stream, where the fetch has one (browsers, Node, expo/fetch on phones). */
+  body?: { getReader(): BodyReaderLike; cancel?(reason?: unknown): Promise<void> } | null;
 }
 
 export interface FetchInit {

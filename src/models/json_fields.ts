@@ -1,6 +1,7 @@
 // Strict readers for the fields of one decoded JSON object. Answers are parsed with lossless-json,
 // so a number arrives as its literal text: only a plain integer literal counts as an integer
-// ("120" passes; "120.0", "1e2" and the string "120" do not).
+// ("120" passes; "120.0", "1e2" and the string "120" do not). An integer the engine cannot hold
+// exactly (beyond ±(2^53 − 1)) fails too: it would silently become a neighbour or Infinity.
 import { isLosslessNumber } from 'lossless-json';
 import { parseDateTime } from './date_time';
 
@@ -40,22 +41,26 @@ function fail(record: string, key: string, expected: string, value: unknown): ne
 }
 
 function toInteger(value: unknown): number | undefined {
-  if (isLosslessNumber(value)) return INTEGER_LITERAL.test(value.value) ? Number(value.value) : undefined;
+  if (isLosslessNumber(value)) {
+    if (!INTEGER_LITERAL.test(value.value)) return undefined;
+    const n = Number(value.value);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
   // A map built in code (not from an answer) carries plain numbers; those can only be checked by value.
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   return undefined;
 }
 
 export function requireInt(record: string, map: JsonObject, key: string): number {
   const n = toInteger(get(map, key));
-  return n === undefined ? fail(record, key, 'a JSON integer', get(map, key)) : n;
+  return n === undefined ? fail(record, key, 'a JSON integer within ±(2^53 − 1)', get(map, key)) : n;
 }
 
 export function optionalInt(record: string, map: JsonObject, key: string): number | null {
   const value = get(map, key);
   if (value === undefined || value === null) return null;
   const n = toInteger(value);
-  return n === undefined ? fail(record, key, 'a JSON integer or null', value) : n;
+  return n === undefined ? fail(record, key, 'a JSON integer within ±(2^53 − 1) or null', value) : n;
 }
 
 export function requireString(record: string, map: JsonObject, key: string): string {

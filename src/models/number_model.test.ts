@@ -46,6 +46,10 @@ describe('TrackedNumber.fromMap', () => {
     });
   });
 
+  test('the largest integers the engine holds exactly are kept', () => {
+    expect(decode({ id: '9007199254740991', currentStatus: '-9007199254740991' }).currentStatus).toBe(-9007199254740991);
+  });
+
   test('extra keys are ignored', () => {
     expect(decode({ extra: '{"a":[1.5]}', note: 'null' }).name).toBe('Anne');
   });
@@ -77,6 +81,10 @@ describe('TrackedNumber.fromMap', () => {
     ['currentStatus', '"1"'],
     ['currentStatus', '1.0'],
     ['currentStatus', 'false'],
+    ['id', '9007199254740993'],
+    ['wp_user_id', '-9007199254740992'],
+    ['is_added', '1' + '0'.repeat(400)],
+    ['currentStatus', '9007199254740992'],
   ])('%s = %s fails', (key, literal) => {
     expect(() => decode({ [key]: literal })).toThrow(new RegExp(`"${key}"`));
   });

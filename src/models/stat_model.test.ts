@@ -39,11 +39,15 @@ describe('Stat.fromMap', () => {
     ['duration', 'true'],
     ['login_at', '1767225600'],
     ['logout_at', '{}'],
+    // Beyond ±(2^53 − 1) the engine would change the value: …993 becomes …992, 400 digits Infinity.
+    ['duration', '9007199254740993'],
+    ['duration', '9' + '0'.repeat(399)],
+    ['duration', '-9007199254740992'],
   ])('%s = %s fails', (key, literal) => {
     expect(() => decode({ [key]: literal })).toThrow(new RegExp(`"${key}"`));
   });
 
-  test.each([['0'], ['-5'], ['86400']])('duration %s is an integer', (literal) => {
+  test.each([['0'], ['-5'], ['86400'], ['9007199254740991'], ['-9007199254740991']])('duration %s is an integer', (literal) => {
     expect(decode({ duration: literal }).duration).toBe(Number(literal));
   });
 });

@@ -30,7 +30,11 @@ describe('web analytics', () => {
   test('without settings the app starts and analytics is never loaded', async () => {
     const loadAnalytics = jest.fn();
     const analytics = createAnalyticsService({ loadAnalytics });
-    await analytics.initializeApp(startupAnalyticsOptions());
+    await analytics.initializeApp(
+      startupAnalyticsOptions(() => {
+        throw new Error('the web build asks for no platform set');
+      }),
+    );
     await expect(analytics.initializeDefaultApp()).resolves.toBeUndefined();
     expect(loadAnalytics).not.toHaveBeenCalled();
     expect(analytics.getInstance()).toBeNull();

@@ -19,13 +19,18 @@ export function createAnonymousIdSource(
 ): AnonymousIdSource {
   let pending: Promise<string> | null = null;
   const load = async (): Promise<string> => {
-    let stored: string | null = null;
+    let stored: string | null;
     try {
       stored = await store.getItemAsync(ANONYMOUS_TOKEN_KEY);
     } catch (error) {
-      log('Anonymous id read failed: ', error);
+      // The store did not answer: a token may well be stored, and writing over it would lose
+      // every number tracked under it. This start uses a token of its own, kept nowhere; the
+      // next start reads again.
+      log('Anonymous id read failed, using one for this start only: ', error);
+      return anonymousIdFromToken(newToken());
     }
     if (isUsableToken(stored)) return anonymousIdFromToken(stored);
+    // The store answered: nothing usable is kept (an unreadable old value it drops itself).
     const token = newToken();
     try {
       await store.setItemAsync(ANONYMOUS_TOKEN_KEY, token);

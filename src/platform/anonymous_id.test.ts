@@ -102,3 +102,47 @@ describe('randomToken', () => {
     expect(randomToken(() => 'fixed-token')).toBe('fixed-token');
   });
 });
+
+describe('the native anonymous identifier after a failed read', () => {
+  const flaky = (backing: Backing, failures: number) => {
+    let left = failures;
+    const writes: string[] = [];
+    const source = createNative(
+      {
+        getItemAsync: async (k) => {
+          if (left-- > 0) throw new Error('keychain busy');
+          return backing.values.get(k) ?? null;
+        },
+        setItemAsync: async (k, v) => void (writes.push(v), backing.values.set(k, v)),
+      },
+      tokens,
+    );
+    return { source, writes };
+  };
+
+  test('nothing is written over the stored token, and the next start gets it back', async () => {
+    const backing = new Backing();
+    backing.values.set(ANONYMOUS_TOKEN_KEY, 'kept-token');
+    const failed = flaky(backing, 1);
+    const id = await failed.source.get();
+    expect(failed.writes).toEqual([]);
+    expect(backing.values.get(ANONYMOUS_TOKEN_KEY)).toBe('kept-token');
+    // This start runs on a token of its own, the same for every caller of the run.
+    expect(activeUserId(id)).not.toBe('kept-token');
+    expect(activeUserId(id)).not.toBe('');
+    expect(await failed.source.get()).toBe(id);
+
+    expect(await flaky(backing, 0).source.get()).toBe('anon:kept-token');
+  });
+
+  test('with nothing stored a failed read still writes nothing; the next start mints and keeps one', async () => {
+    const backing = new Backing();
+    const failed = flaky(backing, 1);
+    await failed.source.get();
+    expect(failed.writes).toEqual([]);
+    const next = flaky(backing, 0);
+    const id = await next.source.get();
+    expect(next.writes).toEqual([activeUserId(id)]);
+    expect(await flaky(backing, 0).source.get()).toBe(id);
+  });
+});

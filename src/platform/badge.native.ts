@@ -1,14 +1,18 @@
-// The single function, not the package root: the root registers push-token listeners on import.
-import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
+// The app icon badge. iOS: the app's own module sets the count. Android has no badge count:
+// launchers draw their dot from the app's notifications, which the push client posts and
+// removes, so there is nothing to set here. Neither side handles notifications itself.
+import { Platform } from 'react-native';
+import { setBadgeCount } from '../../modules/app-badge';
 import type { Badge } from './types';
 
 export function createBadge(): Badge {
+  const isAndroid = Platform.OS === 'android';
   return {
     async setCount(count) {
-      await setBadgeCountAsync(count);
+      if (!isAndroid) await setBadgeCount(count);
     },
     async remove() {
-      await setBadgeCountAsync(0);
+      if (!isAndroid) await setBadgeCount(0);
     },
   };
 }

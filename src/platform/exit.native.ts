@@ -1,13 +1,11 @@
-import { BackHandler, Platform } from 'react-native';
-import RNExitApp from 'react-native-exit-app';
+import { exitProcess } from '../../modules/process-exit';
 import type { ProcessExit } from './types';
 
-/** Neither platform's exit call takes a status; both end with the normal one. */
+/** The app's own native module on both platforms: the process ends with the given status. */
 export function createProcessExit(): ProcessExit {
   return {
-    exit() {
-      if (Platform.OS === 'android') BackHandler.exitApp();
-      else RNExitApp.exitApp();
+    exit(status) {
+      exitProcess(status);
     },
   };
 }

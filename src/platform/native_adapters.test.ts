@@ -2,9 +2,10 @@ import { BackHandler, Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
-import RNExitApp from 'react-native-exit-app';
 import * as FirebaseApp from '@react-native-firebase/app';
+import { setLogSink } from '../log';
 import { createAnalyticsService } from './analytics.native';
+import { createBadge } from './badge.native';
 import { createDeviceIdSource } from './device_id.native';
 import { createProcessExit } from './exit.native';
 import { createUrlOpener } from './linking.native';
@@ -34,13 +35,42 @@ describe('device identifier', () => {
 });
 
 describe('process exit', () => {
-  test(isAndroid ? 'leaves through the back handler' : 'leaves through the exit library', () => {
+  const native = () =>
+    (globalThis as unknown as { expo: { modules: { ProcessExit: { exit: jest.Mock } } } }).expo.modules.ProcessExit.exit;
+  beforeEach(() => native().mockClear());
+
+  test(`on ${Platform.OS} the app's own native module ends the process with the status`, () => {
     const back = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const lib = RNExitApp.exitApp as jest.Mock;
-    lib.mockClear();
     createProcessExit().exit(0);
-    expect(back).toHaveBeenCalledTimes(isAndroid ? 1 : 0);
-    expect(lib).toHaveBeenCalledTimes(isAndroid ? 0 : 1);
+    expect(native()).toHaveBeenCalledTimes(1);
+    expect(native()).toHaveBeenCalledWith(0);
+    // The back handler only moves the task to the background on Android 12+.
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test.each([-1, 256, 0.5, Number.NaN])('status %p is refused before the native side sees it', (status) => {
+    expect(() => createProcessExit().exit(status)).toThrow(RangeError);
+    expect(native()).not.toHaveBeenCalled();
+  });
+});
+
+describe('app icon badge', () => {
+  const native = () =>
+    (globalThis as unknown as { expo: { modules: { AppBadge: { setCount: jest.Mock } } } }).expo.modules.AppBadge.setCount;
+  beforeEach(() => native().mockClear());
+
+  test(isAndroid ? 'is left to the launcher: nothing is called' : 'is set and removed through the app\'s own module', async () => {
+    const badge = createBadge();
+    await badge.setCount(1);
+    await badge.remove();
+    expect(native().mock.calls).toEqual(isAndroid ? [] : [[1], [0]]);
+  });
+
+  test('a count that is not a whole number is refused on iOS', async () => {
+    const set = createBadge().setCount(-1);
+    if (isAndroid) await expect(set).resolves.toBeUndefined();
+    else await expect(set).rejects.toThrow(RangeError);
+    expect(native()).not.toHaveBeenCalled();
   });
 });
 
@@ -71,19 +101,25 @@ describe('URL opener', () => {
 
 describe('analytics', () => {
   const reset = () => (FirebaseApp as unknown as { __reset(): void }).__reset();
-  beforeEach(reset);
+  beforeEach(() => {
+    reset();
+    (FirebaseApp.initializeApp as jest.Mock).mockClear();
+  });
+  const unset = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '', iosBundleId: 'com.tavoran.app' };
+  const ios = {
+    apiKey: 'k',
+    appId: '1:1:ios:1',
+    messagingSenderId: '1',
+    projectId: 'p',
+    storageBucket: 'b',
+    iosClientId: 'client',
+    iosBundleId: 'com.example',
+  };
 
-  test('start-up creates the default app with the options in the client\'s terms', async () => {
+  test('run-time options: start-up creates the default app with them, in both spellings of the client id', async () => {
     const analytics = createAnalyticsService();
-    await analytics.initializeApp({
-      apiKey: 'k',
-      appId: '1:1:ios:1',
-      messagingSenderId: '1',
-      projectId: 'p',
-      storageBucket: 'b',
-      iosClientId: 'client',
-      iosBundleId: 'com.example',
-    });
+    await analytics.initializeApp(ios);
+    expect(FirebaseApp.initializeApp).toHaveBeenCalledTimes(1);
     expect(FirebaseApp.initializeApp).toHaveBeenLastCalledWith({
       apiKey: 'k',
       appId: '1:1:ios:1',
@@ -92,24 +128,48 @@ describe('analytics', () => {
       storageBucket: 'b',
       databaseURL: '',
       clientId: 'client',
+      iosClientId: 'client',
       iosBundleId: 'com.example',
     });
     await expect(analytics.initializeDefaultApp()).resolves.toBeUndefined();
     expect(analytics.getInstance()).not.toBeNull();
   });
 
-  test('a default app made from the native service files is not created again', async () => {
+  test.each([
+    ['run-time options', ios],
+    ['no settings', unset],
+  ])('service files: the native default app is kept and %s are not applied', async (_name, options) => {
     const analytics = createAnalyticsService();
     await FirebaseApp.initializeApp({ appId: 'native', projectId: 'p' });
     (FirebaseApp.initializeApp as jest.Mock).mockClear();
-    await analytics.initializeApp({ apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' });
+    await analytics.initializeApp(options);
     expect(FirebaseApp.initializeApp).not.toHaveBeenCalled();
+    await expect(analytics.initializeDefaultApp()).resolves.toBeUndefined();
+    expect(analytics.getInstance()).toEqual({ app: expect.objectContaining({ options: { appId: 'native', projectId: 'p' } }) });
   });
 
-  test('without a default app the root\'s confirmation fails and the instance is null', async () => {
+  test('neither: no app is created, the root\'s confirmation passes and there is no instance', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
     const analytics = createAnalyticsService();
+    await analytics.initializeApp(unset);
+    setLogSink(null);
+    expect(lines).toEqual(['Analytics is not configured; the app runs without it.']);
+    expect(FirebaseApp.initializeApp).not.toHaveBeenCalled();
+    await expect(analytics.initializeDefaultApp()).resolves.toBeUndefined();
+    expect(analytics.getInstance()).toBeNull();
+  });
+
+  test('options the client refuses: start-up fails and so does the root\'s confirmation', async () => {
+    (FirebaseApp.initializeApp as jest.Mock).mockRejectedValueOnce(new Error('Configuration fails'));
+    const analytics = createAnalyticsService();
+    await expect(analytics.initializeApp({ ...unset, appId: '1:1:android:1' })).rejects.toThrow('Configuration fails');
     await expect(analytics.initializeDefaultApp()).rejects.toThrow();
     expect(analytics.getInstance()).toBeNull();
+  });
+
+  test('without start-up\'s initialisation the root\'s confirmation fails', async () => {
+    await expect(createAnalyticsService().initializeDefaultApp()).rejects.toThrow();
   });
 });
 

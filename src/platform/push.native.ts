@@ -1,6 +1,7 @@
 // The push client on OneSignal v5. Its permission events carry only the new boolean, so
 // the adapter keeps the previous one to report {from, to}.
 import { LogLevel, OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
+import { log } from '../log';
 import type { PermissionChange, PushClient, PushEvent } from './types';
 
 type Listener<T> = (event: T) => void;
@@ -28,6 +29,9 @@ function asPushEvent(payload: object): PushEvent {
 }
 
 export function createPushClient(): PushClient {
+  // Without an app id the client is never initialised, and then no other call may reach it:
+  // the native SDK refuses use before initialisation.
+  let off = false;
   let lastPermission: boolean | null = null;
   let permissionListener: Listener<boolean> | null = null;
   let foregroundListener: Listener<NotificationWillDisplayEvent> | null = null;
@@ -43,6 +47,11 @@ export function createPushClient(): PushClient {
       OneSignal.Debug.setAlertLevel(levelOf(visualLevel));
     },
     setAppId(appId) {
+      if (appId === '') {
+        off = true;
+        log('Push app id is not set: push notifications are off.');
+        return;
+      }
       OneSignal.initialize(appId);
       OneSignal.Notifications.getPermissionAsync().then(
         (granted) => {
@@ -52,10 +61,12 @@ export function createPushClient(): PushClient {
       );
     },
     async promptForPermission(fallbackToSettings) {
+      if (off) return false;
       const accepted = await OneSignal.Notifications.requestPermission(fallbackToSettings);
       return accepted;
     },
     setPermissionObserver(observer: (change: PermissionChange) => void) {
+      if (off) return;
       if (permissionListener) OneSignal.Notifications.removeEventListener('permissionChange', permissionListener);
       permissionListener = (granted: boolean) => {
         const from = lastPermission ?? !granted;
@@ -65,6 +76,7 @@ export function createPushClient(): PushClient {
       OneSignal.Notifications.addEventListener('permissionChange', permissionListener);
     },
     setForegroundHandler(handler) {
+      if (off) return;
       if (foregroundListener) OneSignal.Notifications.removeEventListener('foregroundWillDisplay', foregroundListener);
       foregroundListener = (event) => {
         try {
@@ -77,15 +89,17 @@ export function createPushClient(): PushClient {
       OneSignal.Notifications.addEventListener('foregroundWillDisplay', foregroundListener);
     },
     setOpenedHandler(handler) {
+      if (off) return;
       if (clickListener) OneSignal.Notifications.removeEventListener('click', clickListener);
       clickListener = (event) => handler(asPushEvent(event));
       OneSignal.Notifications.addEventListener('click', clickListener);
     },
     async setExternalUserId(userId) {
       // v5 login takes the id and answers nothing; the call is done when it returns.
-      OneSignal.login(userId);
+      if (!off) OneSignal.login(userId);
     },
     async hasNotificationPermission() {
+      if (off) return false;
       const granted = await OneSignal.Notifications.getPermissionAsync();
       rememberPermission(granted);
       return granted;

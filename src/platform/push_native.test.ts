@@ -1,4 +1,5 @@
 import { OneSignal } from 'react-native-onesignal';
+import { setLogSink } from '../log';
 import { createPushClient } from './push.native';
 
 type MockedOneSignal = typeof OneSignal & {
@@ -90,5 +91,29 @@ describe('OneSignal push client', () => {
     push.setOpenedHandler((e) => seen.push(String(e)));
     mocked.__emit('click', { result: { actionId: 'a' }, notification: { notificationId: 'n3' } });
     expect(JSON.parse(seen[0])).toEqual({ result: { actionId: 'a' }, notification: { notificationId: 'n3' } });
+  });
+});
+
+describe('OneSignal push client without an app id', () => {
+  test('is never initialised nor called, and says so in one console line', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const push = createPushClient();
+    push.setLogLevel(0, 0);
+    push.setAppId('');
+    expect(await push.promptForPermission(false)).toBe(false);
+    push.setPermissionObserver(() => {});
+    push.setForegroundHandler(() => {});
+    push.setOpenedHandler(() => {});
+    await push.setExternalUserId('dev-1');
+    expect(await push.hasNotificationPermission()).toBe(false);
+    setLogSink(null);
+
+    expect(lines).toEqual(['Push app id is not set: push notifications are off.']);
+    expect(OneSignal.initialize).not.toHaveBeenCalled();
+    expect(OneSignal.login).not.toHaveBeenCalled();
+    for (const call of ['requestPermission', 'getPermissionAsync', 'addEventListener']) {
+      expect(notifications[call]).not.toHaveBeenCalled();
+    }
   });
 });

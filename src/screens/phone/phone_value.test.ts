@@ -5,7 +5,7 @@ import {
   readPhoneInput,
   type CountryCode,
 } from './phone_value';
-import { buildCountryList, filterCountries } from './countries';
+import { buildCountryList, countryList, filterCountries } from './countries';
 
 describe('reading the typed text', () => {
   test.each<[string, CountryCode, CountryCode | undefined, string]>([
@@ -72,7 +72,7 @@ describe('the mobile-number check', () => {
 });
 
 describe('the country list', () => {
-  const english = (iso: string) => new Intl.DisplayNames(['en'], { type: 'region' }).of(iso);
+  const english = (iso: string) => [new Intl.DisplayNames(['en'], { type: 'region' }).of(iso)!];
   const list = buildCountryList('en', english);
 
   test('holds every country once with its calling code', () => {
@@ -102,7 +102,7 @@ describe('the country list', () => {
   });
 
   test('names are matched without regard to accents', () => {
-    const turkish = buildCountryList('tr', (iso) => new Intl.DisplayNames(['tr'], { type: 'region' }).of(iso));
+    const turkish = buildCountryList('tr', (iso) => [new Intl.DisplayNames(['tr'], { type: 'region' }).of(iso)!]);
     expect(filterCountries(turkish, 'turkiye').map((c) => c.isoCode)).toContain('TR');
   });
 
@@ -110,5 +110,57 @@ describe('the country list', () => {
     const bare = buildCountryList('en', null);
     expect(bare.find((c) => c.isoCode === 'TR')!.name).toBe('TR');
     expect(filterCountries(bare, 'tr').map((c) => c.isoCode)).toEqual(['TR']);
+  });
+});
+
+describe('country names on a phone, where Intl.DisplayNames is missing', () => {
+  const saved = Intl.DisplayNames;
+  beforeAll(() => {
+    delete (Intl as { DisplayNames?: unknown }).DisplayNames;
+  });
+  afterAll(() => {
+    (Intl as { DisplayNames?: unknown }).DisplayNames = saved;
+  });
+
+  const nameOf = (language: string, iso: string) => countryList(language).find((c) => c.isoCode === iso)?.name;
+  const search = (language: string, query: string) => filterCountries(countryList(language), query).map((c) => c.isoCode);
+
+  test.each([
+    ['tr', 'TR', 'Türkiye'],
+    ['tr', 'DE', 'Almanya'],
+    ['tr', 'US', 'Amerika Birleşik Devletleri'],
+    ['de', 'TR', 'Türkei'],
+    ['de', 'DE', 'Deutschland'],
+    ['en', 'DE', 'Germany'],
+    ['en', 'GB', 'United Kingdom'],
+    ['en', 'US', 'United States of America'],
+  ])('in %s, %s is named %j', (language, iso, name) => {
+    expect(Intl.DisplayNames).toBeUndefined();
+    expect(nameOf(language, iso)).toBe(name);
+  });
+
+  test.each([
+    ['en', 'Turkey', 'TR'],
+    ['en', 'Germany', 'DE'],
+    ['en', 'usa', 'US'],
+    ['de', 'Türkei', 'TR'],
+    ['de', 'deutsch', 'DE'],
+    ['tr', 'almanya', 'DE'],
+    ['tr', 'turkiye', 'TR'],
+    ['tr', 'ABD', 'US'],
+  ])('in %s, searching %j finds %s', (language, query, iso) => {
+    expect(search(language, query)).toContain(iso);
+  });
+
+  test('every app language names the countries, sorted by name; an unknown one falls back to English', () => {
+    for (const language of ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru']) {
+      const list = countryList(language);
+      const unnamed = list.filter((c) => c.name === c.isoCode).map((c) => c.isoCode);
+      // Ascension and Tristan da Cunha have calling codes but no ISO 3166-1 entry.
+      expect(unnamed.sort()).toEqual(['AC', 'TA']);
+      const names = list.map((c) => c.name);
+      expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, language)));
+    }
+    expect(nameOf('ja', 'DE')).toBe('Germany');
   });
 });

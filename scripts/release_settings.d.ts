@@ -1,0 +1,3 @@
+type Env = Record<string, string | undefined>;
+export function releaseSettingProblems(env: Env): string[];
+export function checkReleaseSettings(profile: string | undefined, env: Env): void;

@@ -1,0 +1,11 @@
+// The platform's launch screen (icon on the dark background) stays up past the bundle's start
+// until the app's root has drawn, so no blank window shows in between.
+import * as SplashScreen from 'expo-splash-screen';
+
+export function keepLaunchScreen(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+}
+
+export function hideLaunchScreen(): void {
+  SplashScreen.hideAsync().catch(() => {});
+}

@@ -1,0 +1,4 @@
+// A page has no launch screen: the document's own background shows until the root draws.
+export function keepLaunchScreen(): void {}
+
+export function hideLaunchScreen(): void {}
