@@ -3,6 +3,7 @@
 // screen pushed above covers them and a stack reset removes them with their screen.
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IOS_ACTION_BLUE, IOS_ACTION_RED } from '../../theme';
 import { useBackPress } from './back_press';
 import type { DialogAction } from './dialog_types';
 
@@ -19,8 +20,6 @@ export interface AlertFrameProps {
   testID?: string;
 }
 
-const IOS_BLUE = '#0A84FF';
-const IOS_RED = '#FF453A';
 const MATERIAL_BUTTON = '#80CBC4';
 const MATERIAL_RED = '#EF9A9A';
 
@@ -67,7 +66,7 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
                 pressed ? ios.actionPressed : null,
               ]}
             >
-              <Text style={[ios.actionText, { color: a.destructive ? IOS_RED : IOS_BLUE }]}>{a.text}</Text>
+              <Text style={[ios.actionText, { color: a.destructive ? IOS_ACTION_RED : IOS_ACTION_BLUE }]}>{a.text}</Text>
             </Pressable>
           ))}
         </View>

@@ -4,7 +4,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { translate, useLayoutDirection } from '../../i18n';
-import { nunito } from '../../theme';
+import { IOS_ACTION_BLUE, nunito } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
 import type { Scaler } from '../helpers/scale';
 import type { NumberSheet } from './home_state';
@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
   iosWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   iosGroup: { backgroundColor: 'rgba(44,44,46,0.97)', borderRadius: 13, overflow: 'hidden' },
   iosCancel: { alignItems: 'center', justifyContent: 'center' },
-  iosCancelText: { color: '#0A84FF' },
+  iosCancelText: { color: IOS_ACTION_BLUE },
 });
