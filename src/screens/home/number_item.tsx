@@ -58,7 +58,7 @@ function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemP
 export const NumberItem = memo(function NumberItem({ record, languageCode, clock, scaler: s, onMenu }: NumberItemProps) {
   const dot = s.h(55);
   return (
-    <View testID="number-item" role="listitem" style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}>
+    <View testID="number-item" role="listitem" style={[styles.row, { height: rowHeight(s), marginBottom: s.h(20) }]}>
       <View style={[styles.left, { paddingStart: s.h(50) }]}>
         <View
           testID="status-dot"
@@ -95,9 +95,14 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
   );
 });
 
+// A row's fixed height grows with its text (page zoom, system font size), so nothing is cut.
+function rowHeight(s: Scaler): number {
+  return s.h(230) * s.textGrowth;
+}
+
 /** Rows have one height, so the list can place them without measuring. */
 export function itemHeight(s: Scaler): number {
-  return s.h(230) + s.h(20);
+  return rowHeight(s) + s.h(20);
 }
 
 const styles = StyleSheet.create({
