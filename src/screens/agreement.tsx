@@ -34,6 +34,8 @@ export function Agreement() {
     <View style={styles.screen} testID="agreement">
       <ScrollView
         testID="agreement-scroll"
+        // Keyboard users scroll the text too.
+        tabIndex={0}
         contentContainerStyle={{ paddingTop: h(200), paddingBottom: h(300), paddingHorizontal: h(60) }}
       >
         {AGREEMENT_TEXTS.map((item, index) => (

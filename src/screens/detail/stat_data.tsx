@@ -38,7 +38,7 @@ export interface StatDataProps {
 }
 
 interface Focusable {
-  focus?: () => void;
+  focus?: (options?: { preventScroll?: boolean }) => void;
 }
 
 /** The page's state lives exactly as long as the mounted page. */
@@ -150,7 +150,9 @@ export function StatData(props: StatDataProps) {
     if (announceDay) announce(dayText);
     if (focusArrow) {
       const [wanted, twin] = focusArrow === 'earlier' ? [earlierRef, laterRef] : [laterRef, earlierRef];
-      ((wanted.current ?? twin.current) as Focusable | null)?.focus?.();
+      // No scrolling into view: the pager clips its sliding frames, and a browser would
+      // scroll the clipped strip to show the focused button.
+      ((wanted.current ?? twin.current) as Focusable | null)?.focus?.({ preventScroll: true });
     }
     // Once per page: a later change of the date's language is not news.
     // eslint-disable-next-line react-hooks/exhaustive-deps
