@@ -28,9 +28,14 @@ export interface AppPage {
   errors: string[];
 }
 
+export interface OpenOptions {
+  /** The browser's language (the app language follows it); "en-US" unless given. */
+  locale?: string;
+}
+
 /** A fresh browser context (a new installation: new anonymous user) on the app. */
-export async function openApp(browser: Browser, pathname = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
+export async function openApp(browser: Browser, pathname = '/', options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: options.locale ?? 'en-US' });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
@@ -78,11 +83,16 @@ export async function appUserId(app: AppPage, timeoutMs = 15000): Promise<string
   }
 }
 
+/** The text of a translation key in one translation file ("en", "ar", …), arguments filled in. */
+export function text(file: string, key: string, ...args: string[]): string {
+  const full = path.join(__dirname, '..', 'assets', 'translations', `${file}.json`);
+  const table = JSON.parse(fs.readFileSync(full, 'utf8')) as Record<string, string>;
+  const found = table[key];
+  if (typeof found !== 'string') throw new Error(`no text for "${key}" in ${file}.json`);
+  return args.reduce((t, arg) => t.replace('{}', arg), found);
+}
+
 /** The English text of a translation key (a browser set to en-US gets the "en" file). */
 export function en(key: string): string {
-  const file = path.join(__dirname, '..', 'assets', 'translations', 'en.json');
-  const table = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
-  const text = table[key];
-  if (typeof text !== 'string') throw new Error(`no English text for "${key}"`);
-  return text;
+  return text('en', key);
 }

@@ -21,7 +21,7 @@ async function openAddScreen(page: Page) {
   await page.getByTestId('phone-input').waitFor();
   assert.equal(new URL(page.url()).pathname, '/addNumber');
   // Pushed over the home screen, so the app bar offers the way back.
-  assert.equal(await page.getByRole('link', { name: /, back$/ }).count(), 1);
+  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 1);
 }
 
 async function fillTurkish(page: Page, national: string, name: string) {
@@ -62,7 +62,7 @@ test('a number added through the code dialog shows on a fresh home screen, the o
   await shot(page, 'add-home');
   // The stack was reset: there is nothing to go back to.
   assert.equal(await page.getByTestId('phone-input').count(), 0);
-  assert.equal(await page.getByRole('link', { name: /, back$/ }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 0);
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });

@@ -38,7 +38,7 @@ test('a new name is saved and shows on the list', async () => {
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await page.getByText('Mehmet Kaya', { exact: true }).filter({ visible: true }).count(), 0);
   // The new home screen took the edit screen's place; the old one is still beneath it.
-  assert.equal(await page.getByRole('link', { name: /, back$/ }).count(), 1);
+  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 1);
   await shot(page, 'edit-saved');
   assert.deepEqual(app.errors, []);
   await app.context.close();
@@ -68,7 +68,7 @@ test('a deleted number is gone from the list', async () => {
   await page.getByText('Mehmet Kaya', { exact: true }).waitFor();
   assert.equal(await page.getByText('Daniel Brooks', { exact: true }).count(), 0);
   // A fresh home screen is the only route.
-  assert.equal(await page.getByRole('link', { name: /, back$/ }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 0);
   assert.equal(new URL(page.url()).pathname, '/');
   await shot(page, 'delete-done');
   await app.context.close();
