@@ -3,5 +3,5 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', 'e2e/.dist/**', 'e2e/artifacts/**', 'bench/artifacts/**', '.expo/**', '**/*.json'] },
+  { ignores: ['dist/**', 'node_modules/**', 'e2e/.dist/**', 'e2e/artifacts/**', 'bench/artifacts/**', 'bench/.dist/**', '.expo/**', '**/*.json'] },
 ]);

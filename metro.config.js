@@ -1,7 +1,8 @@
 // Metro's transform cache is keyed on the sources and the transformer, not on the
 // EXPO_PUBLIC_* values that the transform inlines: a second build with other settings would
 // reuse the first build's values. Keying the cache on them makes every build and export use
-// the settings of its own run (unchanged settings still hit the cache).
+// the settings of its own run (unchanged settings still hit the cache). WOFF2 files are
+// assets: the web build's fonts.
 const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,5 +17,6 @@ function publicSettingsKey(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsKey(process.env)}`;
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

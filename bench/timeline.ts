@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { appUserId, control, en, openApp } from '../e2e/harness';
 import { timelineGeometry } from '../src/screens/detail/timeline_geometry';
+import { median, printTable, type Bench, type Row } from './support';
 
 const PERIODS = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -40,11 +41,6 @@ function busyDay(date: string) {
     const duration = [5, 40, 120, 0, 600, 75][i % 6];
     return { duration, login_at: at(begin), logout_at: at(Math.min(begin + duration, 86399)) };
   });
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 interface Sample {
@@ -93,8 +89,8 @@ function geometryMs(): number {
   return median(times);
 }
 
-/** Prints the timeline table; expects the stack of bench/run.ts (or its own, when run alone). */
-export async function timelineBench(browser: Browser): Promise<void> {
+/** The timeline figures, on the stack and browser of bench/run.ts. */
+async function measure(browser: Browser): Promise<Row[]> {
   const app = await openApp(browser);
   const { page } = app;
   await page.addInitScript(PROBE);
@@ -122,20 +118,20 @@ export async function timelineBench(browser: Browser): Promise<void> {
   await app.context.close();
 
   const ms = (xs: Sample[], k: keyof Sample) => `${median(xs.map((x) => x[k])).toFixed(1)} ms`;
-  const rows: [string, string][] = [
-    [`${PERIODS} periods: answer → band in the page`, ms(busy, 'drawnMs')],
-    [`${PERIODS} periods: answer → next frame`, ms(busy, 'frameMs')],
-    ['empty day: answer → band in the page', ms(empty, 'drawnMs')],
-    ['empty day: answer → next frame', ms(empty, 'frameMs')],
-    [`band geometry of ${PERIODS} periods alone (Node)`, `${geometryMs().toFixed(3)} ms`],
+  return [
+    [`${PERIODS} periods: answer → band in the page`, ms(busy, 'drawnMs'), '', ''],
+    [`${PERIODS} periods: answer → next frame`, ms(busy, 'frameMs'), '', ''],
+    ['empty day: answer → band in the page', ms(empty, 'drawnMs'), '', ''],
+    ['empty day: answer → next frame', ms(empty, 'frameMs'), '', ''],
+    [`band geometry of ${PERIODS} periods alone (Node)`, `${geometryMs().toFixed(3)} ms`, '', ''],
   ];
-  const w = [0, 1].map((i) => Math.max(...rows.map((r) => r[i].length), ['measure', 'value'][i].length));
-  const line = (c: string[]) => '| ' + c.map((x, i) => x.padEnd(w[i])).join(' | ') + ' |';
-  console.log(`\nDay timeline, statistics page of a ${PERIODS}-period day, median of ${RUNS} draws each (Chromium, web build)\n`);
-  console.log(line(['measure', 'value']));
-  console.log('|' + w.map((n) => '-'.repeat(n + 2)).join('|') + '|');
-  for (const row of rows) console.log(line(row));
 }
+
+export const timeline: Bench = {
+  name: 'timeline',
+  title: `Day timeline, statistics page of a ${PERIODS}-period day, median of ${RUNS} draws each`,
+  run: (ctx) => measure(ctx.browser),
+};
 
 async function alone() {
   const { buildWeb, startStack } = await import('../e2e/run');
@@ -144,7 +140,7 @@ async function alone() {
   const stack = await startStack(undefined, { DEVSERVER_TICK_MS: '0', DEVSERVER_SEED_NEW_USERS: 'false' });
   const browser = await launchBrowser();
   try {
-    await timelineBench(browser);
+    printTable(timeline.title, await measure(browser));
   } finally {
     await browser.close();
     await stack.stop();

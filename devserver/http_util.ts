@@ -1,5 +1,6 @@
 // Small HTTP helpers shared by the three listeners.
 import type http from 'node:http';
+import zlib from 'node:zlib';
 
 export const TEXT = 'text/plain; charset=utf-8';
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -28,6 +29,38 @@ export class HttpError extends Error {
   }
 }
 
+/** JSON answers past this size go out compressed when the client accepts it. */
+const COMPRESS_FROM_BYTES = 1024;
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding an Accept-Encoding header allows: brotli, then gzip ("q=0" refuses one). */
+export function chooseEncoding(header: string | string[] | undefined): Encoding {
+  const q = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const given = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    q.set(name, given === undefined ? 1 : Number(given.slice(2)) || 0);
+  }
+  const allowed = (name: string) => (q.get(name) ?? q.get('*') ?? 0) > 0;
+  if (allowed('br')) return 'br';
+  if (allowed('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/** Brotli at a fast setting (answers are made per request) or gzip, as the request accepts. */
+function compressJson(res: http.ServerResponse, body: string | Buffer): { body: Buffer; encoding: Encoding } | null {
+  const raw = Buffer.from(body);
+  if (raw.length < COMPRESS_FROM_BYTES) return null;
+  const encoding = chooseEncoding(res.req?.headers['accept-encoding']);
+  if (encoding === 'br') {
+    return { body: zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } }), encoding };
+  }
+  if (encoding === 'gzip') return { body: zlib.gzipSync(raw), encoding };
+  return null;
+}
+
 export function send(
   res: http.ServerResponse,
   status: number,
@@ -36,7 +69,14 @@ export function send(
   headers: Record<string, string> = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
-  const all: Record<string, string | number> = { ...headers, 'Content-Length': Buffer.byteLength(body) };
+  const all: Record<string, string | number> = { ...headers };
+  const compressed = contentType?.startsWith('application/json') ? compressJson(res, body) : null;
+  if (compressed) {
+    body = compressed.body;
+    all['Content-Encoding'] = compressed.encoding;
+    all.Vary = 'Accept-Encoding';
+  }
+  all['Content-Length'] = Buffer.byteLength(body);
   if (contentType !== null) all['Content-Type'] = contentType;
   res.writeHead(status, all);
   res.end(body);

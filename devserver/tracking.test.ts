@@ -1,21 +1,11 @@
 import { DEMO_NUMBERS } from './demo';
 import { T0, control, get, getJson, post, request, startTestServer, type TestServer } from './test_support';
 import { formatDateTime } from './time';
+import { TRACKED_NUMBER } from '../test/tracked_number';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const NUMBER_KEYS = [
-  'id',
-  'wp_user_id',
-  'number',
-  'name',
-  'is_notification',
-  'is_added',
-  'is_whatsapp',
-  'created_at',
-  'updated_at',
-  'last_seen',
-  'currentStatus',
-];
+// The keys of the shared fixture the app's tests decode.
+const NUMBER_KEYS = Object.keys(TRACKED_NUMBER);
 
 type NumberJson = Record<string, unknown> & { number: string; currentStatus: number | null; is_notification: number };
 

@@ -1,8 +1,13 @@
 // Serves the web export (dist/) with a fallback to index.html, so the app's own paths
-// ("/addNumber", "/contact") load on a reload.
+// ("/addNumber", "/contact") load on a reload. Text files go out brotli- or gzip-compressed
+// as the browser accepts, compressed once per file and kept in memory.
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import { promisify } from 'node:util';
+import { chooseEncoding } from '../devserver/http_util';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +24,46 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf', '.ico']);
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Compressed bodies by file, encoding, size and modification time (a new export gets new ones). */
+class CompressedCache {
+  private readonly entries = new Map<string, Promise<Buffer>>();
+
+  get(file: string, stat: fs.Stats, encoding: 'br' | 'gzip'): Promise<Buffer> {
+    const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
+    let entry = this.entries.get(key);
+    if (!entry) {
+      entry = fs.promises.readFile(file).then((raw) =>
+        encoding === 'br'
+          ? brotli(raw, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+              },
+            })
+          : gzip(raw, { level: 9 }),
+      );
+      entry.catch(() => this.entries.delete(key));
+      this.entries.set(key, entry);
+    }
+    return entry;
+  }
+
+  /** Compresses every text file of the export ahead of the first visit. */
+  warm(root: string): void {
+    for (const entry of fs.readdirSync(root, { recursive: true, withFileTypes: true })) {
+      const file = path.join(entry.parentPath, entry.name);
+      if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+      const stat = fs.statSync(file);
+      for (const encoding of ['br', 'gzip'] as const) this.get(file, stat, encoding).catch(() => {});
+    }
+  }
+}
+
 export interface WebServer {
   url: string;
   close(): Promise<void>;
@@ -27,6 +72,8 @@ export interface WebServer {
 export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promise<WebServer> {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
+  const cache = new CompressedCache();
+  cache.warm(base);
   const server = http.createServer((req, res) => {
     let pathname: string;
     try {
@@ -42,15 +89,35 @@ export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promis
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = index;
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': file === index ? 'no-cache' : 'max-age=3600' });
-    fs.createReadStream(file).pipe(res);
+    const ext = path.extname(file).toLowerCase();
+    const headers: Record<string, string | number> = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': file === index ? 'no-cache' : 'max-age=3600',
+    };
+    const stat = fs.statSync(file);
+    const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    if (COMPRESSIBLE.has(ext)) headers.vary = 'Accept-Encoding';
+    if (encoding === 'identity') {
+      res.writeHead(200, { ...headers, 'content-length': stat.size });
+      if (req.method === 'HEAD') res.end();
+      else fs.createReadStream(file).pipe(res);
+      return;
+    }
+    cache.get(file, stat, encoding).then(
+      (body) => {
+        res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+        res.end(req.method === 'HEAD' ? undefined : body);
+      },
+      (e: Error) => {
+        if (!res.headersSent) res.writeHead(500).end(e.message);
+      },
+    );
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () =>
       resolve({
-        url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`,
+        url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${(server.address() as AddressInfo).port}`,
         close: () => new Promise((r) => server.close(() => r())),
       }),
     );

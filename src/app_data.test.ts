@@ -1,7 +1,7 @@
 import { JobProvider } from './app_data';
-import { FakePreferences } from './platform/fakes';
+import { FakePreferences } from '../test/fakes';
+import { settle } from '../test/wait';
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('JobProvider', () => {
   test('reads the stored "userId" whole and notifies each listener once', async () => {

@@ -1,5 +1,6 @@
 // The app-wide observable holder of the stored "userId", provided by the root.
 import { createContext, useContext } from 'react';
+import { readStoredUserId } from './platform/preference_keys';
 import type { PreferencesStore } from './platform/types';
 
 type Listener = () => void;
@@ -18,8 +19,7 @@ export class JobProvider {
   async getPrefs(): Promise<void> {
     let stored: string | null;
     try {
-      const prefs = await this.preferences.getInstance();
-      stored = await prefs.getString('userId');
+      stored = await readStoredUserId(this.preferences);
     } catch {
       return;
     }

@@ -8,8 +8,3 @@ export function activeUserId(stored: string | null): string {
   if (!value.includes(':')) return value;
   return value.split(':')[1];
 }
-
-/** The token of an anonymous identifier, by the same rule. */
-export function anonymousToken(anonymousId: string): string {
-  return activeUserId(anonymousId);
-}

@@ -3,7 +3,7 @@
 
 const SENSITIVE = Symbol('sensitive');
 
-export interface Sensitive {
+interface Sensitive {
   readonly [SENSITIVE]: true;
   readonly value: unknown;
 }

@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 import { setLogSink } from './log';
 import { main, type AppHost, type StartupSettings } from './main';
-import { FakePreferences, createFakeServices, type FakeServices } from './platform/fakes';
+import { FakePreferences, createFakeServices, type FakeServices } from '../test/fakes';
 import type { FirebaseOptions, Preferences } from './platform/types';
 import { deferred } from '../test/deferred';
+import { settle } from '../test/wait';
 
 jest.mock('./i18n', () => ({
   ...jest.requireActual('./i18n'),
@@ -11,7 +12,6 @@ jest.mock('./i18n', () => ({
 }));
 const i18n = jest.requireMock('./i18n') as { initLocalization: jest.Mock };
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const OPTIONS: FirebaseOptions = { apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' };
 

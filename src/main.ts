@@ -9,11 +9,10 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { applyLayoutDirection, initLocalization, LocalizationRoot } from './i18n';
 import { log } from './log';
 import { MyApp } from './my_app';
-import { createServices } from './platform';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
-import { ServicesProvider } from './platform/services_context';
+import { createServices, ServicesProvider, type Services } from './services';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
-import type { FirebaseOptions, Services } from './platform/types';
+import type { FirebaseOptions } from './platform/types';
 
 /** The toolkit side of start-up: bind once, first; run the root, last. */
 export interface AppHost {

@@ -6,11 +6,10 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { JobProvider, JobProviderContext } from './app_data';
 import { useLayoutDirection } from './i18n';
 import { linking } from './navigation/linking';
-import { RootStack } from './navigation/root_stack';
-import { APP_TITLE } from './navigation/screen_options';
+import { APP_TITLE, RootStack } from './root_stack';
 import { useAppFonts } from './use_app_fonts';
 import type { AnalyticsService } from './platform/types';
-import { useServices } from './platform/services_context';
+import { useServices } from './services';
 
 export const FAILURE_TEXT = 'Someting went wrong.';
 

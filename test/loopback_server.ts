@@ -2,7 +2,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
-import { setFetch, type FetchLike } from '../src/api/transport';
+import { createApi, type ApiOptions } from '../src/api';
+import type { Api } from '../src/api/types';
+import type { FetchLike } from '../src/api/transport';
 
 export interface RecordedRequest {
   method: string;
@@ -10,6 +12,8 @@ export interface RecordedRequest {
   path: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** True once the answer went out whole; false if the client closed the connection first. */
+  delivered: Promise<boolean>;
 }
 
 export interface Reply {
@@ -44,16 +48,17 @@ export interface LoopbackServer {
 }
 
 /**
- * Points the app's requests at Node's own fetch. The jest-expo environments replace the global
- * fetch with one whose native side is a stub; Node's fetch lives in the outer context.
- * startLoopbackServer() calls this, so tests that start a server need nothing more.
+ * Node's own fetch. The jest-expo environments replace the global fetch with one whose native
+ * side is a stub; Node's fetch lives in the outer context.
  */
-export function installNodeFetch(): void {
-  setFetch(vm.runInThisContext('fetch') as FetchLike);
+export const nodeFetch = vm.runInThisContext('fetch') as FetchLike;
+
+/** The real Api sending to these servers (both to one, unless a second is given) with Node's fetch. */
+export function loopbackApi(tracking: { url: string }, options: ApiOptions = {}, verification = tracking): Api {
+  return createApi({ trackingServerUrl: tracking.url, verificationServerUrl: verification.url }, { fetch: nodeFetch, ...options });
 }
 
 export async function startLoopbackServer(): Promise<LoopbackServer> {
-  installNodeFetch();
   const routes: { method: string; path: string; route: Route }[] = [];
   const requests: RecordedRequest[] = [];
   const waiters: { prefix: string; resolve: (r: RecordedRequest) => void }[] = [];
@@ -84,6 +89,10 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         path: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        delivered: new Promise<boolean>((resolve) => {
+          res.on('finish', () => resolve(true));
+          res.on('close', () => resolve(res.writableFinished));
+        }),
       };
       requests.push(rec);
       for (let i = waiters.length - 1; i >= 0; i--) {

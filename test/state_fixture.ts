@@ -1,7 +1,10 @@
-// Shared set-up of the screen tests: a loopback server and captured console lines
-// per test, and a wait for a snapshot that satisfies a condition.
+// Shared set-up of the screen state tests: a loopback server and captured console lines per
+// test, services pointing at it, and the confirmation's buttons.
 import { setLogSink } from '../src/log';
-import { startLoopbackServer, type LoopbackServer } from './loopback_server';
+import type { ConfirmContent } from '../src/screens/helpers/dialog_types';
+import { createFakeServices, FakePreferences } from './fakes';
+import { loopbackApi, startLoopbackServer, type LoopbackServer } from './loopback_server';
+import { recordingApi, type RecordingApi } from './recording_api';
 
 /** Before each test: a fresh server and log capture, handed to `ready`; closed after it. */
 export function withLoopbackServer(ready: (server: LoopbackServer, logs: string[]) => void): void {
@@ -18,22 +21,21 @@ export function withLoopbackServer(ready: (server: LoopbackServer, logs: string[
   });
 }
 
-interface Observable<S> {
-  getSnapshot(): S;
-  subscribe(listener: () => void): () => void;
+/** Fake services for a form state: the real Api against the server, recorded at its boundary. */
+export function formServices(server: LoopbackServer, prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
+  const api: RecordingApi = recordingApi(loopbackApi(server));
+  return { api, services: createFakeServices({ api, preferences: new FakePreferences(prefs) }) };
 }
 
-/** Resolves once the snapshot satisfies the predicate (checked now and at every redraw). */
-export function until<S>(state: Observable<S>, predicate: (s: S) => boolean): Promise<S> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const s = state.getSnapshot();
-      if (predicate(s)) {
-        unsubscribe();
-        resolve(s);
-      }
-    };
-    const unsubscribe = state.subscribe(check);
-    check();
-  });
+interface Confirming {
+  getSnapshot(): { confirm: ConfirmContent | null };
+  closeConfirm(): void;
+}
+
+/** Presses one action of the open confirmation the way the dialog does: the action, then the close. */
+export function pressConfirm(state: Confirming, action: 'no' | 'yes'): void {
+  const dialog = state.getSnapshot().confirm;
+  if (!dialog) throw new Error('no confirmation open');
+  dialog.actions[action === 'no' ? 0 : 1].onPress();
+  state.closeConfirm();
 }

@@ -2,12 +2,11 @@
 // failure carries no value, and a record answer decodes exactly when every record in it is
 // valid. Seeded: a failure prints its seed and path; replay with FC_SEED=<seed> FC_PATH=<path>.
 import * as fc from 'fast-check';
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { loopbackApi, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { parseDateTime } from '../models/date_time';
 import { TrackedNumber } from '../models/number_model';
 import { Stat } from '../models/stat_model';
 import { User } from '../models/user_model';
-import { createApi } from './index';
 import type { Api, ApiResult } from './types';
 
 const SEED = Number(process.env.FC_SEED ?? 1205);
@@ -27,7 +26,7 @@ beforeAll(async () => {
   process.on('unhandledRejection', onUnhandled);
   server = await startLoopbackServer();
   server.fallback = () => reply;
-  api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs: 5000 });
+  api = loopbackApi(server, { timeoutMs: 5000 });
 });
 
 afterAll(async () => {

@@ -1,11 +1,12 @@
 // Every endpoint on the wire (method, path, exact body) and how each answer is decoded.
 import { LosslessNumber } from 'lossless-json';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { Stat } from '../models/stat_model';
 import { TrackedNumber } from '../models/number_model';
 import { User } from '../models/user_model';
-import { answerWord, createApi } from './index';
+import { answerWord } from './index';
 import type { Api, ApiResult } from './types';
+import { TRACKED_NUMBER } from '../../test/tracked_number';
 
 let tracking: LoopbackServer;
 let verification: LoopbackServer;
@@ -14,7 +15,7 @@ let api: Api;
 beforeEach(async () => {
   tracking = await startLoopbackServer();
   verification = await startLoopbackServer();
-  api = createApi({ trackingServerUrl: tracking.url, verificationServerUrl: verification.url }, { timeoutMs: 2000 });
+  api = loopbackApi(tracking, { timeoutMs: 2000 }, verification);
 });
 
 afterEach(async () => {
@@ -26,19 +27,7 @@ function expectFailure(result: ApiResult<unknown>, kind: string) {
   expect(result.ok ? `success: ${String(result.response)}` : result.kind).toBe(kind);
 }
 
-const NUMBER = {
-  id: 7,
-  wp_user_id: 3,
-  number: '+905321234567',
-  name: 'Anne',
-  is_notification: 1,
-  is_added: 1,
-  is_whatsapp: 1,
-  created_at: '2026-03-05 10:20:30',
-  updated_at: '2026-03-05T10:20:30Z',
-  last_seen: null,
-  currentStatus: 1,
-};
+const NUMBER = TRACKED_NUMBER;
 
 describe('wire form', () => {
   const JSON_TYPE = 'application/json; charset=utf-8';

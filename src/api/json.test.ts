@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
-import { onlyShortIntegers, parseJson } from './json';
+import { isLosslessNumber as isNumberLiteral, onlyShortIntegers, parseJson } from './json';
 
 describe('parseJson', () => {
   test.each([
@@ -15,11 +15,14 @@ describe('parseJson', () => {
     expect(value).toEqual(losslessParse(text));
   });
 
-  test('numbers arrive as their literal text on both paths', () => {
-    const fast = parseJson('[120, -3]') as unknown[];
-    const slow = parseJson('[120.0, 12345678901234567890]') as unknown[];
+  test('numbers arrive as their literal text on both paths, known to lossless-json and to the decoders', () => {
+    const fast = (parseJson('[120, -3]')) as unknown[];
+    const slow = (parseJson('[120.0, 12345678901234567890]')) as unknown[];
     expect([...fast, ...slow].every(isLosslessNumber)).toBe(true);
+    expect([...fast, ...slow].every(isNumberLiteral)).toBe(true);
     expect([...fast, ...slow].map(String)).toEqual(['120', '-3', '120.0', '12345678901234567890']);
+    expect(fast.map(Number)).toEqual([120, -3]);
+    expect([null, 120, '120', { value: '1' }].some(isNumberLiteral)).toBe(false);
   });
 
   test.each([['safety'], ['{"a":1'], ['[1,]'], ['"unterminated']])('%s is not JSON', (text) => {

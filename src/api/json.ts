@@ -1,12 +1,30 @@
 // JSON answers keep every number as its literal text (lossless-json's LosslessNumber), so a
 // decoder can tell 120 from 120.0. lossless-json parses in plain JavaScript, several times
 // slower than the engine; when a scan shows every number literal is a short plain integer,
-// JSON.parse loses nothing and is used instead, with the numbers wrapped the same way.
+// JSON.parse loses nothing and is used instead, with the numbers wrapped the same way; only
+// the other answers load and run lossless-json.
 //
 // One rule for duplicate keys on both paths: an object that names a key twice (after its
 // escapes are read) makes the whole text refused. JSON.parse would keep the last value and
 // lossless-json refuses only differing values, so the scan decides before either runs.
-import { LosslessNumber, parse as losslessParse } from 'lossless-json';
+import { isLosslessNumber, LOSSLESS_NUMBER } from '../models/lossless_number';
+
+export { isLosslessNumber };
+
+/** A number literal of the fast path, read like a LosslessNumber (`value`, `String()`, `Number()`). */
+class ShortInteger {
+  readonly isLosslessNumber = true;
+  constructor(readonly value: string) {}
+  get [LOSSLESS_NUMBER](): true {
+    return true;
+  }
+  valueOf(): number {
+    return Number(this.value);
+  }
+  toString(): string {
+    return this.value;
+  }
+}
 
 export interface JsonScan {
   /** Every number literal outside strings is -?digits with at most 15 digits. */
@@ -80,7 +98,7 @@ export function onlyShortIntegers(text: string): boolean {
 }
 
 function wrapNumbers(_key: string, value: unknown): unknown {
-  return typeof value === 'number' ? new LosslessNumber(String(value)) : value;
+  return typeof value === 'number' ? new ShortInteger(String(value)) : value;
 }
 
 /** Parses JSON text; throws on text that is not JSON or holds a duplicate key. */
@@ -92,5 +110,8 @@ export function parseJson(text: string): unknown {
       // Let the lossless parser give its own error.
     }
   }
-  return losslessParse(text);
+  // Required here, not imported: the module then runs only when an answer needs it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { parse } = require('lossless-json') as typeof import('lossless-json');
+  return parse(text);
 }

@@ -2,8 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
-import { createApi } from './index';
+import { loopbackApi, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
 import { MAX_ANSWER_BYTES } from './request';
 import type { Api, ApiResult } from './types';
 
@@ -12,7 +11,7 @@ let api: Api;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs: 2000 });
+  api = loopbackApi(server, { timeoutMs: 2000 });
 });
 
 afterEach(async () => {
@@ -68,7 +67,7 @@ describe('lost connections', () => {
   test('a closed port is a network failure without a response', async () => {
     const closed = await startLoopbackServer();
     await closed.close();
-    const result = failed(await createApi({ trackingServerUrl: closed.url, verificationServerUrl: closed.url }).checkValidation());
+    const result = failed(await loopbackApi(closed).checkValidation());
     expect(result.kind).toBe('network');
     expect(result.response).toBeUndefined();
     expect(result.error).toBeInstanceOf(Error);
@@ -81,7 +80,7 @@ describe('lost connections', () => {
 
   test('a server that never answers fails at the limit as a lost connection', async () => {
     server.on('GET', '/checkValidation', { hang: true });
-    const result = failed(await createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs: 50 }).checkValidation());
+    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation());
     expect(result.kind).toBe('timeout');
     expect(result.response).toBeUndefined();
   });
@@ -92,14 +91,14 @@ describe('lost connections', () => {
       raw: 'HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 10\r\n\r\nsa',
       keepOpen: true,
     });
-    const result = failed(await createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs: 50 }).checkValidation());
+    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation());
     expect(result.kind).toBe('timeout');
   });
 
   test.each([[undefined], [0], [-5], [NaN], [Infinity]])('with timeoutMs %p the limit is 30 seconds', async (timeoutMs) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.on('GET', '/checkValidation', { hang: true });
-    const defaultApi = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }, { timeoutMs });
+    const defaultApi = loopbackApi(server, { timeoutMs });
     let settled: ApiResult<unknown> | null = null;
     const pending = defaultApi.checkValidation().then((r) => (settled = r));
     await server.waitFor('/checkValidation');
@@ -263,8 +262,7 @@ describe('answer size', () => {
     await new Promise((resolve) => big.close(resolve));
   });
 
-  const get = (path: string) =>
-    createApi({ trackingServerUrl: bigUrl, verificationServerUrl: bigUrl + path }, { timeoutMs: 10_000 }).checkValidation();
+  const get = (path: string) => loopbackApi({ url: bigUrl }, { timeoutMs: 10_000 }, { url: bigUrl + path }).checkValidation();
 
   test('an answer of exactly the limit is read whole', async () => {
     const result = await get('/exact');

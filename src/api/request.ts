@@ -5,22 +5,23 @@
 // the limit fails like a lost connection. An answer larger than MAX_ANSWER_BYTES is refused
 // as soon as that is known, without reading the rest.
 import type { ApiFailure, ApiFailureKind, ApiResult, HttpResponse } from './types';
-import { activeFetch, type FetchResponseLike } from './transport';
+import type { FetchLike, FetchResponseLike } from './transport';
 import { parseJson } from './json';
 import { decodeUtf8 } from './utf8';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /** The largest answer read: the largest real one, a list of some thousand numbers, is far below. */
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 
-export interface OutgoingRequest {
+interface OutgoingRequest {
   method: 'GET' | 'POST';
   url: string;
   /** The JSON body text, sent with JSON_CONTENT_TYPE. */
   json?: string;
   signal?: AbortSignal;
   timeoutMs: number;
+  fetch: FetchLike;
 }
 
 export function failure(kind: ApiFailureKind, error: Error, response?: HttpResponse): ApiFailure {
@@ -28,7 +29,7 @@ export function failure(kind: ApiFailureKind, error: Error, response?: HttpRespo
 }
 
 /** The media type alone, lower case: "application/JSON; charset=utf-8" → "application/json". */
-export function mediaType(contentType: string | null): string | null {
+function mediaType(contentType: string | null): string | null {
   if (contentType === null) return null;
   return contentType.split(';')[0].trim().toLowerCase();
 }
@@ -62,7 +63,7 @@ async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiR
   let res;
   let bytes: Uint8Array;
   try {
-    res = await activeFetch()(req.url, {
+    res = await req.fetch(req.url, {
       method: req.method,
       headers,
       body: req.json,

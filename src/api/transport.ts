@@ -1,6 +1,5 @@
-// Where requests get their fetch. The app uses the platform's global fetch; tests point it at
-// one that reaches a real server (see test/loopback_server.ts), since the jest environment's
-// global fetch has no native side.
+// The fetch requests go through: the platform's global one unless `createApi` is given
+// another (the jest environment's global fetch has no native side, so tests pass Node's).
 
 export interface BodyReaderLike {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;
@@ -15,7 +14,7 @@ export interface FetchResponseLike {
   body?: { getReader(): BodyReaderLike; cancel?(reason?: unknown): Promise<void> } | null;
 }
 
-export interface FetchInit {
+interface FetchInit {
   method: string;
   headers?: Record<string, string>;
   body?: string;
@@ -26,13 +25,5 @@ export interface FetchInit {
 
 export type FetchLike = (url: string, init: FetchInit) => Promise<FetchResponseLike>;
 
-let override: FetchLike | null = null;
-
-/** Replaces the fetch every later request uses; null restores the platform's. */
-export function setFetch(next: FetchLike | null): void {
-  override = next;
-}
-
-export function activeFetch(): FetchLike {
-  return override ?? ((url, init) => globalThis.fetch(url, init));
-}
+/** The platform's own fetch, looked up at each call. */
+export const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);

@@ -30,7 +30,7 @@ export interface ApiFailure {
   response?: HttpResponse;
 }
 
-export interface ApiSuccess<T> {
+interface ApiSuccess<T> {
   ok: true;
   value: T;
   response: HttpResponse;

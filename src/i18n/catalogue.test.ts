@@ -91,9 +91,9 @@ describe.each(FILES)('%s.json', (name) => {
   }
 });
 
-/** Literal keys passed to translate('…'), tr('…') or t('…'). */
+/** Literal keys passed to translate('…') or t('…'). */
 function lookedUpKeys(source: string): string[] {
-  const call = /(?<![\w$])(?:translate|tr|t)\(\s*(['"`])([^'"`\\\n]*)\1/g;
+  const call = /(?<![\w$])(?:translate|t)\(\s*(['"`])([^'"`\\\n]*)\1/g;
   return [...source.matchAll(call)].map((m) => m[2]).filter((key) => !key.includes('${'));
 }
 
@@ -109,10 +109,10 @@ describe('keys the app looks up', () => {
   test('the scan finds each call form and nothing else', () => {
     const fixture = [
       "title={translate('baslik')}",
-      'tr("tamam")',
+      'translate("tamam")',
       'const label = t(`vazgec`);',
       "translate( 'sonEtkinlik', [relative])",
-      "start('notAKey'); split('_'); expect('x'); port('y'); t(name); tr(`a${b}`)",
+      "start('notAKey'); split('_'); expect('x'); port('y'); t(name); translate(`a${b}`)",
       "this.translate('duzenle')",
     ].join('\n');
     expect(lookedUpKeys(fixture)).toEqual(['baslik', 'tamam', 'vazgec', 'sonEtkinlik', 'duzenle']);

@@ -2,7 +2,7 @@
 // data for it, else in English.
 const FALLBACK = 'en';
 
-export type DateDataCheck = (languageCode: string) => boolean;
+type DateDataCheck = (languageCode: string) => boolean;
 
 function intlLanguageOf(tag: string): string {
   return tag.split('-')[0].toLowerCase();

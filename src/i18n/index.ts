@@ -6,7 +6,6 @@ export {
   initLocalization,
   resetLocalization,
   supportedLocales,
-  tr,
   translate,
   type AppLocale,
   type TranslationFiles,

@@ -13,7 +13,7 @@ import {
 } from '.';
 import { canonicalLanguage, fillPlaceholders, parseLocaleName } from './localization';
 import { formatRelativeTime, registerRelativeTimeMessages, relativeTimeMessages, resetRelativeTimeMessages } from './relative_time';
-import { FakeLocale, FakePreferences } from '../platform/fakes';
+import { FakeLocale, FakePreferences } from '../../test/fakes';
 import { setLogSink } from '../log';
 
 const files = {

@@ -50,7 +50,7 @@ export function parseLocaleName(name: string): AppLocale | null {
 }
 
 /** The file a locale reads: language, "-", country, as the files are named. */
-export function fileNameOf(locale: AppLocale): string {
+function fileNameOf(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
@@ -64,7 +64,7 @@ let current: AppLocale = fallbackLocale;
 let table: Table = {};
 
 /** Picks the first supported language whose code equals the device's; the fallback locale otherwise. */
-export function matchDeviceLocale(localeName: string): AppLocale {
+function matchDeviceLocale(localeName: string): AppLocale {
   const device = parseLocaleName(localeName);
   const match = device && supportedLocales.find((l) => l.languageCode === device.languageCode);
   return match ?? fallbackLocale;
@@ -165,4 +165,3 @@ export function translate(key: string, args?: readonly string[]): string {
   return args && args.length > 0 ? fillPlaceholders(text, args) : text;
 }
 
-export const tr = translate;

@@ -2,7 +2,7 @@
 // with an optional fraction) and an optional zone ("Z", ±hh:mm, ±hhmm, ±hh). Without a zone the
 // text is local time on the device. Date.parse is not used: engines disagree on the space form.
 
-export interface ParsedDateTime {
+interface ParsedDateTime {
   date: Date;
   /** False when the text carried no zone (local time). */
   hasZone: boolean;

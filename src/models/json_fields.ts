@@ -2,7 +2,7 @@
 // so a number arrives as its literal text: only a plain integer literal counts as an integer
 // ("120" passes; "120.0", "1e2" and the string "120" do not). An integer the engine cannot hold
 // exactly (beyond ±(2^53 − 1)) fails too: it would silently become a neighbour or Infinity.
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from './lossless_number';
 import { parseDateTime } from './date_time';
 
 export type JsonObject = Record<string, unknown>;

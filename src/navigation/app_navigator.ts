@@ -1,5 +1,7 @@
-import { useMemo } from 'react';
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+// The thin wrapper over the navigator that screens use: the operations, the header a screen
+// sets for itself, and whether it is the focused one.
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { CommonActions, NavigationContext, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NamedRoute, RootStackParamList } from './routes';
 
 type DirectScreen = Exclude<keyof RootStackParamList, NamedRoute>;
@@ -17,16 +19,46 @@ export interface AppNavigator {
   replace(route: NamedRoute): void;
 }
 
+function stackNavigator(nav: NavigationProp<ParamListBase>): AppNavigator {
+  return {
+    pushNamed: (route) => nav.dispatch(StackActions.push(route)),
+    push: (screen, ...params) => nav.dispatch(StackActions.push(screen, params[0])),
+    pop: () => nav.dispatch(StackActions.pop()),
+    clearAndPush: (route) => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] })),
+    replace: (route) => nav.dispatch(StackActions.replace(route)),
+  };
+}
+
+const GivenNavigator = createContext<AppNavigator | null>(null);
+
+/** Gives the screens below a navigator of its own instead of the stack's (a recording one in tests). */
+export const AppNavigatorProvider = GivenNavigator.Provider;
+
 export function useAppNavigator(): AppNavigator {
-  const nav = useNavigation();
-  return useMemo<AppNavigator>(
-    () => ({
-      pushNamed: (route) => nav.dispatch(StackActions.push(route)),
-      push: (screen, ...params) => nav.dispatch(StackActions.push(screen, params[0])),
-      pop: () => nav.dispatch(StackActions.pop()),
-      clearAndPush: (route) => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] })),
-      replace: (route) => nav.dispatch(StackActions.replace(route)),
-    }),
-    [nav],
-  );
+  const given = useContext(GivenNavigator);
+  const nav = useContext(NavigationContext);
+  if (!given && !nav) throw new Error('useAppNavigator() outside a navigator');
+  return useMemo(() => given ?? stackNavigator(nav as NavigationProp<ParamListBase>), [given, nav]);
+}
+
+/** The header settings a screen gives its own app bar. */
+interface HeaderSettings {
+  headerStyle?: { backgroundColor: string };
+  headerTintColor?: string;
+  headerTitleStyle?: { fontFamily?: string; color?: string };
+  headerRight?: () => ReactNode;
+}
+
+/** Sets the screen's header while it is mounted (nothing outside a navigator). */
+export function useScreenHeader(settings: HeaderSettings): void {
+  const navigation = useContext(NavigationContext);
+  useLayoutEffect(() => {
+    navigation?.setOptions(settings);
+  }, [navigation, settings]);
+}
+
+/** Asks, when called, whether this screen is the focused one; true outside a navigator. */
+export function useFocusQuestion(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => !navigation || navigation.isFocused(), [navigation]);
 }

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { NAMED_ROUTES, type NamedRoute, type RootStackParamList } from './routes';
 
-export const WEB_PATHS: Record<NamedRoute, string> = {
+const WEB_PATHS: Record<NamedRoute, string> = {
   '/': '/',
   '/addNumber': '/addNumber',
   '/contact': '/contact',

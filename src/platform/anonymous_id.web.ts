@@ -1,4 +1,3 @@
-import * as Crypto from 'expo-crypto';
 import { ANONYMOUS_TOKEN_KEY, anonymousIdFromToken, isUsableToken, randomToken } from './anonymous_id_form';
 import type { AnonymousIdSource } from './types';
 
@@ -16,10 +15,14 @@ function browserStorage(): TokenStore | null {
   }
 }
 
-/** A random token made once per browser profile and kept in localStorage under its own key. */
+/**
+ * A random token made once per browser profile and kept in localStorage under its own key.
+ * Browsers make it themselves (crypto.randomUUID, or random bytes outside secure contexts):
+ * expo-crypto would only wrap the same call.
+ */
 export function createAnonymousIdSource(
   store: TokenStore | null = browserStorage(),
-  newToken: () => string = () => randomToken(Crypto.randomUUID),
+  newToken: () => string = () => randomToken(() => globalThis.crypto.randomUUID()),
 ): AnonymousIdSource {
   let cached: string | null = null;
   return {

@@ -1,5 +1,5 @@
 // The anonymous identifier's form, shared by both adapters: "anon:<token>".
-export const ANONYMOUS_PREFIX = 'anon';
+const ANONYMOUS_PREFIX = 'anon';
 /** The adapters' own storage key; deliberately not a preference key. */
 export const ANONYMOUS_TOKEN_KEY = 'tavoran.anonymousToken';
 

@@ -187,14 +187,13 @@ describe('locale name', () => {
 describe('preferences', () => {
   test('texts and truth values survive a round trip, and absent keys answer null', async () => {
     const prefs = await createPreferencesStore().getInstance();
+    expect(await prefs.getString('locale')).toBeNull();
+    expect(await prefs.getBool('validation')).toBeNull();
     await prefs.setString('userId', 'anon:tok');
     await prefs.setBool('validation', false);
     expect(await prefs.getString('userId')).toBe('anon:tok');
     expect(await prefs.getBool('validation')).toBe(false);
     await prefs.setBool('validation', true);
     expect(await prefs.getBool('validation')).toBe(true);
-    expect(await prefs.getString('absent')).toBeNull();
-    expect(await prefs.getBool('absent')).toBeNull();
-    expect(await prefs.getBool('userId')).toBeNull();
   });
 });

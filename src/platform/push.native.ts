@@ -2,7 +2,7 @@
 // the adapter keeps the previous one to report {from, to}.
 import { LogLevel, OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
 import { log } from '../log';
-import type { PermissionChange, PushClient, PushEvent } from './types';
+import type { PermissionChange, PushClient, PushEvent, PushSettings } from './types';
 
 type Listener<T> = (event: T) => void;
 
@@ -28,7 +28,8 @@ function asPushEvent(payload: object): PushEvent {
   };
 }
 
-export function createPushClient(): PushClient {
+/** The development event stream is the web build's alone. */
+export function createPushClient(_settings?: PushSettings): PushClient {
   // Without an app id the client is never initialised, and then no other call may reach it:
   // the native SDK refuses use before initialisation.
   let off = false;

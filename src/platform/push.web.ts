@@ -1,8 +1,7 @@
 // The web stand-in for the push service: the development server's event stream when
 // `devPushUrl` is set, else nothing. Permission is the browser's Notification permission.
 // Nothing here throws; a browser without these APIs simply gets no pushes.
-import { devPushUrl as configuredDevPushUrl } from '../config';
-import type { PermissionChange, PushClient, PushEvent } from './types';
+import type { PermissionChange, PushClient, PushEvent, PushSettings } from './types';
 
 export interface EventSourceLike {
   addEventListener(type: string, listener: (event: { data?: unknown }) => void): void;
@@ -14,8 +13,7 @@ export interface NotificationApi {
   requestPermission(): Promise<string>;
 }
 
-export interface WebPushDeps {
-  devPushUrl: string;
+interface WebPushDeps extends PushSettings {
   openStream?: (url: string) => EventSourceLike | null;
   notifications?: () => NotificationApi | null;
 }
@@ -38,7 +36,7 @@ export function createPushClient({
   devPushUrl,
   openStream = browserStream,
   notifications = browserNotifications,
-}: WebPushDeps = { devPushUrl: configuredDevPushUrl }): PushClient {
+}: WebPushDeps): PushClient {
   let stream: EventSourceLike | null = null;
   let foreground: ((event: PushEvent) => void) | null = null;
   let opened: ((result: PushEvent) => void) | null = null;

@@ -1,14 +1,13 @@
 // One small interface per platform facility. Screens and states receive them through
-// `Services`; only the adapters in this folder import native modules.
-import type { Api } from '../api/types';
-import type { AppConfig } from '../config';
+// `Services` (src/services.ts); only the adapters in this folder import native modules.
+import type { FlagKey, TextKey } from './preference_keys';
 
-/** An opened key-value store ("userId", "validation", "locale"). Values survive restarts. */
+/** An opened key-value store of the keys in preference_keys.ts. Values survive restarts. */
 export interface Preferences {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
-  getBool(key: string): Promise<boolean | null>;
-  setBool(key: string, value: boolean): Promise<void>;
+  getString(key: TextKey): Promise<string | null>;
+  setString(key: TextKey, value: string): Promise<void>;
+  getBool(key: FlagKey): Promise<boolean | null>;
+  setBool(key: FlagKey, value: boolean): Promise<void>;
 }
 
 export interface PreferencesStore {
@@ -26,7 +25,7 @@ export interface AnonymousIdSource {
   get(): Promise<string>;
 }
 
-export interface PermissionState {
+interface PermissionState {
   status: string;
 }
 
@@ -117,19 +116,8 @@ export interface Clock {
   clearTimeout(handle: TimerHandle): void;
 }
 
-export interface Services {
-  config: AppConfig;
-  api: Api;
-  preferences: PreferencesStore;
-  deviceId: DeviceIdSource;
-  anonymousId: AnonymousIdSource;
-  push: PushClient;
-  analytics: AnalyticsService;
-  badge: Badge;
-  tracking: TrackingTransparency;
-  linking: UrlOpener;
-  locale: LocaleSource;
-  lifecycle: AppLifecycle;
-  exit: ProcessExit;
-  clock: Clock;
+/** What the push adapter is built with; only the web build uses it. */
+export interface PushSettings {
+  /** The development server's event stream, or "" for none. */
+  devPushUrl: string;
 }

@@ -1,5 +1,6 @@
 import { json } from '../../test/loopback_server';
-import { gate, settle, startHomeRig, until, userJson, type HomeRig } from '../screens/home/home_fixtures';
+import { gate, startHomeRig, userJson, type HomeRig } from '../../test/home_fixtures';
+import { settle, until } from '../../test/wait';
 
 let rig: HomeRig;
 
@@ -11,7 +12,7 @@ const event = (text: string) => ({ toString: () => text });
 
 async function startedHome(): Promise<HomeRig> {
   const r = await startHomeRig();
-  r.state.insert();
+  r.state.start();
   await until(() => r.lines.includes('App User Id : dev-1'), 'start done');
   r.server.requests.length = 0;
   r.services.badge.calls.length = 0;
@@ -57,7 +58,7 @@ describe('notification handlers', () => {
     rig = await startHomeRig();
     const register = gate(json(userJson('dev-1')));
     rig.server.on('GET', '/wp_register/*', register.route);
-    rig.state.insert();
+    rig.state.start();
     rig.services.push.openedHandler!(event('cold start'));
     expect(rig.lines).toContain('Load Inline Data Called.');
     await rig.server.waitFor('/wp_register/dev-1');
@@ -69,7 +70,7 @@ describe('notification handlers', () => {
 
   test('the handlers read the user id when they run', async () => {
     rig = await startHomeRig({ storedUserId: 'pre:tok' });
-    rig.state.insert();
+    rig.state.start();
     const handler = rig.services.push.foregroundHandler!;
     await until(() => rig.lines.includes('App User Id : tok'), 'start done');
     handler(event('x'));

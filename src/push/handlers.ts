@@ -2,14 +2,15 @@
 // prompt, the external user id, and the app-tracking then notification-permission check.
 // Each function acts on the home screen's state through `PushHost`.
 import { log, sensitive } from '../log';
-import type { PermissionChange, PushEvent, Services } from '../platform/types';
+import type { PermissionChange, PushEvent } from '../platform/types';
+import type { Services } from '../services';
 
 export interface PushHost {
   readonly services: Pick<Services, 'push' | 'badge' | 'tracking'>;
   /** Read when a handler runs, not when it was registered. */
   readonly userId: string;
   /** True once the home screen has been removed: late events change nothing. */
-  readonly disposed: boolean;
+  readonly isDisposed: boolean;
   /** Runs the change and draws the home screen again. */
   redraw(change?: () => void): void;
   wpRegister(userId: string): Promise<void>;
@@ -29,8 +30,8 @@ function reloadSilently(host: PushHost): void {
 }
 
 /** A notification arrived while the app is in the foreground. */
-export function onForeground(host: PushHost, event: PushEvent): void {
-  if (host.disposed) return;
+function onForeground(host: PushHost, event: PushEvent): void {
+  if (host.isDisposed) return;
   setBadge(host);
   // The payload may name tracked people.
   log('FOREGROUND HANDLER CALLED WITH: ', sensitive(event));
@@ -38,8 +39,8 @@ export function onForeground(host: PushHost, event: PushEvent): void {
 }
 
 /** The user opened a notification. It opens no screen. */
-export function onOpened(host: PushHost, result: PushEvent): void {
-  if (host.disposed) return;
+function onOpened(host: PushHost, result: PushEvent): void {
+  if (host.isDisposed) return;
   log('NOTIFICATION OPENED HANDLER CALLED WITH: ', sensitive(result));
   setBadge(host);
   reloadSilently(host);
@@ -71,7 +72,7 @@ export function oneSignalLoader(host: PushHost): void {
 export async function setExternalId(host: PushHost, userId: string): Promise<void> {
   if (userId === '') return;
   await host.wpRegister(userId);
-  if (host.disposed) return;
+  if (host.isDisposed) return;
   // Not awaited: the start goes on to load the list before the service confirms.
   host.services.push.setExternalUserId(userId).then(
     () => log('External User ID has set.'),

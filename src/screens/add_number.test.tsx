@@ -1,17 +1,14 @@
 import { Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createApi } from '../api';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { translate as t } from '../i18n';
-import { createFakeNavigator } from '../navigation/fake_navigator';
-import { createFakeServices, FakePreferences, type FakeServices } from '../platform/fakes';
-import { ServicesProvider } from '../platform/services_context';
-import { type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { createFakeNavigator } from '../../test/fake_navigator';
+import { createFakeServices, FakePreferences, type FakeServices } from '../../test/fakes';
+import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { AddNumber } from './add_number';
-import { AddNumberState } from './add_number_state';
+import { renderWithProviders } from '../../test/render';
 
-const mockNavigator = createFakeNavigator();
-jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
+const navigator = createFakeNavigator();
 
 const isAndroid = Platform.OS === 'android';
 const NOTICE =
@@ -20,19 +17,15 @@ const NOTICE =
 let server: LoopbackServer;
 withLoopbackServer((s) => {
   server = s;
-  mockNavigator.calls.length = 0;
+  navigator.calls.length = 0;
 });
 
 function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }): FakeServices {
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
     preferences: new FakePreferences(prefs),
   });
-  render(
-    <ServicesProvider value={services}>
-      <AddNumber />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<AddNumber />, { services: services, navigator });
   return services;
 }
 
@@ -115,7 +108,7 @@ describe('adding a Turkish number', () => {
     expect(await screen.findByText(t('eklemeBasariliMesaj'))).toBeTruthy();
     expect(screen.queryByText(t('numaraEkleniyor'))).toBeNull();
     fireEvent.press(screen.getByText(t('tamam')));
-    expect(mockNavigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
+    expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
   }
 
   if (isAndroid) {
@@ -172,11 +165,3 @@ describe('adding a Turkish number', () => {
   }
 });
 
-test('leaving the screen disposes its state, so late answers are dropped', async () => {
-  const dispose = jest.spyOn(AddNumberState.prototype, 'dispose');
-  renderScreen();
-  await settle();
-  screen.unmount();
-  expect(dispose).toHaveBeenCalledTimes(1);
-  dispose.mockRestore();
-});

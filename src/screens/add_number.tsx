@@ -1,26 +1,24 @@
 // The add screen: phone and name fields, the add button, the SMS consent notice and the note
 // with the two web pages; its dialogs are drawn over it from the state's snapshot.
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale, useTranslate } from '../i18n';
+import { FormLayers } from './helpers/form_layers';
 import { useAppNavigator } from '../navigation/app_navigator';
-import { useServices } from '../platform/services_context';
-import { nunito } from '../theme';
-import { ConfirmDialog } from './helpers/confirm_dialog';
-import { CustomAlert } from './helpers/custom_alert';
-import { IosAlertFrame } from './helpers/dialog_frame';
-import { Loader } from './helpers/loader';
+import { useServices } from '../services';
+import { nunito, palette } from '../theme';
 import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { AddNumberState } from './add_number_state';
+import { CodeDialog } from './code_dialog';
 import { countryList } from './phone/countries';
 import { CountrySheet } from './phone/country_sheet';
 import { PhoneField } from './phone/phone_field';
-import { FIELD_ERROR, TextField } from './phone/text_field';
-import { useScreenState } from './phone/use_screen_state';
+import { NameField } from './phone/text_field';
+import { useScreenSnapshot } from './helpers/use_screen_state';
 import type { CountryCode } from './phone/phone_value';
 
-export const SMS_CONSENT_NOTICE =
+const SMS_CONSENT_NOTICE =
   "A confirmation code will be sent via SMS to the phone number you have added for the third party's approval and information. If you enter your confirmation code incorrectly, you will not be able to track the phone number. If the confirmation code is entered incorrectly, no data will be stored.";
 
 export function AddNumber() {
@@ -29,8 +27,7 @@ export function AddNumber() {
   const t = useTranslate();
   const { languageCode } = useLocale();
   const s = useScaler();
-  const state = useScreenState(() => new AddNumberState(services, navigator));
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [state, snap] = useScreenSnapshot(() => new AddNumberState(services, navigator));
 
   const countries = useMemo(() => countryList(languageCode), [languageCode]);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -62,15 +59,9 @@ export function AddNumber() {
           onChangeText={state.setPhoneText}
           onPressCountry={() => setSheetOpen(true)}
         />
-        <TextField
-          testID="name-input"
-          label={t('numarayaBirIsimVerin')}
-          message={snap.nameMessage === null ? null : t(snap.nameMessage)}
-          value={snap.name}
-          onChangeText={state.setName}
-        />
+        <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} />
         <WideButton label={t('numarayiEkle')} onPress={state.add} s={s} />
-        {Platform.OS === 'ios' && snap.validationMode ? (
+        {services.platform.isIos && snap.validationMode ? (
           <View testID="sms-notice" style={[styles.notice, { marginTop: s.h(60), padding: s.h(40), borderRadius: s.h(30) }]}>
             <Text style={[styles.noticeText, nunito(600), body]}>{SMS_CONSENT_NOTICE}</Text>
           </View>
@@ -92,79 +83,32 @@ export function AddNumber() {
       {sheetOpen ? (
         <CountrySheet countries={countries} selected={snap.country} onSelect={selectCountry} onClose={closeSheet} />
       ) : null}
-      {snap.confirm ? <ConfirmDialog {...snap.confirm} onClose={state.closeConfirm} /> : null}
-      {snap.codeDialogOpen ? (
-        // No tap-outside close: only a matching code or the cancel action leaves it.
-        <IosAlertFrame
-          testID="code-dialog"
-          title="Validate Number"
-          actions={[
-            { text: t('vazgec'), onPress: state.cancelCode },
-            { text: 'OK', onPress: state.submitCode },
-          ]}
-        >
-          <CodeField
-            value={snap.code}
+      <FormLayers
+        confirm={snap.confirm}
+        onCloseConfirm={state.closeConfirm}
+        alert={snap.alert}
+        onCloseAlert={state.closeAlert}
+        loading={snap.isLoading ? t('numaraEkleniyor') : null}
+      >
+        {snap.codeDialogOpen ? (
+          <CodeDialog
+            code={snap.code}
             message={snap.codeMessage === null ? null : t(snap.codeMessage)}
-            onChangeText={state.setCode}
+            onChangeCode={state.setCode}
             onSubmit={state.submitCode}
-            label={t('kodGiriniz')}
+            onCancel={state.cancelCode}
           />
-        </IosAlertFrame>
-      ) : null}
-      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
-      {snap.isLoading ? <Loader text={t('numaraEkleniyor')} /> : null}
-    </View>
-  );
-}
-
-interface CodeFieldProps {
-  value: string;
-  message: string | null;
-  onChangeText(text: string): void;
-  onSubmit(): void;
-  label: string;
-}
-
-function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldProps) {
-  return (
-    <View style={styles.codeBox}>
-      <TextInput
-        testID="code-input"
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        placeholder="Enter code"
-        placeholderTextColor="rgba(255,255,255,0.4)"
-        accessibilityLabel={label}
-        keyboardType="default"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-        style={styles.codeInput}
-      />
-      {message !== null ? <Text style={styles.codeMessage}>{message}</Text> : null}
+        ) : null}
+      </FormLayers>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  notice: { backgroundColor: '#8B0000' },
-  noticeText: { color: '#FFFFFF' },
-  note: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+  notice: { backgroundColor: palette.darkRed },
+  noticeText: { color: palette.text },
+  note: { color: palette.textSoft, textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  link: { color: '#25D366' },
-  codeBox: { marginTop: 12 },
-  codeInput: {
-    color: '#FFFFFF',
-    fontSize: 15,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.4)',
-    borderRadius: 7,
-    paddingHorizontal: 8,
-    paddingVertical: 7,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
-  codeMessage: { color: FIELD_ERROR, fontSize: 13, marginTop: 6 },
+  link: { color: palette.whatsappGreen },
 });

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { createApi } from '../api';
 import { translate } from '../i18n';
-import { createFakeNavigator } from '../navigation/fake_navigator';
-import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { createFakeNavigator } from '../../test/fake_navigator';
 import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { withLoopbackServer, until } from '../../test/state_fixture';
+import { type RecordingApi } from '../../test/recording_api';
+import { formServices, pressConfirm, withLoopbackServer } from '../../test/state_fixture';
 import { AddNumberState } from './add_number_state';
+import { untilSnapshot } from '../../test/wait';
 
 const isAndroid = Platform.OS === 'android';
 
@@ -16,12 +16,15 @@ withLoopbackServer((s, l) => {
   logs = l;
 });
 
-function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
-  const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
-    preferences: new FakePreferences(prefs),
-  });
-  return new AddNumberState(services, createFakeNavigator());
+let api: RecordingApi;
+
+function makeState(prefs?: Record<string, string | boolean>) {
+  const made = formServices(server, prefs);
+  api = made.api;
+  const state = new AddNumberState(made.services, createFakeNavigator());
+  // As the view does when it mounts: reads "validation".
+  state.start();
+  return state;
 }
 
 function fillTurkish(state: AddNumberState, name = 'Ali') {
@@ -30,13 +33,6 @@ function fillTurkish(state: AddNumberState, name = 'Ali') {
   state.setName(name);
 }
 
-/** Presses "onayliyorum" the way the dialog does: the action, then the close. */
-function confirm(state: AddNumberState) {
-  const dialog = state.getSnapshot().confirm;
-  if (!dialog) throw new Error('no confirmation open');
-  dialog.actions[1].onPress();
-  state.closeConfirm();
-}
 
 const paths = () => server.requests.map((r) => r.path);
 
@@ -121,11 +117,11 @@ describe('the add button', () => {
       [translate('hayir'), true],
       [translate('onayliyorum'), false],
     ]);
-    dialog.actions[0].onPress();
-    state.closeConfirm();
+    pressConfirm(state, 'no');
+    await state.settled();
     expect(state.getSnapshot().confirm).toBeNull();
     expect(state.getSnapshot().isLoading).toBe(false);
-    expect(server.requests).toEqual([]);
+    expect(api.names()).toEqual([]);
   });
 
   test('an international number typed with another country selected moves the selector', () => {
@@ -162,7 +158,7 @@ describe('the add request', () => {
     const state = makeState({});
     fillTurkish(state);
     await state.checkActivation();
-    await until(state, (s) => s.alert !== null);
+    await untilSnapshot(state, (s) => s.alert !== null);
     const bodies = server.requests.map((r) => JSON.parse(r.body).userId);
     expect(bodies).toEqual([null, null]);
   });
@@ -181,7 +177,7 @@ describe('the add request', () => {
     const state = makeState();
     fillTurkish(state);
     const run = state.numberStore();
-    await until(state, (s) => s.isLoading);
+    await untilSnapshot(state, (s) => s.isLoading);
     await run;
     const s = state.getSnapshot();
     expect(s.isLoading).toBe(false);
@@ -224,8 +220,8 @@ if (isAndroid) {
       const state = makeState({ userId: 'dev-1', validation });
       fillTurkish(state);
       state.add();
-      confirm(state);
-      await until(state, (s) => s.alert !== null);
+      pressConfirm(state, 'yes');
+      await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number']);
       expect(state.getSnapshot().codeDialogOpen).toBe(false);
     });
@@ -238,9 +234,9 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       state.add();
-      confirm(state);
+      pressConfirm(state, 'yes');
       expect(state.getSnapshot().isLoading).toBe(true);
-      await until(state, (s) => s.alert !== null);
+      await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
       expect(server.requests[0].body).toBe('{"userId":"dev-1","name":"Ali","number":"+905321234567"}');
       expect(state.getSnapshot().codeDialogOpen).toBe(false);
@@ -252,7 +248,7 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       await state.checkActivation();
-      await until(state, (s) => s.alert !== null);
+      await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
     });
 
@@ -261,8 +257,8 @@ if (isAndroid) {
       const state = makeState({ userId: 'dev-1', validation: false });
       fillTurkish(state);
       state.add();
-      confirm(state);
-      const s = await until(state, (x) => x.codeDialogOpen);
+      pressConfirm(state, 'yes');
+      const s = await untilSnapshot(state, (x) => x.codeDialogOpen);
       expect(s.validationMode).toBe(false);
       expect(paths()).toEqual(['/wp_add_number_with_safety']);
     });
@@ -288,7 +284,7 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       const done = state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       expect(state.getSnapshot().isLoading).toBe(false);
 
       for (const wrong of ['', 'false', 'FALSE', 'False ', ' False']) {
@@ -302,7 +298,7 @@ if (isAndroid) {
       state.submitCode();
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null });
       await done;
-      await until(state, (s) => s.alert !== null);
+      await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
     });
 
@@ -311,7 +307,7 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       void state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       state.setCode('739146 ');
       state.submitCode();
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: true, codeMessage: 'birSeylerTersGitti' });
@@ -323,7 +319,7 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       const done = state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       state.setCode('12');
       state.submitCode();
       state.cancelCode();
@@ -331,7 +327,7 @@ if (isAndroid) {
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null, isLoading: false, code: '12' });
 
       const again = state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       expect(state.getSnapshot().code).toBe('12');
       state.cancelCode();
       await again;
@@ -344,11 +340,11 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       const done = state.checkActivation();
-      await until(state, (s) => s.codeDialogOpen);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
       state.setCode('739146');
       state.submitCode();
       await done;
-      await until(state, (s) => !s.isLoading && server.requests.length === 2);
+      await untilSnapshot(state, (s) => !s.isLoading && server.requests.length === 2);
       await new Promise((r) => setImmediate(r));
       expect(logs.length).toBeGreaterThan(0);
       expect(logs.join('\n')).not.toContain('739146');

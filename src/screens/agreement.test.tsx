@@ -1,22 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { makeScaler } from './helpers/scale';
-import { ServicesProvider } from '../platform/services_context';
-import { createFakeServices, type FakeServices } from '../platform/fakes';
-import { createFakeNavigator } from '../navigation/fake_navigator';
+import { createFakeServices, type FakeServices } from '../../test/fakes';
+import { createFakeNavigator } from '../../test/fake_navigator';
 import { AGREEMENT_TEXTS } from './agreement_texts';
 import { translate } from '../i18n';
 import { Agreement } from './agreement';
+import { renderWithProviders } from '../../test/render';
 
-const mockNavigator = createFakeNavigator();
-const navigator = mockNavigator;
-jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
+const navigator = createFakeNavigator();
 // The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 // The agreement as it must read, piece by piece; "\u2014 " is the list marker.
 const M = '\u2014 ';
 const EXPECTED: { font: string; pieces: string[] }[] = [
@@ -88,11 +81,7 @@ const EXPECTED: { font: string; pieces: string[] }[] = [
 ];
 
 function renderAgreement(services: FakeServices = createFakeServices()) {
-  render(
-    <ServicesProvider value={services}>
-      <Agreement />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<Agreement />, { services: services, navigator });
   return services;
 }
 

@@ -1,17 +1,17 @@
 // The user agreement popup: fixed English text, a back control, and the withdrawal
 // button that ends the app. Nothing here is stored or sent.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import { useServices } from '../platform/services_context';
+import { Ionicons } from './helpers/icon';
+import { useServices } from '../services';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useScaler } from './helpers/scale';
-import { tr, useLayoutDirection } from '../i18n';
-import { poppins } from '../theme';
+import { translate, useLayoutDirection } from '../i18n';
+import { poppins, palette } from '../theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
-const BACKGROUND = '#000000';
-const TEXT = '#FFFFFF';
-const WITHDRAW_BORDER = '#8B0000';
+const BACKGROUND = palette.black;
+const TEXT = palette.text;
+const WITHDRAW_BORDER = palette.darkRed;
 
 function textStyle(item: AgreementText, titleSize: number) {
   switch (item.kind) {
@@ -47,7 +47,7 @@ export function Agreement() {
       <Pressable
         testID="agreement-back"
         accessibilityRole="button"
-        accessibilityLabel={tr('geri')}
+        accessibilityLabel={translate('geri')}
         hitSlop={12}
         onPress={() => navigator.pop()}
         style={[styles.back, { top: h(150), start: h(40) }]}
@@ -62,7 +62,7 @@ export function Agreement() {
           onPress={() => services.exit.exit(0)}
           style={[styles.withdraw, { paddingVertical: h(24), paddingHorizontal: h(60) }]}
         >
-          <Text style={[poppins(600), { color: TEXT, fontSize: sp(48) }]}>{tr('sozlesmeyiGeriCekin')}</Text>
+          <Text style={[poppins(600), { color: TEXT, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
         </Pressable>
       </View>
     </View>
@@ -70,10 +70,10 @@ export function Agreement() {
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   screen: { flex: 1, backgroundColor: BACKGROUND },
   text: { color: TEXT },
   back: { position: 'absolute', padding: 4 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   withdraw: { borderWidth: 5, borderColor: WITHDRAW_BORDER, borderRadius: 999, backgroundColor: BACKGROUND },
 });

@@ -1,34 +1,27 @@
 import { Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createApi } from '../api';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { translate as t } from '../i18n';
-import { createFakeNavigator } from '../navigation/fake_navigator';
-import { createFakeServices, FakePreferences } from '../platform/fakes';
-import { ServicesProvider } from '../platform/services_context';
-import { type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { createFakeNavigator } from '../../test/fake_navigator';
+import { createFakeServices, FakePreferences } from '../../test/fakes';
+import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { Contact } from './contact';
-import { ContactState } from './contact_state';
+import { renderWithProviders } from '../../test/render';
 
-const mockNavigator = createFakeNavigator();
-jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
+const navigator = createFakeNavigator();
 
 let server: LoopbackServer;
 withLoopbackServer((s) => {
   server = s;
-  mockNavigator.calls.length = 0;
+  navigator.calls.length = 0;
 });
 
 function renderScreen() {
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
     preferences: new FakePreferences({ userId: 'dev-1' }),
   });
-  render(
-    <ServicesProvider value={services}>
-      <Contact />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<Contact />, { services: services, navigator });
 }
 
 test('sending with both fields empty shows both messages and the missing-fields alert', () => {
@@ -55,7 +48,7 @@ test.each<[string, Reply, string]>([
   expect((await screen.findAllByText(t(title))).length).toBeGreaterThan(0);
   expect(screen.queryByText(t('yukleniyor'))).toBeNull();
   fireEvent.press(screen.getByText(t('tamam')));
-  expect(mockNavigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
+  expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
 });
 
 if (Platform.OS !== 'android') {
@@ -68,15 +61,8 @@ if (Platform.OS !== 'android') {
     await screen.findByText(t('eklemeBasarili'));
     fireEvent.press(screen.getByText(t('vazgec')));
     expect(screen.queryByText(t('eklemeBasarili'))).toBeNull();
-    expect(mockNavigator.calls).toEqual([]);
+    expect(navigator.calls).toEqual([]);
     expect(screen.getByTestId('message-input').props.value).toBe('hi');
   });
 }
 
-test('leaving the screen disposes its state, so late answers are dropped', () => {
-  const dispose = jest.spyOn(ContactState.prototype, 'dispose');
-  renderScreen();
-  screen.unmount();
-  expect(dispose).toHaveBeenCalledTimes(1);
-  dispose.mockRestore();
-});

@@ -1,24 +1,21 @@
 // The contact screen: an e-mail field, a message field and the send button.
-import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../i18n';
+import { FormLayers } from './helpers/form_layers';
 import { useAppNavigator } from '../navigation/app_navigator';
-import { useServices } from '../platform/services_context';
-import { CustomAlert } from './helpers/custom_alert';
-import { Loader } from './helpers/loader';
+import { useServices } from '../services';
 import { WideButton } from './helpers/wide_button';
 import { useScaler } from './helpers/scale';
 import { ContactState } from './contact_state';
 import { TextField } from './phone/text_field';
-import { useScreenState } from './phone/use_screen_state';
+import { useScreenSnapshot } from './helpers/use_screen_state';
 
 export function Contact() {
   const services = useServices();
   const navigator = useAppNavigator();
   const t = useTranslate();
   const s = useScaler();
-  const state = useScreenState(() => new ContactState(services, navigator));
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [state, snap] = useScreenSnapshot(() => new ContactState(services, navigator));
 
   return (
     <View style={styles.root}>
@@ -41,8 +38,7 @@ export function Contact() {
         <WideButton label={t('devamEt')} onPress={state.send} s={s} />
       </ScrollView>
 
-      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
-      {snap.isLoading ? <Loader text={t('yukleniyor')} /> : null}
+      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? t('yukleniyor') : null} />
     </View>
   );
 }

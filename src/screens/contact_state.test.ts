@@ -1,9 +1,8 @@
-import { createApi } from '../api';
 import { translate } from '../i18n';
-import { createFakeNavigator } from '../navigation/fake_navigator';
-import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { createFakeNavigator } from '../../test/fake_navigator';
 import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { withLoopbackServer } from '../../test/state_fixture';
+import { type RecordingApi } from '../../test/recording_api';
+import { formServices, withLoopbackServer } from '../../test/state_fixture';
 import { ContactState } from './contact_state';
 
 let server: LoopbackServer;
@@ -13,27 +12,14 @@ withLoopbackServer((s, l) => {
   logs = l;
 });
 
-function makeState(prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
-  const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
-    preferences: new FakePreferences(prefs),
-  });
-  return new ContactState(services, createFakeNavigator());
+let api: RecordingApi;
+
+function makeState(prefs?: Record<string, string | boolean>) {
+  const made = formServices(server, prefs);
+  api = made.api;
+  return new ContactState(made.services, createFakeNavigator());
 }
 
-function settled(state: ContactState): Promise<void> {
-  return new Promise((resolve) => {
-    let wasLoading = false;
-    const unsubscribe = state.subscribe(() => {
-      const { isLoading } = state.getSnapshot();
-      if (isLoading) wasLoading = true;
-      else if (wasLoading) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
 
 test('with both fields empty, both messages show, the alert opens and nothing is sent', async () => {
   const state = makeState();
@@ -45,17 +31,20 @@ test('with both fields empty, both messages show, the alert opens and nothing is
     message: translate('eksikAlanlariDoldurunMesaj'),
     buttonText: translate('tamam'),
   });
-  await new Promise((r) => setImmediate(r));
-  expect(server.requests).toEqual([]);
+  await state.settled();
+  expect(api.names()).toEqual([]);
 });
 
-test('one empty field is enough to stop the send', async () => {
+test.each<[string, 'setEmail' | 'setMessage', object]>([
+  ['the e-mail', 'setMessage', { emailMessage: 'eksikAlanlariDoldurun', messageMessage: null }],
+  ['the message', 'setEmail', { emailMessage: null, messageMessage: 'eksikAlanlariDoldurun' }],
+])('%s alone empty is enough to stop the send', async (_label, fill, messages) => {
   const state = makeState();
-  state.setMessage('hello');
+  state[fill]('hello');
   state.send();
-  expect(state.getSnapshot()).toMatchObject({ emailMessage: 'eksikAlanlariDoldurun', messageMessage: null });
-  await new Promise((r) => setImmediate(r));
-  expect(server.requests).toEqual([]);
+  expect(state.getSnapshot()).toMatchObject(messages);
+  await state.settled();
+  expect(api.names()).toEqual([]);
 });
 
 test.each<[string, Record<string, string>, string | null]>([
@@ -68,7 +57,7 @@ test.each<[string, Record<string, string>, string | null]>([
   state.setMessage('  ');
   state.send();
   expect(state.getSnapshot()).toMatchObject({ emailMessage: null, messageMessage: null, alert: null });
-  await settled(state);
+  await state.settled();
   const sent = server.requests[0];
   expect(sent.path).toBe('/wp_contact');
   expect(sent.body).toBe(JSON.stringify({ appUserId, email: 'no at sign', message: '  ' }));
@@ -86,7 +75,7 @@ test.each<[string, Reply, string, string]>([
   state.setEmail('a@b.c');
   state.setMessage('hi');
   state.send();
-  await settled(state);
+  await state.settled();
   expect(state.getSnapshot().alert).toEqual({
     title: translate(titleKey),
     message: messageKey === '' ? '' : translate(messageKey),
@@ -101,7 +90,7 @@ test('a failed request is logged and shows nothing; the texts stay', async () =>
   state.setEmail('a@b.c');
   state.setMessage('hi');
   state.send();
-  await settled(state);
+  await state.settled();
   expect(state.getSnapshot()).toMatchObject({ alert: null, isLoading: false, email: 'a@b.c', message: 'hi' });
   expect(logs.some((l) => l.includes('500'))).toBe(true);
 });

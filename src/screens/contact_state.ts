@@ -2,10 +2,11 @@
 import { answerWord } from '../api';
 import { translate } from '../i18n';
 import { log } from '../log';
+import { readStoredUserId } from '../platform/preference_keys';
 import type { AppNavigator } from '../navigation/app_navigator';
-import type { Services } from '../platform/types';
+import type { Services } from '../services';
 import type { AlertContent } from './helpers/dialog_types';
-import { ScreenState } from './helpers/screen_state';
+import { FieldState } from './helpers/screen_state';
 
 export interface ContactSnapshot {
   email: string;
@@ -19,7 +20,7 @@ export interface ContactSnapshot {
 
 const MISSING = 'eksikAlanlariDoldurun';
 
-export class ContactState extends ScreenState<ContactSnapshot> {
+export class ContactState extends FieldState<ContactSnapshot> {
   constructor(
     private readonly services: Services,
     // Both result alerts navigate through their own button; kept so every screen state is built alike.
@@ -66,11 +67,15 @@ export class ContactState extends ScreenState<ContactSnapshot> {
     if (emailMessage === null && messageMessage === null) void this.numberStore();
   };
 
-  async numberStore(): Promise<void> {
+  /** A write: once sent it runs to its end, even if the screen goes; only its answer is dropped. */
+  numberStore(): Promise<void> {
+    return this.track(() => this.sendContact());
+  }
+
+  private async sendContact(): Promise<void> {
     let appUserId: string | null;
     try {
-      const prefs = await this.services.preferences.getInstance();
-      appUserId = await prefs.getString('userId');
+      appUserId = await readStoredUserId(this.services.preferences);
     } catch (e) {
       log('Contact error : ', e);
       return;
@@ -78,7 +83,7 @@ export class ContactState extends ScreenState<ContactSnapshot> {
     if (this.isDisposed) return;
     const { message, email } = this.fields;
     this.update({ isLoading: true });
-    const result = await this.services.api.sendContact({ appUserId, email, message }, { signal: this.abort.signal });
+    const result = await this.services.api.sendContact({ appUserId, email, message });
     if (this.isDisposed) return;
     if (!result.ok) {
       log('Contact error : ', result.error);

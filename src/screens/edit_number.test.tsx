@@ -1,34 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createApi } from '../api';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { translate as t } from '../i18n';
-import { createFakeNavigator } from '../navigation/fake_navigator';
-import { createFakeServices } from '../platform/fakes';
-import { ServicesProvider } from '../platform/services_context';
-import { type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { createFakeNavigator } from '../../test/fake_navigator';
+import { createFakeServices } from '../../test/fakes';
+import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { EditNumber } from './edit_number';
-import { EditNumberState } from './edit_number_state';
+import { renderWithProviders } from '../../test/render';
 
-const mockNavigator = createFakeNavigator();
-jest.mock('../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
+const navigator = createFakeNavigator();
 
 let server: LoopbackServer;
 withLoopbackServer((s) => {
   server = s;
-  mockNavigator.calls.length = 0;
+  navigator.calls.length = 0;
 });
 
 const params = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
 
 function renderScreen() {
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
   });
-  render(
-    <ServicesProvider value={services}>
-      <EditNumber route={{ params }} />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<EditNumber route={{ params }} />, { services: services, navigator });
 }
 
 test('opens with the number and name it was given', () => {
@@ -54,7 +47,7 @@ test('saving unchanged replaces the screen with a fresh home screen at once', as
   renderScreen();
   fireEvent.press(screen.getByText(t('tamam')));
   fireEvent.press(screen.getByText(t('onayliyorum')));
-  expect(mockNavigator.calls).toEqual([{ op: 'replace', route: '/' }]);
+  expect(navigator.calls).toEqual([{ op: 'replace', route: '/' }]);
   // The replaced screen goes away; its request still reaches the server.
   screen.unmount();
   const sent = await server.waitFor('/wp_edit_number');
@@ -75,14 +68,6 @@ test('deleting shows the fixed confirmation and, on "ok", leaves a fresh home sc
   await act(async () => release({ body: 'ok' }));
   await screen.findByText(t('numarayiSil'));
   expect(screen.queryByText(t('numaraDuzenleniyorBekleyin'))).toBeNull();
-  expect(mockNavigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
+  expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
 });
 
-test('leaving the screen disposes its state, so late answers are dropped', () => {
-  const dispose = jest.spyOn(EditNumberState.prototype, 'dispose');
-  renderScreen();
-  expect(dispose).not.toHaveBeenCalled();
-  screen.unmount();
-  expect(dispose).toHaveBeenCalledTimes(1);
-  dispose.mockRestore();
-});

@@ -1,20 +1,17 @@
 // The edit screen: heading, the plain phone and name fields, save and delete.
-import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './helpers/icon';
 import { useTranslate } from '../i18n';
+import { FormLayers } from './helpers/form_layers';
 import { useAppNavigator } from '../navigation/app_navigator';
-import { useServices } from '../platform/services_context';
-import { ACCENT, nunito } from '../theme';
-import { ConfirmDialog } from './helpers/confirm_dialog';
-import { CustomAlert } from './helpers/custom_alert';
-import { Loader } from './helpers/loader';
+import { useServices } from '../services';
+import { ACCENT, nunito, palette } from '../theme';
 import { useScaler } from './helpers/scale';
 import { EditNumberState, type EditNumberParams } from './edit_number_state';
-import { TextField } from './phone/text_field';
-import { useScreenState } from './phone/use_screen_state';
+import { NameField, TextField } from './phone/text_field';
+import { useScreenSnapshot } from './helpers/use_screen_state';
 
-export const DELETE_RED = '#E9042A';
+const DELETE_RED = palette.deleteRed;
 
 export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const services = useServices();
@@ -22,8 +19,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const t = useTranslate();
   const s = useScaler();
   // The inputs are fixed for the life of the screen.
-  const state = useScreenState(() => new EditNumberState(services, navigator, route.params));
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [state, snap] = useScreenSnapshot(() => new EditNumberState(services, navigator, route.params));
 
   const buttonText = [styles.buttonText, nunito(700), { fontSize: s.sp(44) }];
   const button = { minHeight: s.h(130), paddingHorizontal: s.h(40), borderRadius: s.h(20) };
@@ -43,13 +39,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
           keyboardType="phone-pad"
           autoCorrect={false}
         />
-        <TextField
-          testID="name-input"
-          label={t('numarayaBirIsimVerin')}
-          message={snap.nameMessage === null ? null : t(snap.nameMessage)}
-          value={snap.name}
-          onChangeText={state.setName}
-        />
+        <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} />
         <View style={[styles.row, { marginTop: s.h(20) }]}>
           <Pressable
             accessibilityRole="button"
@@ -70,18 +60,22 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
         </View>
       </ScrollView>
 
-      {snap.confirm ? <ConfirmDialog {...snap.confirm} onClose={state.closeConfirm} /> : null}
-      {snap.alert ? <CustomAlert {...snap.alert} onClose={state.closeAlert} /> : null}
-      {snap.isLoading ? <Loader text={t('numaraDuzenleniyorBekleyin')} /> : null}
+      <FormLayers
+        confirm={snap.confirm}
+        onCloseConfirm={state.closeConfirm}
+        alert={snap.alert}
+        onCloseAlert={state.closeAlert}
+        loading={snap.isLoading ? t('numaraDuzenleniyorBekleyin') : null}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  heading: { color: '#FFFFFF' },
+  heading: { color: palette.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF' },
+  buttonText: { color: palette.text },
 });

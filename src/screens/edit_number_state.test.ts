@@ -1,9 +1,8 @@
-import { createApi } from '../api';
 import { translate } from '../i18n';
-import { createFakeNavigator } from '../navigation/fake_navigator';
-import { createFakeServices } from '../platform/fakes';
+import { createFakeNavigator } from '../../test/fake_navigator';
 import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { withLoopbackServer } from '../../test/state_fixture';
+import { type RecordingApi } from '../../test/recording_api';
+import { formServices, pressConfirm, withLoopbackServer } from '../../test/state_fixture';
 import { EditNumberState, nameMessageOf, phoneMessageOf } from './edit_number_state';
 
 let server: LoopbackServer;
@@ -15,32 +14,16 @@ withLoopbackServer((s, l) => {
 
 const opened = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
 
+let api: RecordingApi;
+
 function makeState() {
-  const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
-  });
+  const made = formServices(server, {});
+  api = made.api;
   const navigator = createFakeNavigator();
-  return { state: new EditNumberState(services, navigator, opened), navigator };
+  return { state: new EditNumberState(made.services, navigator, opened), navigator };
 }
 
-/** Presses the confirmation's second action the way the dialog does: the action, then the close. */
-function confirm(state: EditNumberState) {
-  const dialog = state.getSnapshot().confirm;
-  if (!dialog) throw new Error('no confirmation open');
-  dialog.actions[1].onPress();
-  state.closeConfirm();
-}
 
-function settled(state: EditNumberState): Promise<void> {
-  return new Promise((resolve) => {
-    const unsubscribe = state.subscribe(() => {
-      if (!state.getSnapshot().isLoading) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
 
 describe('the field checks', () => {
   test.each<[string, string | null]>([
@@ -93,7 +76,7 @@ describe('saving', () => {
     server.on('POST', '/wp_edit_number', { body: 'ok' });
     const { state, navigator } = makeState();
     state.save();
-    confirm(state);
+    pressConfirm(state, 'yes');
     expect(navigator.calls).toEqual([{ op: 'replace', route: '/' }]);
     expect(state.getSnapshot().isLoading).toBe(false);
     // The view disposes the replaced screen; its request must not go with it.
@@ -114,9 +97,9 @@ describe('saving', () => {
     const { state, navigator } = makeState();
     state.setName('Ayşe');
     state.save();
-    confirm(state);
+    pressConfirm(state, 'yes');
     expect(state.getSnapshot().isLoading).toBe(true);
-    await settled(state);
+    await state.settled();
     expect(JSON.parse(server.requests[0].body)).toEqual({
       userId: 'u-7',
       name: 'Ayşe',
@@ -133,7 +116,7 @@ describe('saving', () => {
     const { state } = makeState();
     state.setName('B');
     void state.numberStore();
-    await settled(state);
+    await state.settled();
     expect(logs.some((l) => l.includes('502'))).toBe(true);
   });
 });
@@ -151,8 +134,8 @@ describe('deleting', () => {
       ['Hayır', true],
       ['Onaylıyorum', false],
     ]);
-    confirm(state);
-    await settled(state);
+    pressConfirm(state, 'yes');
+    await state.settled();
     expect(server.requests[0].body).toBe('{"userId":"u-7","number":"+905321234567"}');
     expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
   });
@@ -165,19 +148,25 @@ describe('deleting', () => {
     server.on('POST', '/wp_delete_number', reply);
     const { state, navigator } = makeState();
     void state.numberDelete();
-    await settled(state);
+    await state.settled();
     expect(navigator.calls).toEqual([]);
     expect(state.getSnapshot()).toMatchObject({ isLoading: false, alert: null, phone: opened.number });
   });
 
-  test('"Hayır" sends nothing', () => {
-    const { state } = makeState();
-    state.remove();
-    state.getSnapshot().confirm!.actions[0].onPress();
-    state.closeConfirm();
-    expect(state.getSnapshot()).toMatchObject({ confirm: null, isLoading: false });
-    expect(server.requests).toEqual([]);
-  });
+});
+
+test.each<[string, (state: EditNumberState) => void]>([
+  ['the save confirmation\'s "hayir"', (state) => state.save()],
+  ['the delete confirmation\'s "Hayır"', (state) => state.remove()],
+])('%s closes it and sends nothing', async (_label, open) => {
+  const { state, navigator } = makeState();
+  state.setName('Changed');
+  open(state);
+  pressConfirm(state, 'no');
+  await state.settled();
+  expect(state.getSnapshot()).toMatchObject({ confirm: null, isLoading: false });
+  expect(api.names()).toEqual([]);
+  expect(navigator.calls).toEqual([]);
 });
 
 test.each<[string, 'numberStore' | 'numberDelete', string]>([

@@ -4,9 +4,9 @@ import { answerWord } from '../api';
 import { translate } from '../i18n';
 import { log } from '../log';
 import type { AppNavigator } from '../navigation/app_navigator';
-import type { Services } from '../platform/types';
+import type { Services } from '../services';
 import type { AlertContent, ConfirmContent } from './helpers/dialog_types';
-import { ScreenState } from './helpers/screen_state';
+import { FieldState } from './helpers/screen_state';
 
 export interface EditNumberParams {
   /** The home screen's active user id. */
@@ -37,7 +37,7 @@ export function nameMessageOf(text: string): string | null {
   return text === '' ? 'lutfenBirIsimGiriniz' : null;
 }
 
-export class EditNumberState extends ScreenState<EditNumberSnapshot> {
+export class EditNumberState extends FieldState<EditNumberSnapshot> {
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
@@ -117,19 +117,29 @@ export class EditNumberState extends ScreenState<EditNumberSnapshot> {
     });
   };
 
-  async numberStore(): Promise<void> {
+  // Both requests are writes: once sent they run to their end, even if the screen goes; only
+  // their answers are dropped.
+  numberStore(): Promise<void> {
+    return this.track(() => this.sendEdit());
+  }
+
+  numberDelete(): Promise<void> {
+    return this.track(() => this.sendDelete());
+  }
+
+  private async sendEdit(): Promise<void> {
     const { name, phone: number } = this.fields;
     const { userId, number: oldPhone, name: oldName } = this.params;
     this.update({ isLoading: true });
     const unchanged = name === oldName && number === oldPhone;
     if (unchanged) {
-      // Nothing to wait for: a fresh home screen takes this one's place at once. The request
-      // still goes out, and must not be aborted when this screen goes.
+      // Nothing to wait for: a fresh home screen takes this one's place at once; the request
+      // still goes out.
       this.update({ isLoading: false });
       this.navigator.replace('/');
     }
     const body = { userId, name, number, old_phone: oldPhone };
-    const result = await this.services.api.editNumber(body, unchanged ? {} : { signal: this.abort.signal });
+    const result = await this.services.api.editNumber(body);
     if (this.isDisposed) return;
     if (!result.ok) {
       log('Edit number error : ', result.error);
@@ -141,10 +151,10 @@ export class EditNumberState extends ScreenState<EditNumberSnapshot> {
   }
 
   /** Always deletes the number the screen was opened with, whatever the phone field holds. */
-  async numberDelete(): Promise<void> {
+  private async sendDelete(): Promise<void> {
     this.update({ isLoading: true });
     const { userId, number } = this.params;
-    const result = await this.services.api.deleteNumber({ userId, number }, { signal: this.abort.signal });
+    const result = await this.services.api.deleteNumber({ userId, number });
     if (this.isDisposed) return;
     if (!result.ok) {
       log('Delete number error : ', result.error);

@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initLocalization, resetLocalization } from '../i18n';
-import { createApi } from '../api';
-import { ServicesProvider } from '../platform/services_context';
-import { createFakeServices, FakePreferences } from '../platform/fakes';
+import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { setLogSink } from '../log';
-import { json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { NumberDetail } from './number_detail';
-
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
+import { renderWithProviders } from '../../test/render';
 
 const NUMBER = '+905321234567';
 let server: LoopbackServer;
@@ -93,7 +87,7 @@ function dayPaths() {
 }
 
 async function renderDetail() {
-  const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+  const api = loopbackApi(server);
   const services = createFakeServices({
     // the real client, counting the answers that have reached a page
     api: {
@@ -106,11 +100,7 @@ async function renderDetail() {
     },
     preferences: new FakePreferences({ userId: 'u-1' }),
   });
-  render(
-    <ServicesProvider value={services}>
-      <NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER } }} />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER } }} />, { services });
   await runUntil(() => answered === 1);
   return services;
 }

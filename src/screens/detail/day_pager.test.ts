@@ -1,6 +1,4 @@
-import { initLocalization, resetLocalization } from '../../i18n';
-import { FakePreferences } from '../../platform/fakes';
-import { keySide, layoutIsRTL, neighbourOffset, releaseSide, resistedDx } from './day_pager';
+import { keySide, neighbourOffset, releaseSide, resistedDx } from './day_pager';
 
 describe('where the days lie', () => {
   test.each([
@@ -59,21 +57,4 @@ test.each([
   ['a', null],
 ])('key %s turns to the %p page', (key, side) => {
   expect(keySide(key)).toBe(side);
-});
-
-describe('the layout direction follows the app language', () => {
-  afterEach(() => resetLocalization());
-  test.each([
-    ['ar', true],
-    ['en', false],
-    ['tr', false],
-    ['ru', false],
-  ])('%s: right to left %p', async (language, rtl) => {
-    await initLocalization({
-      preferences: new FakePreferences(),
-      locale: { localeName: () => language },
-      files: { [language]: () => ({}), 'en-US': () => ({}) },
-    });
-    expect(layoutIsRTL()).toBe(rtl);
-  });
 });

@@ -1,10 +1,9 @@
 // Which day lies where in the statistics pager. Days run against the reading direction:
 // in left-to-right layouts each earlier day lies to the left of the later one (so today is
 // the rightmost page); right-to-left layouts mirror that. There is no wrap-around.
-import { LAST_DAY_OFFSET } from './stat_data_state';
 
-// The app language decides (not the native flag, which may lag a start behind).
-export { layoutIsRTL } from '../../i18n/direction';
+/** Today is day 0; the earliest page is this many days back. */
+export const LAST_DAY_OFFSET = 14;
 
 export type Side = 'left' | 'right';
 
@@ -16,11 +15,11 @@ export function neighbourOffset(offset: number, side: Side, rtl: boolean): numbe
 }
 
 /** Share of the page width a drag must cover to turn the page. */
-export const TURN_SHARE = 0.25;
+const TURN_SHARE = 0.25;
 /** A flick at this speed (points per millisecond) turns the page whatever its length. */
-export const FLICK_SPEED = 0.5;
+const FLICK_SPEED = 0.5;
 /** Movement below this is a tap or a wobble, not a drag. */
-export const DRAG_SLOP = 10;
+const DRAG_SLOP = 10;
 
 /**
  * The side whose page a released drag brings in: dragging to the right pulls in the page on

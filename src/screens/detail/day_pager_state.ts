@@ -1,9 +1,7 @@
-// The statistics pager's state: which day is in view, the strip's drag offset, and the
-// gesture that moves it. Only the page in view is drawn; the frames beside it stay empty.
-import { Animated, PanResponder, type GestureResponderHandlers } from 'react-native';
-import { isHorizontalDrag, keySide, neighbourOffset, releaseSide, resistedDx, sideOfDays, type Side } from './day_pager';
-
-const TURN_MS = 220;
+// The statistics pager's state: which day is in view, the page width, and whether a turn is
+// under way. The view owns the gesture and the animated strip and asks this state where to go.
+import { ScreenState } from '../helpers/screen_state';
+import { keySide, neighbourOffset, releaseSide, resistedDx, sideOfDays, type Side } from './day_pager';
 
 export interface DayPagerSnapshot {
   readonly offset: number;
@@ -12,115 +10,98 @@ export interface DayPagerSnapshot {
   readonly turned: boolean;
 }
 
-export class DayPagerState {
-  /** Horizontal displacement of the strip; 0 while no page is moving. */
-  readonly drag = new Animated.Value(0);
-  readonly handlers: GestureResponderHandlers;
+/** What a turn towards a side does: nothing while one is under way, a spring back where no page lies. */
+type TurnStep = { kind: 'busy' } | { kind: 'none' } | { kind: 'slide'; to: number; offset: number };
 
-  private snapshot: DayPagerSnapshot;
+export class DayPagerState extends ScreenState<DayPagerSnapshot> {
+  private offset = 0;
   private turning = false;
+  private turned = false;
   /** Turns asked for by keys and buttons while a page was moving, done one after the other. */
   private queued: Side[] = [];
-  private disposed = false;
-  private listener: (() => void) | null = null;
 
   constructor(
-    width: number,
+    private width: number,
     private readonly rtl: boolean,
   ) {
-    this.snapshot = { offset: 0, width, turned: false };
-    this.handlers = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => !this.turning && isHorizontalDrag(g.dx, g.dy),
-      onMoveShouldSetPanResponder: (_e, g) => !this.turning && isHorizontalDrag(g.dx, g.dy),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => this.drag.stopAnimation(),
-      onPanResponderMove: (_e, g) => this.drag.setValue(resistedDx(g.dx, this.snapshot.offset, this.rtl)),
-      onPanResponderRelease: (_e, g) => {
-        const side = releaseSide(g.dx, g.vx, this.snapshot.width);
-        if (side === null) this.springBack();
-        else this.turn(side);
-      },
-      onPanResponderTerminate: () => this.springBack(),
-    }).panHandlers;
+    super();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
-  };
-
-  getSnapshot = (): DayPagerSnapshot => this.snapshot;
+  protected takeSnapshot(): DayPagerSnapshot {
+    return { offset: this.offset, width: this.width, turned: this.turned };
+  }
 
   /** The day offset of the page on this side of the one in view, or null. */
   neighbour(side: Side): number | null {
-    return neighbourOffset(this.snapshot.offset, side, this.rtl);
+    return neighbourOffset(this.offset, side, this.rtl);
   }
 
   setWidth(width: number): void {
-    if (width !== this.snapshot.width) this.redraw({ ...this.snapshot, width });
+    if (width !== this.width) this.redraw(() => (this.width = width));
   }
 
-  /** Slides the page on this side into view; nothing past the first or last day. */
-  turn(side: Side): void {
-    if (this.disposed) return;
+  /** May a finger movement take the pager? Not while a page is turning. */
+  get canDrag(): boolean {
+    return !this.turning && !this.isDisposed;
+  }
+
+  /** The strip's displacement for a drag: a drag towards a side with no page gives way only a little. */
+  dragFor(dx: number): number {
+    return resistedDx(dx, this.offset, this.rtl);
+  }
+
+  /** The side a released drag turns to, or null (the strip springs back). */
+  releasedTo(dx: number, vx: number): Side | null {
+    return releaseSide(dx, vx, this.width);
+  }
+
+  /** The side of the earlier or the later day (the header's buttons). */
+  sideOf(days: 'earlier' | 'later'): Side {
+    return sideOfDays(days, this.rtl);
+  }
+
+  /** The side an arrow key turns to, or null. */
+  keyTo(key: string): Side | null {
+    return keySide(key);
+  }
+
+  /** Starts a turn towards this side; the view slides the strip to `to`, then calls `endTurn`. */
+  beginTurn(side: Side): TurnStep {
+    if (this.isDisposed) return { kind: 'busy' };
     if (this.turning) {
+      // Not lost: done once the page under way has been shown.
       this.queued.push(side);
-      return;
+      return { kind: 'busy' };
     }
     const next = this.neighbour(side);
-    if (next === null) {
-      this.springBack();
-      return;
-    }
+    if (next === null) return { kind: 'none' };
     this.turning = true;
-    const toValue = side === 'left' ? this.snapshot.width : -this.snapshot.width;
-    Animated.timing(this.drag, { toValue, duration: TURN_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (this.disposed) return;
-      if (finished) this.redraw({ ...this.snapshot, offset: next, turned: true });
-      else {
-        this.turning = false;
-        this.queued = [];
-      }
-    });
+    return { kind: 'slide', to: side === 'left' ? this.width : -this.width, offset: next };
   }
 
-  key(key: string): void {
-    const side = keySide(key);
-    if (side !== null) this.turn(side);
-  }
-
-  /** The header's buttons: towards the earlier or the later day, wherever it lies. */
-  turnTo(days: 'earlier' | 'later'): void {
-    this.turn(sideOfDays(days, this.rtl));
-  }
-
-  /** The view has drawn the new page in the middle: only now bring the strip back. */
-  pageShown(): void {
-    this.drag.setValue(0);
-    this.turning = false;
-    // A turn past either end is dropped; the next one asked for goes on.
-    while (this.queued.length > 0 && !this.turning) {
-      const side = this.queued.shift() as Side;
-      if (this.neighbour(side) !== null) this.turn(side);
+  /** The slide has ended: a finished one brings the new day into view. */
+  endTurn(offset: number, finished: boolean): void {
+    if (this.isDisposed) return;
+    if (finished)
+      this.redraw(() => {
+        this.offset = offset;
+        this.turned = true;
+      });
+    else {
+      this.turning = false;
+      this.queued = [];
     }
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.queued = [];
-    this.listener = null;
-    this.drag.stopAnimation();
-  }
-
-  private springBack(): void {
-    Animated.spring(this.drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
-  }
-
-  private redraw(next: DayPagerSnapshot): void {
-    if (this.disposed) return;
-    this.snapshot = next;
-    this.listener?.();
+  /**
+   * The view has drawn the new page in the middle and brought the strip back. Returns the next
+   * side asked for meanwhile, if any (turns past either end are dropped).
+   */
+  pageShown(): Side | null {
+    this.turning = false;
+    for (let side = this.queued.shift(); side !== undefined; side = this.queued.shift()) {
+      if (this.neighbour(side) !== null) return side;
+    }
+    return null;
   }
 }

@@ -1,20 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createApi } from '../../api';
 import { initLocalization, resetLocalization } from '../../i18n';
 import { setLocalTimeZone } from '../../i18n/date_format';
-import { ServicesProvider } from '../../platform/services_context';
-import { createFakeServices, FakeLocale, FakePreferences } from '../../platform/fakes';
+import { createFakeServices, FakeLocale, FakePreferences } from '../../../test/fakes';
+import { renderWithProviders } from '../../../test/render';
 import { setLogSink } from '../../log';
 import { makeScaler } from '../helpers/scale';
 import { ONLINE_GREEN, PAGE_BACKGROUND } from '../../theme';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
+import { json, loopbackApi, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
 import { StatData } from './stat_data';
 import { DayTimeline, FUTURE_EDGE, MARKS, NOW_MARKER, TRACK } from './day_timeline';
-
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
 
 let server: LoopbackServer;
 let answers: Promise<unknown>[];
@@ -50,7 +44,7 @@ async function settled() {
 function renderPage(dayOffset: number, reply: Reply) {
   server.on('GET', '/wp_number_daily_data/*', reply);
   requested = server.waitFor('/wp_number_daily_data/');
-  const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+  const api = loopbackApi(server);
   const services = createFakeServices({
     api: {
       ...api,
@@ -62,11 +56,7 @@ function renderPage(dayOffset: number, reply: Reply) {
     },
     preferences: new FakePreferences({ userId: 'u-1' }),
   });
-  render(
-    <ServicesProvider value={services}>
-      <StatData dayOffset={dayOffset} number="+905321234567" />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<StatData dayOffset={dayOffset} number="+905321234567" />, { services });
 }
 
 const band = () => screen.queryByTestId('stat-timeline');

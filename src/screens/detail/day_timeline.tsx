@@ -11,19 +11,19 @@ import { memo, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import type { Stat } from '../../models/stat_model';
-import { tr } from '../../i18n';
+import { translate } from '../../i18n';
 import { formatHourMark } from '../../i18n/date_format';
-import { nunito, ONLINE_GREEN } from '../../theme';
+import { nunito, ONLINE_GREEN, palette } from '../../theme';
 import type { Scaler } from '../helpers/scale';
 import { periodTimeText } from './period_time';
 import { bandShare, timelineGeometry, type BandSegment, type CalendarDay, type DayInterval } from './timeline_geometry';
 
 /** The past part of the day, behind the periods. */
-export const TRACK = '#2C3236';
+export const TRACK = palette.timelineTrack;
 /** Edge of the part of today that has not come yet. */
-export const FUTURE_EDGE = '#7A8388';
-export const MARKS = '#A3ACB1';
-export const NOW_MARKER = '#FFFFFF';
+export const FUTURE_EDGE = palette.timelineFutureEdge;
+export const MARKS = palette.timelineMarks;
+export const NOW_MARKER = palette.text;
 
 /** Hours with a mark; the long ones carry a label. */
 const MARK_HOURS = [0, 3, 6, 9, 12, 15, 18, 21, 24];
@@ -45,11 +45,11 @@ export interface DayTimelineProps {
 
 /** The image's name: each period touching the day, in time order, with the cards' times. */
 export function timelineName(stats: readonly Stat[], intervals: readonly DayInterval[], language: string): string {
-  if (intervals.length === 0) return tr('cevrimiciZamanYok');
+  if (intervals.length === 0) return translate('cevrimiciZamanYok');
   const list = intervals
     .map(({ index }) => `${periodTimeText(stats[index].loginAt, language)}–${periodTimeText(stats[index].logoutAt, language)}`)
     .join(', ');
-  return tr('cevrimiciZamanlari', [list]);
+  return translate('cevrimiciZamanlari', [list]);
 }
 
 const px = (n: number) => Math.round(n * 100) / 100;

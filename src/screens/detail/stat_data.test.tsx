@@ -1,18 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { createApi } from '../../api';
-import { ServicesProvider } from '../../platform/services_context';
-import { createFakeServices, FakePreferences, type FakeServices } from '../../platform/fakes';
+import { act, screen } from '@testing-library/react-native';
+import { createFakeServices, FakePreferences, type FakeServices } from '../../../test/fakes';
 import { setLogSink } from '../../log';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
 import { StatData } from './stat_data';
 import { UNREADABLE_TIME } from './period_time';
+import { renderWithProviders } from '../../../test/render';
 
 // The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text>{`icon:${name}`}</Text> };
-});
-
 let server: LoopbackServer;
 let lines: string[];
 let answers: Promise<unknown>[];
@@ -41,7 +35,7 @@ afterEach(() => setLogSink(null));
 function renderPage(dayOffset: number, reply: Reply): FakeServices {
   server.on('GET', '/wp_number_daily_data/*', reply);
   requested = server.waitFor('/wp_number_daily_data/');
-  const api = createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url });
+  const api = loopbackApi(server);
   const services = createFakeServices({
     // the real client, observed so that tests can wait for its answers
     api: {
@@ -54,11 +48,7 @@ function renderPage(dayOffset: number, reply: Reply): FakeServices {
     },
     preferences: new FakePreferences({ userId: 'u-1' }),
   });
-  render(
-    <ServicesProvider value={services}>
-      <StatData dayOffset={dayOffset} number="+905321234567" />
-    </ServicesProvider>,
-  );
+  renderWithProviders(<StatData dayOffset={dayOffset} number="+905321234567" />, { services });
   return services;
 }
 

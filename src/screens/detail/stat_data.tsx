@@ -1,32 +1,33 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import { useEffect, useMemo, useRef, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
-import { useServices } from '../../platform/services_context';
+import { Ionicons } from '../helpers/icon';
+import { useServices } from '../../services';
+import { useScreenSnapshot } from '../helpers/use_screen_state';
 import type { Stat } from '../../models/stat_model';
-import { tr } from '../../i18n';
+import { translate } from '../../i18n';
 import { localDayTime } from '../../i18n/date_format';
-import { ACCENT, nunito, ONLINE_GREEN } from '../../theme';
+import { ACCENT, nunito, ONLINE_GREEN, palette } from '../../theme';
 import { announce } from '../helpers/announce';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
-import { layoutIsRTL } from './day_pager';
+import { layoutIsRTL } from './layout_direction';
 import { DayTimeline } from './day_timeline';
 
-const TEXT = '#FFFFFF';
-const CARD = '#1C1F21';
+const TEXT = palette.text;
+const CARD = palette.card;
 const BEGIN = ONLINE_GREEN;
-const DAY_LABEL = '#C9D1D5';
+const END = palette.periodEnd;
+const DAY_LABEL = palette.dayLabel;
 
 /** The label beside the date of today's and yesterday's pages. */
-export function dayLabelKey(dayOffset: number): string | null {
+function dayLabelKey(dayOffset: number): string | null {
   return dayOffset === 0 ? 'bugun' : dayOffset === 1 ? 'dun' : null;
 }
-const END = '#FF5A52';
 
-export interface StatDataProps {
+interface StatDataProps {
   dayOffset: number;
   number: string;
   /** The header arrows turn the pager towards the earlier or the later day. */
@@ -39,17 +40,6 @@ export interface StatDataProps {
 
 interface Focusable {
   focus?: (options?: { preventScroll?: boolean }) => void;
-}
-
-/** The page's state lives exactly as long as the mounted page. */
-function usePageState(props: StatDataProps): StatDataState {
-  const services = useServices();
-  const [state] = useState(() => new StatDataState(services, props.dayOffset, props.number));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
 }
 
 interface ArrowProps {
@@ -73,9 +63,7 @@ function Arrow({ name, testID, size, label, onPress, buttonRef }: ArrowProps) {
       hitSlop={12}
       style={({ pressed }) => [styles.arrow, pressed ? styles.arrowPressed : null]}
     >
-      <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Ionicons name={name} size={size} color={TEXT} />
-      </View>
+      <Ionicons name={name} size={size} color={TEXT} />
     </Pressable>
   );
 }
@@ -104,7 +92,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
       style={[styles.card, { marginHorizontal: s.h(30), marginVertical: s.h(12), padding: s.h(30), borderRadius: s.h(26) }]}
     >
       <Text selectable={false} style={[nunito(400), styles.cardText, label, styles.cardDuration]}>
-        {`${tr('cevrimiciSuresiDetay')} `}
+        {`${translate('cevrimiciSuresiDetay')} `}
         <Text testID={`stat-card-${index}-duration`} style={nunito(800)}>
           {formatTime(stat.duration)}
         </Text>
@@ -112,7 +100,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
       <View style={styles.cardTimes}>
         <View style={[styles.cardColumn, { marginHorizontal: s.h(16) }]}>
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
-            {tr('giris')}
+            {translate('giris')}
           </Text>
           <Text testID={`stat-card-${index}-begin`} selectable={false} style={[time, { color: BEGIN }]}>
             {state.timeText(stat.loginAt)}
@@ -120,7 +108,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
         </View>
         <View style={[styles.cardColumn, { marginHorizontal: s.h(16) }]}>
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
-            {tr('cikis')}
+            {translate('cikis')}
           </Text>
           <Text testID={`stat-card-${index}-end`} selectable={false} style={[time, { color: END }]}>
             {state.timeText(stat.logoutAt)}
@@ -132,8 +120,9 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
 }
 
 export function StatData(props: StatDataProps) {
-  const state = usePageState(props);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const services = useServices();
+  // The page's state lives exactly as long as the mounted page.
+  const [state, snapshot] = useScreenSnapshot(() => new StatDataState(services, props.dayOffset, props.number));
   const s = useScaler();
   // The arrows point to where further days lie; in right-to-left layouts the row is
   // mirrored, and so are the days.
@@ -142,12 +131,17 @@ export function StatData(props: StatDataProps) {
   const dayLabel = dayLabelKey(props.dayOffset);
   const day = useMemo(() => localDayTime(state.dayDate()), [state]);
   const nowSeconds = props.dayOffset === 0 ? localDayTime(snapshot.openedAt).secondsOfDay : null;
-  const dayText = dayLabel !== null ? `${tr(dayLabel)}, ${state.dateText()}` : state.dateText();
+  const dayText = dayLabel !== null ? `${translate(dayLabel)}, ${state.dateText()}` : state.dateText();
   const { announceDay, onTurn, focusArrow } = props;
   const earlierRef = useRef<View>(null);
   const laterRef = useRef<View>(null);
+  // Once per page, also when an effect is run twice (StrictMode).
+  const announced = useRef(false);
   useEffect(() => {
-    if (announceDay) announce(dayText);
+    if (announceDay && !announced.current) {
+      announced.current = true;
+      announce(dayText);
+    }
     if (focusArrow) {
       const [wanted, twin] = focusArrow === 'earlier' ? [earlierRef, laterRef] : [laterRef, earlierRef];
       // No scrolling into view: the pager clips its sliding frames, and a browser would
@@ -166,7 +160,7 @@ export function StatData(props: StatDataProps) {
             testID="stat-arrow-earlier"
             name={rtl ? 'arrow-forward' : 'arrow-back'}
             size={arrowSize}
-            label={tr('oncekiGun')}
+            label={translate('oncekiGun')}
             onPress={() => onTurn?.('earlier')}
             buttonRef={earlierRef}
           />
@@ -178,7 +172,7 @@ export function StatData(props: StatDataProps) {
               selectable={false}
               style={[nunito(700), styles.dayLabel, { fontSize: s.sp(50), marginEnd: s.h(20) }]}
             >
-              {tr(dayLabel)}
+              {translate(dayLabel)}
             </Text>
           ) : null}
           <Text testID="stat-date" selectable={false} style={[nunito(800), styles.date, { fontSize: s.sp(70) }]}>
@@ -190,15 +184,15 @@ export function StatData(props: StatDataProps) {
             testID="stat-arrow-later"
             name={rtl ? 'arrow-back' : 'arrow-forward'}
             size={arrowSize}
-            label={tr('sonrakiGun')}
+            label={translate('sonrakiGun')}
             onPress={() => onTurn?.('later')}
             buttonRef={laterRef}
           />
         ) : null}
       </View>
       <View style={styles.tiles}>
-        <Tile label={tr('cevrimiciSuresi')} seconds={snapshot.totalSeconds} testID="stat-total" s={s} />
-        <Tile label={tr('ortalamaCevrimiciSuresi')} seconds={snapshot.averageSeconds} testID="stat-average" s={s} />
+        <Tile label={translate('cevrimiciSuresi')} seconds={snapshot.totalSeconds} testID="stat-total" s={s} />
+        <Tile label={translate('ortalamaCevrimiciSuresi')} seconds={snapshot.averageSeconds} testID="stat-average" s={s} />
       </View>
       {snapshot.statsLoaded ? (
         <DayTimeline
@@ -225,7 +219,7 @@ export function StatData(props: StatDataProps) {
           selectable={false}
           style={[nunito(600), styles.noData, { fontSize: s.sp(50), marginTop: s.h(120), marginHorizontal: s.h(60) }]}
         >
-          {tr('bugunIcinVeriBulunmuyor')}
+          {translate('bugunIcinVeriBulunmuyor')}
         </Text>
       )}
     </View>
@@ -236,7 +230,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { padding: 6, borderRadius: 999 },
-  arrowPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  arrowPressed: { backgroundColor: palette.ripple },
   dateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'center', flexShrink: 1 },
   dayLabel: { color: DAY_LABEL },
   date: { color: TEXT, textAlign: 'center', flexShrink: 1 },

@@ -1,8 +1,7 @@
-import { createApi } from '../../api';
-import { createFakeServices, FakeLocale, FakePreferences, type FakeServices } from '../../platform/fakes';
+import { createFakeServices, FakeLocale, FakePreferences, type FakeServices } from '../../../test/fakes';
 import * as dateFormat from '../../i18n/date_format';
 import { setLogSink } from '../../log';
-import { json, startLoopbackServer, type LoopbackServer } from '../../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '../../../test/loopback_server';
 import { StatDataState } from './stat_data_state';
 
 const USER_ID = 'prefix:user-token-7';
@@ -29,7 +28,7 @@ function period(duration: number, extra: Record<string, unknown> = {}) {
 
 function makeServices(overrides: Partial<FakeServices> = {}): FakeServices {
   return createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
     preferences: new FakePreferences({ userId: USER_ID }),
     ...overrides,
   });
@@ -56,7 +55,7 @@ describe('the request', () => {
     const state = new StatDataState(makeServices(), offset, NUMBER);
     state.start();
     state.start();
-    await state.whenFetched();
+    await state.settled();
     expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['GET', `/wp_number_daily_data/${USER_ID}/${NUMBER}${tail}`, ''],
     ]);
@@ -69,7 +68,7 @@ describe('the request', () => {
     const state = new StatDataState(services, 3, NUMBER);
     services.preferences.values.set('userId', 'later-id');
     state.start();
-    await state.whenFetched();
+    await state.settled();
     expect(server.requests[0].path).toBe(`/wp_number_daily_data/later-id/${NUMBER}/3`);
     state.dispose();
   });
@@ -85,7 +84,7 @@ describe('the figures', () => {
     const services = makeServices();
     const state = new StatDataState(services, 0, NUMBER);
     state.start();
-    await state.whenFetched();
+    await state.settled();
     services.clock.advance(1000);
     expect(state.getSnapshot().stats.map((s) => s.duration)).toEqual(durations);
     expect(figures(state)).toEqual(expected);
@@ -97,7 +96,7 @@ describe('the figures', () => {
     const services = makeServices();
     const state = new StatDataState(services, 0, NUMBER);
     state.start();
-    await state.whenFetched();
+    await state.settled();
     expect(state.getSnapshot().stats).toHaveLength(3);
     services.clock.advance(999);
     expect(figures(state)).toEqual([0, 0]);
@@ -122,7 +121,7 @@ describe('the figures', () => {
     services.clock.advance(1000);
     expect(figures(state)).toEqual([0, 0]);
     g.release();
-    await state.whenFetched();
+    await state.settled();
     expect(figures(state)).toEqual([10, 3]);
     state.dispose();
   });
@@ -140,7 +139,7 @@ describe('failures leave the no-data page with zero figures', () => {
     const services = makeServices();
     const state = new StatDataState(services, 2, NUMBER);
     state.start();
-    await state.whenFetched();
+    await state.settled();
     services.clock.advance(1000);
     expect(state.getSnapshot().stats).toEqual([]);
     expect(figures(state)).toEqual([0, 0]);
@@ -153,10 +152,10 @@ describe('failures leave the no-data page with zero figures', () => {
     const url = closed.url;
     await closed.close();
     setLogSink((line) => lines.push(line), true);
-    const services = makeServices({ api: createApi({ trackingServerUrl: url, verificationServerUrl: url }) });
+    const services = makeServices({ api: loopbackApi({ url }) });
     const state = new StatDataState(services, 0, NUMBER);
     state.start();
-    await state.whenFetched();
+    await state.settled();
     services.clock.advance(1000);
     expect(figures(state)).toEqual([0, 0]);
     expect(lines).toHaveLength(1);
@@ -170,7 +169,7 @@ describe('failures leave the no-data page with zero figures', () => {
     const services = makeServices({ preferences: new FakePreferences() });
     const state = new StatDataState(services, 0, NUMBER);
     state.start();
-    await state.whenFetched();
+    await state.settled();
     services.clock.advance(1000);
     expect(server.requests).toEqual([]);
     expect(figures(state)).toEqual([0, 0]);
@@ -197,7 +196,7 @@ describe('a discarded page', () => {
     state.dispose();
     expect(services.clock.pendingTimers()).toBe(0);
     g.release();
-    await state.whenFetched();
+    await state.settled();
     services.clock.advance(1000);
     expect(state.getSnapshot()).toBe(before);
     expect(before.stats).toEqual([]);
@@ -221,7 +220,7 @@ describe('the date language', () => {
     const state = new StatDataState(makeServices({ locale: new FakeLocale(localeName) }), 14, NUMBER);
     expect(state.getSnapshot().dateLocaleReady).toBe(false);
     state.start();
-    await state.whenFetched();
+    await state.settled();
     expect(state.getSnapshot().localeParts).toEqual(localeName.split('_'));
     expect(state.getSnapshot().dateLocaleReady).toBe(ready);
     expect(state.dateText()).toBe(date);

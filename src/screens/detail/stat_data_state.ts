@@ -1,13 +1,15 @@
 // One statistics page: the day's online periods, fetched once, and the day's total and
 // average, computed once after both the fetch and a one-second timer have finished.
-import type { Services, TimerHandle } from '../../platform/types';
+import type { TimerHandle } from '../../platform/types';
+import type { Services } from '../../services';
 import type { Stat } from '../../models/stat_model';
 import { formatMonthDay, hasDateData } from '../../i18n/date_format';
 import { log, sensitive } from '../../log';
+import { readStoredUserId } from '../../platform/preference_keys';
+import { ScreenState } from '../helpers/screen_state';
+import { LAST_DAY_OFFSET } from './day_pager';
 import { periodTimeText } from './period_time';
 
-export const LAST_DAY_OFFSET = 14;
-export const DAY_COUNT = LAST_DAY_OFFSET + 1;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const FIGURES_DELAY_MS = 1000;
 
@@ -22,7 +24,7 @@ export interface StatDataSnapshot {
   readonly statsLoaded: boolean;
 }
 
-export class StatDataState {
+export class StatDataState extends ScreenState<StatDataSnapshot> {
   readonly dayOffset: number;
   readonly number: string;
 
@@ -34,74 +36,51 @@ export class StatDataState {
   dateLocaleReady = false;
 
   private readonly services: Services;
-  private readonly abort = new AbortController();
   private timer: TimerHandle | null = null;
   private timerDone = false;
   private statsLoaded = false;
   private figuresDone = false;
-  private started = false;
-  private disposed = false;
-  private listener: (() => void) | null = null;
-  private fetching: Promise<void> = Promise.resolve();
-  private snapshot: StatDataSnapshot;
 
   constructor(services: Services, dayOffset: number, number: string) {
+    super();
     this.services = services;
     this.dayOffset = dayOffset;
     this.number = number;
     this.openedAt = new Date(services.clock.now());
     this.localeParts = services.locale.localeName().split('_');
-    this.snapshot = this.makeSnapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = null;
-    };
-  };
-
-  getSnapshot = (): StatDataSnapshot => this.snapshot;
-
   /** The page has come into view. */
-  start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    this.fetching = this.getNumberDailyData();
+  protected onStart(): void {
+    void this.getNumberDailyData();
     if (hasDateData(this.localeParts[0])) this.redraw(() => (this.dateLocaleReady = true));
     this.timer = this.services.clock.setTimeout(() => {
       this.timer = null;
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       this.timerDone = true;
       this.figuresWhenReady();
     }, FIGURES_DELAY_MS);
   }
 
-  /** Settles when the page's fetch has finished, whatever its outcome. */
-  whenFetched(): Promise<void> {
-    return this.fetching;
-  }
-
   /** The page has left the view: later answers and timers change nothing. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.listener = null;
+  protected onDispose(): void {
     if (this.timer !== null) this.services.clock.clearTimeout(this.timer);
     this.timer = null;
-    this.abort.abort();
   }
 
-  async getNumberDailyData(): Promise<void> {
+  getNumberDailyData(): Promise<void> {
+    return this.track(() => this.fetchDay());
+  }
+
+  private async fetchDay(): Promise<void> {
     let userId: string | null;
     try {
-      const prefs = await this.services.preferences.getInstance();
-      userId = await prefs.getString('userId');
+      userId = await readStoredUserId(this.services.preferences);
     } catch (e) {
-      if (!this.disposed) log('Daily Data Error : ', e);
+      if (!this.isDisposed) log('Daily Data Error : ', e);
       return;
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     // Without a stored identity there is no account to ask about.
     if (userId === null) {
       log('Daily Data Error : no stored user id');
@@ -109,15 +88,13 @@ export class StatDataState {
     }
     let result: Awaited<ReturnType<Services['api']['getNumberDailyData']>>;
     try {
-      result = await this.services.api.getNumberDailyData(userId, this.number, this.dayOffset, {
-        signal: this.abort.signal,
-      });
+      result = await this.services.api.getNumberDailyData(userId, this.number, this.dayOffset, this.read);
     } catch (e) {
       // The client answers failures as values; anything thrown is a fault, kept off the page.
-      if (!this.disposed) log('Daily Data Error : ', sensitive(e));
+      if (!this.isDisposed) log('Daily Data Error : ', sensitive(e));
       return;
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (!result.ok) {
       // Request errors may carry the URL, which holds the user id and the number.
       log('Daily Data Error (', result.kind, ') : ', sensitive(result.error.message));
@@ -163,19 +140,12 @@ export class StatDataState {
   }
 
   private figuresWhenReady(): void {
-    if (this.disposed || this.figuresDone || !this.timerDone || !this.statsLoaded) return;
+    if (this.isDisposed || this.figuresDone || !this.timerDone || !this.statsLoaded) return;
     this.figuresDone = true;
     this.onlineDurationChecker();
   }
 
-  private redraw(change: () => void): void {
-    if (this.disposed) return;
-    change();
-    this.snapshot = this.makeSnapshot();
-    this.listener?.();
-  }
-
-  private makeSnapshot(): StatDataSnapshot {
+  protected takeSnapshot(): StatDataSnapshot {
     return {
       stats: this.stats,
       totalSeconds: this.totalSeconds,

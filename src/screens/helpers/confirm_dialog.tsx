@@ -2,7 +2,7 @@
 import { IosAlertFrame } from './dialog_frame';
 import type { ConfirmContent } from './dialog_types';
 
-export interface ConfirmDialogProps extends ConfirmContent {
+interface ConfirmDialogProps extends ConfirmContent {
   /** Removes the dialog from the caller's state. */
   onClose(): void;
 }

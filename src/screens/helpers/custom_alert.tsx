@@ -1,11 +1,11 @@
 // The app's one message dialog, drawn in the frame of the platform.
-import { Platform } from 'react-native';
 import { translate } from '../../i18n';
 import { useAppNavigator } from '../../navigation/app_navigator';
-import { MaterialAlertFrame, IosAlertFrame } from './dialog_frame';
+import { useServices } from '../../services';
+import { AlertFrame } from './dialog_frame';
 import type { AlertContent } from './dialog_types';
 
-export interface CustomAlertProps extends AlertContent {
+interface CustomAlertProps extends AlertContent {
   /** Removes the dialog from the caller's state. */
   onClose(): void;
 }
@@ -17,27 +17,12 @@ export function CustomAlert({ title, message, buttonText, routeName, onClose }: 
     // The route action drops every screen (this dialog's included) for a fresh one.
     if (routeName !== undefined) navigator.clearAndPush(routeName);
   };
-  if (Platform.OS === 'android') {
-    return (
-      <MaterialAlertFrame
-        testID="custom-alert"
-        title={title}
-        content={message}
-        actions={[{ text: buttonText, onPress: confirm }]}
-        onDismiss={onClose}
-      />
-    );
-  }
-  return (
-    <IosAlertFrame
-      testID="custom-alert"
-      title={title}
-      content={message}
-      actions={[
+  // Android's alert has the one button; the iOS form puts "vazgec" before it.
+  const actions = useServices().platform.isAndroid
+    ? [{ text: buttonText, onPress: confirm }]
+    : [
         { text: translate('vazgec'), onPress: onClose },
         { text: buttonText, onPress: confirm },
-      ]}
-      onDismiss={onClose}
-    />
-  );
+      ];
+  return <AlertFrame testID="custom-alert" title={title} content={message} actions={actions} onDismiss={onClose} />;
 }

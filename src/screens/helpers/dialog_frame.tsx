@@ -2,26 +2,29 @@
 // Android (Material) one. They are in-screen overlays, not React Native's Modal, so a
 // screen pushed above covers them and a stack reset removes them with their screen.
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IOS_ACTION_BLUE, IOS_ACTION_RED } from '../../theme';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useServices } from '../../services';
 import { useBackPress } from './back_press';
 import type { DialogAction } from './dialog_types';
+import { palette } from '../../theme';
 
-export interface AlertFrameProps {
+interface AlertFrameProps {
   title: string;
   /** The message under the title; an empty text still keeps its line. */
   content?: string;
   /** Extra content under the message (a text field, for example). */
   children?: ReactNode;
-  /** In the order given: in the reading direction, or top to bottom when stacked. */
+  /** In the order given: left to right, or top to bottom when stacked. */
   actions: DialogAction[];
   /** A tap outside (and Android's back button) calls this; absent: the dialog stays open. */
   onDismiss?: () => void;
   testID?: string;
 }
 
-const MATERIAL_BUTTON = '#80CBC4';
-const MATERIAL_RED = '#EF9A9A';
+const IOS_BLUE = palette.iosBlue;
+const IOS_RED = palette.iosRed;
+const MATERIAL_BUTTON = palette.materialButton;
+const MATERIAL_RED = palette.materialRed;
 
 function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }) {
   // Takes every touch outside the dialog, whether or not it closes it.
@@ -66,7 +69,7 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
                 pressed ? ios.actionPressed : null,
               ]}
             >
-              <Text style={[ios.actionText, { color: a.destructive ? IOS_ACTION_RED : IOS_ACTION_BLUE }]}>{a.text}</Text>
+              <Text style={[ios.actionText, { color: a.destructive ? IOS_RED : IOS_BLUE }]}>{a.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -76,7 +79,7 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
 }
 
 /** Android (Material) alert: title, content, text buttons at the end of the last row. */
-export function MaterialAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
+function MaterialAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
   useBackPress(onDismiss);
   return (
     <View style={styles.root} testID={testID}>
@@ -111,7 +114,7 @@ export function MaterialAlertFrame({ title, content, children, actions, onDismis
 
 /** The frame of this platform: Material on Android, iOS style everywhere else. */
 export function AlertFrame(props: AlertFrameProps) {
-  return Platform.OS === 'android' ? <MaterialAlertFrame {...props} /> : <IosAlertFrame {...props} />;
+  return useServices().platform.isAndroid ? <MaterialAlertFrame {...props} /> : <IosAlertFrame {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -119,10 +122,10 @@ const styles = StyleSheet.create({
 });
 
 const ios = StyleSheet.create({
-  card: { width: 270, borderRadius: 14, backgroundColor: 'rgba(37,37,37,0.97)', overflow: 'hidden' },
+  card: { width: 270, borderRadius: 14, backgroundColor: palette.iosCard, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'stretch' },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  content: { color: '#FFFFFF', fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
+  title: { color: palette.text, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  content: { color: palette.text, fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
   actionsRow: { flexDirection: 'row' },
   action: {
     flex: 1,
@@ -130,10 +133,10 @@ const ios = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(84,84,88,0.65)',
+    borderTopColor: palette.iosSeparator,
   },
-  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: 'rgba(84,84,88,0.65)' },
-  actionPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: palette.iosSeparator },
+  actionPressed: { backgroundColor: palette.pressed },
   actionText: { fontSize: 17, textAlign: 'center', paddingHorizontal: 8 },
 });
 
@@ -143,16 +146,16 @@ const material = StyleSheet.create({
     maxWidth: 560,
     marginHorizontal: 40,
     borderRadius: 4,
-    backgroundColor: '#424242',
+    backgroundColor: palette.materialCard,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
   },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  content: { color: 'rgba(255,255,255,0.7)', fontSize: 16, minHeight: 20 },
+  title: { color: palette.text, fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  content: { color: palette.textSoft, fontSize: 16, minHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginEnd: -16 },
   action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
-  actionPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  actionPressed: { backgroundColor: palette.ripple },
   actionText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
 });

@@ -1,18 +1,18 @@
 import { ActivityIndicator, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { createFakeNavigator } from '../../navigation/fake_navigator';
+import { createFakeNavigator } from '../../../test/fake_navigator';
+import { renderWithProviders } from '../../../test/render';
 import { CustomAlert } from './custom_alert';
 import { ConfirmDialog } from './confirm_dialog';
 import { Loader } from './loader';
 import { makeScaler } from './scale';
 
-const mockNavigator = createFakeNavigator();
-jest.mock('../../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
+const navigator = createFakeNavigator();
 
 const isAndroid = Platform.OS === 'android';
 
 beforeEach(() => {
-  mockNavigator.calls.length = 0;
+  navigator.calls.length = 0;
 });
 
 function buttonLabels(): string[] {
@@ -24,14 +24,14 @@ function buttonLabels(): string[] {
 
 describe('CustomAlert', () => {
   test('draws the buttons of this platform in their order', () => {
-    render(<CustomAlert title="T" message="M" buttonText="tamam" onClose={() => {}} />);
+    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" onClose={() => {}} />, { navigator });
     expect(screen.getByText('T')).toBeTruthy();
     expect(screen.getByText('M')).toBeTruthy();
     expect(buttonLabels()).toEqual(isAndroid ? ['tamam'] : ['vazgec', 'tamam']);
   });
 
   test('an empty message still keeps its content line', () => {
-    render(<CustomAlert title="T" message="" buttonText="tamam" onClose={() => {}} />);
+    renderWithProviders(<CustomAlert title="T" message="" buttonText="tamam" onClose={() => {}} />, { navigator });
     expect(screen.getByText('T')).toBeTruthy();
     expect(screen.getByText('', { exact: true })).toBeTruthy();
   });
@@ -41,37 +41,37 @@ describe('CustomAlert', () => {
     ['without a route', undefined, []],
   ])('the button %s closes and navigates as asked', (_label, routeName, navCalls) => {
     const onClose = jest.fn();
-    render(<CustomAlert title="T" message="M" buttonText="tamam" routeName={routeName} onClose={onClose} />);
+    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName={routeName} onClose={onClose} />, { navigator });
     fireEvent.press(screen.getByText('tamam'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(mockNavigator.calls).toEqual(navCalls);
+    expect(navigator.calls).toEqual(navCalls);
   });
 
   test('a tap outside closes without the route action', () => {
     const onClose = jest.fn();
-    render(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />);
+    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />, { navigator });
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(mockNavigator.calls).toEqual([]);
+    expect(navigator.calls).toEqual([]);
   });
 
   if (isAndroid) {
     test("the back button closes it without the route action", () => {
       const onClose = jest.fn();
-      render(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />);
+      renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />, { navigator });
       act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
       expect(onClose).toHaveBeenCalledTimes(1);
-      expect(mockNavigator.calls).toEqual([]);
+      expect(navigator.calls).toEqual([]);
     });
   }
 
   if (!isAndroid) {
     test('"vazgec" of a dialog with a route only closes it', () => {
       const onClose = jest.fn();
-      render(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />);
+      renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />, { navigator });
       fireEvent.press(screen.getByText('vazgec'));
       expect(onClose).toHaveBeenCalledTimes(1);
-      expect(mockNavigator.calls).toEqual([]);
+      expect(navigator.calls).toEqual([]);
     });
   }
 });

@@ -1,9 +1,9 @@
 // The busy overlay a screen lays over itself while one of its requests runs.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { nunito } from '../../theme';
+import { nunito, palette } from '../../theme';
 import { useScaler } from './scale';
 
-export interface LoaderProps {
+interface LoaderProps {
   /** Already translated. */
   text: string;
   /**
@@ -38,7 +38,7 @@ export function Loader({ text, modal = true }: LoaderProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.9)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  text: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+  text: { color: palette.textSoft, textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { pageZoom } from './page_zoom';
 
 // Sizes are given in units of a 1284 x 2778 design.
-export const DESIGN_WIDTH = 1284;
-export const DESIGN_HEIGHT = 2778;
+const DESIGN_WIDTH = 1284;
+const DESIGN_HEIGHT = 2778;
 
 /** How much the user has made text grow: the browser's page zoom, the phone's font size. */
 export interface TextGrowth {
@@ -38,25 +39,10 @@ export function makeScaler(width: number, height: number, growth: TextGrowth = N
   return { h: (v) => v * hr, sp: (v) => v * fr * zoom, textGrowth: Math.max(1, zoom * fontScale), width, height };
 }
 
-let last: Scaler = makeScaler(DESIGN_WIDTH, DESIGN_HEIGHT);
-let lastKey = '';
-
-function remember(key: string, make: () => Scaler): Scaler {
-  if (key !== lastKey) {
-    last = make();
-    lastKey = key;
-  }
-  return last;
-}
-
-/** Each screen sets the scaler to the current screen size when it draws. */
+/** The scaler of the current window size and text growth; the same object while they stay. */
 export function useScaler(): Scaler {
   const { width, height, fontScale } = useWindowDimensions();
-  const growth = { zoom: pageZoom(), fontScale: fontScale || 1 };
-  return remember(`${width}x${height}@${growth.zoom}/${growth.fontScale}`, () => makeScaler(width, height, growth));
-}
-
-/** The setting last made, for screens that do not set it themselves. */
-export function lastScaler(): Scaler {
-  return last;
+  const zoom = pageZoom();
+  const scale = fontScale || 1;
+  return useMemo(() => makeScaler(width, height, { zoom, fontScale: scale }), [width, height, zoom, scale]);
 }

@@ -1,46 +1,114 @@
-// What every form screen's state shares: one subscriber, an immutable snapshot replaced on
-// each redraw, and disposal that aborts requests in flight and drops later changes.
+// What every screen state shares: a set of listeners, a frozen snapshot replaced at each
+// redraw, the operations in flight, and disposal. Once disposed, answers and timers change
+// nothing; reads in flight are aborted, writes run to their end and only their answers drop.
 export abstract class ScreenState<S extends object> {
-  /** Current values; read freely, change only through redraw. */
-  protected fields: S;
-  private snapshot: S;
-  private listener: (() => void) | null = null;
-  private disposed = false;
-  protected readonly abort = new AbortController();
+  private readonly listeners = new Set<() => void>();
+  private snapshot: S | null = null;
+  private gone = false;
+  private started = false;
+  private holds = 0;
+  private readonly reads = new AbortController();
+  private readonly running = new Set<Promise<unknown>>();
 
-  protected constructor(initial: S) {
-    this.fields = { ...initial };
-    this.snapshot = { ...initial };
-  }
+  /** The values the view draws, taken after each change. */
+  protected abstract takeSnapshot(): S;
 
   subscribe = (listener: () => void): (() => void) => {
-    this.listener = listener;
+    this.listeners.add(listener);
     return () => {
-      if (this.listener === listener) this.listener = null;
+      this.listeners.delete(listener);
     };
   };
 
-  getSnapshot = (): S => this.snapshot;
+  getSnapshot = (): S => (this.snapshot ??= Object.freeze(this.takeSnapshot()));
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.gone;
+  }
+
+  /**
+   * The mounted view holds its state; the first hold starts it. The last release disposes it,
+   * unless it is held again at once: StrictMode and Fast Refresh run an effect's cleanup and
+   * then the effect again on the same state, which must neither die nor start twice.
+   */
+  hold(): () => void {
+    this.holds++;
+    this.start();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      void Promise.resolve().then(() => {
+        if (this.holds === 0) this.dispose();
+      });
+    };
+  }
+
+  /** Starts the state's own work once (the view's first mount); nothing after disposal. */
+  start(): void {
+    if (this.started || this.gone) return;
+    this.started = true;
+    this.onStart();
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.abort.abort();
+    if (this.gone) return;
+    this.gone = true;
+    this.reads.abort();
+    this.listeners.clear();
     this.onDispose();
   }
 
-  /** Subclasses release what else they hold. */
+  /** Settles once none of the state's operations is running. */
+  async settled(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  protected onStart(): void {}
+
+  /** Subclasses release what else they hold (timers, observers). */
   protected onDispose(): void {}
 
-  /** The only way fields change; does nothing once the screen is gone. */
-  protected redraw(change: (s: S) => void): void {
-    if (this.disposed) return;
-    change(this.fields);
-    this.snapshot = { ...this.fields };
-    this.listener?.();
+  /** Request options for a read: aborted when the screen goes. Writes are sent without them. */
+  protected get read(): { signal: AbortSignal } {
+    return { signal: this.reads.signal };
+  }
+
+  /** Runs an operation, counted by `settled` until it ends. */
+  protected track<T>(operation: () => Promise<T>): Promise<T> {
+    const running = operation();
+    this.running.add(running);
+    const done = () => this.running.delete(running);
+    running.then(done, done);
+    return running;
+  }
+
+  /** The only way the drawn values change; does nothing once the screen is gone. */
+  protected redraw(change?: () => void): void {
+    if (this.gone) return;
+    change?.();
+    this.snapshot = Object.freeze(this.takeSnapshot());
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A screen state whose drawn values are one record of fields. */
+export abstract class FieldState<S extends object> extends ScreenState<S> {
+  /** Current values; read freely, change only through redraw. */
+  protected readonly fields: S;
+
+  protected constructor(initial: S) {
+    super();
+    this.fields = { ...initial };
+  }
+
+  protected takeSnapshot(): S {
+    return { ...this.fields };
+  }
+
+  protected override redraw(change?: (fields: S) => void): void {
+    super.redraw(change && (() => change(this.fields)));
   }
 
   /** A redraw that only sets fields. */

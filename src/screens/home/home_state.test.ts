@@ -1,7 +1,8 @@
 import * as relativeTime from '../../i18n/relative_time';
-import { FakeAnonymousId, FakeLocale, FakeTracking } from '../../platform/fakes';
+import { FakeAnonymousId, FakeLocale, FakeTracking } from '../../../test/fakes';
 import { json } from '../../../test/loopback_server';
-import { gate, numberJson, settle, startHomeRig, until, type HomeRig } from './home_fixtures';
+import { gate, numberJson, startHomeRig, type HomeRig } from '../../../test/home_fixtures';
+import { settle, until } from '../../../test/wait';
 
 let rig: HomeRig;
 
@@ -25,7 +26,7 @@ describe('start sequence', () => {
     rig.server.on('GET', '/checkValidation', { body: 'safety' });
     rig.services.push.notificationPermission = true;
 
-    rig.state.insert();
+    rig.state.start();
     // Started synchronously: the lifecycle observer and the two push handlers, opened first.
     expect(rig.services.lifecycle.listeners.size).toBe(1);
     expect(rig.services.push.ops()).toEqual(['setOpenedHandler', 'setForegroundHandler']);
@@ -64,7 +65,7 @@ describe('start sequence', () => {
     ['an empty token', 'pre:', 'token-1', 'anon:token-1'],
   ])('a stored identifier that is %s gives the active user id', async (_label, stored, expected, written) => {
     rig = await startHomeRig({ storedUserId: stored, services: { anonymousId: new FakeAnonymousId('anon:token-1') } });
-    rig.state.insert();
+    rig.state.start();
     await rig.server.waitFor(`/wp_account_numbers/${expected}`);
     expect(rig.state.getSnapshot().userId).toBe(expected);
     expect(rig.paths('/wp_register/')).toEqual([`/wp_register/${expected}`]);
@@ -82,7 +83,7 @@ describe('start sequence', () => {
   ])('device locale %s registers the relative-time messages of %s', async (locale, code) => {
     const register = jest.spyOn(relativeTime, 'registerRelativeTimeMessages');
     rig = await startHomeRig({ services: { locale: new FakeLocale(locale) } });
-    rig.state.insert();
+    rig.state.start();
     expect(rig.state.getSnapshot().localeParts).toEqual(locale.split('_'));
     if (code === null) {
       expect(register).not.toHaveBeenCalled();
@@ -123,7 +124,7 @@ describe('with an empty user id', () => {
 
   test('a lifecycle change before the identity step registers with the empty id and reloads nothing', async () => {
     rig = await startHomeRig();
-    rig.state.insert();
+    rig.state.start();
     rig.services.lifecycle.emit('background');
     await until(() => rig.paths('/wp_account_numbers/').length === 1, 'first load');
     expect(rig.paths('/wp_register/')).toEqual(['/wp_register/', '/wp_register/dev-1']);
@@ -134,7 +135,7 @@ describe('with an empty user id', () => {
 describe('reloads', () => {
   test('every lifecycle change registers and reloads silently, whatever the state', async () => {
     rig = await startHomeRig();
-    rig.state.insert();
+    rig.state.start();
     await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
     rig.server.requests.length = 0;
     rig.services.lifecycle.emit('active');
@@ -232,7 +233,7 @@ describe('reloads', () => {
 describe('notificationChange', () => {
   test('a success sends the switch, then reloads the list without the overlay', async () => {
     rig = await startHomeRig();
-    rig.state.insert();
+    rig.state.start();
     await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
     const reload = gate(json([numberJson('+905321234567', { is_notification: 0 })]));
     rig.server.on('GET', '/wp_account_numbers/*', reload.route);
@@ -249,7 +250,7 @@ describe('notificationChange', () => {
   test('a failing switch changes nothing, reloads nothing and prints nothing', async () => {
     rig = await startHomeRig();
     rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { is_notification: 1 })]));
-    rig.state.insert();
+    rig.state.start();
     await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
     rig.server.on('GET', '/wp_notification/*', { status: 500, body: 'fail' });
     const linesBefore = rig.lines.length;
@@ -272,7 +273,7 @@ describe('removal', () => {
     const validation = gate({ body: 'safety' });
     rig.server.on('GET', '/wp_account_numbers/*', list.route);
     rig.server.on('GET', '/checkValidation', validation.route);
-    rig.state.insert();
+    rig.state.start();
     await rig.server.waitFor('/wp_account_numbers/');
     const notified = jest.fn();
     rig.state.subscribe(notified);

@@ -8,11 +8,14 @@ import {
   type RelativeTimeMessages,
 } from '../../i18n/relative_time';
 import { log, sensitive } from '../../log';
+import { readStoredUserId } from '../../platform/preference_keys';
 import type { TrackedNumber } from '../../models/number_model';
 import type { User } from '../../models/user_model';
 import type { AppNavigator } from '../../navigation/app_navigator';
-import type { LifecycleState, Services } from '../../platform/types';
+import type { LifecycleState } from '../../platform/types';
+import type { Services } from '../../services';
 import * as push from '../../push/handlers';
+import { ScreenState } from '../helpers/screen_state';
 
 /** The number action sheet, bound to the record it was opened for. */
 export interface NumberSheet {
@@ -30,8 +33,6 @@ export interface HomeSnapshot {
   readonly sheet: NumberSheet | null;
 }
 
-type Listener = () => void;
-
 function newestFirst(list: readonly TrackedNumber[]): TrackedNumber[] {
   return [...list].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 }
@@ -46,7 +47,7 @@ function responseText(response: HttpResponse) {
   return sensitive({ toString: () => response.toString() });
 }
 
-export class HomeState implements push.PushHost {
+export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHost {
   isLoading = false;
   userId = '';
   numbers: readonly TrackedNumber[] = [];
@@ -57,46 +58,23 @@ export class HomeState implements push.PushHost {
   readonly relativeTimeMessages: Readonly<Record<string, RelativeTimeMessages>> = knownRelativeTimeMessages;
   sheet: NumberSheet | null = null;
 
-  private listeners = new Set<Listener>();
-  private snapshot: HomeSnapshot;
   private stopObserving: (() => void) | null = null;
-  private readonly requests = new AbortController();
-  private gone = false;
-  private inserted = false;
 
   constructor(
     readonly services: Services,
     private readonly navigator: AppNavigator,
   ) {
+    super();
     this.localeParts = services.locale.localeName().split('_');
-    this.snapshot = this.takeSnapshot();
   }
 
-  get disposed(): boolean {
-    return this.gone;
+  /** Runs the change and notifies the view (the push flow redraws too); nothing once the screen is gone. */
+  override redraw(change?: () => void): void {
+    super.redraw(change);
   }
 
-  // --- the view's side --------------------------------------------------------------
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): HomeSnapshot => this.snapshot;
-
-  /** Runs the change and notifies the view; nothing once the screen is gone. */
-  redraw(change?: () => void): void {
-    if (this.gone) return;
-    change?.();
-    this.snapshot = this.takeSnapshot();
-    for (const l of [...this.listeners]) l();
-  }
-
-  private takeSnapshot(): HomeSnapshot {
-    return Object.freeze({
+  protected takeSnapshot(): HomeSnapshot {
+    return {
       isLoading: this.isLoading,
       userId: this.userId,
       numbers: this.numbers,
@@ -105,15 +83,13 @@ export class HomeState implements push.PushHost {
       notificationsAllowed: this.notificationsAllowed,
       localeParts: this.localeParts,
       sheet: this.sheet,
-    });
+    };
   }
 
   // --- insertion and removal ------------------------------------------------------
 
-  /** The start sequence: each step is started, none awaited. */
-  insert(): void {
-    if (this.inserted || this.gone) return;
-    this.inserted = true;
+  /** The start sequence on insertion: each step is started, none awaited. */
+  protected onStart(): void {
     this.stopObserving = this.services.lifecycle.subscribe((state) => this.lifecycleChange(state));
     void this.checkValidation();
     this.oneSignal();
@@ -122,18 +98,14 @@ export class HomeState implements push.PushHost {
     void this.permissionStatus();
   }
 
-  /** Removal: stop observing, abort what is in flight, drop later answers. */
-  dispose(): void {
-    if (this.gone) return;
-    this.gone = true;
+  /** Removal: stop observing; reads in flight are aborted, later answers dropped. */
+  protected onDispose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
-    this.requests.abort();
-    this.listeners.clear();
   }
 
   lifecycleChange(_state: LifecycleState): void {
-    if (this.gone) return;
+    if (this.isDisposed) return;
     void this.wpRegister(this.userId);
     void this.loadDataInlineData(this.userId);
   }
@@ -146,23 +118,17 @@ export class HomeState implements push.PushHost {
     if (messages) registerRelativeTimeMessages(code, messages);
   }
 
-  private get signal() {
-    return { signal: this.requests.signal };
-  }
-
   // --- operations ------------------------------------------------------------------
 
   async initPlatformState(): Promise<void> {
-    let prefs;
     let stored = '';
     try {
-      prefs = await this.services.preferences.getInstance();
-      stored = (await prefs.getString('userId')) ?? '';
+      stored = (await readStoredUserId(this.services.preferences)) ?? '';
     } catch (e) {
       // An unreadable store counts as an absent key.
       log(e);
     }
-    if (this.gone) return;
+    if (this.isDisposed) return;
     if (stored !== '') {
       log('Pref User ID = ', sensitive(stored));
       this.redraw(() => {
@@ -176,9 +142,12 @@ export class HomeState implements push.PushHost {
       } catch (e) {
         log(e);
       }
-      if (this.gone) return;
+      if (this.isDisposed) return;
       if (anonymous !== '') {
-        prefs?.setString('userId', anonymous).catch(() => {});
+        this.services.preferences
+          .getInstance()
+          .then((prefs) => prefs.setString('userId', anonymous))
+          .catch(() => {});
         log(sensitive(anonymous));
         this.redraw(() => {
           this.userId = activeUserId(anonymous);
@@ -188,20 +157,20 @@ export class HomeState implements push.PushHost {
       log('User ID already set');
     }
     await this.setExternalId(this.userId);
-    if (this.gone) return;
+    if (this.isDisposed) return;
     await this.loadData(this.userId);
-    if (this.gone) return;
+    if (this.isDisposed) return;
     log('App User Id : ', sensitive(this.userId));
   }
 
   /** Full reload with the overlay; keeps the server's order. */
   async loadData(userId: string): Promise<void> {
-    if (userId === '' || this.gone) return;
+    if (userId === '' || this.isDisposed) return;
     this.redraw(() => {
       this.isLoading = true;
     });
-    const result = await this.services.api.wpAccountNumbers(userId, this.signal);
-    if (this.gone) return;
+    const result = await this.services.api.wpAccountNumbers(userId, this.read);
+    if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
         this.numbers = result.value;
@@ -220,9 +189,9 @@ export class HomeState implements push.PushHost {
 
   /** Silent reload, newest first; leaves `isLoading` and `isListEmpty` alone. */
   async loadDataInlineData(userId: string): Promise<void> {
-    if (userId === '' || this.gone) return;
-    const result = await this.services.api.wpAccountNumbers(userId, this.signal);
-    if (this.gone) return;
+    if (userId === '' || this.isDisposed) return;
+    const result = await this.services.api.wpAccountNumbers(userId, this.read);
+    if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
         this.numbers = newestFirst(result.value);
@@ -237,14 +206,14 @@ export class HomeState implements push.PushHost {
   }
 
   async wpRegister(userId: string): Promise<void> {
-    if (this.gone) return;
+    if (this.isDisposed) return;
     this.oneSignalLoader();
     this.redraw(() => {
       this.isLoading = true;
     });
     // Sent even with an empty id.
-    const result = await this.services.api.wpRegister(userId, this.signal);
-    if (this.gone) return;
+    const result = await this.services.api.wpRegister(userId, this.read);
+    if (this.isDisposed) return;
     if (result.ok) log('Register Event : ', responseText(result.response));
     else log(sensitive(result.error));
     this.redraw(() => {
@@ -255,12 +224,12 @@ export class HomeState implements push.PushHost {
 
   /** value 1 switches the number's notifications on, 0 off; a success reloads the list. */
   async notificationChange(value: 0 | 1, number: string): Promise<void> {
-    if (this.gone) return;
+    if (this.isDisposed) return;
     this.redraw(() => {
       this.isLoading = true;
     });
-    const result = await this.services.api.wpNotification(this.userId, number, value, this.signal);
-    if (this.gone) return;
+    const result = await this.services.api.wpNotification(this.userId, number, value, this.read);
+    if (this.isDisposed) return;
     // loadData raises the flag at once, so clearing it here hides the overlay during the reload.
     if (result.ok) void this.loadData(this.userId);
     this.redraw(() => {
@@ -277,8 +246,8 @@ export class HomeState implements push.PushHost {
       log(e);
       return;
     }
-    const result = await this.services.api.checkValidation(this.signal);
-    if (this.gone) return;
+    const result = await this.services.api.checkValidation(this.read);
+    if (this.isDisposed) return;
     if (result.ok) {
       log('Data:');
       log(result.value);

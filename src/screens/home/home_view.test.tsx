@@ -1,27 +1,25 @@
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { JobProvider, JobProviderContext } from '../../app_data';
+import { JobProvider } from '../../app_data';
 import { initLocalization, resetLocalization } from '../../i18n';
 import { TrackedNumber } from '../../models/number_model';
-import { createFakeNavigator } from '../../navigation/fake_navigator';
-import { FakeLocale, FakePreferences } from '../../platform/fakes';
-import { ServicesProvider } from '../../platform/services_context';
+import { FakeLocale, FakePreferences } from '../../../test/fakes';
+import { withProviders } from '../../../test/render';
 import { json } from '../../../test/loopback_server';
-import { gate, numberJson, startHomeRig, until, type HomeRig, type NumberJson } from './home_fixtures';
+import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson } from '../../../test/home_fixtures';
 import { DOT_GREEN, DOT_ORANGE_RED, DOT_YELLOW } from './status';
-import { Home, HomeAppBarActions, HomeView, type HomeState } from './index';
+import { HomeAppBarActions } from './home_parts';
+import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '../helpers/scale';
+import { until } from '../../../test/wait';
 
-const mockNavigator = createFakeNavigator();
-jest.mock('../../navigation/app_navigator', () => ({ useAppNavigator: () => mockNavigator }));
 // Icons as plain views named after their glyph, so the tests can tell which one is drawn.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../helpers/icon', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) => createElement(View, { testID: testID ?? `icon-${name}` }),
+    MaterialIcons: ({ name, testID }: { name: string; testID?: string }) => createElement(View, { testID: testID ?? `icon-${name}` }),
   };
 });
 
@@ -53,7 +51,6 @@ beforeAll(async () => {
 afterAll(() => resetLocalization());
 
 beforeEach(async () => {
-  mockNavigator.calls.length = 0;
   rig = await startHomeRig();
   job = new TestJobProvider(new FakePreferences());
 });
@@ -62,16 +59,12 @@ afterEach(async () => {
   await rig.close();
 });
 
-function wrap(children: React.ReactNode) {
-  return (
-    <ServicesProvider value={rig.services}>
-      <JobProviderContext.Provider value={job}>{children}</JobProviderContext.Provider>
-    </ServicesProvider>
-  );
+function wrap(children: React.ReactElement) {
+  return withProviders(children, { services: rig.services, navigator: rig.navigator, job });
 }
 
 function renderView(state: HomeState = rig.state) {
-  return render(wrap(<HomeView state={state} initial={state.getSnapshot()} />));
+  return render(wrap(<HomeView state={state} />));
 }
 
 const NOW = Date.parse('2026-12-20T12:00:00Z');
@@ -310,6 +303,7 @@ describe('the screen', () => {
     expect(rig.services.lifecycle.listeners.size).toBe(1);
 
     screen.unmount();
+    await act(async () => {});
     expect(rig.services.lifecycle.listeners.size).toBe(0);
   });
 });
@@ -325,7 +319,7 @@ if (Platform.OS === 'android') {
       render(
         wrap(
           <NavigationContext.Provider value={navigation}>
-            <HomeView state={rig.state} initial={rig.state.getSnapshot()} />
+            <HomeView state={rig.state} />
           </NavigationContext.Provider>,
         ),
       );

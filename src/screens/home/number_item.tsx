@@ -3,18 +3,18 @@
 // its text changed, then the next timer is started. Rows that are not drawn hold no timer.
 import { memo, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../helpers/icon';
 import { translate } from '../../i18n';
 import { formatRelativeTime } from '../../i18n/relative_time';
 import type { TrackedNumber } from '../../models/number_model';
 import type { Clock } from '../../platform/types';
-import { nunito } from '../../theme';
+import { nunito, palette } from '../../theme';
 import type { Scaler } from '../helpers/scale';
 import { lastActivity, statusDotColor, statusLine } from './status';
 
-export const RELATIVE_TIME_REFRESH_MS = 30_000;
+const RELATIVE_TIME_REFRESH_MS = 30_000;
 
-export interface NumberItemProps {
+interface NumberItemProps {
   record: TrackedNumber;
   languageCode: string;
   clock: Clock;
@@ -70,7 +70,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
               <MaterialIcons
                 testID="notifications-off-badge"
                 name="notifications-off"
-                color="red"
+                color={palette.badgeRed}
                 size={s.sp(50)}
                 style={{ marginEnd: s.h(12) }}
                 accessibilityLabel={translate('bildirimlerKapali')}
@@ -89,28 +89,28 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
         onPress={() => onMenu(record)}
         style={[styles.strip, { width: s.h(170) }]}
       >
-        <MaterialIcons name="menu" color="white" size={s.sp(75)} />
+        <MaterialIcons name="menu" color={palette.text} size={s.sp(75)} />
       </Pressable>
     </View>
   );
 });
-
-// A row's fixed height grows with its text (page zoom, system font size), so nothing is cut.
-function rowHeight(s: Scaler): number {
-  return s.h(230) * s.textGrowth;
-}
 
 /** Rows have one height, so the list can place them without measuring. */
 export function itemHeight(s: Scaler): number {
   return rowHeight(s) + s.h(20);
 }
 
+// A row's fixed height grows with its text (page zoom, system font size), so nothing is cut.
+function rowHeight(s: Scaler): number {
+  return s.h(230) * s.textGrowth;
+}
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: 'rgba(255,255,255,0.1)' },
+  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: palette.rowTint },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#FFFFFF', flexShrink: 1 },
-  status: { color: 'rgba(255,255,255,0.7)' },
-  strip: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.1)' },
+  name: { color: palette.text, flexShrink: 1 },
+  status: { color: palette.textSoft },
+  strip: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.stripShade },
 });

@@ -1,17 +1,18 @@
 // The number action sheet: an iOS-style action sheet everywhere but Android, a bottom sheet
 // there. Drawn inside the home screen, so screens pushed above cover it and it is seen
 // again on return.
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../helpers/icon';
 import { translate, useLayoutDirection } from '../../i18n';
-import { IOS_ACTION_BLUE, nunito } from '../../theme';
+import { useServices } from '../../services';
+import { nunito, palette } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
 import type { Scaler } from '../helpers/scale';
 import type { NumberSheet } from './home_state';
 
 type IconName = 'bar-chart' | 'notifications-off' | 'notifications' | 'edit';
 
-export interface NumberSheetViewProps {
+interface NumberSheetViewProps {
   sheet: NumberSheet;
   scaler: Scaler;
   onDetail(sheet: NumberSheet): void;
@@ -39,22 +40,22 @@ function actionsOf({ sheet, onDetail, onSwitch, onEdit }: NumberSheetViewProps):
   ];
 }
 
-function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: boolean }) {
+function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; divider: boolean; android: boolean }) {
   // The forward chevron points the way the reading goes.
   const mirrored = useLayoutDirection() === 'rtl' ? styles.mirrored : null;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={action.onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+      android_ripple={{ color: palette.ripple }}
       style={({ pressed }) => [
         styles.row,
         { minHeight: s.h(160), paddingHorizontal: s.h(55) },
         divider ? styles.divider : null,
-        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+        pressed && !android ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={action.icon} color="white" size={s.sp(65)} />
+      <MaterialIcons name={action.icon} color={palette.text} size={s.sp(65)} />
       <Text style={[styles.text, nunito(600), { fontSize: s.sp(46), marginHorizontal: s.h(40) }]}>{action.text}</Text>
       <MaterialIcons name="arrow-forward-ios" color="rgba(255,255,255,0.6)" size={s.sp(45)} style={mirrored} />
     </Pressable>
@@ -64,7 +65,7 @@ function Row({ action, s, divider }: { action: SheetAction; s: Scaler; divider: 
 export function NumberSheetView(props: NumberSheetViewProps) {
   const { scaler: s, onCancel } = props;
   const actions = actionsOf(props);
-  const android = Platform.OS === 'android';
+  const android = useServices().platform.isAndroid;
 
   useBackPress(onCancel);
 
@@ -75,7 +76,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         accessible={false}
         importantForAccessibility="no"
         onPress={onCancel}
-        style={[StyleSheet.absoluteFill, { backgroundColor: android ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.35)' }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: android ? palette.scrimMaterial : palette.scrimIos }]}
       />
       {android ? (
         <View
@@ -83,12 +84,12 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           style={[styles.bottomSheet, { paddingBottom: s.h(40) }]}
           accessibilityViewIsModal onStartShouldSetResponder={() => true}>
           {actions.map((a, i) => (
-            <Row key={a.icon} action={a} s={s} divider={i > 0} />
+            <Row key={a.icon} action={a} s={s} divider={i > 0} android={android} />
           ))}
           <Pressable
             accessibilityRole="button"
             onPress={onCancel}
-            android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+            android_ripple={{ color: palette.ripple }}
             style={[styles.row, styles.divider, { minHeight: s.h(160), paddingHorizontal: s.h(55) }]}
           >
             <Text style={[styles.cancelText, nunito(600), { fontSize: s.sp(46) }]}>{translate('vazgec')}</Text>
@@ -102,7 +103,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         >
           <View testID="sheet-actions" style={styles.iosGroup}>
             {actions.map((a, i) => (
-              <Row key={a.icon} action={a} s={s} divider={i > 0} />
+              <Row key={a.icon} action={a} s={s} divider={i > 0} android={android} />
             ))}
           </View>
           <Pressable
@@ -126,22 +127,22 @@ export function NumberSheetView(props: NumberSheetViewProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  text: { flex: 1, color: '#FFFFFF' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.2)' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  text: { flex: 1, color: palette.text },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  pressed: { backgroundColor: palette.pressed },
   bottomSheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#303030',
+    backgroundColor: palette.materialSheet,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
-  cancelText: { color: 'rgba(255,255,255,0.8)' },
+  cancelText: { color: palette.textStrong },
   iosWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  iosGroup: { backgroundColor: 'rgba(44,44,46,0.97)', borderRadius: 13, overflow: 'hidden' },
+  iosGroup: { backgroundColor: palette.iosGroup, borderRadius: 13, overflow: 'hidden' },
   iosCancel: { alignItems: 'center', justifyContent: 'center' },
-  iosCancelText: { color: IOS_ACTION_BLUE },
+  iosCancelText: { color: palette.iosBlue },
 });

@@ -1,10 +1,11 @@
 // What a list item tells about its record: the dot's colour and the status line.
 import { translate } from '../../i18n';
 import type { TrackedNumber } from '../../models/number_model';
+import { palette } from '../../theme';
 
-export const DOT_YELLOW = '#FFFC50';
-export const DOT_GREEN = '#3EA789';
-export const DOT_ORANGE_RED = '#FF7750';
+export const DOT_YELLOW = palette.dotYellow;
+export const DOT_GREEN = palette.dotGreen;
+export const DOT_ORANGE_RED = palette.dotOrangeRed;
 
 export function statusDotColor(currentStatus: number | null): string {
   if (currentStatus === null) return DOT_YELLOW;

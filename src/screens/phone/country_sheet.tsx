@@ -2,14 +2,14 @@
 // with a search box over the list (names and calling codes).
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../helpers/icon';
 import type { CountryCode } from 'libphonenumber-js/mobile';
 import { translate } from '../../i18n';
-import { nunito } from '../../theme';
+import { nunito, palette } from '../../theme';
 import { useScaler } from '../helpers/scale';
 import { filterCountries, type Country } from './countries';
 
-export interface CountrySheetProps {
+interface CountrySheetProps {
   countries: readonly Country[];
   selected: CountryCode;
   onSelect(country: CountryCode): void;
@@ -88,14 +88,14 @@ export function CountrySheet({ countries, selected, onSelect, onClose }: Country
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#1F1F1F', overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)' },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.08)' },
-  searchInput: { flex: 1, color: '#FFFFFF', outlineWidth: 0 },
+  barrier: { backgroundColor: palette.scrim },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.sheet, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.handle },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.pressed },
+  searchInput: { flex: 1, color: palette.text, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowSelected: { backgroundColor: 'rgba(37,211,102,0.14)' },
-  rowPressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
-  name: { flex: 1, color: '#FFFFFF' },
-  code: { color: 'rgba(255,255,255,0.6)', marginStart: 12 },
+  rowSelected: { backgroundColor: palette.selectedTint },
+  rowPressed: { backgroundColor: palette.pressed },
+  name: { flex: 1, color: palette.text },
+  code: { color: palette.textDim, marginStart: 12 },
 });

@@ -2,14 +2,14 @@
 // country sheet, and the number entry with the phone keyboard and the platform's autofill.
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../helpers/icon';
 import { translate } from '../../i18n';
-import { nunito } from '../../theme';
+import { nunito, palette } from '../../theme';
 import { useScaler } from '../helpers/scale';
 import { flagOf } from './countries';
 import { TextField } from './text_field';
 
-export interface PhoneFieldProps {
+interface PhoneFieldProps {
   label: string;
   country: CountryCode;
   /** The country's name, for the selector's accessibility label. */
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     borderEndWidth: StyleSheet.hairlineWidth,
-    borderEndColor: 'rgba(255,255,255,0.45)',
+    borderEndColor: palette.outline,
   },
-  code: { color: '#FFFFFF' },
+  code: { color: palette.text },
 });

@@ -22,7 +22,7 @@ export interface PhoneValue {
 export const DEFAULT_COUNTRY: CountryCode = 'US';
 
 /** The field's own message for a number that is not a valid mobile number. */
-export const INVALID_MOBILE_KEY = 'invalidMobilePhoneNumber';
+const INVALID_MOBILE_KEY = 'invalidMobilePhoneNumber';
 
 const PLUS_SIGNS = ['+', '\uFF0B'];
 
@@ -32,7 +32,7 @@ function digitsOnly(text: string): string {
 }
 
 /** The country a calling code is first listed for (the code's main country), if any. */
-export function mainCountryOf(callingCode: string): CountryCode | undefined {
+function mainCountryOf(callingCode: string): CountryCode | undefined {
   const countries = metadata.country_calling_codes[callingCode];
   return countries && countries.length > 0 ? (countries[0] as CountryCode) : undefined;
 }
@@ -101,7 +101,7 @@ export function isEmptyPhone(value: PhoneValue | null): boolean {
 }
 
 /** A valid mobile number of its country by the mobile-number metadata. */
-export function isValidMobile(value: PhoneValue): boolean {
+function isValidMobile(value: PhoneValue): boolean {
   if (!value.isoCode || value.nationalNumber === '') return false;
   const parsed = parsePhoneNumberFromString(internationalForm(value));
   if (!parsed || !parsed.isValid() || parsed.nationalNumber !== value.nationalNumber) return false;

@@ -2,12 +2,13 @@
 // underneath. The phone field of the add screen puts its country selector in `leading`.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { nunito } from '../../theme';
+import { useTranslate } from '../../i18n';
+import { nunito, palette } from '../../theme';
 import { useScaler } from '../helpers/scale';
 
-export const FIELD_ERROR = '#FF6B6B';
+export const FIELD_ERROR = palette.fieldError;
 
-export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   /** Already translated; null shows nothing. */
   message: string | null;
@@ -45,16 +46,30 @@ export function TextField({ label, message, leading, testID, ...input }: TextFie
   );
 }
 
+/** The number's name field of the add and edit screens; `messageKey` is translated here. */
+export function NameField({ value, messageKey, onChangeText }: { value: string; messageKey: string | null; onChangeText(text: string): void }) {
+  const t = useTranslate();
+  return (
+    <TextField
+      testID="name-input"
+      label={t('numarayaBirIsimVerin')}
+      message={messageKey === null ? null : t(messageKey)}
+      value={value}
+      onChangeText={onChangeText}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  label: { color: 'rgba(255,255,255,0.8)' },
+  label: { color: palette.textStrong },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.45)',
+    borderColor: palette.outline,
   },
   boxError: { borderColor: FIELD_ERROR },
   // The box itself shows focus; no second outline inside it on the web.
-  input: { flex: 1, color: '#FFFFFF', outlineWidth: 0 },
+  input: { flex: 1, color: palette.text, outlineWidth: 0 },
   message: { color: FIELD_ERROR },
 });

@@ -1,42 +1,13 @@
 // Shared by the home screen's and the push flow's tests: a loopback server with the
-// tracking and verification routes, fake services pointing at it, and small waits.
-import { createApi } from '../../api';
-import { setLogSink } from '../../log';
-import { createFakeNavigator } from '../../navigation/fake_navigator';
-import { createFakeServices, FakePreferences, type FakeServices } from '../../platform/fakes';
-import { json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
-import { HomeState } from './home_state';
+// tracking and verification routes and fake services pointing at it.
+import { setLogSink } from '../src/log';
+import { createFakeNavigator } from './fake_navigator';
+import { createFakeServices, FakePreferences, type FakeServices } from './fakes';
+import { json, startLoopbackServer, type LoopbackServer, type Reply } from './loopback_server';
+import { HomeState } from '../src/screens/home/home_state';
+import { loopbackApi } from './loopback_server';
 
-export interface NumberJson {
-  id: number;
-  wp_user_id: number;
-  number: string;
-  name: string;
-  is_notification: number;
-  is_added: number;
-  is_whatsapp: number;
-  created_at: string;
-  updated_at: string;
-  last_seen?: string | null;
-  currentStatus?: number | null;
-}
-
-export function numberJson(number: string, fields: Partial<NumberJson> = {}): NumberJson {
-  return {
-    id: 1,
-    wp_user_id: 7,
-    number,
-    name: `name ${number}`,
-    is_notification: 1,
-    is_added: 1,
-    is_whatsapp: 1,
-    created_at: '2026-12-01T10:00:00Z',
-    updated_at: '2026-12-01T10:00:00Z',
-    last_seen: null,
-    currentStatus: 1,
-    ...fields,
-  };
-}
+export { numberJson, type TrackedNumberJson as NumberJson } from './tracked_number';
 
 export function userJson(appUserId: string) {
   return { id: 3, appUserId, created_at: '2026-12-01T10:00:00Z', updated_at: '2026-12-01T10:00:00Z' };
@@ -53,20 +24,6 @@ export function gate(reply: Reply) {
       return reply;
     },
   };
-}
-
-/** Waits (without asserting any time) until the condition holds. */
-export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 800; i++) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
-/** Lets pending promise callbacks and already answered requests run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 export interface HomeRig {
@@ -88,7 +45,7 @@ export async function startHomeRig(options: { storedUserId?: string | null; serv
   server.on('GET', '/wp_notification/*', { body: 'ok' });
   const stored = options.storedUserId === undefined ? 'dev-1' : options.storedUserId;
   const services = createFakeServices({
-    api: createApi({ trackingServerUrl: server.url, verificationServerUrl: server.url }),
+    api: loopbackApi(server),
     preferences: new FakePreferences(stored === null ? {} : { userId: stored }),
     ...options.services,
   });

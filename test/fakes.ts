@@ -1,27 +1,9 @@
 // In-memory fakes of every platform service, for tests. Each records what it was asked.
-import { appConfig, type AppConfig } from '../config';
-import type { Api } from '../api/types';
-import type {
-  AnalyticsService,
-  AnonymousIdSource,
-  AppLifecycle,
-  Badge,
-  Clock,
-  DeviceIdSource,
-  FirebaseOptions,
-  LifecycleState,
-  LocaleSource,
-  PermissionChange,
-  Preferences,
-  PreferencesStore,
-  ProcessExit,
-  PushClient,
-  PushEvent,
-  Services,
-  TimerHandle,
-  TrackingTransparency,
-  UrlOpener,
-} from './types';
+import { appConfig, type AppConfig } from '../src/config';
+import type { Api } from '../src/api/types';
+import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '../src/platform/types';
+import { platformForm } from '../src/platform/platform_form';
+import type { Services } from '../src/services';
 
 export class FakePreferences implements PreferencesStore, Preferences {
   values = new Map<string, string | boolean>();
@@ -255,6 +237,8 @@ export function createFakeServices(overrides: Partial<FakeServices> & { api?: Ap
   return {
     config: appConfig,
     api: noApi,
+    // The form of the jest project that runs the test.
+    platform: platformForm(),
     preferences: new FakePreferences(),
     deviceId: new FakeDeviceId(),
     anonymousId: new FakeAnonymousId(),

@@ -1,0 +1,286 @@
+// The home screen with 1,000 tracked numbers: the first row painted beside a floor (a static
+// page on the same server drawing all the same rows from the same answer), first and repeat
+// visits at full speed and on the phone profile, the first-load sizes, the blank share of a
+// fast fling, and the scripting time of one 30-second refresh tick.
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { CDPSession, Page } from 'playwright-core';
+import { urls } from '../e2e/env';
+import {
+  FULL_SPEED,
+  PHONE_PROFILE,
+  kb,
+  median,
+  ms,
+  ratioRow,
+  type Bench,
+  type BenchContext,
+  type Profile,
+  type Row,
+} from './support';
+
+const ITEM = '[data-testid="number-item"]';
+const LIST = '[data-testid="number-list"]';
+const VIEWPORT = { width: 428, height: 926 };
+const FLOOR_PAGE = '__floor.html';
+const FLING_PX_PER_S = 5000;
+
+// Records when the first list item is inserted and when the frame holding it has been
+// painted (a task queued from the next animation frame runs after that frame), and which
+// 30-second timers are pending.
+const PROBE = `
+(() => {
+  const w = window;
+  w.__bench = { firstItemAt: null, firstPaintAt: null, pending: new Set() };
+  const mo = new MutationObserver(() => {
+    if (w.__bench.firstItemAt === null && document.querySelector('${ITEM}')) {
+      w.__bench.firstItemAt = performance.now();
+      mo.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { w.__bench.firstPaintAt = performance.now(); }, 0));
+    }
+  });
+  const start = () => mo.observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+  const set = w.setTimeout, clear = w.clearTimeout;
+  w.setTimeout = function (fn, ms, ...rest) {
+    let id;
+    const wrapped = typeof fn === 'function' ? (...a) => { w.__bench.pending.delete(id); return fn(...a); } : fn;
+    id = set.call(w, wrapped, ms, ...rest);
+    if (ms === 30000) w.__bench.pending.add(id);
+    return id;
+  };
+  w.clearTimeout = function (id) { w.__bench.pending.delete(id); return clear.call(w, id); };
+})();
+`;
+
+function floorHtml(userId: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>floor</title>
+<style>body{margin:0;background:#000;color:#fff;font-family:sans-serif}.row{height:64px;display:flex;align-items:center;gap:12px;background:rgba(255,255,255,.1);margin-bottom:4px;padding:0 12px}.dot{width:16px;height:16px;border-radius:8px;background:#3EA789}</style>
+</head><body><div id="list"></div><script>
+fetch(${JSON.stringify(`${urls.tracking}/wp_account_numbers/`)} + encodeURIComponent(${JSON.stringify(userId)}))
+  .then((r) => r.json())
+  .then((rows) => {
+    const list = document.getElementById('list');
+    const frag = document.createDocumentFragment();
+    for (const n of rows) {
+      const row = document.createElement('div');
+      row.className = 'row';
+      row.setAttribute('data-testid', 'number-item');
+      row.innerHTML = '<span class="dot"></span><div><b></b><div></div></div>';
+      row.querySelector('b').textContent = n.name;
+      row.querySelector('div > div').textContent = n.last_seen || n.created_at;
+      frag.appendChild(row);
+    }
+    list.appendChild(frag);
+  });
+</script></body></html>`;
+}
+
+interface Visit {
+  firstPaintMs: number;
+  repeatPaintMs: number;
+}
+
+async function paintedAt(page: Page): Promise<number> {
+  await page.waitForSelector(ITEM, { timeout: 120000 });
+  await page.waitForFunction(() => (window as unknown as { __bench: { firstPaintAt: number | null } }).__bench.firstPaintAt !== null);
+  return page.evaluate(() => (window as unknown as { __bench: { firstPaintAt: number } }).__bench.firstPaintAt);
+}
+
+/** A first visit in a fresh profile (nothing cached), then a repeat visit: the second of two reloads, when the compiled code is cached too. */
+async function visit(ctx: BenchContext, url: string, profile: Profile, withStorage: boolean): Promise<Visit> {
+  const context = await ctx.browser.newContext({ ...(withStorage ? { storageState: ctx.storage } : {}), viewport: VIEWPORT });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  await profile.apply(page);
+  await page.goto(url);
+  const firstPaintMs = await paintedAt(page);
+  await page.reload();
+  await paintedAt(page);
+  await page.reload();
+  const repeatPaintMs = await paintedAt(page);
+  await context.close();
+  return { firstPaintMs, repeatPaintMs };
+}
+
+interface Sizes {
+  jsGzip: number;
+  jsWire: number;
+  fontBytes: number;
+}
+
+/** What a first visit fetched before its first row was painted: scripts (gzip of the exported files, and bytes on the wire) and fonts. */
+async function firstLoadSizes(ctx: BenchContext): Promise<Sizes> {
+  const context = await ctx.browser.newContext({ storageState: ctx.storage, viewport: VIEWPORT });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  await page.goto(urls.app + '/');
+  const paint = await paintedAt(page);
+  await page.waitForLoadState('networkidle');
+  const entries = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      name: e.name,
+      startTime: e.startTime,
+      size: e.encodedBodySize,
+    })),
+  );
+  await context.close();
+  const before = entries.filter((e) => e.startTime <= paint);
+  const scripts = before.filter((e) => new URL(e.name).pathname.endsWith('.js'));
+  const fonts = before.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname));
+  let jsGzip = 0;
+  for (const s of scripts) {
+    const file = path.join(ctx.dist, decodeURIComponent(new URL(s.name).pathname));
+    if (fs.existsSync(file)) jsGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  }
+  return {
+    jsGzip,
+    jsWire: scripts.reduce((n, s) => n + s.size, 0),
+    fontBytes: fonts.reduce((n, f) => n + f.size, 0),
+  };
+}
+
+// Samples, every frame until stopped, the share of the list's height that no row covers (a
+// row with the gap below it counts as covered). A string: the page gets no bundler helpers.
+const SAMPLE_BLANK = `
+(() => {
+  const scroller = document.querySelector('${LIST}');
+  const rects = () => Array.from(scroller.querySelectorAll('${ITEM}'), (el) => el.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+  const first = rects();
+  const pitch = first.length > 1 ? first[1].top - first[0].top : first[0].height;
+  const state = { samples: [], top0: scroller.scrollTop, stop: false };
+  window.__fling = state;
+  const blank = () => {
+    const v = scroller.getBoundingClientRect();
+    let covered = 0;
+    let end = v.top;
+    for (const r of rects()) {
+      const a = Math.max(r.top, v.top, end);
+      const b = Math.min(r.top + pitch, v.bottom);
+      if (b > a) covered += b - a;
+      end = Math.max(end, Math.min(r.top + pitch, v.bottom));
+    }
+    return 1 - covered / v.height;
+  };
+  const frame = () => {
+    if (state.stop) return;
+    if (scroller.scrollTop !== state.top0) state.samples.push(blank());
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()
+`;
+
+/**
+ * The blank share of one fling on a freshly loaded list: a wheel gesture that Chromium's
+ * compositor scrolls at a steady speed, as a finger would, while the page draws what it can.
+ */
+async function flingBlankShare(ctx: BenchContext, profile: Profile): Promise<number> {
+  const context = await ctx.browser.newContext({ storageState: ctx.storage, viewport: VIEWPORT });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  await page.goto(urls.app + '/');
+  await paintedAt(page);
+  await page.waitForTimeout(1000);
+  await profile.apply(page);
+  const box = (await page.locator(LIST).boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  await page.evaluate(SAMPLE_BLANK);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -1.5 * FLING_PX_PER_S,
+    speed: FLING_PX_PER_S,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+  const { share, moved } = (await page.evaluate(`(() => {
+    const s = window.__fling;
+    s.stop = true;
+    const scroller = document.querySelector('${LIST}');
+    return { share: s.samples.reduce((a, b) => a + b, 0) / Math.max(1, s.samples.length), moved: scroller.scrollTop - s.top0 };
+  })()`)) as { share: number; moved: number };
+  await context.close();
+  // A list that did not move would measure nothing.
+  if (moved < FLING_PX_PER_S) throw new Error(`the fling moved the list ${moved} px only`);
+  return share;
+}
+
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === name)?.value ?? NaN;
+}
+
+/** One more load on a controlled clock (which slows loading, so it is not timed): the 30-second timers fired once. */
+async function refreshTick(ctx: BenchContext) {
+  const context = await ctx.browser.newContext({ storageState: ctx.storage, viewport: VIEWPORT });
+  await context.clock.install();
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  await page.goto(urls.app + '/');
+  await page.waitForSelector(ITEM, { timeout: 60000 });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const before = await metric(cdp, 'ScriptDuration');
+  await page.clock.runFor(30000);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const after = await metric(cdp, 'ScriptDuration');
+  const timers = await page.evaluate(() => (window as unknown as { __bench: { pending: Set<number> } }).__bench.pending.size);
+  const drawn = await page.locator(ITEM).count();
+  const heapMb = (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024;
+  await context.close();
+  return { tickMs: (after - before) * 1000, timers, drawn, heapMb };
+}
+
+export const home: Bench = {
+  name: 'home',
+  title: 'Home screen, first row painted (app) beside the floor, 1,000 tracked numbers, median of runs',
+  async run(ctx) {
+    fs.writeFileSync(path.join(ctx.dist, FLOOR_PAGE), floorHtml(ctx.userId));
+    const profiles = [FULL_SPEED, PHONE_PROFILE];
+    const times = new Map<string, number[]>();
+    const push = (key: string, x: number) => times.set(key, [...(times.get(key) ?? []), x]);
+    // Interleaved, so a busy moment of the machine weighs on both sides alike.
+    for (let run = 0; run < ctx.runs; run++) {
+      for (const profile of profiles) {
+        for (const [side, url, withStorage] of [
+          ['app', urls.app + '/', true],
+          ['floor', `${urls.app}/${FLOOR_PAGE}`, false],
+        ] as const) {
+          const v = await visit(ctx, url, profile, withStorage);
+          push(`${profile.name}:${side}:first`, v.firstPaintMs);
+          push(`${profile.name}:${side}:repeat`, v.repeatPaintMs);
+        }
+      }
+    }
+    const sizes = await firstLoadSizes(ctx);
+    // At full CPU: a throttled page samples only the frames it manages to draw.
+    const flings: number[] = [];
+    for (let i = 0; i < Math.min(ctx.runs, 3); i++) flings.push(await flingBlankShare(ctx, FULL_SPEED));
+    const tick = await refreshTick(ctx);
+
+    const rows: Row[] = [];
+    const limits: Record<string, number> = { 'full speed:first': 1.5, 'phone:first': 3 };
+    for (const profile of profiles) {
+      for (const visitKind of ['first', 'repeat'] as const) {
+        const app = median(times.get(`${profile.name}:app:${visitKind}`)!);
+        const floor = median(times.get(`${profile.name}:floor:${visitKind}`)!);
+        rows.push([`${profile.name}, ${visitKind} visit: app`, ms(app), '', '']);
+        rows.push([`${profile.name}, ${visitKind} visit: floor`, ms(floor), '', '']);
+        const limit = limits[`${profile.name}:${visitKind}`];
+        rows.push(limit ? ratioRow(`${profile.name}, ${visitKind} visit: app / floor`, app / floor, limit) : [`${profile.name}, ${visitKind} visit: app / floor`, (app / floor).toFixed(2), '', '']);
+      }
+    }
+    rows.push(['first load: JavaScript before the first row, gzip', kb(sizes.jsGzip), '<= 250 KB', sizes.jsGzip <= 250 * 1024 ? 'ok' : 'MISSED']);
+    rows.push(['first load: JavaScript on the wire (as served)', kb(sizes.jsWire), '', '']);
+    rows.push(['first load: font bytes before the first row', kb(sizes.fontBytes), '<= 250 KB', sizes.fontBytes <= 250 * 1024 ? 'ok' : 'MISSED']);
+    const share = median(flings);
+    rows.push([`${FLING_PX_PER_S} px/s fling, full speed: blank share`, `${(share * 100).toFixed(1)} %`, '<= 10 %', share <= 0.1 ? 'ok' : 'MISSED']);
+    rows.push(['30 s refresh tick, scripting', `${tick.tickMs.toFixed(1)} ms`, '< 8 ms', tick.tickMs < 8 ? 'ok' : 'MISSED']);
+    rows.push(['live 30 s timers / drawn items', `${tick.timers} / ${tick.drawn}`, 'timers <= drawn', tick.timers <= tick.drawn ? 'ok' : 'MISSED']);
+    rows.push(['JS heap used', `${tick.heapMb.toFixed(1)} MB`, '', '']);
+    return rows;
+  },
+};

@@ -1,0 +1,49 @@
+// The app's icons, drawn as SVG from the outlines of the icon fonts they came from (see
+// scripts/make_icons.ts): the same shapes, and no icon font to load on any target.
+import { memo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { ICON_OUTLINES } from './icon_paths';
+
+type Family = keyof typeof ICON_OUTLINES;
+
+export type IconName<F extends Family> = keyof (typeof ICON_OUTLINES)[F]['paths'] & string;
+
+export interface IconProps<N extends string> {
+  name: N;
+  size: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** A named icon is an image to assistive technology; one without a name is decoration. */
+  accessibilityLabel?: string;
+}
+
+function iconFamily<F extends Family>(family: F) {
+  const { size: em, paths } = ICON_OUTLINES[family];
+  function Icon({ name, size, color, style, testID, accessibilityLabel }: IconProps<IconName<F>>) {
+    const labelled = accessibilityLabel !== undefined;
+    return (
+      <View
+        testID={testID}
+        style={[{ width: size, height: size }, style]}
+        accessible={labelled}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole={labelled ? 'image' : undefined}
+        accessibilityElementsHidden={!labelled}
+        importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
+        aria-hidden={labelled ? undefined : true}
+      >
+        <Svg width={size} height={size} viewBox={`0 0 ${em} ${em}`}>
+          <Path d={(paths as Record<string, string>)[name]} fill={color} />
+        </Svg>
+      </View>
+    );
+  }
+  Icon.displayName = family;
+  return memo(Icon);
+}
+
+export const MaterialIcons = iconFamily('MaterialIcons');
+export const Ionicons = iconFamily('Ionicons');
+export type MaterialIconName = IconName<'MaterialIcons'>;

@@ -1,0 +1,112 @@
+// The fixed parts of the home screen: the app bar actions, the notifications banner, the
+// panel of an empty list and the agreement button.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../helpers/icon';
+import { translate } from '../../i18n';
+import { ACCENT, nunito, poppins, palette } from '../../theme';
+import type { Scaler } from '../helpers/scale';
+import type { HomeState } from './home_state';
+
+/** Where the agreement button sits, and the banner above it. */
+const bottomGap = (s: Scaler) => s.h(80);
+const buttonHeight = (s: Scaler) => s.h(150);
+
+/** The two app bar actions: add a number, open the contact page. */
+export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scaler: Scaler }) {
+  return (
+    <View style={styles.actions}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('numarayiEkle')}
+        hitSlop={8}
+        onPress={() => state.gotoAddNumber()}
+        style={{ paddingHorizontal: s.h(25) }}
+      >
+        <MaterialIcons name="add" color={palette.text} size={s.sp(80)} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('iletisim')}
+        hitSlop={8}
+        onPress={() => state.openContactPage()}
+        style={{ paddingHorizontal: s.h(25) }}
+      >
+        <MaterialIcons name="support-agent" color={palette.text} size={s.sp(80)} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function NotificationsBanner({ s, onPress }: { s: Scaler; onPress(): void }) {
+  return (
+    <View
+      testID="notifications-banner"
+      style={[styles.banner, { bottom: bottomGap(s) + buttonHeight(s) + s.h(50), paddingHorizontal: s.h(60) }]}
+    >
+      <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
+        {translate('bildirimKapaliBaslik')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.panel, { paddingVertical: s.h(30), paddingHorizontal: s.h(40), borderRadius: s.h(25) }]}
+      >
+        <MaterialIcons name="notifications-active" color={palette.text} size={s.sp(65)} />
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginStart: s.h(25), flexShrink: 1 }]}>
+          {translate('bildirimlereIzinVer')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
+  return (
+    <View testID="empty-panel" style={[StyleSheet.absoluteFill, { padding: s.h(70) }]} pointerEvents="box-none">
+      <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
+        {translate('buradaBirseyYok')}
+      </Text>
+      <MaterialIcons name="arrow-downward" color={palette.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={onAdd}
+        style={[
+          styles.panel,
+          { width: '85%', alignSelf: 'center', marginTop: s.h(120), paddingVertical: s.h(45), borderRadius: s.h(30) },
+        ]}
+      >
+        <MaterialIcons name="add-call" color={palette.text} size={s.sp(75)} />
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginStart: s.h(30), flexShrink: 1 }]}>
+          {translate('takipEtmekIcin')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function AgreementButton({ s, onPress }: { s: Scaler; onPress(): void }) {
+  return (
+    <View style={[styles.bottom, { bottom: bottomGap(s) }]} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[
+          styles.agreement,
+          { minHeight: buttonHeight(s), borderWidth: Math.max(1, s.h(5)), paddingHorizontal: s.h(70), borderRadius: s.h(30) },
+        ]}
+      >
+        <Text style={[styles.white, poppins(500), { fontSize: s.sp(40) }]}>{translate('kullaniciSozlesmesi')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  white: { color: palette.text },
+  center: { textAlign: 'center' },
+  banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  agreement: { borderColor: ACCENT, justifyContent: 'center', alignItems: 'center' },
+});
