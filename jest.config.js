@@ -16,6 +16,7 @@ const PLATFORM_INDEPENDENT = [
   '<rootDir>/src/platform/analytics_web.test.ts',
   '<rootDir>/src/platform/push_web.test.ts',
   '<rootDir>/src/platform/web_adapters.test.ts',
+  '<rootDir>/src/screens/answers_property.test.ts',
   '<rootDir>/src/screens/phone/phone_value.test.ts',
   '<rootDir>/src/screens/detail/day_pager.test.ts',
   '<rootDir>/src/screens/detail/format_time.test.ts',
