@@ -28,14 +28,9 @@ export interface AppPage {
   errors: string[];
 }
 
-export interface OpenOptions {
-  /** The browser's language (the app language follows it); "en-US" unless given. */
-  locale?: string;
-}
-
 /** A fresh browser context (a new installation: new anonymous user) on the app. */
-export async function openApp(browser: Browser, pathname = '/', options: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: options.locale ?? 'en-US' });
+export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US' } = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
@@ -88,11 +83,16 @@ export function text(file: string, key: string, ...args: string[]): string {
   const full = path.join(__dirname, '..', 'assets', 'translations', `${file}.json`);
   const table = JSON.parse(fs.readFileSync(full, 'utf8')) as Record<string, string>;
   const found = table[key];
-  if (typeof found !== 'string') throw new Error(`no text for "${key}" in ${file}.json`);
+  if (typeof found !== 'string') throw new Error(`no ${file} text for "${key}"`);
   return args.reduce((t, arg) => t.replace('{}', arg), found);
+}
+
+/** The text of a translation key in one of the translation files. */
+export function translation(file: string, key: string): string {
+  return text(file, key);
 }
 
 /** The English text of a translation key (a browser set to en-US gets the "en" file). */
 export function en(key: string): string {
-  return text('en', key);
+  return translation('en', key);
 }

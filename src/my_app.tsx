@@ -1,5 +1,5 @@
 // The app root: provides JobProvider, waits for the analytics service, then shows the
-// navigator with its three named routes.
+// navigator with its three named routes under the one overlay host.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
@@ -10,6 +10,7 @@ import { APP_TITLE, RootStack } from './root_stack';
 import { useAppFonts } from './use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';
+import { OverlayHost } from './screens/helpers/overlay_host';
 
 export const FAILURE_TEXT = 'Someting went wrong.';
 
@@ -92,15 +93,18 @@ export function MyApp() {
       </Centered>
     );
   } else {
+    // The overlay host draws the screens' veils, dialogs and sheets above the navigator.
     body = (
-      <NavigationContainer
-        theme={DarkTheme}
-        direction={direction}
-        linking={linking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <RootStack />
-      </NavigationContainer>
+      <OverlayHost>
+        <NavigationContainer
+          theme={DarkTheme}
+          direction={direction}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <RootStack />
+        </NavigationContainer>
+      </OverlayHost>
     );
   }
   return <JobProviderContext.Provider value={job}>{body}</JobProviderContext.Provider>;

@@ -118,7 +118,8 @@ test('statistics: today from the server, a day back and forward by drag and keys
   // Dragging to the right brings in the day before.
   await drag(page, 80, 380);
   await page.getByTestId('stat-page-1').waitFor();
-  assert.equal(await page.getByTestId('stat-page-0').count(), 0);
+  // Drawn beside it during the drag, today's page is discarded once the turn is done.
+  await page.getByTestId('stat-page-0').waitFor({ state: 'detached' });
   assert.deepEqual(await arrows(page), [1, 1]);
   await waitForDays(['0', '1']);
   if (yesterday.length === 0) await page.getByText(en('bugunIcinVeriBulunmuyor'), { exact: true }).waitFor();
@@ -141,8 +142,10 @@ test('statistics: today from the server, a day back and forward by drag and keys
   // The arrow keys turn the pages the same way.
   await page.keyboard.press('ArrowLeft');
   await page.getByTestId('stat-page-1').waitFor();
+  await page.getByTestId('stat-page-0').waitFor({ state: 'detached' });
   await page.keyboard.press('ArrowRight');
   await page.getByTestId('stat-page-0').waitFor();
+  await page.getByTestId('stat-page-1').waitFor({ state: 'detached' });
   await waitForDays(['0', '1', '0', '1', '0']);
 
   await page.getByRole('link', { name: en('geri'), exact: true }).click();

@@ -63,7 +63,7 @@ test('a deleted number is gone from the list', async () => {
   await page.getByText(en('numarayiSil'), { exact: true }).click();
   await page.getByText(en('numaraSilOnay'), { exact: true }).waitFor();
   await shot(page, 'delete-confirm');
-  await page.getByText('Onaylıyorum', { exact: true }).click();
+  await page.getByText(en('onayliyorum'), { exact: true }).click();
 
   await page.getByText('Mehmet Kaya', { exact: true }).waitFor();
   assert.equal(await page.getByText('Daniel Brooks', { exact: true }).count(), 0);

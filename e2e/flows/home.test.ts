@@ -172,7 +172,7 @@ test('a user with no numbers sees the empty-list panel', async () => {
   await close(app);
 });
 
-test('with the servers down the screen stays usable and shows nothing', async () => {
+test('with the servers down the screen stays usable and says that something went wrong', async () => {
   for (const path of ['/wp_*', '/checkValidation']) await control('next', { path, status: 503, body: 'down', always: true });
   try {
     const app = await openApp(browser);
@@ -185,6 +185,7 @@ test('with the servers down the screen stays usable and shows nothing', async ()
     await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('number-item').count(), 0);
     assert.equal(await page.getByText(en('buradaBirseyYok')).count(), 0);
+    await page.getByTestId('load-error-panel').getByText(en('birSeylerTersGitti'), { exact: true }).waitFor();
     await shot(page, 'home-servers-down');
 
     await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).click();

@@ -83,6 +83,12 @@ function assertNamesPeriods(name: string, periods: Period[]) {
   assert.deepEqual([...listed].sort(), periods.map(range).sort());
 }
 
+/** The left arrow key: the day before slides in, drawn as it comes; the turn ends once the page left is gone. */
+async function turnEarlier(page: Page, from: number) {
+  await page.keyboard.press('ArrowLeft');
+  await page.getByTestId(`stat-page-${from}`).waitFor({ state: 'detached' });
+}
+
 async function axeViolations(page: Page, selector: string): Promise<string[]> {
   await page.addScriptTag({ path: path.join(require.resolve('axe-core'), '..', 'axe.min.js') });
   return page.evaluate(async (sel) => {
@@ -110,11 +116,14 @@ test('statistics: the day timeline names its periods, a day back too; a busy and
   assert.equal(await page.getByTestId('stat-day-label').innerText(), en('bugun'));
   assert.equal(await page.getByTestId('stat-timeline-now').count(), 1);
   assert.deepEqual(await axeViolations(page, '[data-testid="stat-timeline"]'), []);
-  await page.waitForFunction(() => document.querySelector('[data-testid="stat-total"]')?.textContent !== '00:00:00');
+  await page.waitForFunction(() => {
+    const total = document.querySelector('[data-testid="stat-total"]');
+    return total !== null && total.textContent !== '00:00:00';
+  });
   await shot(page, 'timeline-today');
 
   // One day back: yesterday's band, and no marker of the present.
-  await page.keyboard.press('ArrowLeft');
+  await turnEarlier(page, 0);
   assertNamesPeriods(await bandName(page, 1), yesterday);
   assert.equal(await page.getByTestId('stat-day-label').innerText(), en('dun'));
   assert.equal(await page.getByTestId('stat-timeline-now').count(), 0);
@@ -122,17 +131,20 @@ test('statistics: the day timeline names its periods, a day back too; a busy and
   // A busy day: the server answers with many periods for the next page.
   const busy = busyDay(localDate(2));
   await control('next', { path: DAILY, json: busy });
-  await page.keyboard.press('ArrowLeft');
+  await turnEarlier(page, 1);
   assertNamesPeriods(await bandName(page, 2), busy);
   assert.equal(await page.getByTestId('stat-day-label').count(), 0);
   await page.getByTestId('stat-card-0').waitFor();
   // The figures follow a second after the answer.
-  await page.waitForFunction(() => document.querySelector('[data-testid="stat-total"]')?.textContent !== '00:00:00');
+  await page.waitForFunction(() => {
+    const total = document.querySelector('[data-testid="stat-total"]');
+    return total !== null && total.textContent !== '00:00:00';
+  });
   await shot(page, 'timeline-busy-day');
 
   // An empty day: an empty band above the no-data text.
   await control('next', { path: DAILY, json: [] });
-  await page.keyboard.press('ArrowLeft');
+  await turnEarlier(page, 2);
   assert.equal(await bandName(page, 3), en('cevrimiciZamanYok'));
   await page.getByText(en('bugunIcinVeriBulunmuyor'), { exact: true }).waitFor();
   assert.equal(await page.getByTestId('stat-timeline-online').count(), 0);

@@ -25,7 +25,9 @@ const ACCESSIBILITY_KEYS = [
   'iletisim', 'islemMenusu', 'bildirimlerKapali', 'geri', 'kodGiriniz', 'oncekiGun', 'sonrakiGun', 'ulkeSecimi',
   'ulkeAra',
 ]; // prettier-ignore
-const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...ACCESSIBILITY_KEYS];
+// The home screen's retry after a list that could not be loaded.
+const RETRY_KEYS = ['tekrarDene'];
+const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...ACCESSIBILITY_KEYS];
 const ALL_KEYS = [...CATALOGUE, ...ADDED_KEYS].sort();
 const ONE_ARGUMENT = new Set([
   'sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari', 'islemMenusu', 'ulkeSecimi',
@@ -77,9 +79,9 @@ describe.each(FILES)('%s.json', (name) => {
   });
 
   if (!ENGLISH_FILES.has(name)) {
-    test('translates the timeline keys and the accessible names', () => {
+    test('translates the timeline, retry and accessibility keys', () => {
       const english = readFile('en');
-      expect([...TIMELINE_KEYS, ...ACCESSIBILITY_KEYS].filter((key) => file[key] === english[key])).toEqual([]);
+      expect(ADDED_KEYS.filter((key) => key !== PHONE_FIELD_KEY && file[key] === english[key])).toEqual([]);
     });
 
     test('is a translation, not a copy of English', () => {

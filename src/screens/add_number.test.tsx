@@ -132,6 +132,10 @@ describe('adding a Turkish number', () => {
       await confirmAndFinish();
       expect(await screen.findByText('Validate Number')).toBeTruthy();
       expect(screen.getByPlaceholderText('Enter code')).toBeTruthy();
+      // The numeric keypad and iOS's offer of the SMS code.
+      const codeInput = screen.getByTestId('code-input');
+      expect(codeInput.props.keyboardType).toBe('number-pad');
+      expect(codeInput.props.textContentType).toBe('oneTimeCode');
 
       fireEvent.changeText(screen.getByTestId('code-input'), '4821 ');
       fireEvent.press(screen.getByText('OK'));

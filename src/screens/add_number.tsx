@@ -80,10 +80,18 @@ export function AddNumber() {
         </View>
       </View>
 
-      {sheetOpen ? (
-        <CountrySheet countries={countries} selected={snap.country} onSelect={selectCountry} onClose={closeSheet} />
-      ) : null}
       <FormLayers
+        sheet={
+          sheetOpen ? (
+            <CountrySheet
+              label={t('telefonNumarasi')}
+              countries={countries}
+              selected={snap.country}
+              onSelect={selectCountry}
+              onClose={closeSheet}
+            />
+          ) : null
+        }
         confirm={snap.confirm}
         onCloseConfirm={state.closeConfirm}
         alert={snap.alert}

@@ -51,7 +51,11 @@ function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldP
         placeholder="Enter code"
         placeholderTextColor="rgba(255,255,255,0.4)"
         accessibilityLabel={label}
-        keyboardType="default"
+        // The numeric keypad, and the SMS code offered for autofill: oneTimeCode on iOS,
+        // sms-otp on Android, one-time-code in a browser.
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus

@@ -54,14 +54,14 @@ test('saving unchanged replaces the screen with a fresh home screen at once', as
   expect(JSON.parse(sent.body)).toEqual({ ...params, old_phone: params.number });
 });
 
-test('deleting shows the fixed confirmation and, on "ok", leaves a fresh home screen only', async () => {
+test('deleting shows the translated confirmation and, on "ok", leaves a fresh home screen only', async () => {
   let release: (r: Reply) => void = () => {};
   server.on('POST', '/wp_delete_number', () => new Promise<Reply>((resolve) => (release = resolve)));
   renderScreen();
   fireEvent.changeText(screen.getByTestId('phone-input'), '+4915123456789');
   fireEvent.press(screen.getByText(t('numarayiSil')));
-  expect(screen.getByText('Hayır')).toBeTruthy();
-  fireEvent.press(screen.getByText('Onaylıyorum'));
+  expect(screen.getByText(t('hayir'))).toBeTruthy();
+  fireEvent.press(screen.getByText(t('onayliyorum')));
   const sent = await act(() => server.waitFor('/wp_delete_number'));
   expect(screen.getByText(t('numaraDuzenleniyorBekleyin'))).toBeTruthy();
   expect(JSON.parse(sent.body)).toEqual({ userId: 'u-7', number: '+905321234567' });

@@ -122,7 +122,7 @@ describe('saving', () => {
 });
 
 describe('deleting', () => {
-  test('the confirmation carries the fixed texts, and sends the number as opened', async () => {
+  test('the confirmation carries the translated no / confirm words, and sends the number as opened', async () => {
     server.on('POST', '/wp_delete_number', { body: 'ok' });
     const { state, navigator } = makeState();
     state.setPhone('+4915123456789');
@@ -131,8 +131,8 @@ describe('deleting', () => {
     expect(dialog.title).toBe(translate('onayliyorMusunuz'));
     expect(dialog.content).toBe(translate('numaraSilOnay'));
     expect(dialog.actions.map((a) => [a.text, !!a.destructive])).toEqual([
-      ['Hayır', true],
-      ['Onaylıyorum', false],
+      [translate('hayir'), true],
+      [translate('onayliyorum'), false],
     ]);
     pressConfirm(state, 'yes');
     await state.settled();
@@ -157,7 +157,7 @@ describe('deleting', () => {
 
 test.each<[string, (state: EditNumberState) => void]>([
   ['the save confirmation\'s "hayir"', (state) => state.save()],
-  ['the delete confirmation\'s "Hayır"', (state) => state.remove()],
+  ['the delete confirmation\'s "hayir"', (state) => state.remove()],
 ])('%s closes it and sends nothing', async (_label, open) => {
   const { state, navigator } = makeState();
   state.setName('Changed');

@@ -102,7 +102,10 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     });
   };
 
-  /** The delete button: no validation; the confirmation's texts are fixed in every language. */
+  /**
+   * The delete button: no validation. Its buttons are the translated "hayir" / "onayliyorum"
+   * (the same words in Turkish): a destructive confirmation must be readable in every language.
+   */
   remove = (): void => {
     if (this.fields.isLoading) return;
     this.redraw((s) => {
@@ -110,8 +113,8 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
         title: translate('onayliyorMusunuz'),
         content: translate('numaraSilOnay'),
         actions: [
-          { text: 'Hayır', destructive: true, onPress: () => {} },
-          { text: 'Onaylıyorum', onPress: () => void this.numberDelete() },
+          { text: translate('hayir'), destructive: true, onPress: () => {} },
+          { text: translate('onayliyorum'), onPress: () => void this.numberDelete() },
         ],
       };
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { initLocalization, resetLocalization } from '../i18n';
 import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { setLogSink } from '../log';
@@ -25,8 +25,8 @@ afterEach(() => setLogSink(null));
 let clock = 0;
 let answered = 0;
 
-/** One finger moving sideways across the pager by `dx`, slowly, then lifted. */
-function swipe(dx: number) {
+/** One finger moving sideways across the pager by `dx`, slowly, then lifted (unless held). */
+function swipe(dx: number, { hold = false } = {}) {
   const pager = screen.getByTestId('day-pager');
   const x0 = 200;
   const event = (x: number, previous: number) => {
@@ -61,7 +61,7 @@ function swipe(dx: number) {
     onResponderGrant(event(x0, x0));
     const steps = 4;
     for (let i = 1; i <= steps; i++) onResponderMove(event(x0 + (dx * i) / steps, x0 + (dx * (i - 1)) / steps));
-    onResponderRelease(event(x0 + dx, x0 + dx));
+    if (!hold) onResponderRelease(event(x0 + dx, x0 + dx));
   });
 }
 
@@ -79,7 +79,8 @@ async function runUntil(check: () => boolean) {
 }
 
 function shows(offset: number) {
-  return () => screen.queryByTestId(`stat-page-${offset}`) !== null && pageShift() === 0;
+  // In the middle frame, at rest: a neighbour sliding in is drawn too.
+  return () => within(screen.getByTestId('day-pager-page')).queryByTestId(`stat-page-${offset}`) !== null && pageShift() === 0;
 }
 
 function dayPaths() {
@@ -130,16 +131,26 @@ test('a swipe to the right goes one day back, a swipe to the left returns and fe
 });
 
 test.each([
-  ['a swipe to the left on today: nothing lies beyond it', -250],
-  ['a short drag springs back', 40],
-])('%s', async (_name, dx) => {
+  ['a swipe to the left on today: nothing lies beyond it', -250, ['0']],
+  ['a short drag springs back; the day it showed beside is discarded', 40, ['0', '1']],
+])('%s', async (_name, dx, fetched) => {
   await renderDetail();
   swipe(dx);
   expect(pageShift()).not.toBe(0);
-  await runUntil(() => pageShift() === 0);
+  await runUntil(() => pageShift() === 0 && screen.queryByTestId('stat-page-1') === null);
   expect(pageShift()).toBe(0);
   expect(screen.getByTestId('stat-page-0')).toBeTruthy();
-  expect(dayPaths()).toEqual(['0']);
+  expect(screen.queryByTestId('stat-page-1')).toBeNull();
+  expect(dayPaths()).toEqual(fetched);
+});
+
+test('during a swipe the day coming into view is drawn beside the page, not a blank frame', async () => {
+  await renderDetail();
+  expect(within(screen.getByTestId('day-pager-left')).queryByTestId('stat-page-1')).toBeNull();
+  swipe(120, { hold: true });
+  expect(within(screen.getByTestId('day-pager-left')).getByTestId('stat-page-1')).toBeTruthy();
+  await runUntil(() => answered === 2);
+  expect(dayPaths()).toEqual(['0', '1']);
 });
 
 describe('the header arrows are named buttons', () => {

@@ -1,6 +1,7 @@
 // A tracked number's statistics: fifteen day pages, today first, turned by swiping, by the
-// header's arrow buttons (or, in a browser, by dragging and by the arrow keys). Only the page in view exists; a page that
-// leaves the view is discarded, so coming back to a day fetches it again.
+// header's arrow buttons (or, in a browser, by dragging and by the arrow keys). Only the page
+// in view exists, and during a swipe the neighbour coming into view; a page that leaves the
+// view is discarded, so coming back to a day fetches it again.
 import { useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenSnapshot } from './helpers/use_screen_state';
@@ -17,7 +18,7 @@ interface NumberDetailProps {
 export function NumberDetail({ route }: NumberDetailProps) {
   const { number } = route.params;
   const { width: windowWidth } = useWindowDimensions();
-  const [pager, { offset, width, turned }] = useScreenSnapshot(() => new DayPagerState(windowWidth, layoutIsRTL()));
+  const [pager, { offset, width, revealed, turned }] = useScreenSnapshot(() => new DayPagerState(windowWidth, layoutIsRTL()));
   const { drag, handlers, turn } = useDayPager(pager, offset);
   // Which header button turned the page last, so that the new page gives it the focus back.
   const [pressed, setPressed] = useState<'earlier' | 'later' | null>(null);
@@ -33,6 +34,10 @@ export function NumberDetail({ route }: NumberDetailProps) {
 
   const left = pager.neighbour('left');
   const right = pager.neighbour('right');
+  // Frames keyed by day: the revealed neighbour keeps its page when it takes the middle.
+  const frames: { day: number; position: -1 | 0 | 1; drawn: boolean }[] = [{ day: offset, position: 0, drawn: true }];
+  if (left !== null) frames.push({ day: left, position: -1, drawn: revealed === 'left' });
+  if (right !== null) frames.push({ day: right, position: 1, drawn: revealed === 'right' });
 
   return (
     <View
@@ -41,24 +46,29 @@ export function NumberDetail({ route }: NumberDetailProps) {
       onLayout={(e) => pager.setWidth(e.nativeEvent.layout.width)}
       {...handlers}
     >
-      {left !== null ? (
+      {frames.map(({ day, position, drawn }) => (
         <Animated.View
-          testID="day-pager-left"
-          style={[styles.frame, { transform: [{ translateX: Animated.add(drag, -width) }] }]}
-        />
-      ) : null}
-      <Animated.View testID="day-pager-page" style={[styles.frame, { transform: [{ translateX: drag }] }]}>
-        <StatData key={offset} dayOffset={offset} number={number} onTurn={onTurn} announceDay={turned} focusArrow={pressed} />
-      </Animated.View>
-      {right !== null ? (
-        <Animated.View
-          testID="day-pager-right"
-          style={[styles.frame, { transform: [{ translateX: Animated.add(drag, width) }] }]}
-        />
-      ) : null}
+          key={day}
+          testID={FRAME_IDS[position]}
+          style={[styles.frame, { transform: [{ translateX: position === 0 ? drag : Animated.add(drag, position * width) }] }]}
+        >
+          {drawn ? (
+            <StatData
+              dayOffset={day}
+              number={number}
+              onTurn={onTurn}
+              // Read out and focused when it takes the middle, not while it slides in.
+              announceDay={turned && position === 0}
+              focusArrow={position === 0 ? pressed : null}
+            />
+          ) : null}
+        </Animated.View>
+      ))}
     </View>
   );
 }
+
+const FRAME_IDS = { [-1]: 'day-pager-left', 0: 'day-pager-page', 1: 'day-pager-right' } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },

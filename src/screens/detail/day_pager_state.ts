@@ -1,5 +1,6 @@
-// The statistics pager's state: which day is in view, the page width, and whether a turn is
-// under way. The view owns the gesture and the animated strip and asks this state where to go.
+// The statistics pager's state: which day is in view, the page width, whether a turn is
+// under way and which neighbour a swipe or turn is bringing into view (drawn while it moves).
+// The view owns the gesture and the animated strip and asks this state where to go.
 import { ScreenState } from '../helpers/screen_state';
 import { keySide, neighbourOffset, releaseSide, resistedDx, sideOfDays, type Side } from './day_pager';
 
@@ -8,6 +9,8 @@ export interface DayPagerSnapshot {
   readonly width: number;
   /** A page has been turned since the screen opened: the day in view is news. */
   readonly turned: boolean;
+  /** The side whose day a swipe or turn is bringing into view; null at rest. */
+  readonly revealed: Side | null;
 }
 
 /** What a turn towards a side does: nothing while one is under way, a spring back where no page lies. */
@@ -19,6 +22,7 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
   private turned = false;
   /** Turns asked for by keys and buttons while a page was moving, done one after the other. */
   private queued: Side[] = [];
+  private revealed: Side | null = null;
 
   constructor(
     private width: number,
@@ -28,7 +32,7 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
   }
 
   protected takeSnapshot(): DayPagerSnapshot {
-    return { offset: this.offset, width: this.width, turned: this.turned };
+    return { offset: this.offset, width: this.width, revealed: this.revealed, turned: this.turned };
   }
 
   /** The day offset of the page on this side of the one in view, or null. */
@@ -48,6 +52,21 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
   /** The strip's displacement for a drag: a drag towards a side with no page gives way only a little. */
   dragFor(dx: number): number {
     return resistedDx(dx, this.offset, this.rtl);
+  }
+
+  /** A drag by `dx` shows the neighbour on the side it uncovers (one that exists). */
+  revealFor(dx: number): void {
+    this.reveal(dx > 0 ? 'left' : dx < 0 ? 'right' : null);
+  }
+
+  /** The strip has sprung back: nothing beside the page is in view any more. */
+  springEnded(): void {
+    if (!this.turning) this.reveal(null);
+  }
+
+  private reveal(side: Side | null): void {
+    const shown = side !== null && this.neighbour(side) !== null ? side : null;
+    if (shown !== this.revealed) this.redraw(() => (this.revealed = shown));
   }
 
   /** The side a released drag turns to, or null (the strip springs back). */
@@ -76,15 +95,18 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
     const next = this.neighbour(side);
     if (next === null) return { kind: 'none' };
     this.turning = true;
+    this.reveal(side);
     return { kind: 'slide', to: side === 'left' ? this.width : -this.width, offset: next };
   }
 
   /** The slide has ended: a finished one brings the new day into view. */
   endTurn(offset: number, finished: boolean): void {
     if (this.isDisposed) return;
+    // The revealed page takes the middle; the one that left the view is discarded.
     if (finished)
       this.redraw(() => {
         this.offset = offset;
+        this.revealed = null;
         this.turned = true;
       });
     else {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { createFakeServices, FakePreferences, type FakeServices } from '../../../test/fakes';
 import { setLogSink } from '../../log';
-import { loopbackApi, json, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer, type Route } from '../../../test/loopback_server';
 import { StatData } from './stat_data';
 import { UNREADABLE_TIME } from './period_time';
 import { renderWithProviders } from '../../../test/render';
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-function renderPage(dayOffset: number, reply: Reply): FakeServices {
+function renderPage(dayOffset: number, reply: Route): FakeServices {
   server.on('GET', '/wp_number_daily_data/*', reply);
   requested = server.waitFor('/wp_number_daily_data/');
   const api = loopbackApi(server);
@@ -73,7 +73,9 @@ test('one period of 3725 seconds: total, average and card all read 01:02:05, wit
   await settled();
   expect(screen.getByTestId('stat-card-0')).toBeTruthy();
   expect(screen.queryByTestId('stat-no-data')).toBeNull();
-  expect([textOf('stat-total'), textOf('stat-average')]).toEqual(['00:00:00', '00:00:00']);
+  // The answer is there, the one-second timer is not: the figures are still to come, not zero.
+  expect(screen.queryByTestId('stat-total')).toBeNull();
+  expect(screen.getByTestId('stat-total-loading')).toBeTruthy();
   act(() => services.clock.advance(1000));
   expect([textOf('stat-total'), textOf('stat-average'), textOf('stat-card-0-duration')]).toEqual([
     '01:02:05',
@@ -102,12 +104,44 @@ test.each([
   ['an error status', { status: 503, body: 'down' }],
   ['a rejected answer', json([{ duration: 5, login_at: '2026-12-20T10:00:00', logout_at: null }])],
   ['an empty day', json([])],
-])('%s leaves the no-data text and zero figures', async (_name, reply) => {
+])('%s leaves the no-data text and zero figures once it has come', async (_name, reply) => {
   const services = renderPage(5, reply);
-  expect(screen.getByTestId('stat-no-data')).toHaveTextContent('bugunIcinVeriBulunmuyor');
+  expect(screen.queryByTestId('stat-no-data')).toBeNull();
   await settled();
   act(() => services.clock.advance(1000));
-  expect(screen.getByTestId('stat-no-data')).toBeTruthy();
+  expect(screen.getByTestId('stat-no-data')).toHaveTextContent('bugunIcinVeriBulunmuyor');
   expect(screen.queryByTestId('stat-list')).toBeNull();
+  expect(screen.queryByTestId('stat-loading')).toBeNull();
   expect([textOf('stat-total'), textOf('stat-average')]).toEqual(['00:00:00', '00:00:00']);
+});
+
+describe("the page's three states", () => {
+  const period = { duration: 3725, login_at: '2026-12-20 09:00:00', logout_at: '2026-12-20 10:02:05' };
+  // what the page shows: loading, figures or no data
+  const state = () => ({
+    loading: screen.queryByTestId('stat-loading') !== null,
+    noData: screen.queryByTestId('stat-no-data') !== null,
+    cards: screen.queryAllByTestId(/^stat-card-\d+$/).length,
+    total: screen.queryByTestId('stat-total') === null ? null : textOf('stat-total'),
+  });
+
+  test.each([
+    ['figures', json([period]), { loading: false, noData: false, cards: 1, total: '01:02:05' }],
+    ['no data', json([]), { loading: false, noData: true, cards: 0, total: '00:00:00' }],
+  ])('waiting, then %s', async (_label, reply, after) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const services = renderPage(0, async () => {
+      await held;
+      return reply;
+    });
+    await act(() => requested);
+    // A timer that runs out first changes nothing while the answer is held.
+    act(() => services.clock.advance(1000));
+    expect(state()).toEqual({ loading: true, noData: false, cards: 0, total: null });
+    expect(screen.getByText('yukleniyor')).toBeTruthy();
+    release();
+    await settled();
+    expect(state()).toEqual(after);
+  });
 });

@@ -1,7 +1,7 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
 import { useEffect, useMemo, useRef, type Ref } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../helpers/icon';
 import { useServices } from '../../services';
 import { useScreenSnapshot } from '../helpers/use_screen_state';
@@ -68,16 +68,37 @@ function Arrow({ name, testID, size, label, onPress, buttonRef }: ArrowProps) {
   );
 }
 
-function Tile({ label, seconds, testID, s }: { label: string; seconds: number; testID: string; s: Scaler }) {
+/** A spinner as decoration: the text or the label beside it says what is loading. */
+function Spinner({ size }: { size: 'small' | 'large' }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <ActivityIndicator size={size} color={TEXT} />
+    </View>
+  );
+}
+
+/** `seconds` null: the figure is not known yet, and the tile says it is loading. */
+function Tile({ label, seconds, testID, s }: { label: string; seconds: number | null; testID: string; s: Scaler }) {
   return (
     <View style={[styles.tileOuter, { padding: s.h(16) }]}>
       <View style={[styles.tile, { paddingVertical: s.h(36), borderRadius: s.h(30) }]}>
         <Text selectable={false} style={[nunito(600), styles.tileLabel, { fontSize: s.sp(42) }]}>
           {label}
         </Text>
-        <Text testID={testID} selectable={false} style={[nunito(800), styles.figure, { fontSize: s.sp(100) }]}>
-          {formatTime(seconds)}
-        </Text>
+        {seconds === null ? (
+          <View
+            testID={`${testID}-loading`}
+            role="progressbar"
+            aria-label={translate('yukleniyor')}
+            style={[styles.figureWait, { height: s.sp(100) * 1.37 }]}
+          >
+            <Spinner size="small" />
+          </View>
+        ) : (
+          <Text testID={testID} selectable={false} style={[nunito(800), styles.figure, { fontSize: s.sp(100) }]}>
+            {formatTime(seconds)}
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -131,6 +152,9 @@ export function StatData(props: StatDataProps) {
   const dayLabel = dayLabelKey(props.dayOffset);
   const day = useMemo(() => localDayTime(state.dayDate()), [state]);
   const nowSeconds = props.dayOffset === 0 ? localDayTime(snapshot.openedAt).secondsOfDay : null;
+  // While the answer (or the one-second timer) is pending the figures are unknown, not zero;
+  // after a failed fetch they stay at zero.
+  const figuresShown = snapshot.figuresReady || (!snapshot.waiting && !snapshot.statsLoaded);
   const dayText = dayLabel !== null ? `${translate(dayLabel)}, ${state.dateText()}` : state.dateText();
   const { announceDay, onTurn, focusArrow } = props;
   const earlierRef = useRef<View>(null);
@@ -191,8 +215,13 @@ export function StatData(props: StatDataProps) {
         ) : null}
       </View>
       <View style={styles.tiles}>
-        <Tile label={translate('cevrimiciSuresi')} seconds={snapshot.totalSeconds} testID="stat-total" s={s} />
-        <Tile label={translate('ortalamaCevrimiciSuresi')} seconds={snapshot.averageSeconds} testID="stat-average" s={s} />
+        <Tile label={translate('cevrimiciSuresi')} seconds={figuresShown ? snapshot.totalSeconds : null} testID="stat-total" s={s} />
+        <Tile
+          label={translate('ortalamaCevrimiciSuresi')}
+          seconds={figuresShown ? snapshot.averageSeconds : null}
+          testID="stat-average"
+          s={s}
+        />
       </View>
       {snapshot.statsLoaded ? (
         <DayTimeline
@@ -204,7 +233,14 @@ export function StatData(props: StatDataProps) {
           s={s}
         />
       ) : null}
-      {snapshot.stats.length > 0 ? (
+      {snapshot.waiting ? (
+        <View testID="stat-loading" style={[styles.loading, { marginTop: s.h(120) }]}>
+          <Spinner size="large" />
+          <Text selectable={false} style={[nunito(600), styles.noData, { fontSize: s.sp(50), marginTop: s.h(40) }]}>
+            {translate('yukleniyor')}
+          </Text>
+        </View>
+      ) : snapshot.stats.length > 0 ? (
         <FlatList
           testID="stat-list"
           style={styles.list}
@@ -246,4 +282,6 @@ const styles = StyleSheet.create({
   cardTimes: { flexDirection: 'row' },
   cardColumn: { alignItems: 'center' },
   noData: { color: TEXT, textAlign: 'center' },
+  loading: { alignItems: 'center' },
+  figureWait: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,6 +22,10 @@ export interface StatDataSnapshot {
   readonly dateLocaleReady: boolean;
   /** An answer has filled `stats` (an empty list included); false while waiting or after a failure. */
   readonly statsLoaded: boolean;
+  /** The day's fetch has not finished yet: the page shows that it is loading. */
+  readonly waiting: boolean;
+  /** The figures have been computed (after the answer and the one-second timer). */
+  readonly figuresReady: boolean;
 }
 
 export class StatDataState extends ScreenState<StatDataSnapshot> {
@@ -39,6 +43,7 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
   private timer: TimerHandle | null = null;
   private timerDone = false;
   private statsLoaded = false;
+  private fetchSettled = false;
   private figuresDone = false;
 
   constructor(services: Services, dayOffset: number, number: string) {
@@ -69,7 +74,14 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
   }
 
   getNumberDailyData(): Promise<void> {
-    return this.track(() => this.fetchDay());
+    return this.track(async () => {
+      try {
+        await this.fetchDay();
+      } finally {
+        // Waiting ends with any outcome: an answer, or a failure that leaves the no-data text.
+        this.redraw(() => (this.fetchSettled = true));
+      }
+    });
   }
 
   private async fetchDay(): Promise<void> {
@@ -154,6 +166,8 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
       localeParts: this.localeParts,
       dateLocaleReady: this.dateLocaleReady,
       statsLoaded: this.statsLoaded,
+      waiting: !this.fetchSettled,
+      figuresReady: this.figuresDone,
     };
   }
 }

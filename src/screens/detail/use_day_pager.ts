@@ -17,7 +17,10 @@ interface DayPagerWiring {
 export function useDayPager(pager: DayPagerState, offset: number): DayPagerWiring {
   const wiring = useMemo<DayPagerWiring>(() => {
     const drag = new Animated.Value(0);
-    const springBack = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
+    const springBack = () =>
+      Animated.spring(drag, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start(({ finished }) => {
+        if (finished) pager.springEnded();
+      });
     const turn = (side: Side) => {
       const step = pager.beginTurn(side);
       if (step.kind === 'none') springBack();
@@ -31,7 +34,10 @@ export function useDayPager(pager: DayPagerState, offset: number): DayPagerWirin
       onMoveShouldSetPanResponder: (_e, g) => pager.canDrag && isHorizontalDrag(g.dx, g.dy),
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => drag.stopAnimation(),
-      onPanResponderMove: (_e, g) => drag.setValue(pager.dragFor(g.dx)),
+      onPanResponderMove: (_e, g) => {
+        drag.setValue(pager.dragFor(g.dx));
+        pager.revealFor(g.dx);
+      },
       onPanResponderRelease: (_e, g) => {
         const side = pager.releasedTo(g.dx, g.vx);
         if (side === null) springBack();

@@ -1,12 +1,13 @@
 // The two alert frames every dialog of the app is drawn in: an iOS-style one and an
-// Android (Material) one. They are in-screen overlays, not React Native's Modal, so a
-// screen pushed above covers them and a stack reset removes them with their screen.
+// Android (Material) one, in the app's font. Screens hand them to the overlay host, which
+// draws them above the navigator while their screen is the focused one.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../../services';
 import { useBackPress } from './back_press';
+import { ModalCard } from './modal_card';
 import type { DialogAction } from './dialog_types';
-import { palette } from '../../theme';
+import { nunito, palette } from '../../theme';
 
 interface AlertFrameProps {
   title: string;
@@ -34,7 +35,9 @@ function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }
       style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
       onPress={onDismiss}
       accessible={false}
+      tabIndex={-1}
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }
@@ -46,15 +49,10 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
   return (
     <View style={styles.root} testID={testID}>
       <Barrier color="rgba(0,0,0,0.2)" onDismiss={onDismiss} />
-      <View
-        style={ios.card}
-        accessibilityRole="alert"
-        accessibilityViewIsModal
-        onStartShouldSetResponder={() => true}
-      >
+      <ModalCard style={ios.card} label={title} onEscape={onDismiss}>
         <View style={ios.body}>
-          <Text style={ios.title}>{title}</Text>
-          {content !== undefined ? <Text style={ios.content}>{content}</Text> : null}
+          <Text style={[ios.title, nunito(700)]}>{title}</Text>
+          {content !== undefined ? <Text style={[ios.content, nunito(400)]}>{content}</Text> : null}
           {children}
         </View>
         <View style={row ? ios.actionsRow : undefined}>
@@ -69,11 +67,11 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
                 pressed ? ios.actionPressed : null,
               ]}
             >
-              <Text style={[ios.actionText, { color: a.destructive ? IOS_RED : IOS_BLUE }]}>{a.text}</Text>
+              <Text style={[ios.actionText, nunito(600), { color: a.destructive ? IOS_RED : IOS_BLUE }]}>{a.text}</Text>
             </Pressable>
           ))}
         </View>
-      </View>
+      </ModalCard>
     </View>
   );
 }
@@ -84,14 +82,9 @@ function MaterialAlertFrame({ title, content, children, actions, onDismiss, test
   return (
     <View style={styles.root} testID={testID}>
       <Barrier color="rgba(0,0,0,0.54)" onDismiss={onDismiss} />
-      <View
-        style={material.card}
-        accessibilityRole="alert"
-        accessibilityViewIsModal
-        onStartShouldSetResponder={() => true}
-      >
-        <Text style={material.title}>{title}</Text>
-        {content !== undefined ? <Text style={material.content}>{content}</Text> : null}
+      <ModalCard style={material.card} label={title} onEscape={onDismiss}>
+        <Text style={[material.title, nunito(700)]}>{title}</Text>
+        {content !== undefined ? <Text style={[material.content, nunito(400)]}>{content}</Text> : null}
         {children}
         <View style={material.actions}>
           {actions.map((a, i) => (
@@ -101,13 +94,13 @@ function MaterialAlertFrame({ title, content, children, actions, onDismiss, test
               onPress={a.onPress}
               style={({ pressed }) => [material.action, pressed ? material.actionPressed : null]}
             >
-              <Text style={[material.actionText, { color: a.destructive ? MATERIAL_RED : MATERIAL_BUTTON }]}>
+              <Text style={[material.actionText, nunito(700), { color: a.destructive ? MATERIAL_RED : MATERIAL_BUTTON }]}>
                 {a.text}
               </Text>
             </Pressable>
           ))}
         </View>
-      </View>
+      </ModalCard>
     </View>
   );
 }
@@ -124,7 +117,7 @@ const styles = StyleSheet.create({
 const ios = StyleSheet.create({
   card: { width: 270, borderRadius: 14, backgroundColor: palette.iosCard, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'stretch' },
-  title: { color: palette.text, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  title: { color: palette.text, fontSize: 17, textAlign: 'center' },
   content: { color: palette.text, fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
   actionsRow: { flexDirection: 'row' },
   action: {
@@ -152,10 +145,10 @@ const material = StyleSheet.create({
     paddingBottom: 8,
     elevation: 24,
   },
-  title: { color: palette.text, fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  title: { color: palette.text, fontSize: 20, marginBottom: 16 },
   content: { color: palette.textSoft, fontSize: 16, minHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginEnd: -16 },
   action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
   actionPressed: { backgroundColor: palette.ripple },
-  actionText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  actionText: { fontSize: 14, letterSpacing: 0.1 },
 });

@@ -1,12 +1,15 @@
-// The layers a form screen draws over itself from its state's snapshot, bottom to top: the
-// confirmation, any dialog of its own, the result alert and the loading veil.
+// The layers a form screen hands to the overlay host from its state's snapshot, bottom to
+// top: a sheet, the confirmation, any dialog of its own, the result alert and the loading veil.
 import type { ReactNode } from 'react';
 import { ConfirmDialog } from './confirm_dialog';
 import { CustomAlert } from './custom_alert';
 import type { AlertContent, ConfirmContent } from './dialog_types';
 import { Loader } from './loader';
+import { ScreenOverlay } from './overlay_host';
 
 export interface FormLayersProps {
+  /** A sheet of the screen's own (the country selector), drawn beneath the dialogs. */
+  sheet?: ReactNode;
   confirm?: ConfirmContent | null;
   onCloseConfirm?: () => void;
   alert: AlertContent | null;
@@ -17,13 +20,14 @@ export interface FormLayersProps {
   children?: ReactNode;
 }
 
-export function FormLayers({ confirm, onCloseConfirm, alert, onCloseAlert, loading, children }: FormLayersProps) {
+export function FormLayers({ sheet, confirm, onCloseConfirm, alert, onCloseAlert, loading, children }: FormLayersProps) {
   return (
-    <>
+    <ScreenOverlay>
+      {sheet}
       {confirm && onCloseConfirm ? <ConfirmDialog {...confirm} onClose={onCloseConfirm} /> : null}
       {children}
       {alert ? <CustomAlert {...alert} onClose={onCloseAlert} /> : null}
       {loading !== null ? <Loader text={loading} /> : null}
-    </>
+    </ScreenOverlay>
   );
 }

@@ -1,6 +1,8 @@
 // The busy overlay a screen lays over itself while one of its requests runs.
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { nunito, palette } from '../../theme';
+import { useModalFocus } from './overlay_focus';
 import { useScaler } from './scale';
 
 interface LoaderProps {
@@ -15,9 +17,15 @@ interface LoaderProps {
 
 export function Loader({ text, modal = true }: LoaderProps) {
   const s = useScaler();
+  const ref = useRef<View>(null);
+  // The focus leaves what lies beneath; the veil is no dialog and Escape closes nothing.
+  useModalFocus(ref, undefined, modal);
   return (
     <View
+      ref={ref}
       testID="loader"
+      tabIndex={-1}
+      aria-busy
       style={styles.veil}
       // Claim every touch so nothing beneath can be used while the overlay shows.
       onStartShouldSetResponder={() => true}

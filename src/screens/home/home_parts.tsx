@@ -1,5 +1,5 @@
 // The fixed parts of the home screen: the app bar actions, the notifications banner, the
-// panel of an empty list and the agreement button.
+// panel of an empty list, the panel of a list that could not be loaded and the agreement button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
 import { translate } from '../../i18n';
@@ -10,6 +10,12 @@ import type { HomeState } from './home_state';
 /** Where the agreement button sits, and the banner above it. */
 const bottomGap = (s: Scaler) => s.h(80);
 const buttonHeight = (s: Scaler) => s.h(150);
+const bannerBottom = (s: Scaler) => bottomGap(s) + buttonHeight(s) + s.h(50);
+
+/** How far the bottom layers reach up from the bottom edge; the list scrolls clear of them. */
+export function bottomLayersHeight(s: Scaler, bannerHeight: number | null): number {
+  return bannerHeight === null ? bottomGap(s) + buttonHeight(s) : bannerBottom(s) + bannerHeight;
+}
 
 /** The two app bar actions: add a number, open the contact page. */
 export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scaler: Scaler }) {
@@ -37,15 +43,20 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
   );
 }
 
-export function NotificationsBanner({ s, onPress }: { s: Scaler; onPress(): void }) {
+export function NotificationsBanner({ s, onPress, onHeight }: { s: Scaler; onPress(): void; onHeight(height: number): void }) {
   return (
     <View
       testID="notifications-banner"
-      style={[styles.banner, { bottom: bottomGap(s) + buttonHeight(s) + s.h(50), paddingHorizontal: s.h(60) }]}
+      // Only the panel takes touches: the rows beneath stay usable around it.
+      pointerEvents="box-none"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+      style={[styles.banner, { bottom: bannerBottom(s), paddingHorizontal: s.h(60) }]}
     >
-      <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
-        {translate('bildirimKapaliBaslik')}
-      </Text>
+      <View pointerEvents="none">
+        <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
+          {translate('bildirimKapaliBaslik')}
+        </Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
@@ -84,6 +95,26 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
   );
 }
 
+/** A full load failed before any list was shown: say so, and offer the load again. */
+export function LoadErrorPanel({ s, onRetry }: { s: Scaler; onRetry(): void }) {
+  return (
+    <View testID="load-error-panel" style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
+      <MaterialIcons name="error-outline" color={palette.text} size={s.sp(120)} />
+      <Text style={[styles.white, styles.center, nunito(700), { fontSize: s.sp(54), marginVertical: s.h(40) }]}>
+        {translate('birSeylerTersGitti')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.panel, { paddingVertical: s.h(35), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
+      >
+        <MaterialIcons name="refresh" color={palette.text} size={s.sp(65)} />
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginLeft: s.h(25) }]}>{translate('tekrarDene')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function AgreementButton({ s, onPress }: { s: Scaler; onPress(): void }) {
   return (
     <View style={[styles.bottom, { bottom: bottomGap(s) }]} pointerEvents="box-none">
@@ -109,4 +140,5 @@ const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   agreement: { borderColor: ACCENT, justifyContent: 'center', alignItems: 'center' },
+  errorPanel: { alignItems: 'center', backgroundColor: palette.rowTint },
 });

@@ -230,6 +230,53 @@ describe('reloads', () => {
   });
 });
 
+describe('a list that cannot be loaded', () => {
+  test.each([
+    ['an error status', { status: 500, body: 'boom' }],
+    ['an answer that does not decode', json([{ ...numberJson('+2'), is_added: null }])],
+  ])('%s on the full load marks it failed; the retry runs the full load again and clears it', async (_label, reply) => {
+    rig = await startHomeRig();
+    rig.state.redraw(() => (rig.state.userId = 'dev-1'));
+    rig.server.on('GET', '/wp_account_numbers/*', reply);
+    await rig.state.loadData('dev-1');
+    expect(rig.state.getSnapshot()).toMatchObject({ loadFailed: true, numbers: [], isLoading: false });
+
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    const loading: boolean[] = [];
+    rig.state.subscribe(() => loading.push(rig.state.getSnapshot().isLoading));
+    rig.state.retryLoad();
+    await until(() => !rig.state.getSnapshot().isLoading && rig.state.getSnapshot().numbers.length === 1, 'reloaded');
+    expect(rig.state.getSnapshot().loadFailed).toBe(false);
+    // The full load: with the overlay.
+    expect(loading[0]).toBe(true);
+  });
+
+  test('a successful silent reload clears the failure too; a failing one does not set it', async () => {
+    rig = await startHomeRig();
+    rig.server.on('GET', '/wp_account_numbers/*', { status: 503 });
+    await rig.state.loadDataInlineData('dev-1');
+    expect(rig.state.getSnapshot().loadFailed).toBe(false);
+    await rig.state.loadData('dev-1');
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    await rig.state.loadDataInlineData('dev-1');
+    expect(rig.state.getSnapshot()).toMatchObject({ loadFailed: false, numbers: [expect.objectContaining({ number: '+1' })] });
+  });
+
+  test('the pull on the list runs the silent reload, flagged until it answers', async () => {
+    rig = await startHomeRig();
+    rig.state.redraw(() => (rig.state.userId = 'dev-1'));
+    const list = gate(json([numberJson('+1')]));
+    rig.server.on('GET', '/wp_account_numbers/*', list.route);
+    const pulling = rig.state.refresh();
+    expect(rig.state.getSnapshot().isRefreshing).toBe(true);
+    await rig.server.waitFor('/wp_account_numbers/dev-1');
+    expect(rig.state.getSnapshot().isLoading).toBe(false);
+    list.open();
+    await pulling;
+    expect(rig.state.getSnapshot()).toMatchObject({ isRefreshing: false, numbers: [expect.objectContaining({ number: '+1' })] });
+  });
+});
+
 describe('notificationChange', () => {
   test('a success sends the switch, then reloads the list without the overlay', async () => {
     rig = await startHomeRig();
@@ -245,6 +292,24 @@ describe('notificationChange', () => {
     expect(rig.state.getSnapshot().isLoading).toBe(false);
     reload.open();
     await until(() => rig.state.getSnapshot().numbers[0]?.isNotification === 0, 'reloaded');
+  });
+
+  test("a second tap on the sheet's switch while the first runs sends nothing", async () => {
+    rig = await startHomeRig();
+    rig.state.redraw(() => (rig.state.userId = 'dev-1'));
+    const answer = gate({ body: 'ok' });
+    rig.server.on('GET', '/wp_notification/*', answer.route);
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { is_notification: 0 })]));
+    await rig.state.loadData('dev-1');
+    rig.state.openSheet(rig.state.getSnapshot().numbers[0]);
+    const sheet = rig.state.getSnapshot().sheet!;
+    const first = rig.state.switchNotifications(sheet);
+    await rig.server.waitFor('/wp_notification/');
+    await rig.state.switchNotifications(sheet);
+    answer.open();
+    await first;
+    expect(rig.paths('/wp_notification/')).toEqual(['/wp_notification/dev-1/+1/1']);
+    expect(rig.state.getSnapshot().sheet).toBeNull();
   });
 
   test('a failing switch changes nothing, reloads nothing and prints nothing', async () => {

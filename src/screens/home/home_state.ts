@@ -31,6 +31,10 @@ export interface HomeSnapshot {
   readonly notificationsAllowed: boolean;
   readonly localeParts: readonly string[];
   readonly sheet: NumberSheet | null;
+  /** The last full load failed; with no list shown yet the view offers to try again. */
+  readonly loadFailed: boolean;
+  /** A pull on the list runs the silent reload; true until it has answered. */
+  readonly isRefreshing: boolean;
 }
 
 function newestFirst(list: readonly TrackedNumber[]): TrackedNumber[] {
@@ -57,6 +61,9 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   readonly localeParts: readonly string[];
   readonly relativeTimeMessages: Readonly<Record<string, RelativeTimeMessages>> = knownRelativeTimeMessages;
   sheet: NumberSheet | null = null;
+  loadFailed = false;
+  isRefreshing = false;
+  private switching = false;
 
   private stopObserving: (() => void) | null = null;
 
@@ -83,6 +90,8 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       notificationsAllowed: this.notificationsAllowed,
       localeParts: this.localeParts,
       sheet: this.sheet,
+      loadFailed: this.loadFailed,
+      isRefreshing: this.isRefreshing,
     };
   }
 
@@ -175,6 +184,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       this.redraw(() => {
         this.numbers = result.value;
         this.isListEmpty = result.value.length === 0;
+        this.loadFailed = false;
       });
       log(listText(result.value));
       log(responseText(result.response));
@@ -183,6 +193,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       log(sensitive(result.error));
     }
     this.redraw(() => {
+      if (!result.ok) this.loadFailed = true;
       this.isLoading = false;
     });
   }
@@ -195,6 +206,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
     if (result.ok) {
       this.redraw(() => {
         this.numbers = newestFirst(result.value);
+        this.loadFailed = false;
       });
       log(listText(result.value));
       log(responseText(result.response));
@@ -256,6 +268,23 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       log(result.error);
       await prefs.setBool('validation', true).catch(() => {});
     }
+  }
+
+  /** The error panel's retry: the full load again. */
+  retryLoad(): void {
+    void this.loadData(this.userId);
+  }
+
+  /** Pulling the list down (phones): the silent reload. */
+  async refresh(): Promise<void> {
+    if (this.isRefreshing) return;
+    this.redraw(() => {
+      this.isRefreshing = true;
+    });
+    await this.loadDataInlineData(this.userId);
+    this.redraw(() => {
+      this.isRefreshing = false;
+    });
   }
 
   gotoAddNumber(): void {
@@ -320,9 +349,18 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
     this.navigator.push('EditNumber', { userId: this.userId, number: sheet.record.number, name: sheet.record.name });
   }
 
-  /** The sheet's switch: waits for the request, then closes that sheet if it is still open. */
+  /**
+   * The sheet's switch: waits for the request, then closes that sheet if it is still open.
+   * The veil lies beneath the sheet, so a second tap while the switch runs is ignored.
+   */
   async switchNotifications(sheet: NumberSheet): Promise<void> {
-    await this.notificationChange(sheet.record.isNotification === 1 ? 0 : 1, sheet.record.number);
+    if (this.switching) return;
+    this.switching = true;
+    try {
+      await this.notificationChange(sheet.record.isNotification === 1 ? 0 : 1, sheet.record.number);
+    } finally {
+      this.switching = false;
+    }
     if (this.sheet === sheet) this.closeSheet();
   }
 }

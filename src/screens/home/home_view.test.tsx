@@ -74,7 +74,10 @@ function record(number: string, fields: Partial<NumberJson> = {}): TrackedNumber
   return TrackedNumber.fromMap(numberJson(number, { name: `name ${number}`, ...fields }));
 }
 
-function show(state: HomeState, fields: Partial<Pick<HomeState, 'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId'>>) {
+function show(
+  state: HomeState,
+  fields: Partial<Pick<HomeState, 'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId' | 'loadFailed'>>,
+) {
   act(() => state.redraw(() => Object.assign(state, fields)));
 }
 
@@ -150,14 +153,18 @@ describe('layers', () => {
     empty: screen.queryByTestId('empty-panel', all) !== null,
     agreement: screen.queryByText('kullaniciSozlesmesi', all) !== null,
     loader: screen.queryByText('verilerinizGetiriliyor', all) !== null,
+    error: screen.queryByTestId('load-error-panel', all) !== null,
   });
 
   test.each([
-    ['before the first load', {}, { list: false, banner: true, empty: false, agreement: true, loader: false }],
-    ['a loaded list, notifications allowed', { numbers: [record('+1')], notificationsAllowed: true }, { list: true, banner: false, empty: false, agreement: true, loader: false }],
-    ['an empty list, notifications not allowed', { isListEmpty: true }, { list: false, banner: true, empty: true, agreement: true, loader: false }],
-    ['a silent reload filled an empty list', { numbers: [record('+1')], isListEmpty: true, notificationsAllowed: true }, { list: true, banner: false, empty: true, agreement: true, loader: false }],
-    ['a request is running', { isLoading: true }, { list: false, banner: true, empty: false, agreement: true, loader: true }],
+    ['before the first load', {}, { list: false, banner: true, empty: false, agreement: true, loader: false, error: false }],
+    ['a loaded list, notifications allowed', { numbers: [record('+1')], notificationsAllowed: true }, { list: true, banner: false, empty: false, agreement: true, loader: false, error: false }],
+    ['an empty list, notifications not allowed', { isListEmpty: true }, { list: false, banner: true, empty: true, agreement: true, loader: false, error: false }],
+    ['a silent reload filled an empty list', { numbers: [record('+1')], isListEmpty: true, notificationsAllowed: true }, { list: true, banner: false, empty: true, agreement: true, loader: false, error: false }],
+    ['a request is running', { isLoading: true }, { list: false, banner: true, empty: false, agreement: true, loader: true, error: false }],
+    ['the first full load failed', { loadFailed: true }, { list: false, banner: true, empty: false, agreement: true, loader: false, error: true }],
+    ['a later full load failed under a shown list', { loadFailed: true, numbers: [record('+1')] }, { list: true, banner: true, empty: false, agreement: true, loader: false, error: false }],
+    ['a later full load failed under the empty-list panel', { loadFailed: true, isListEmpty: true }, { list: false, banner: true, empty: true, agreement: true, loader: false, error: false }],
   ])('%s', (_label, fields, expected) => {
     show(rig.state, fields);
     renderView();
@@ -175,6 +182,32 @@ describe('layers', () => {
       { op: 'push', screen: 'Agreement', params: undefined },
     ]);
     expect(rig.services.linking.settingsOpened).toBe(1);
+  });
+
+  test("the error panel's button runs the full load again", async () => {
+    show(rig.state, { loadFailed: true, userId: 'dev-1' });
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    renderView();
+    expect(screen.getByText('birSeylerTersGitti')).toBeTruthy();
+    fireEvent.press(screen.getByText('tekrarDene'));
+    expect(rig.state.getSnapshot().isLoading).toBe(true);
+    await act(() => until(() => rows().length === 1, 'list drawn'));
+    expect(screen.queryByTestId('load-error-panel')).toBeNull();
+  });
+
+  test('the banner takes touches only on its panel, and the list scrolls clear of the bottom layers', () => {
+    show(rig.state, { numbers: [record('+1')] });
+    renderView();
+    const banner = screen.getByTestId('notifications-banner');
+    expect(banner.props.pointerEvents).toBe('box-none');
+    const padding = () => StyleSheet.flatten(screen.getByTestId('number-list').props.contentContainerStyle).paddingBottom;
+    // jest's window is 750 x 1334: the bottom gap, the agreement button and a margin.
+    const s = makeScaler(750, 1334);
+    const withoutBanner = s.h(80) + s.h(150) + s.h(40);
+    act(() => banner.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 120 } } }));
+    expect(padding()).toBeCloseTo(withoutBanner + s.h(50) + 120);
+    show(rig.state, { notificationsAllowed: true });
+    expect(padding()).toBeCloseTo(withoutBanner);
   });
 
   test('the app bar actions open the add screen and the contact page', () => {
@@ -204,6 +237,14 @@ describe('layers', () => {
 
 describe('number action sheet', () => {
   const openSheet = (name: string) => fireEvent.press(screen.getByLabelText(`Actions for ${name}`));
+
+  test('a tap anywhere on a row opens its sheet, as its menu button does', () => {
+    show(rig.state, { numbers: [record('+1'), record('+2')] });
+    renderView();
+    fireEvent.press(screen.getByText('name +2'));
+    expect(rig.state.getSnapshot().sheet?.record.number).toBe('+2');
+  });
+
   const sheet = () => within(screen.getByTestId('number-sheet'));
   const sheetLabels = () =>
     sheet()

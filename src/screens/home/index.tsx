@@ -1,5 +1,5 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
-import { useCallback, useEffect, useMemo, useReducer, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '../../app_data';
 import { translate } from '../../i18n';
@@ -8,9 +8,10 @@ import { useAppNavigator, useScreenHeader } from '../../navigation/app_navigator
 import { useServices } from '../../services';
 import { ACCENT, nunito, palette } from '../../theme';
 import { Loader } from '../helpers/loader';
+import { ScreenOverlay } from '../helpers/overlay_host';
 import { useScaler } from '../helpers/scale';
 import { useScreenState } from '../helpers/use_screen_state';
-import { AgreementButton, EmptyPanel, HomeAppBarActions, NotificationsBanner } from './home_parts';
+import { AgreementButton, bottomLayersHeight, EmptyPanel, HomeAppBarActions, LoadErrorPanel, NotificationsBanner } from './home_parts';
 import { HomeState } from './home_state';
 import { itemHeight, NumberItem } from './number_item';
 import { NumberSheetView } from './number_sheet';
@@ -62,6 +63,10 @@ export function HomeView({ state }: { state: HomeState }) {
   );
   const rowsOnScreen = Math.max(1, Math.ceil(s.height / rowHeight));
   const closeSheet = useCallback(() => state.closeSheet(), [state]);
+  // The list scrolls until its last row is clear of the banner and the agreement button.
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const bottomLayers = bottomLayersHeight(s, snapshot.notificationsAllowed ? null : bannerHeight);
+  const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
   return (
     <View style={styles.body} testID="home">
@@ -77,26 +82,34 @@ export function HomeView({ state }: { state: HomeState }) {
           initialNumToRender={rowsOnScreen}
           maxToRenderPerBatch={rowsOnScreen}
           windowSize={3}
-          contentContainerStyle={{ paddingBottom: s.h(700) }}
+          contentContainerStyle={{ paddingBottom: bottomLayers + s.h(40) }}
+          // Phones: pulling the list down runs the silent reload (the web has no pull).
+          refreshing={snapshot.isRefreshing}
+          onRefresh={() => void state.refresh()}
         />
       ) : null}
 
-      {!snapshot.notificationsAllowed ? <NotificationsBanner s={s} onPress={() => state.openNotificationSettings()} /> : null}
+      {!snapshot.notificationsAllowed ? (
+        <NotificationsBanner s={s} onPress={() => state.openNotificationSettings()} onHeight={setBannerHeight} />
+      ) : null}
       {snapshot.isListEmpty ? <EmptyPanel s={s} onAdd={() => state.gotoAddNumber()} /> : null}
+      {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
       <AgreementButton s={s} onPress={() => state.openAgreement()} />
 
-      {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
+      <ScreenOverlay>
+        {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
 
-      {snapshot.sheet ? (
-        <NumberSheetView
-          sheet={snapshot.sheet}
-          scaler={s}
-          onDetail={(sheet) => state.openNumberDetail(sheet)}
-          onSwitch={(sheet) => void state.switchNotifications(sheet)}
-          onEdit={(sheet) => state.openEditNumber(sheet)}
-          onCancel={closeSheet}
-        />
-      ) : null}
+        {snapshot.sheet ? (
+          <NumberSheetView
+            sheet={snapshot.sheet}
+            scaler={s}
+            onDetail={(sheet) => state.openNumberDetail(sheet)}
+            onSwitch={(sheet) => void state.switchNotifications(sheet)}
+            onEdit={(sheet) => state.openEditNumber(sheet)}
+            onCancel={closeSheet}
+          />
+        ) : null}
+      </ScreenOverlay>
     </View>
   );
 }

@@ -58,7 +58,16 @@ function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemP
 export const NumberItem = memo(function NumberItem({ record, languageCode, clock, scaler: s, onMenu }: NumberItemProps) {
   const dot = s.h(55);
   return (
-    <View testID="number-item" role="listitem" style={[styles.row, { height: rowHeight(s), marginBottom: s.h(20) }]}>
+    // A tap anywhere on the row opens its sheet, as the menu button does; the button stays
+    // the one control for the keyboard and screen readers.
+    <Pressable
+      testID="number-item"
+      role="listitem"
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => onMenu(record)}
+      style={[styles.row, { height: rowHeight(s), marginBottom: s.h(20) }]}
+    >
       <View style={[styles.left, { paddingStart: s.h(50) }]}>
         <View
           testID="status-dot"
@@ -91,7 +100,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
       >
         <MaterialIcons name="menu" color={palette.text} size={s.sp(75)} />
       </Pressable>
-    </View>
+    </Pressable>
   );
 });
 
@@ -109,7 +118,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: palette.rowTint },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  line: { flexDirection: 'row', alignItems: 'center' },
+  // Stretched to the column, so a long name ends in an ellipsis before the menu strip.
+  line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   name: { color: palette.text, flexShrink: 1 },
   status: { color: palette.textSoft },
   strip: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.stripShade },

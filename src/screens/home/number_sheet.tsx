@@ -1,12 +1,13 @@
 // The number action sheet: an iOS-style action sheet everywhere but Android, a bottom sheet
-// there. Drawn inside the home screen, so screens pushed above cover it and it is seen
-// again on return.
+// there. The home screen hands it to the overlay host, which hides it while a screen pushed
+// above shows, so it is seen again on return.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
 import { translate, useLayoutDirection } from '../../i18n';
 import { useServices } from '../../services';
 import { nunito, palette } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
+import { ModalCard } from '../helpers/modal_card';
 import type { Scaler } from '../helpers/scale';
 import type { NumberSheet } from './home_state';
 
@@ -74,15 +75,19 @@ export function NumberSheetView(props: NumberSheetViewProps) {
       <Pressable
         testID="sheet-barrier"
         accessible={false}
+        tabIndex={-1}
         importantForAccessibility="no"
+        aria-hidden
         onPress={onCancel}
         style={[StyleSheet.absoluteFill, { backgroundColor: android ? palette.scrimMaterial : palette.scrimIos }]}
       />
       {android ? (
-        <View
+        <ModalCard
           testID="sheet-actions"
+          label={props.sheet.record.name}
+          onEscape={onCancel}
           style={[styles.bottomSheet, { paddingBottom: s.h(40) }]}
-          accessibilityViewIsModal onStartShouldSetResponder={() => true}>
+        >
           {actions.map((a, i) => (
             <Row key={a.icon} action={a} s={s} divider={i > 0} android={android} />
           ))}
@@ -94,12 +99,12 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           >
             <Text style={[styles.cancelText, nunito(600), { fontSize: s.sp(46) }]}>{translate('vazgec')}</Text>
           </Pressable>
-        </View>
+        </ModalCard>
       ) : (
-        <View
+        <ModalCard
+          label={props.sheet.record.name}
+          onEscape={onCancel}
           style={[styles.iosWrap, { paddingHorizontal: s.h(25), paddingBottom: s.h(80) }]}
-          accessibilityViewIsModal
-          onStartShouldSetResponder={() => true}
         >
           <View testID="sheet-actions" style={styles.iosGroup}>
             {actions.map((a, i) => (
@@ -118,7 +123,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           >
             <Text style={[styles.iosCancelText, nunito(700), { fontSize: s.sp(50) }]}>{translate('vazgec')}</Text>
           </Pressable>
-        </View>
+        </ModalCard>
       )}
     </View>
   );

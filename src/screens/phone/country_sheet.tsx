@@ -1,34 +1,32 @@
-// The country selector: a sheet from the bottom of the screen, drawn in the screen itself,
-// with a search box over the list (names and calling codes).
-import { useEffect, useMemo, useState } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+// The country selector: a sheet from the bottom of the screen, drawn by the overlay host
+// above the add screen, with a search box over the list (names and calling codes).
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
 import type { CountryCode } from 'libphonenumber-js/mobile';
 import { translate } from '../../i18n';
 import { nunito, palette } from '../../theme';
+import { useBackPress } from '../helpers/back_press';
+import { ModalCard } from '../helpers/modal_card';
 import { useScaler } from '../helpers/scale';
 import { filterCountries, type Country } from './countries';
 
 interface CountrySheetProps {
+  /** The sheet's name: the label of the field it chooses for. */
+  label: string;
   countries: readonly Country[];
   selected: CountryCode;
   onSelect(country: CountryCode): void;
   onClose(): void;
 }
 
-export function CountrySheet({ countries, selected, onSelect, onClose }: CountrySheetProps) {
+export function CountrySheet({ label, countries, selected, onSelect, onClose }: CountrySheetProps) {
   const s = useScaler();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
   const current = countries.find((c) => c.isoCode === selected);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useBackPress(onClose);
 
   return (
     <View style={StyleSheet.absoluteFill} testID="country-sheet">
@@ -37,9 +35,15 @@ export function CountrySheet({ countries, selected, onSelect, onClose }: Country
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
         accessible={false}
+        tabIndex={-1}
         importantForAccessibility="no"
+        aria-hidden
       />
-      <View style={[styles.panel, { height: s.height * 0.72, borderTopLeftRadius: s.h(40), borderTopRightRadius: s.h(40) }]}>
+      <ModalCard
+        label={label}
+        onEscape={onClose}
+        style={[styles.panel, { height: s.height * 0.72, borderTopLeftRadius: s.h(40), borderTopRightRadius: s.h(40) }]}
+      >
         <View style={[styles.handle, { marginVertical: s.h(24) }]} />
         <View style={[styles.search, { marginHorizontal: s.h(40), paddingHorizontal: s.h(24), borderRadius: s.h(20) }]}>
           <MaterialIcons name="search" size={s.sp(60)} color="rgba(255,255,255,0.6)" />
@@ -82,7 +86,7 @@ export function CountrySheet({ countries, selected, onSelect, onClose }: Country
             </Pressable>
           )}
         />
-      </View>
+      </ModalCard>
     </View>
   );
 }

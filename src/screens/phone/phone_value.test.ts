@@ -19,7 +19,7 @@ describe('reading the typed text', () => {
     ['+90 532 123 45 67', 'US', 'TR', '+905321234567'],
     ['\uFF0B90 532 123 45 67', 'US', 'TR', '+905321234567'],
     ['  +49 151 23456789', 'TR', 'DE', '+4915123456789'],
-    ['+44 7911 123456', 'US', 'GB', '+447911123456'],
+    ['+44 7400 123456', 'US', 'GB', '+447400123456'],
   ])('%j with %s selected reads as %s %s', (text, selected, iso, form) => {
     const value = readPhoneInput(text, selected);
     expect(value.isoCode).toBe(iso);
@@ -32,12 +32,38 @@ describe('reading the typed text', () => {
     expect(readPhoneInput('05321234567', 'TR').nationalNumber).toBe('5321234567');
   });
 
-  test('a number typed into a shared calling code keeps the country it belongs to', () => {
-    // +1 is shared: a Canadian number under it is Canada's, not the main country's.
-    const value = readPhoneInput('+1 604 555 0123', 'TR');
-    expect(value.callingCode).toBe('1');
-    expect(internationalForm(value)).toBe('+16045550123');
-    expect(['CA', 'US']).toContain(value.isoCode);
+});
+
+describe('countries that share a calling code', () => {
+  // text typed, country selected before, country the selector moves to
+  test.each<[string, CountryCode, CountryCode]>([
+    ['+1 416 555 0123', 'US', 'CA'],
+    ['+1 604 555 0123', 'TR', 'CA'],
+    ['+1 242 359 1234', 'US', 'BS'],
+    ['+1 212 555 0147', 'CA', 'US'],
+    ['+7 701 123 4567', 'RU', 'KZ'],
+    ['+7 912 345 6789', 'KZ', 'RU'],
+    ['+44 7781 123456', 'GB', 'GG'],
+    ['+44 7400 123456', 'GG', 'GB'],
+    ['+44 7624 123456', 'US', 'IM'],
+    // while the number is incomplete its leading digits may already tell
+    ['+1 242', 'US', 'BS'],
+    ['+7 7', 'RU', 'KZ'],
+    // otherwise the selection stays when it has the code, else the code's main country
+    ['+1 416', 'CA', 'CA'],
+    ['+1 416', 'TR', 'US'],
+    ['+44', 'JE', 'JE'],
+    ['+44 7', 'DE', 'GB'],
+  ])('%j with %s selected is %s', (text, selected, expected) => {
+    expect(readPhoneInput(text, selected).isoCode).toBe(expected);
+  });
+
+  test.each([
+    ['+1 416 555 0123', '+14165550123'],
+    ['+7 701 123 4567', '+77011234567'],
+    ['+44 7781 123456', '+447781123456'],
+  ])('the number sent for %j stays %s', (text, form) => {
+    expect(internationalForm(readPhoneInput(text, 'US'))).toBe(form);
   });
 });
 

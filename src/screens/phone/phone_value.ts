@@ -1,6 +1,7 @@
 // What the add screen's phone field holds, read from the typed text with the mobile-number
 // metadata: the number's country and its national significant number.
 import {
+  AsYouType,
   getCountryCallingCode,
   parseIncompletePhoneNumber,
   parsePhoneNumberFromString,
@@ -31,12 +32,6 @@ function digitsOnly(text: string): string {
   return parseIncompletePhoneNumber(text).replace(/\D/g, '');
 }
 
-/** The country a calling code is first listed for (the code's main country), if any. */
-function mainCountryOf(callingCode: string): CountryCode | undefined {
-  const countries = metadata.country_calling_codes[callingCode];
-  return countries && countries.length > 0 ? (countries[0] as CountryCode) : undefined;
-}
-
 function isCallingCode(code: string): boolean {
   return code in metadata.country_calling_codes || code in metadata.nonGeographic;
 }
@@ -50,23 +45,31 @@ function splitCallingCode(digits: string): { callingCode: string; rest: string }
   return null;
 }
 
-function readInternational(digits: string): PhoneValue {
+/**
+ * The country of an international number whose calling code several countries share (+1,
+ * +7, +44): the country the whole number is valid in; while it is incomplete, the one its
+ * leading digits already name; else the selected country if it has that code, else the
+ * code's main country.
+ */
+export function countryOfInternational(callingCode: string, rest: string, selected: CountryCode): CountryCode | undefined {
+  const sharing = (metadata.country_calling_codes[callingCode] ?? []) as CountryCode[];
+  const main = sharing[0];
+  if (sharing.length <= 1) return main;
+  const whole = `+${callingCode}${rest}`;
+  const parsed = rest === '' ? undefined : parsePhoneNumberFromString(whole);
+  if (parsed?.country && parsed.isValid()) return parsed.country;
+  const typing = new AsYouType();
+  typing.input(whole);
+  const leading = typing.getCountry();
+  if (leading && sharing.includes(leading)) return leading;
+  return sharing.includes(selected) ? selected : main;
+}
+
+function readInternational(digits: string, selected: CountryCode): PhoneValue {
   const split = splitCallingCode(digits);
   if (!split) return { isoCode: undefined, callingCode: '', nationalNumber: digits };
   const { callingCode, rest } = split;
-  const main = mainCountryOf(callingCode);
-  let isoCode = main;
-  // Shared calling codes (+1, +44, +7): the metadata says which country the number belongs
-  // to; the main country wins whenever the number is valid there.
-  if (main && rest !== '') {
-    const inMain = parsePhoneNumberFromString(rest, main);
-    const mainValid = inMain !== undefined && inMain.isValid() && inMain.nationalNumber === rest;
-    if (!mainValid) {
-      const parsed = parsePhoneNumberFromString(`+${callingCode}${rest}`);
-      if (parsed?.country && parsed.isValid()) isoCode = parsed.country;
-    }
-  }
-  return { isoCode, callingCode, nationalNumber: rest };
+  return { isoCode: countryOfInternational(callingCode, rest, selected), callingCode, nationalNumber: rest };
 }
 
 function readNational(digits: string, country: CountryCode): PhoneValue {
@@ -86,7 +89,7 @@ function readNational(digits: string, country: CountryCode): PhoneValue {
  */
 export function readPhoneInput(text: string, selected: CountryCode): PhoneValue {
   const trimmed = text.trimStart();
-  if (PLUS_SIGNS.some((p) => trimmed.startsWith(p))) return readInternational(digitsOnly(trimmed.slice(1)));
+  if (PLUS_SIGNS.some((p) => trimmed.startsWith(p))) return readInternational(digitsOnly(trimmed.slice(1)), selected);
   return readNational(digitsOnly(trimmed), selected);
 }
 
