@@ -26,6 +26,9 @@ async function documentLanguage(page: Page) {
   return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
 }
 
+/** The pager's middle frame: the page in view (a neighbour is drawn beside it while it slides in). */
+const middle = (page: Page) => page.getByTestId('day-pager-page');
+
 async function centreX(page: Page, locator: ReturnType<Page['getByRole']>) {
   const box = await locator.boundingBox();
   assert.ok(box, 'the element is on screen');
@@ -56,23 +59,23 @@ test('an Arabic browser: the page is right to left, the back arrow at the right 
 
   await page.getByRole('button', { name: t('islemMenusu', NAME) }).click();
   await page.getByText(t('istatistikler'), { exact: true }).click();
-  await page.getByTestId('stat-page-0').waitFor();
-  const earlier = page.getByRole('button', { name: t('oncekiGun') });
+  await middle(page).getByTestId('stat-page-0').waitFor();
+  const earlier = middle(page).getByRole('button', { name: t('oncekiGun') });
   await page.waitForTimeout(500);
   const earlierX = await centreX(page, earlier);
   assert.ok(earlierX > PHONE.width / 2, `the earlier day lies to the right, not at ${earlierX}`);
   // Going right reaches the day before, by key and by the arrow on the right; left comes back.
   await page.keyboard.press('ArrowRight');
-  await page.getByTestId('stat-page-1').waitFor();
+  await middle(page).getByTestId('stat-page-1').waitFor();
   await earlier.click();
-  await page.getByTestId('stat-page-2').waitFor();
+  await middle(page).getByTestId('stat-page-2').waitFor();
   await shot(page, 'ar-statistics-two-days-back');
   // Measured once the page rests in the middle.
   await page.waitForTimeout(500);
-  const laterX = await centreX(page, page.getByRole('button', { name: t('sonrakiGun') }));
+  const laterX = await centreX(page, middle(page).getByRole('button', { name: t('sonrakiGun') }));
   assert.ok(laterX < PHONE.width / 2, `the later day lies to the left, not at ${laterX}`);
   await page.keyboard.press('ArrowLeft');
-  await page.getByTestId('stat-page-1').waitFor();
+  await middle(page).getByTestId('stat-page-1').waitFor();
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
@@ -105,7 +108,7 @@ async function tour(lang: string, shots: boolean): Promise<Record<string, AxeFin
   await page.getByText(t('istatistikler'), { exact: true }).waitFor();
   await check('action-sheet');
   await page.getByText(t('istatistikler'), { exact: true }).click();
-  await page.getByTestId('stat-page-0').waitFor();
+  await middle(page).getByTestId('stat-page-0').waitFor();
   await check('statistics', 1500);
   await page.getByRole('link', { name: t('geri'), exact: true }).click();
   // The sheet is still open beneath.
@@ -214,16 +217,16 @@ test('keyboard only: add through the code dialog, open the statistics, two days 
   await page.keyboard.press('Enter');
   await tabTo(page, t('istatistikler'));
   await page.keyboard.press('Enter');
-  await page.getByTestId('stat-page-0').waitFor();
+  await middle(page).getByTestId('stat-page-0').waitFor();
   await tabTo(page, t('oncekiGun'));
   await page.keyboard.press('Enter');
-  await page.getByTestId('stat-page-1').waitFor();
+  await middle(page).getByTestId('stat-page-1').waitFor();
   // The button that turned the page keeps the focus on the new page.
   await page.keyboard.press('Enter');
-  await page.getByTestId('stat-page-2').waitFor();
+  await middle(page).getByTestId('stat-page-2').waitFor();
   await tabTo(page, t('sonrakiGun'));
   await page.keyboard.press('Enter');
-  await page.getByTestId('stat-page-1').waitFor();
+  await middle(page).getByTestId('stat-page-1').waitFor();
   assert.match(await page.getByTestId('announcer').innerText(), new RegExp(`^${t('dun')}, `));
   await tabTo(page, t('geri'), true);
   await page.keyboard.press('Enter');

@@ -20,8 +20,10 @@ beforeEach(async () => {
 });
 
 const NAME = 'Ayşe Yılmaz';
-const menuButton = (page: Page, name = NAME) => page.getByRole('button', { name: `Actions for ${name}` });
-const backLink = (page: Page) => page.getByRole('link', { name: /, back$/ });
+// Accessible names in the app language (English unless the test opens another).
+const menuButton = (page: Page, name = NAME, lang = 'en') =>
+  page.getByRole('button', { name: translation(lang, 'islemMenusu').replace('{}', name) });
+const backLink = (page: Page) => page.getByRole('link', { name: en('geri'), exact: true });
 
 async function requestPaths(prefix: string): Promise<string[]> {
   const res = await fetch(`${urls.tracking}/_control/requests`);
@@ -150,7 +152,7 @@ test('the action sheet: a named modal dialog that keeps Tab inside, closes on Es
 
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
-  await eventually(async () => (await focusedName(page)) === `Actions for ${NAME}`, "the focus back on the row's menu button");
+  await eventually(async () => (await focusedName(page)) === en('islemMenusu').replace('{}', NAME), "the focus back on the row's menu button");
 
   // The same for a confirmation dialog, opened with the mouse this time.
   await menuButton(page).click();
@@ -270,9 +272,9 @@ test('the delete confirmation in German shows the German words', async () => {
   const app = await openApp(browser, '/', { locale: 'de-DE' });
   const { page } = app;
   const de = (key: string) => translation('de', key);
-  await menuButton(page).waitFor({ timeout: 30000 });
+  await menuButton(page, NAME, 'de').waitFor({ timeout: 30000 });
   await page.getByText(de('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
-  await menuButton(page).click();
+  await menuButton(page, NAME, 'de').click();
   await page.getByText(de('duzenle'), { exact: true }).click();
   await page.getByText(de('numarayiSil'), { exact: true }).click();
   const confirm = page.getByRole('dialog', { name: de('onayliyorMusunuz') });
