@@ -25,6 +25,8 @@ const LIST = '[data-testid="number-list"]';
 const VIEWPORT = { width: 428, height: 926 };
 const FLOOR_PAGE = '__floor.html';
 const FLING_PX_PER_S = 5000;
+/** 1.5 s of fling: about eight screens. */
+const FLING_DISTANCE_PX = 7500;
 
 // Records when the first list item is inserted and when the frame holding it has been
 // painted (a task queued from the next animation frame runs after that frame), and which
@@ -141,47 +143,81 @@ async function firstLoadSizes(ctx: BenchContext): Promise<Sizes> {
   };
 }
 
-// Samples, every frame until stopped, the share of the list's height that no row covers (a
-// row with the gap below it counts as covered). A string: the page gets no bundler helpers.
+// What a user sees during a fling, frame by frame: the share of the list's height that no
+// row covers (a row with the gap below it counts as covered), weighted by time. The browser
+// scrolls on its own thread while the page's thread may be busy drawing rows, so between two
+// animation frames the screen showed the rows of the earlier frame at positions moving from
+// the earlier scroll offset to the later one: each interval is scored with those rows at
+// positions spread across it. Sampling only the frames the page managed to draw would
+// leave out exactly the moments when it fell behind. A string: the page gets no bundler helpers.
 const SAMPLE_BLANK = `
 (() => {
   const scroller = document.querySelector('${LIST}');
-  const rects = () => Array.from(scroller.querySelectorAll('${ITEM}'), (el) => el.getBoundingClientRect()).sort((a, b) => a.top - b.top);
-  const first = rects();
-  const pitch = first.length > 1 ? first[1].top - first[0].top : first[0].height;
-  const state = { samples: [], top0: scroller.scrollTop, stop: false };
-  window.__fling = state;
-  const blank = () => {
+  const rows = () => {
     const v = scroller.getBoundingClientRect();
-    let covered = 0;
-    let end = v.top;
-    for (const r of rects()) {
-      const a = Math.max(r.top, v.top, end);
-      const b = Math.min(r.top + pitch, v.bottom);
-      if (b > a) covered += b - a;
-      end = Math.max(end, Math.min(r.top + pitch, v.bottom));
-    }
-    return 1 - covered / v.height;
+    return Array.from(scroller.querySelectorAll('${ITEM}'), (el) => {
+      const r = el.getBoundingClientRect();
+      return r.top - v.top + scroller.scrollTop;
+    }).sort((a, b) => a - b);
   };
+  const first = rows();
+  const pitch = first.length > 1 ? first[1] - first[0] : scroller.querySelector('${ITEM}').getBoundingClientRect().height;
+  const height = scroller.getBoundingClientRect().height;
+  // Blank share of the viewport [y, y + height) covered by rows starting at the given offsets.
+  const blank = (tops, y) => {
+    let covered = 0;
+    let end = y;
+    for (const top of tops) {
+      const a = Math.max(top, end);
+      const b = Math.min(top + pitch, y + height);
+      if (b > a) covered += b - a;
+      end = Math.max(end, Math.min(top + pitch, y + height));
+    }
+    return 1 - covered / height;
+  };
+  const state = { blankMs: 0, movingMs: 0, frames: 0, longestMs: 0, top0: scroller.scrollTop, stop: false };
+  window.__fling = state;
+  let prev = { t: performance.now(), y: scroller.scrollTop, tops: first };
   const frame = () => {
     if (state.stop) return;
-    if (scroller.scrollTop !== state.top0) state.samples.push(blank());
+    const t = performance.now();
+    const y = scroller.scrollTop;
+    if (y !== prev.y) {
+      const dt = t - prev.t;
+      const steps = Math.max(1, Math.round(dt / 4));
+      for (let k = 1; k <= steps; k++) state.blankMs += blank(prev.tops, prev.y + ((y - prev.y) * k) / steps) * (dt / steps);
+      state.movingMs += dt;
+      state.frames++;
+      state.longestMs = Math.max(state.longestMs, dt);
+    }
+    prev = { t, y, tops: rows() };
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })()
 `;
 
+export interface Fling {
+  /** Time-weighted share of the list's height left blank while it moved. */
+  share: number;
+  /** The longest gap between two frames the page drew, in ms. */
+  longestFrameMs: number;
+}
+
 /**
- * The blank share of one fling on a freshly loaded list: a wheel gesture that Chromium's
- * compositor scrolls at a steady speed, as a finger would, while the page draws what it can.
+ * One fling on a freshly loaded, settled list: a wheel gesture that Chromium scrolls at a
+ * steady speed on its compositor, as a finger moving at that speed would, while the page
+ * draws what it can. (A synthesized touch drag does not scroll this list in headless
+ * Chromium.)
  */
-async function flingBlankShare(ctx: BenchContext, profile: Profile): Promise<number> {
+export async function flingBlankShare(ctx: BenchContext, profile: Profile): Promise<Fling> {
   const context = await ctx.browser.newContext({ storageState: ctx.storage, viewport: VIEWPORT });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   await page.goto(urls.app + '/');
   await paintedAt(page);
+  // Settled: the list's own follow-up batches and the fonts are done.
+  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   await profile.apply(page);
   const box = (await page.locator(LIST).boundingBox())!;
@@ -190,21 +226,22 @@ async function flingBlankShare(ctx: BenchContext, profile: Profile): Promise<num
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
-    yDistance: -1.5 * FLING_PX_PER_S,
+    yDistance: -FLING_DISTANCE_PX,
     speed: FLING_PX_PER_S,
     gestureSourceType: 'mouse',
     preventFling: true,
   });
-  const { share, moved } = (await page.evaluate(`(() => {
+  const result = (await page.evaluate(`(() => {
     const s = window.__fling;
     s.stop = true;
     const scroller = document.querySelector('${LIST}');
-    return { share: s.samples.reduce((a, b) => a + b, 0) / Math.max(1, s.samples.length), moved: scroller.scrollTop - s.top0 };
-  })()`)) as { share: number; moved: number };
+    return { blankMs: s.blankMs, movingMs: s.movingMs, longestMs: s.longestMs, moved: scroller.scrollTop - s.top0 };
+  })()`)) as { blankMs: number; movingMs: number; longestMs: number; moved: number };
   await context.close();
   // A list that did not move would measure nothing.
-  if (moved < FLING_PX_PER_S) throw new Error(`the fling moved the list ${moved} px only`);
-  return share;
+  if (result.moved < FLING_DISTANCE_PX * 0.9) throw new Error(`the fling moved the list ${result.moved} px only`);
+  // Rounding can leave a fully covered list a hair below zero.
+  return { share: Math.max(0, result.blankMs / result.movingMs), longestFrameMs: result.longestMs };
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -257,8 +294,8 @@ export const home: Bench = {
     }
     const sizes = await firstLoadSizes(ctx);
     // At full CPU: a throttled page samples only the frames it manages to draw.
-    const flings: number[] = [];
-    for (let i = 0; i < Math.min(ctx.runs, 3); i++) flings.push(await flingBlankShare(ctx, FULL_SPEED));
+    const flings: Fling[] = [];
+    for (let i = 0; i < Math.max(ctx.runs, 5); i++) flings.push(await flingBlankShare(ctx, FULL_SPEED));
     const tick = await refreshTick(ctx);
 
     const rows: Row[] = [];
@@ -276,8 +313,12 @@ export const home: Bench = {
     rows.push(['first load: JavaScript before the first row, gzip', kb(sizes.jsGzip), '<= 250 KB', sizes.jsGzip <= 250 * 1024 ? 'ok' : 'MISSED']);
     rows.push(['first load: JavaScript on the wire (as served)', kb(sizes.jsWire), '', '']);
     rows.push(['first load: font bytes before the first row', kb(sizes.fontBytes), '<= 250 KB', sizes.fontBytes <= 250 * 1024 ? 'ok' : 'MISSED']);
-    const share = median(flings);
-    rows.push([`${FLING_PX_PER_S} px/s fling, full speed: blank share`, `${(share * 100).toFixed(1)} %`, '<= 10 %', share <= 0.1 ? 'ok' : 'MISSED']);
+    const shares = flings.map((f) => f.share).sort((a, b) => a - b);
+    const share = median(shares);
+    const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+    rows.push([`${FLING_PX_PER_S} px/s fling, full speed: blank share`, pct(share), '<= 10 %', share <= 0.1 ? 'ok' : 'MISSED']);
+    rows.push([`fling: blank share, lowest / highest of ${shares.length}`, `${pct(shares[0])} / ${pct(shares[shares.length - 1])}`, '', '']);
+    rows.push(['fling: longest time between two drawn frames', ms(median(flings.map((f) => f.longestFrameMs))), '', '']);
     rows.push(['30 s refresh tick, scripting', `${tick.tickMs.toFixed(1)} ms`, '< 8 ms', tick.tickMs < 8 ? 'ok' : 'MISSED']);
     rows.push(['live 30 s timers / drawn items', `${tick.timers} / ${tick.drawn}`, 'timers <= drawn', tick.timers <= tick.drawn ? 'ok' : 'MISSED']);
     rows.push(['JS heap used', `${tick.heapMb.toFixed(1)} MB`, '', '']);

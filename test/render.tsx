@@ -1,7 +1,7 @@
 // The one render helper of the screen tests: the screen inside StrictMode (as in development)
 // with the providers the root gives it.
 import { StrictMode, type ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { JobProvider, JobProviderContext } from '../src/app_data';
 import { AppNavigatorProvider, type AppNavigator } from '../src/navigation/app_navigator';
 import { ServicesProvider } from '../src/services';
@@ -32,4 +32,16 @@ export function withProviders(
 
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   return render(withProviders(ui, options));
+}
+
+/**
+ * Waits until what is drawn satisfies the condition. A state's changes are drawn as React
+ * updates, which run only when an act() scope ends: each check follows one short scope.
+ */
+export async function untilDrawn(condition: () => boolean, what = 'condition'): Promise<void> {
+  for (let tries = 0; tries < 800; tries++) {
+    if (condition()) return;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+  }
+  throw new Error(`gave up waiting for ${what}`);
 }

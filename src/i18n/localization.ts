@@ -1,6 +1,10 @@
 // App language choice, the loaded translation table and key lookup.
 import { log } from '../log';
 import type { LocaleSource, PreferencesStore } from '../platform/types';
+import { loadRelativeTimeMessages } from './relative_time';
+import { bundledTranslationFiles } from './translation_files';
+
+export { bundledTranslationFiles };
 
 export interface AppLocale {
   languageCode: string;
@@ -14,23 +18,8 @@ export const supportedLocales: readonly AppLocale[] = ['en', 'de', 'tr', 'fr', '
 
 export const fallbackLocale: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
-/** Loads one file's decoded contents; may throw. */
+/** Loads one file's decoded contents (at once, or as a promise); may throw or reject. */
 export type TranslationFiles = Readonly<Record<string, () => unknown>>;
-
-// Static requires so that Metro bundles all eleven files; each is evaluated only when chosen.
-export const bundledTranslationFiles: TranslationFiles = {
-  en: () => require('../../assets/translations/en.json'),
-  de: () => require('../../assets/translations/de.json'),
-  tr: () => require('../../assets/translations/tr.json'),
-  fr: () => require('../../assets/translations/fr.json'),
-  ar: () => require('../../assets/translations/ar.json'),
-  az: () => require('../../assets/translations/az.json'),
-  es: () => require('../../assets/translations/es.json'),
-  it: () => require('../../assets/translations/it.json'),
-  pt: () => require('../../assets/translations/pt.json'),
-  ru: () => require('../../assets/translations/ru.json'),
-  'en-US': () => require('../../assets/translations/en-US.json'),
-};
 
 // Language codes that older platforms still report, compared in their current form.
 const OLD_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
@@ -101,7 +90,7 @@ function readDeviceLocaleName(locale: LocaleSource): string {
 }
 
 // A missing or malformed file leaves the table empty: every text then shows as its key.
-function loadTable(name: string, files: TranslationFiles): Table {
+async function loadTable(name: string, files: TranslationFiles): Promise<Table> {
   const load = has(files, name) ? files[name] : undefined;
   if (!load) {
     log('Localization: loading error: no translation file "', name, '.json"');
@@ -109,7 +98,7 @@ function loadTable(name: string, files: TranslationFiles): Table {
   }
   let contents: unknown;
   try {
-    contents = load();
+    contents = await load();
   } catch (error) {
     log('Localization: loading error in "', name, '.json": ', error);
     return {};
@@ -121,7 +110,18 @@ function loadTable(name: string, files: TranslationFiles): Table {
   return contents as Table;
 }
 
-/** At start-up: choose the app language and load its translation file. Never rejects. */
+// The home screen registers the device language's relative times when it starts; on the web
+// that set is loaded here, so that it is there by then. English serves when it fails.
+async function loadDeviceRelativeTimes(localeName: string): Promise<void> {
+  const code = localeName.split('_')[0];
+  try {
+    await loadRelativeTimeMessages(code);
+  } catch (error) {
+    log('Localization: relative times for "', code, '" could not be loaded: ', error);
+  }
+}
+
+/** At start-up: choose the app language and load its translation file and the device language's relative times. Never rejects. */
 export async function initLocalization(deps: {
   preferences: PreferencesStore;
   locale: LocaleSource;
@@ -129,10 +129,11 @@ export async function initLocalization(deps: {
   files?: TranslationFiles;
 }): Promise<void> {
   const files = deps.files ?? bundledTranslationFiles;
-  const chosen =
-    savedLocale(await readSavedLocale(deps.preferences), files) ?? matchDeviceLocale(readDeviceLocaleName(deps.locale));
+  const deviceLocaleName = readDeviceLocaleName(deps.locale);
+  const chosen = savedLocale(await readSavedLocale(deps.preferences), files) ?? matchDeviceLocale(deviceLocaleName);
+  const [loaded] = await Promise.all([loadTable(fileNameOf(chosen), files), loadDeviceRelativeTimes(deviceLocaleName)]);
   current = chosen;
-  table = loadTable(fileNameOf(chosen), files);
+  table = loaded;
 }
 
 export function currentLocale(): AppLocale {

@@ -3,7 +3,7 @@
 import { log } from '../log';
 import { en } from './relative_time_messages';
 
-export { relativeTimeMessages } from './relative_time_messages';
+export { loadRelativeTimeMessages, relativeTimeMessages } from './relative_time_messages';
 
 export interface RelativeTimeMessages {
   prefixAgo: string;

@@ -1,575 +1,84 @@
-// The relative-time message sets, one per language code: each band's text by name (a fixed
-// text, or the word that goes with the rounded number), and the plural rules some need.
+// The relative-time language table, one message set per language code: on phones every set
+// is in the bundle. (The web build loads only the device language's set: the .web sibling.)
 import type { RelativeTimeMessages } from './relative_time';
+import ar from './relative_time_sets/ar';
+import az from './relative_time_sets/az';
+import ca from './relative_time_sets/ca';
+import da from './relative_time_sets/da';
+import de from './relative_time_sets/de';
+import dv from './relative_time_sets/dv';
+import en from './relative_time_sets/en';
+import es from './relative_time_sets/es';
+import et from './relative_time_sets/et';
+import fa from './relative_time_sets/fa';
+import fi from './relative_time_sets/fi';
+import fr from './relative_time_sets/fr';
+import gr from './relative_time_sets/gr';
+import he from './relative_time_sets/he';
+import hi from './relative_time_sets/hi';
+import hu from './relative_time_sets/hu';
+import id from './relative_time_sets/id';
+import it from './relative_time_sets/it';
+import ja from './relative_time_sets/ja';
+import km from './relative_time_sets/km';
+import ko from './relative_time_sets/ko';
+import ku from './relative_time_sets/ku';
+import mn from './relative_time_sets/mn';
+import ms from './relative_time_sets/ms';
+import nl from './relative_time_sets/nl';
+import pl from './relative_time_sets/pl';
+import ro from './relative_time_sets/ro';
+import ru from './relative_time_sets/ru';
+import rw from './relative_time_sets/rw';
+import sv from './relative_time_sets/sv';
+import ta from './relative_time_sets/ta';
+import th from './relative_time_sets/th';
+import tr from './relative_time_sets/tr';
+import uk from './relative_time_sets/uk';
+import ur from './relative_time_sets/ur';
+import vi from './relative_time_sets/vi';
 
-type Texts = Omit<RelativeTimeMessages, 'prefixAgo' | 'suffixAgo' | 'wordSeparator'>;
-
-function set(
-  prefixAgo: string,
-  suffixAgo: string,
-  wordSeparator: string,
-  texts: Texts,
-): RelativeTimeMessages {
-  return { prefixAgo, suffixAgo, wordSeparator, ...texts };
-}
-
-const fixed = (text: string) => () => text;
-
-// Texts of the same shape for every band: a fixed text, or the number and a word.
-function simple(
-  prefix: string,
-  suffix: string,
-  separator: string,
-  t: Record<keyof Texts, string>,
-  numberFirst = true,
-): RelativeTimeMessages {
-  const counted = (word: string) => (n: number) => (numberFirst ? `${n}${word}` : `${word}${n}`);
-  return set(prefix, suffix, separator, {
-    lessThanOneMinute: fixed(t.lessThanOneMinute),
-    aboutAMinute: fixed(t.aboutAMinute),
-    minutes: counted(t.minutes),
-    aboutAnHour: fixed(t.aboutAnHour),
-    hours: counted(t.hours),
-    aDay: fixed(t.aDay),
-    days: counted(t.days),
-    aboutAMonth: fixed(t.aboutAMonth),
-    months: counted(t.months),
-    aboutAYear: fixed(t.aboutAYear),
-    years: counted(t.years),
-  });
-}
-
-/** Russian and Ukrainian: one (1, 21, 31 …), few (2–4, 22–24 …), many (the rest, 11–14 included). */
-function eastSlavic(one: string, few: string, many: string) {
-  return (n: number) => {
-    const mod10 = n % 10;
-    const mod100 = n % 100;
-    if (mod10 === 1 && mod100 !== 11) return `${n} ${one}`;
-    if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return `${n} ${few}`;
-    return `${n} ${many}`;
-  };
-}
-
-/** Polish: one only for 1; few for 2–4, 22–24 … (not 12–14); many otherwise. */
-function polish(one: string, few: string, many: string) {
-  return (n: number) => {
-    const mod10 = n % 10;
-    const mod100 = n % 100;
-    if (n === 1) return `1 ${one}`;
-    if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return `${n} ${few}`;
-    return `${n} ${many}`;
-  };
-}
-
-/** Arabic: the dual stands alone; 3–10 take the plural; 11–99 the accusative singular; the rest the singular. */
-function arabic(one: string, two: string, few: string, many: string, other: string) {
-  return (n: number) => {
-    const mod100 = n % 100;
-    if (n === 1) return one;
-    if (n === 2) return two;
-    if (mod100 >= 3 && mod100 <= 10) return `${n} ${few}`;
-    if (mod100 >= 11 && mod100 <= 99) return `${n} ${many}`;
-    return `${n} ${other}`;
-  };
-}
-
-/** Hebrew: the dual stands alone for two. */
-function hebrew(one: string, two: string, many: string) {
-  return (n: number) => (n === 1 ? one : n === 2 ? two : `${n} ${many}`);
-}
-
-/** Romanian: 20 and above (by the last two digits, or a whole hundred) put "de" before the noun. */
-function romanian(one: string, many: string) {
-  return (n: number) => {
-    if (n === 1) return one;
-    const mod100 = n % 100;
-    return mod100 >= 20 || (mod100 === 0 && n > 0) ? `${n} de ${many}` : `${n} ${many}`;
-  };
-}
-
-export const en = simple('', 'ago', ' ', {
-    lessThanOneMinute: 'a moment',
-    aboutAMinute: 'a minute',
-    minutes: ' minutes',
-    aboutAnHour: 'about an hour',
-    hours: ' hours',
-    aDay: 'a day',
-    days: ' days',
-    aboutAMonth: 'about a month',
-    months: ' months',
-    aboutAYear: 'about a year',
-    years: ' years',
-  });
+export { en };
 
 /** The relative-time language table: one message set per language code. Greek stands under "gr". */
 export const relativeTimeMessages: Readonly<Record<string, RelativeTimeMessages>> = {
-  ar: set('منذ', '', ' ', {
-    lessThanOneMinute: fixed('لحظات'),
-    aboutAMinute: fixed('دقيقة'),
-    minutes: arabic('دقيقة', 'دقيقتين', 'دقائق', 'دقيقة', 'دقيقة'),
-    aboutAnHour: fixed('ساعة تقريبًا'),
-    hours: arabic('ساعة', 'ساعتين', 'ساعات', 'ساعة', 'ساعة'),
-    aDay: fixed('يوم'),
-    days: arabic('يوم', 'يومين', 'أيام', 'يومًا', 'يوم'),
-    aboutAMonth: fixed('شهر تقريبًا'),
-    months: arabic('شهر', 'شهرين', 'أشهر', 'شهرًا', 'شهر'),
-    aboutAYear: fixed('سنة تقريبًا'),
-    years: arabic('سنة', 'سنتين', 'سنوات', 'سنة', 'سنة'),
-  }),
-  az: simple('', 'əvvəl', ' ', {
-    lessThanOneMinute: 'bir neçə saniyə',
-    aboutAMinute: 'bir dəqiqə',
-    minutes: ' dəqiqə',
-    aboutAnHour: 'təxminən bir saat',
-    hours: ' saat',
-    aDay: 'bir gün',
-    days: ' gün',
-    aboutAMonth: 'təxminən bir ay',
-    months: ' ay',
-    aboutAYear: 'təxminən bir il',
-    years: ' il',
-  }),
-  ca: simple('fa', '', ' ', {
-    lessThanOneMinute: 'un moment',
-    aboutAMinute: 'un minut',
-    minutes: ' minuts',
-    aboutAnHour: 'una hora',
-    hours: ' hores',
-    aDay: 'un dia',
-    days: ' dies',
-    aboutAMonth: 'un mes',
-    months: ' mesos',
-    aboutAYear: 'un any',
-    years: ' anys',
-  }),
-  da: simple('for', 'siden', ' ', {
-    lessThanOneMinute: 'et øjeblik',
-    aboutAMinute: 'et minut',
-    minutes: ' minutter',
-    aboutAnHour: 'omkring en time',
-    hours: ' timer',
-    aDay: 'en dag',
-    days: ' dage',
-    aboutAMonth: 'omkring en måned',
-    months: ' måneder',
-    aboutAYear: 'omkring et år',
-    years: ' år',
-  }),
-  de: simple('vor', '', ' ', {
-    lessThanOneMinute: 'einem Moment',
-    aboutAMinute: 'einer Minute',
-    minutes: ' Minuten',
-    aboutAnHour: 'etwa einer Stunde',
-    hours: ' Stunden',
-    aDay: 'einem Tag',
-    days: ' Tagen',
-    aboutAMonth: 'etwa einem Monat',
-    months: ' Monaten',
-    aboutAYear: 'etwa einem Jahr',
-    years: ' Jahren',
-  }),
-  // Thaana: the noun comes first and the number after it.
-  dv: simple(
-    '',
-    'ކުރިން',
-    ' ',
-    {
-      lessThanOneMinute: 'ސިކުންތުކޮޅެއް',
-      aboutAMinute: 'މިނިޓެއް',
-      minutes: 'މިނިޓު ',
-      aboutAnHour: 'ގާތްގަނޑަކަށް ގަޑިއިރެއް',
-      hours: 'ގަޑިއިރު ',
-      aDay: 'ދުވަހެއް',
-      days: 'ދުވަސް ',
-      aboutAMonth: 'ގާތްގަނޑަކަށް މަހެއް',
-      months: 'މަސް ',
-      aboutAYear: 'ގާތްގަނޑަކަށް އަހަރެއް',
-      years: 'އަހަރު ',
-    },
-    false,
-  ),
+  ar,
+  az,
+  ca,
+  da,
+  de,
+  dv,
   en,
-  es: simple('hace', '', ' ', {
-    lessThanOneMinute: 'un momento',
-    aboutAMinute: 'un minuto',
-    minutes: ' minutos',
-    aboutAnHour: 'alrededor de una hora',
-    hours: ' horas',
-    aDay: 'un día',
-    days: ' días',
-    aboutAMonth: 'alrededor de un mes',
-    months: ' meses',
-    aboutAYear: 'alrededor de un año',
-    years: ' años',
-  }),
-  et: simple('', 'tagasi', ' ', {
-    lessThanOneMinute: 'hetk',
-    aboutAMinute: 'minut',
-    minutes: ' minutit',
-    aboutAnHour: 'umbes tund',
-    hours: ' tundi',
-    aDay: 'päev',
-    days: ' päeva',
-    aboutAMonth: 'umbes kuu',
-    months: ' kuud',
-    aboutAYear: 'umbes aasta',
-    years: ' aastat',
-  }),
-  fa: simple('', 'پیش', ' ', {
-    lessThanOneMinute: 'چند لحظه',
-    aboutAMinute: 'یک دقیقه',
-    minutes: ' دقیقه',
-    aboutAnHour: 'حدود یک ساعت',
-    hours: ' ساعت',
-    aDay: 'یک روز',
-    days: ' روز',
-    aboutAMonth: 'حدود یک ماه',
-    months: ' ماه',
-    aboutAYear: 'حدود یک سال',
-    years: ' سال',
-  }),
-  fi: simple('', 'sitten', ' ', {
-    lessThanOneMinute: 'hetki',
-    aboutAMinute: 'minuutti',
-    minutes: ' minuuttia',
-    aboutAnHour: 'noin tunti',
-    hours: ' tuntia',
-    aDay: 'päivä',
-    days: ' päivää',
-    aboutAMonth: 'noin kuukausi',
-    months: ' kuukautta',
-    aboutAYear: 'noin vuosi',
-    years: ' vuotta',
-  }),
-  fr: simple('il y a', '', ' ', {
-    lessThanOneMinute: 'un instant',
-    aboutAMinute: 'une minute',
-    minutes: ' minutes',
-    aboutAnHour: 'environ une heure',
-    hours: ' heures',
-    aDay: 'un jour',
-    days: ' jours',
-    aboutAMonth: 'environ un mois',
-    months: ' mois',
-    aboutAYear: 'environ un an',
-    years: ' ans',
-  }),
-  gr: simple('πριν', '', ' ', {
-    lessThanOneMinute: 'λίγο',
-    aboutAMinute: 'ένα λεπτό',
-    minutes: ' λεπτά',
-    aboutAnHour: 'περίπου μία ώρα',
-    hours: ' ώρες',
-    aDay: 'μία μέρα',
-    days: ' μέρες',
-    aboutAMonth: 'περίπου ένα μήνα',
-    months: ' μήνες',
-    aboutAYear: 'περίπου ένα χρόνο',
-    years: ' χρόνια',
-  }),
-  he: set('לפני', '', ' ', {
-    lessThanOneMinute: fixed('רגע'),
-    aboutAMinute: fixed('דקה'),
-    minutes: hebrew('דקה', 'שתי דקות', 'דקות'),
-    aboutAnHour: fixed('כשעה'),
-    hours: hebrew('שעה', 'שעתיים', 'שעות'),
-    aDay: fixed('יום'),
-    days: hebrew('יום', 'יומיים', 'ימים'),
-    aboutAMonth: fixed('כחודש'),
-    months: hebrew('חודש', 'חודשיים', 'חודשים'),
-    aboutAYear: fixed('כשנה'),
-    years: hebrew('שנה', 'שנתיים', 'שנים'),
-  }),
-  hi: simple('', 'पहले', ' ', {
-    lessThanOneMinute: 'कुछ क्षण',
-    aboutAMinute: 'एक मिनट',
-    minutes: ' मिनट',
-    aboutAnHour: 'लगभग एक घंटा',
-    hours: ' घंटे',
-    aDay: 'एक दिन',
-    days: ' दिन',
-    aboutAMonth: 'लगभग एक महीना',
-    months: ' महीने',
-    aboutAYear: 'लगभग एक वर्ष',
-    years: ' वर्ष',
-  }),
-  hu: simple('', 'ezelőtt', ' ', {
-    lessThanOneMinute: 'egy pillanattal',
-    aboutAMinute: 'egy perccel',
-    minutes: ' perccel',
-    aboutAnHour: 'körülbelül egy órával',
-    hours: ' órával',
-    aDay: 'egy nappal',
-    days: ' nappal',
-    aboutAMonth: 'körülbelül egy hónappal',
-    months: ' hónappal',
-    aboutAYear: 'körülbelül egy évvel',
-    years: ' évvel',
-  }),
-  id: simple('', 'yang lalu', ' ', {
-    lessThanOneMinute: 'beberapa saat',
-    aboutAMinute: 'semenit',
-    minutes: ' menit',
-    aboutAnHour: 'sekitar sejam',
-    hours: ' jam',
-    aDay: 'sehari',
-    days: ' hari',
-    aboutAMonth: 'sekitar sebulan',
-    months: ' bulan',
-    aboutAYear: 'sekitar setahun',
-    years: ' tahun',
-  }),
-  it: simple('', 'fa', ' ', {
-    lessThanOneMinute: 'qualche istante',
-    aboutAMinute: 'un minuto',
-    minutes: ' minuti',
-    aboutAnHour: "circa un'ora",
-    hours: ' ore',
-    aDay: 'un giorno',
-    days: ' giorni',
-    aboutAMonth: 'circa un mese',
-    months: ' mesi',
-    aboutAYear: 'circa un anno',
-    years: ' anni',
-  }),
-  ja: simple('', '前', '', {
-    lessThanOneMinute: '数秒',
-    aboutAMinute: '1分',
-    minutes: '分',
-    aboutAnHour: '約1時間',
-    hours: '時間',
-    aDay: '1日',
-    days: '日',
-    aboutAMonth: '約1か月',
-    months: 'か月',
-    aboutAYear: '約1年',
-    years: '年',
-  }),
-  km: simple('', 'មុន', ' ', {
-    lessThanOneMinute: 'មួយភ្លែត',
-    aboutAMinute: 'មួយនាទី',
-    minutes: ' នាទី',
-    aboutAnHour: 'ប្រហែលមួយម៉ោង',
-    hours: ' ម៉ោង',
-    aDay: 'មួយថ្ងៃ',
-    days: ' ថ្ងៃ',
-    aboutAMonth: 'ប្រហែលមួយខែ',
-    months: ' ខែ',
-    aboutAYear: 'ប្រហែលមួយឆ្នាំ',
-    years: ' ឆ្នាំ',
-  }),
-  ko: simple('', '전', ' ', {
-    lessThanOneMinute: '방금',
-    aboutAMinute: '1분',
-    minutes: '분',
-    aboutAnHour: '약 1시간',
-    hours: '시간',
-    aDay: '하루',
-    days: '일',
-    aboutAMonth: '약 1개월',
-    months: '개월',
-    aboutAYear: '약 1년',
-    years: '년',
-  }),
-  ku: simple('berî', '', ' ', {
-    lessThanOneMinute: 'çend kêliyan',
-    aboutAMinute: 'deqeyekê',
-    minutes: ' deqeyan',
-    aboutAnHour: 'nêzîkî saetekê',
-    hours: ' saetan',
-    aDay: 'rojekê',
-    days: ' rojan',
-    aboutAMonth: 'nêzîkî mehekê',
-    months: ' mehan',
-    aboutAYear: 'nêzîkî salekê',
-    years: ' salan',
-  }),
-  mn: simple('', 'өмнө', ' ', {
-    lessThanOneMinute: 'хэдэн секундын',
-    aboutAMinute: 'нэг минутын',
-    minutes: ' минутын',
-    aboutAnHour: 'нэг цагийн',
-    hours: ' цагийн',
-    aDay: 'нэг өдрийн',
-    days: ' өдрийн',
-    aboutAMonth: 'нэг сарын',
-    months: ' сарын',
-    aboutAYear: 'нэг жилийн',
-    years: ' жилийн',
-  }),
-  ms: simple('', 'yang lalu', ' ', {
-    lessThanOneMinute: 'sebentar',
-    aboutAMinute: 'seminit',
-    minutes: ' minit',
-    aboutAnHour: 'kira-kira sejam',
-    hours: ' jam',
-    aDay: 'sehari',
-    days: ' hari',
-    aboutAMonth: 'kira-kira sebulan',
-    months: ' bulan',
-    aboutAYear: 'kira-kira setahun',
-    years: ' tahun',
-  }),
-  nl: simple('', 'geleden', ' ', {
-    lessThanOneMinute: 'een moment',
-    aboutAMinute: 'één minuut',
-    minutes: ' minuten',
-    aboutAnHour: 'ongeveer één uur',
-    hours: ' uur',
-    aDay: 'één dag',
-    days: ' dagen',
-    aboutAMonth: 'ongeveer één maand',
-    months: ' maanden',
-    aboutAYear: 'ongeveer één jaar',
-    years: ' jaar',
-  }),
-  pl: set('', 'temu', ' ', {
-    lessThanOneMinute: fixed('chwilę'),
-    aboutAMinute: fixed('minutę'),
-    minutes: polish('minutę', 'minuty', 'minut'),
-    aboutAnHour: fixed('około godziny'),
-    hours: polish('godzinę', 'godziny', 'godzin'),
-    aDay: fixed('dzień'),
-    days: polish('dzień', 'dni', 'dni'),
-    aboutAMonth: fixed('około miesiąca'),
-    months: polish('miesiąc', 'miesiące', 'miesięcy'),
-    aboutAYear: fixed('około roku'),
-    years: polish('rok', 'lata', 'lat'),
-  }),
-  ro: set('acum', '', ' ', {
-    lessThanOneMinute: fixed('câteva clipe'),
-    aboutAMinute: fixed('un minut'),
-    minutes: romanian('un minut', 'minute'),
-    aboutAnHour: fixed('aproximativ o oră'),
-    hours: romanian('o oră', 'ore'),
-    aDay: fixed('o zi'),
-    days: romanian('o zi', 'zile'),
-    aboutAMonth: fixed('aproximativ o lună'),
-    months: romanian('o lună', 'luni'),
-    aboutAYear: fixed('aproximativ un an'),
-    years: romanian('un an', 'ani'),
-  }),
-  ru: set('', 'назад', ' ', {
-    lessThanOneMinute: fixed('несколько секунд'),
-    aboutAMinute: fixed('минуту'),
-    minutes: eastSlavic('минуту', 'минуты', 'минут'),
-    aboutAnHour: fixed('около часа'),
-    hours: eastSlavic('час', 'часа', 'часов'),
-    aDay: fixed('день'),
-    days: eastSlavic('день', 'дня', 'дней'),
-    aboutAMonth: fixed('около месяца'),
-    months: eastSlavic('месяц', 'месяца', 'месяцев'),
-    aboutAYear: fixed('около года'),
-    years: eastSlavic('год', 'года', 'лет'),
-  }),
-  rw: simple(
-    'hashize',
-    '',
-    ' ',
-    {
-      lessThanOneMinute: 'akanya gato',
-      aboutAMinute: 'umunota umwe',
-      minutes: 'iminota ',
-      aboutAnHour: 'isaha imwe',
-      hours: 'amasaha ',
-      aDay: 'umunsi umwe',
-      days: 'iminsi ',
-      aboutAMonth: 'ukwezi kumwe',
-      months: 'amezi ',
-      aboutAYear: 'umwaka umwe',
-      years: 'imyaka ',
-    },
-    false,
-  ),
-  sv: simple('för', 'sedan', ' ', {
-    lessThanOneMinute: 'en stund',
-    aboutAMinute: 'en minut',
-    minutes: ' minuter',
-    aboutAnHour: 'ungefär en timme',
-    hours: ' timmar',
-    aDay: 'en dag',
-    days: ' dagar',
-    aboutAMonth: 'ungefär en månad',
-    months: ' månader',
-    aboutAYear: 'ungefär ett år',
-    years: ' år',
-  }),
-  ta: simple('', 'முன்பு', ' ', {
-    lessThanOneMinute: 'சில நொடிகளுக்கு',
-    aboutAMinute: 'ஒரு நிமிடத்திற்கு',
-    minutes: ' நிமிடங்களுக்கு',
-    aboutAnHour: 'சுமார் ஒரு மணி நேரத்திற்கு',
-    hours: ' மணி நேரத்திற்கு',
-    aDay: 'ஒரு நாளுக்கு',
-    days: ' நாட்களுக்கு',
-    aboutAMonth: 'சுமார் ஒரு மாதத்திற்கு',
-    months: ' மாதங்களுக்கு',
-    aboutAYear: 'சுமார் ஒரு வருடத்திற்கு',
-    years: ' வருடங்களுக்கு',
-  }),
-  th: simple('', 'ที่แล้ว', '', {
-    lessThanOneMinute: 'ไม่กี่วินาที',
-    aboutAMinute: '1 นาที',
-    minutes: ' นาที',
-    aboutAnHour: 'ประมาณ 1 ชั่วโมง',
-    hours: ' ชั่วโมง',
-    aDay: '1 วัน',
-    days: ' วัน',
-    aboutAMonth: 'ประมาณ 1 เดือน',
-    months: ' เดือน',
-    aboutAYear: 'ประมาณ 1 ปี',
-    years: ' ปี',
-  }),
-  tr: simple('', 'önce', ' ', {
-    lessThanOneMinute: 'biraz',
-    aboutAMinute: 'bir dakika',
-    minutes: ' dakika',
-    aboutAnHour: 'bir saat',
-    hours: ' saat',
-    aDay: 'bir gün',
-    days: ' gün',
-    aboutAMonth: 'bir ay',
-    months: ' ay',
-    aboutAYear: 'bir yıl',
-    years: ' yıl',
-  }),
-  uk: set('', 'тому', ' ', {
-    lessThanOneMinute: fixed('кілька секунд'),
-    aboutAMinute: fixed('хвилину'),
-    minutes: eastSlavic('хвилину', 'хвилини', 'хвилин'),
-    aboutAnHour: fixed('близько години'),
-    hours: eastSlavic('годину', 'години', 'годин'),
-    aDay: fixed('день'),
-    days: eastSlavic('день', 'дні', 'днів'),
-    aboutAMonth: fixed('близько місяця'),
-    months: eastSlavic('місяць', 'місяці', 'місяців'),
-    aboutAYear: fixed('близько року'),
-    years: eastSlavic('рік', 'роки', 'років'),
-  }),
-  ur: simple('', 'پہلے', ' ', {
-    lessThanOneMinute: 'چند لمحے',
-    aboutAMinute: 'ایک منٹ',
-    minutes: ' منٹ',
-    aboutAnHour: 'تقریباً ایک گھنٹہ',
-    hours: ' گھنٹے',
-    aDay: 'ایک دن',
-    days: ' دن',
-    aboutAMonth: 'تقریباً ایک مہینہ',
-    months: ' مہینے',
-    aboutAYear: 'تقریباً ایک سال',
-    years: ' سال',
-  }),
-  vi: simple('', 'trước', ' ', {
-    lessThanOneMinute: 'vài giây',
-    aboutAMinute: 'một phút',
-    minutes: ' phút',
-    aboutAnHour: 'khoảng một giờ',
-    hours: ' giờ',
-    aDay: 'một ngày',
-    days: ' ngày',
-    aboutAMonth: 'khoảng một tháng',
-    months: ' tháng',
-    aboutAYear: 'khoảng một năm',
-    years: ' năm',
-  }),
+  es,
+  et,
+  fa,
+  fi,
+  fr,
+  gr,
+  he,
+  hi,
+  hu,
+  id,
+  it,
+  ja,
+  km,
+  ko,
+  ku,
+  mn,
+  ms,
+  nl,
+  pl,
+  ro,
+  ru,
+  rw,
+  sv,
+  ta,
+  th,
+  tr,
+  uk,
+  ur,
+  vi,
 };
+
+/** Makes the set of this language code part of the table before the home screen starts; here every set already is. */
+export async function loadRelativeTimeMessages(_code: string): Promise<void> {}

@@ -2,10 +2,19 @@
 // scripts/make_icons.ts): the same shapes, and no icon font to load on any target.
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Glyph } from './icon_glyph';
 import { ICON_OUTLINES } from './icon_paths';
 
 type Family = keyof typeof ICON_OUTLINES;
+
+/** What draws one outline (react-native-svg on phones, a plain <svg> in the browser). */
+export interface GlyphProps {
+  /** SVG path data in units of an em square of side `em`. */
+  outline: string;
+  em: number;
+  size: number;
+  color: string;
+}
 
 export type IconName<F extends Family> = keyof (typeof ICON_OUTLINES)[F]['paths'] & string;
 
@@ -34,9 +43,7 @@ function iconFamily<F extends Family>(family: F) {
         importantForAccessibility={labelled ? 'yes' : 'no-hide-descendants'}
         aria-hidden={labelled ? undefined : true}
       >
-        <Svg width={size} height={size} viewBox={`0 0 ${em} ${em}`}>
-          <Path d={(paths as Record<string, string>)[name]} fill={color} />
-        </Svg>
+        <Glyph outline={(paths as Record<string, string>)[name]} em={em} size={size} color={color} />
       </View>
     );
   }

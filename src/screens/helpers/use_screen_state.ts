@@ -28,3 +28,22 @@ export function useScreenSnapshot<T extends ScreenState<object>>(create: () => T
 }
 
 type SnapshotOf<T> = T extends ScreenState<infer S> ? S : never;
+
+/**
+ * The state's current snapshot, drawn once per burst of changes: a change made while answers
+ * and the start-up steps run (one task, however many awaits) is a plain React update, which
+ * React draws together with the others of that task, instead of the forced draw per change
+ * of an external store subscription. Every change is still followed by a draw.
+ */
+export function useBatchedSnapshot<T extends ScreenState<object>>(state: T): SnapshotOf<T> {
+  // Holds the snapshot last asked to be drawn; the draw itself reads the current one.
+  const [, setDrawn] = useState(state.getSnapshot);
+  useEffect(() => {
+    const update = () => setDrawn(state.getSnapshot());
+    const unsubscribe = state.subscribe(update);
+    // A change between the draw and this subscription is not missed.
+    update();
+    return unsubscribe;
+  }, [state]);
+  return state.getSnapshot() as SnapshotOf<T>;
+}

@@ -5,7 +5,7 @@ import { JobProvider } from '../../app_data';
 import { initLocalization, resetLocalization } from '../../i18n';
 import { TrackedNumber } from '../../models/number_model';
 import { FakeLocale, FakePreferences } from '../../../test/fakes';
-import { withProviders } from '../../../test/render';
+import { untilDrawn, withProviders } from '../../../test/render';
 import { json } from '../../../test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson } from '../../../test/home_fixtures';
 import { DOT_GREEN, DOT_ORANGE_RED, DOT_YELLOW } from './status';
@@ -191,7 +191,7 @@ describe('layers', () => {
     expect(screen.getByText('birSeylerTersGitti')).toBeTruthy();
     fireEvent.press(screen.getByText('tekrarDene'));
     expect(rig.state.getSnapshot().isLoading).toBe(true);
-    await act(() => until(() => rows().length === 1, 'list drawn'));
+    await untilDrawn(() => rows().length === 1, 'list drawn');
     expect(screen.queryByTestId('load-error-panel')).toBeNull();
   });
 
@@ -338,7 +338,7 @@ describe('the screen', () => {
     rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { currentStatus: 1 })]));
     render(wrap(<Home />));
     expect(screen.queryByTestId('number-list')).toBeNull();
-    await act(() => until(() => rows().length === 1, 'list drawn'));
+    await untilDrawn(() => rows().length === 1, 'list drawn');
     expect(item('+1').getByTestId('status-line')).toHaveTextContent('cevrimici');
     expect(rig.paths('/wp_')).toEqual(['/wp_register/dev-1', '/wp_account_numbers/dev-1']);
     expect(rig.services.lifecycle.listeners.size).toBe(1);

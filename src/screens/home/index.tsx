@@ -1,5 +1,5 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
-import { useCallback, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '../../app_data';
 import { translate } from '../../i18n';
@@ -10,7 +10,7 @@ import { ACCENT, nunito, palette } from '../../theme';
 import { Loader } from '../helpers/loader';
 import { ScreenOverlay } from '../helpers/overlay_host';
 import { useScaler } from '../helpers/scale';
-import { useScreenState } from '../helpers/use_screen_state';
+import { useBatchedSnapshot, useScreenState } from '../helpers/use_screen_state';
 import { AgreementButton, bottomLayersHeight, EmptyPanel, HomeAppBarActions, LoadErrorPanel, NotificationsBanner } from './home_parts';
 import { HomeState } from './home_state';
 import { itemHeight, NumberItem } from './number_item';
@@ -25,7 +25,7 @@ export function HomeView({ state }: { state: HomeState }) {
   const services = useServices();
   const job = useJobProvider();
   const s = useScaler();
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useBatchedSnapshot(state);
   // A JobProvider notification redraws the screen without changing its state.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -80,8 +80,12 @@ export function HomeView({ state }: { state: HomeState }) {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           initialNumToRender={rowsOnScreen}
-          maxToRenderPerBatch={rowsOnScreen}
-          windowSize={3}
+          // Three screens ahead and behind, filled two screens at a time within a frame of a
+          // scroll: a 5,000 px/s fling stays covered. Rows outside the window are not drawn
+          // and so hold no timer.
+          maxToRenderPerBatch={rowsOnScreen * 2}
+          windowSize={7}
+          updateCellsBatchingPeriod={16}
           contentContainerStyle={{ paddingBottom: bottomLayers + s.h(40) }}
           // Phones: pulling the list down runs the silent reload (the web has no pull).
           refreshing={snapshot.isRefreshing}

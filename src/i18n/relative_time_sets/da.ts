@@ -1,0 +1,16 @@
+// Relative times in Danish.
+import { simple } from '../relative_time_rules';
+
+export default simple('for', 'siden', ' ', {
+  lessThanOneMinute: 'et øjeblik',
+  aboutAMinute: 'et minut',
+  minutes: ' minutter',
+  aboutAnHour: 'omkring en time',
+  hours: ' timer',
+  aDay: 'en dag',
+  days: ' dage',
+  aboutAMonth: 'omkring en måned',
+  months: ' måneder',
+  aboutAYear: 'omkring et år',
+  years: ' år',
+});

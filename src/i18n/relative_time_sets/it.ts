@@ -1,0 +1,16 @@
+// Relative times in Italian.
+import { simple } from '../relative_time_rules';
+
+export default simple('', 'fa', ' ', {
+  lessThanOneMinute: 'qualche istante',
+  aboutAMinute: 'un minuto',
+  minutes: ' minuti',
+  aboutAnHour: "circa un'ora",
+  hours: ' ore',
+  aDay: 'un giorno',
+  days: ' giorni',
+  aboutAMonth: 'circa un mese',
+  months: ' mesi',
+  aboutAYear: 'circa un anno',
+  years: ' anni',
+});

@@ -1,0 +1,16 @@
+// Relative times in Kurdish.
+import { simple } from '../relative_time_rules';
+
+export default simple('berî', '', ' ', {
+  lessThanOneMinute: 'çend kêliyan',
+  aboutAMinute: 'deqeyekê',
+  minutes: ' deqeyan',
+  aboutAnHour: 'nêzîkî saetekê',
+  hours: ' saetan',
+  aDay: 'rojekê',
+  days: ' rojan',
+  aboutAMonth: 'nêzîkî mehekê',
+  months: ' mehan',
+  aboutAYear: 'nêzîkî salekê',
+  years: ' salan',
+});

@@ -1,0 +1,16 @@
+// Relative times in Swedish.
+import { simple } from '../relative_time_rules';
+
+export default simple('för', 'sedan', ' ', {
+  lessThanOneMinute: 'en stund',
+  aboutAMinute: 'en minut',
+  minutes: ' minuter',
+  aboutAnHour: 'ungefär en timme',
+  hours: ' timmar',
+  aDay: 'en dag',
+  days: ' dagar',
+  aboutAMonth: 'ungefär en månad',
+  months: ' månader',
+  aboutAYear: 'ungefär ett år',
+  years: ' år',
+});
