@@ -2,6 +2,7 @@
 // development server's control endpoint, and screenshots kept in e2e/artifacts/.
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium';
 import { urls } from './env';
@@ -17,6 +18,22 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * One browser for a flow file: launched before its tests and closed after them; with
+ * `clearAnswers`, the answers queued at the control endpoint are dropped before each test.
+ */
+export function oneBrowserPerFile(set: (browser: Browser) => void, { clearAnswers = false } = {}): void {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    set(browser);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  if (clearAnswers) beforeEach(() => control('next/clear'));
 }
 
 export interface AppPage {

@@ -2,25 +2,17 @@
 // Turkish one sets the page language; axe-core finds nothing critical or serious on any
 // screen or dialog in English and Arabic; a keyboard-only flow; 200 % page zoom; screenshots
 // in Arabic and Russian.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { audit, blocking, type AxeFinding } from '../axe';
-import { control, launchBrowser, openApp, PHONE, shot, text, urls } from '../harness';
+import { control, openApp, PHONE, shot, text, urls, oneBrowserPerFile } from '../harness';
 
 const NAME = 'Ayşe Yılmaz';
 const LOCALES: Record<string, string> = { en: 'en-US', ar: 'ar-EG', ru: 'ru-RU', tr: 'tr-TR' };
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('next/clear');
-});
+oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 
 async function documentLanguage(page: Page) {
   return page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));

@@ -1,19 +1,11 @@
 // Adding a number in the browser, which takes the iOS form: the safety step and the code dialog.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, launchBrowser, openApp, shot } from '../harness';
+import { control, en, openApp, shot, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('next/clear');
-});
+oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 
 async function openAddScreen(page: Page) {
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });

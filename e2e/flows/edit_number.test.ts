@@ -1,19 +1,11 @@
 // Editing and deleting a tracked number from the home list's actions.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, launchBrowser, openApp, shot } from '../harness';
+import { en, openApp, shot, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('next/clear');
-});
+oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 
 /** Every new user starts with the demo numbers; open the edit screen of one of them. */
 async function openEditScreen(page: Page, name: string) {

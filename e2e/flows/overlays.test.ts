@@ -2,18 +2,13 @@
 // veil (app bar included) can be used by mouse or keyboard; dialogs and sheets keep the
 // focus, close on Escape as Android's back closes them and give the focus back; every wait
 // and failure is visible (statistics, the home list), and the home layout keeps its rows usable.
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { control, en, launchBrowser, openApp, shot, translation, urls, type AppPage } from '../harness';
+import { control, en, openApp, shot, translation, urls, type AppPage, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+oneBrowserPerFile((b) => (browser = b));
 beforeEach(async () => {
   await control('reset');
   await control('settings', { tickMs: 0 });
