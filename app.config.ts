@@ -98,7 +98,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       ['expo-build-properties', { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] } }],
       'expo-font',
-      'expo-localization',
+      // Right to left before React starts on a device in a right-to-left language; the app's
+      // languages as the bundle's localizations (iOS) and per-app languages (Android 13+).
+      [
+        'expo-localization',
+        { supportsRTL: true, supportedLocales: ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru'] },
+      ],
       // The token store asks for no biometrics, so no Face ID text.
       ['expo-secure-store', { faceIDPermission: false }],
       // Applies `userInterfaceStyle` on Android.

@@ -2,6 +2,7 @@
 // development server's control endpoint, and screenshots kept in e2e/artifacts/.
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium';
 import { urls } from './env';
@@ -17,6 +18,22 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * One browser for a flow file: launched before its tests and closed after them; with
+ * `clearAnswers`, the answers queued at the control endpoint are dropped before each test.
+ */
+export function oneBrowserPerFile(set: (browser: Browser) => void, { clearAnswers = false } = {}): void {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+    set(browser);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  if (clearAnswers) beforeEach(() => control('next/clear'));
 }
 
 export interface AppPage {
@@ -78,13 +95,18 @@ export async function appUserId(app: AppPage, timeoutMs = 15000): Promise<string
   }
 }
 
-/** The text of a translation key in one of the translation files. */
-export function translation(file: string, key: string): string {
+/** The text of a translation key in one translation file ("en", "ar", …), arguments filled in. */
+export function text(file: string, key: string, ...args: string[]): string {
   const full = path.join(__dirname, '..', 'assets', 'translations', `${file}.json`);
   const table = JSON.parse(fs.readFileSync(full, 'utf8')) as Record<string, string>;
-  const text = table[key];
-  if (typeof text !== 'string') throw new Error(`no ${file} text for "${key}"`);
-  return text;
+  const found = table[key];
+  if (typeof found !== 'string') throw new Error(`no ${file} text for "${key}"`);
+  return args.reduce((t, arg) => t.replace('{}', arg), found);
+}
+
+/** The text of a translation key in one of the translation files. */
+export function translation(file: string, key: string): string {
+  return text(file, key);
 }
 
 /** The English text of a translation key (a browser set to en-US gets the "en" file). */

@@ -81,6 +81,10 @@ function checkAndroidProject(dir: string): void {
   const colors = read(path.join(dir, 'android/app/src/main/res/values/colors.xml'));
   check('android: the launch screen is on the dark background', colors.includes('<color name="splashscreen_background">#010101</color>'));
   check('android: an app icon is generated', fs.existsSync(path.join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp')));
+  // Right to left: native views may mirror, and expo-localization allows it before React starts.
+  check('android: the manifest supports right to left', manifest.includes('android:supportsRtl="true"'));
+  const strings = read(path.join(dir, 'android/app/src/main/res/values/strings.xml'));
+  check('android: expo-localization supports right to left', /name="ExpoLocalization_supportsRTL"[^>]*>true</.test(strings), strings);
 }
 
 function checkIosProject(dir: string): void {
@@ -96,6 +100,8 @@ function checkIosProject(dir: string): void {
   const plist = read(path.join(dir, 'ios/Tavoran/Info.plist'));
   check('ios: Info.plist has the tracking text', /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+<\/string>/.test(plist));
   check('ios: Info.plist has no Face ID text', plist !== '' && !plist.includes('NSFaceIDUsageDescription'));
+  check('ios: expo-localization supports right to left', /<key>ExpoLocalization_supportsRTL<\/key>\s*<true\/>/.test(plist));
+  check('ios: Arabic is one of the bundle\'s localizations', /<key>CFBundleLocalizations<\/key>\s*<array>[\s\S]*?<string>ar<\/string>/.test(plist));
   const delegate = read(path.join(dir, 'ios/Tavoran/AppDelegate.swift'));
   check('ios: the app does not configure Firebase natively without a plist', delegate !== '' && !delegate.includes('FirebaseApp.configure'));
   const pbxproj = read(path.join(dir, 'ios/Tavoran.xcodeproj/project.pbxproj'));

@@ -6,7 +6,7 @@ import { registerRootComponent } from 'expo';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { oneSignalAppId } from './config';
 import { DefaultFirebaseOptions } from './firebase_options';
-import { initLocalization, LocalizationRoot } from './i18n';
+import { applyLayoutDirection, initLocalization, LocalizationRoot } from './i18n';
 import { log } from './log';
 import { MyApp } from './my_app';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
@@ -119,6 +119,7 @@ export async function main(
   } catch (error) {
     log('Localization start failed: ', error);
   }
+  applyLayoutDirection();
 
   // An unsupported platform stops start-up here; a failed initialisation does not: the
   // root's analytics gate then shows the failure.

@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { JobProvider, JobProviderContext } from './app_data';
+import { useLayoutDirection } from './i18n';
 import { linking } from './navigation/linking';
 import { APP_TITLE, RootStack } from './root_stack';
 import { useAppFonts } from './use_app_fonts';
@@ -76,6 +77,7 @@ export function MyApp() {
   useNotifications(job);
   const status = useSyncExternalStore(gate.subscribe, gate.snapshot);
   const fontsReady = useAppFonts();
+  const direction = useLayoutDirection();
 
   let body: React.ReactNode;
   if (status === 'failed') {
@@ -96,6 +98,7 @@ export function MyApp() {
       <OverlayHost>
         <NavigationContainer
           theme={DarkTheme}
+          direction={direction}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
         >

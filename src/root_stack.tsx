@@ -3,6 +3,7 @@
 // language; sizes follow the window.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { translate } from './i18n';
+import { backButtonOptions } from './navigation/back_button';
 import type { RootStackParamList } from './navigation/routes';
 import { AddNumber, Agreement, agreementPresentation, Contact, EditNumber, Home, NumberDetail } from './root_screens';
 import { useScaler, type Scaler } from './screens/helpers/scale';
@@ -24,7 +25,7 @@ function numberDetailOptions(params: RootStackParamList['NumberDetail'], s: Scal
 export function RootStack() {
   const s = useScaler();
   return (
-    <Stack.Navigator initialRouteName="/">
+    <Stack.Navigator initialRouteName="/" screenOptions={({ navigation }) => backButtonOptions(navigation.goBack)}>
       <Stack.Screen name="/" component={Home} options={appBarOptions} />
       <Stack.Screen name="/addNumber" component={AddNumber} options={appBarOptions} />
       <Stack.Screen name="/contact" component={Contact} options={appBarOptions} />

@@ -1,4 +1,6 @@
 // The app's colours, by what they are for, and its fonts.
+import { withFallbacks } from './font_stack';
+
 export const palette = {
   accent: '#075E54',
   text: '#FFFFFF',
@@ -25,8 +27,10 @@ export const palette = {
   fieldError: '#FF6B6B',
   whatsappGreen: '#25D366',
   selectedTint: 'rgba(37,211,102,0.14)',
-  iosBlue: '#0A84FF',
-  iosRed: '#FF453A',
+  // iOS's accessible (increased-contrast) dark blue and red: the iOS look at 4.5:1 or more on
+  // the alert and sheet backgrounds (#0A84FF reaches only 4.25:1 on #242424).
+  iosBlue: '#409CFF',
+  iosRed: '#FF6961',
   iosCard: 'rgba(37,37,37,0.97)',
   iosGroup: 'rgba(44,44,46,0.97)',
   iosSeparator: 'rgba(84,84,88,0.65)',
@@ -73,9 +77,9 @@ export type NunitoWeight = keyof typeof FACES.nunito;
 export type PoppinsWeight = keyof typeof FACES.poppins;
 export type FaceName = (typeof FACES.nunito)[NunitoWeight] | (typeof FACES.poppins)[PoppinsWeight];
 
-/** The one place where a face becomes a font-family value (a fallback stack would go here). */
+/** The one place where a face becomes a font-family value, with its fallbacks. */
 function family(face: FaceName): { fontFamily: string } {
-  return { fontFamily: face };
+  return { fontFamily: withFallbacks(face) };
 }
 
 /** Style props for "Nunito" at a weight. */

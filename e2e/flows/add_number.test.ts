@@ -1,19 +1,11 @@
 // Adding a number in the browser, which takes the iOS form: the safety step and the code dialog.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, launchBrowser, openApp, shot } from '../harness';
+import { control, en, openApp, shot, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('next/clear');
-});
+oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 
 async function openAddScreen(page: Page) {
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
@@ -21,7 +13,7 @@ async function openAddScreen(page: Page) {
   await page.getByTestId('phone-input').waitFor();
   assert.equal(new URL(page.url()).pathname, '/addNumber');
   // Pushed over the home screen, so the app bar offers the way back.
-  assert.equal(await page.getByRole('link', { name: /, back$/ }).count(), 1);
+  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 1);
 }
 
 async function fillTurkish(page: Page, national: string, name: string) {
@@ -62,7 +54,7 @@ test('a number added through the code dialog shows on a fresh home screen, the o
   await shot(page, 'add-home');
   // The stack was reset: there is nothing to go back to.
   assert.equal(await page.getByTestId('phone-input').count(), 0);
-  assert.equal(await page.getByRole('link', { name: /, back$/ }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 0);
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });

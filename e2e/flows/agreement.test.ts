@@ -1,18 +1,13 @@
 // The user agreement in the browser: it slides up over the home screen, its last paragraph
 // scrolls clear of the withdrawal button, the back arrow closes it, and withdrawal closes
 // the app until a reload starts it afresh.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { en, launchBrowser, openApp, shot } from '../harness';
+import { en, openApp, shot, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+oneBrowserPerFile((b) => (browser = b));
 
 const LAST_PARAGRAPH = /^By accepting these rules you confirm/;
 

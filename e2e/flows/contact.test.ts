@@ -1,19 +1,11 @@
 // The contact form, reached only by its route name.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { control, en, launchBrowser, openApp, shot, urls } from '../harness';
+import { en, openApp, shot, urls, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('next/clear');
-});
+oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 
 test('a message is sent and the alert leads to a fresh home screen', async () => {
   const app = await openApp(browser, '/contact');

@@ -148,7 +148,7 @@ test('statistics: today from the server, a day back and forward by drag and keys
   await page.getByTestId('stat-page-1').waitFor({ state: 'detached' });
   await waitForDays(['0', '1', '0', '1', '0']);
 
-  await page.getByRole('link', { name: /, back$/ }).click();
+  await page.getByRole('link', { name: en('geri'), exact: true }).click();
   await page.getByTestId('stat-page-0').waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/');
   await page.getByText(en('istatistikler'), { exact: true }).waitFor();

@@ -1,19 +1,11 @@
 // Editing and deleting a tracked number from the home list's actions.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, launchBrowser, openApp, shot } from '../harness';
+import { en, openApp, shot, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('next/clear');
-});
+oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 
 /** Every new user starts with the demo numbers; open the edit screen of one of them. */
 async function openEditScreen(page: Page, name: string) {
@@ -38,7 +30,7 @@ test('a new name is saved and shows on the list', async () => {
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await page.getByText('Mehmet Kaya', { exact: true }).filter({ visible: true }).count(), 0);
   // The new home screen took the edit screen's place; the old one is still beneath it.
-  assert.equal(await page.getByRole('link', { name: /, back$/ }).count(), 1);
+  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 1);
   await shot(page, 'edit-saved');
   assert.deepEqual(app.errors, []);
   await app.context.close();
@@ -68,7 +60,7 @@ test('a deleted number is gone from the list', async () => {
   await page.getByText('Mehmet Kaya', { exact: true }).waitFor();
   assert.equal(await page.getByText('Daniel Brooks', { exact: true }).count(), 0);
   // A fresh home screen is the only route.
-  assert.equal(await page.getByRole('link', { name: /, back$/ }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 0);
   assert.equal(new URL(page.url()).pathname, '/');
   await shot(page, 'delete-done');
   await app.context.close();

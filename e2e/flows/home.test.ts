@@ -1,18 +1,13 @@
 // The home screen in the browser (the web build takes the iOS form) against the
 // development server: the seeded list, the notification switch, push reloads, the
 // empty-list panel and a server that is down.
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, launchBrowser, openApp, shot, urls, type AppPage } from '../harness';
+import { control, en, openApp, shot, urls, type AppPage, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+oneBrowserPerFile((b) => (browser = b));
 
 beforeEach(async () => {
   // Fresh data and a still presence simulator, so statuses do not change under the test.

@@ -2,26 +2,23 @@
 // veil (app bar included) can be used by mouse or keyboard; dialogs and sheets keep the
 // focus, close on Escape as Android's back closes them and give the focus back; every wait
 // and failure is visible (statistics, the home list), and the home layout keeps its rows usable.
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { control, en, launchBrowser, openApp, shot, translation, urls, type AppPage } from '../harness';
+import { control, en, openApp, shot, translation, urls, type AppPage, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+oneBrowserPerFile((b) => (browser = b));
 beforeEach(async () => {
   await control('reset');
   await control('settings', { tickMs: 0 });
 });
 
 const NAME = 'Ayşe Yılmaz';
-const menuButton = (page: Page, name = NAME) => page.getByRole('button', { name: `Actions for ${name}` });
-const backLink = (page: Page) => page.getByRole('link', { name: /, back$/ });
+// Accessible names in the app language (English unless the test opens another).
+const menuButton = (page: Page, name = NAME, lang = 'en') =>
+  page.getByRole('button', { name: translation(lang, 'islemMenusu').replace('{}', name) });
+const backLink = (page: Page) => page.getByRole('link', { name: en('geri'), exact: true });
 
 async function requestPaths(prefix: string): Promise<string[]> {
   const res = await fetch(`${urls.tracking}/_control/requests`);
@@ -150,7 +147,7 @@ test('the action sheet: a named modal dialog that keeps Tab inside, closes on Es
 
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
-  await eventually(async () => (await focusedName(page)) === `Actions for ${NAME}`, "the focus back on the row's menu button");
+  await eventually(async () => (await focusedName(page)) === en('islemMenusu').replace('{}', NAME), "the focus back on the row's menu button");
 
   // The same for a confirmation dialog, opened with the mouse this time.
   await menuButton(page).click();
@@ -270,9 +267,9 @@ test('the delete confirmation in German shows the German words', async () => {
   const app = await openApp(browser, '/', { locale: 'de-DE' });
   const { page } = app;
   const de = (key: string) => translation('de', key);
-  await menuButton(page).waitFor({ timeout: 30000 });
+  await menuButton(page, NAME, 'de').waitFor({ timeout: 30000 });
   await page.getByText(de('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
-  await menuButton(page).click();
+  await menuButton(page, NAME, 'de').click();
   await page.getByText(de('duzenle'), { exact: true }).click();
   await page.getByText(de('numarayiSil'), { exact: true }).click();
   const confirm = page.getByRole('dialog', { name: de('onayliyorMusunuz') });

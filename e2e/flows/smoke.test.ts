@@ -1,15 +1,10 @@
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { en, launchBrowser, openApp, shot } from '../harness';
+import { en, openApp, shot, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+oneBrowserPerFile((b) => (browser = b));
 
 test('the app opens in the browser and reaches its home route', async () => {
   const app = await openApp(browser);

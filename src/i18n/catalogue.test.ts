@@ -20,11 +20,18 @@ const CATALOGUE = [
 const PHONE_FIELD_KEY = 'invalidMobilePhoneNumber';
 // The statistics page's day timeline and its "Today" / "Yesterday" labels.
 const TIMELINE_KEYS = ['bugun', 'dun', 'cevrimiciZamanlari', 'cevrimiciZamanYok'];
+// Accessible names of the controls and icons that show no text of their own.
+const ACCESSIBILITY_KEYS = [
+  'iletisim', 'islemMenusu', 'bildirimlerKapali', 'geri', 'kodGiriniz', 'oncekiGun', 'sonrakiGun', 'ulkeSecimi',
+  'ulkeAra',
+]; // prettier-ignore
 // The home screen's retry after a list that could not be loaded.
 const RETRY_KEYS = ['tekrarDene'];
-const ADDED_KEYS = [...TIMELINE_KEYS, ...RETRY_KEYS];
-const ALL_KEYS = [...CATALOGUE, PHONE_FIELD_KEY, ...ADDED_KEYS].sort();
-const ONE_ARGUMENT = new Set(['sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari']);
+const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...ACCESSIBILITY_KEYS];
+const ALL_KEYS = [...CATALOGUE, ...ADDED_KEYS].sort();
+const ONE_ARGUMENT = new Set([
+  'sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari', 'islemMenusu', 'ulkeSecimi',
+]); // prettier-ignore
 const ENGLISH_FILES = new Set(['en', 'en-US']);
 const FILES = ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru', 'en-US'];
 
@@ -43,7 +50,7 @@ test('the catalogue has 56 keys', () => {
 
 test('the keys added beside the catalogue are new and distinct', () => {
   expect(new Set(ADDED_KEYS).size).toBe(ADDED_KEYS.length);
-  expect(ADDED_KEYS.filter((key) => CATALOGUE.includes(key) || key === PHONE_FIELD_KEY)).toEqual([]);
+  expect(ADDED_KEYS.filter((key) => CATALOGUE.includes(key))).toEqual([]);
 });
 
 test('the folder and the bundled map hold exactly the eleven files, each under its own name', () => {
@@ -55,7 +62,7 @@ test('the folder and the bundled map hold exactly the eleven files, each under i
 describe.each(FILES)('%s.json', (name) => {
   const file = readFile(name);
 
-  test('has exactly the catalogue keys and the phone field key', () => {
+  test('has exactly the catalogue keys and the keys added beside it', () => {
     expect(Object.keys(file).sort()).toEqual(ALL_KEYS);
   });
 
@@ -72,9 +79,9 @@ describe.each(FILES)('%s.json', (name) => {
   });
 
   if (!ENGLISH_FILES.has(name)) {
-    test('translates the timeline and retry keys', () => {
+    test('translates the timeline, retry and accessibility keys', () => {
       const english = readFile('en');
-      expect(ADDED_KEYS.filter((key) => file[key] === english[key])).toEqual([]);
+      expect(ADDED_KEYS.filter((key) => key !== PHONE_FIELD_KEY && file[key] === english[key])).toEqual([]);
     });
 
     test('is a translation, not a copy of English', () => {

@@ -10,4 +10,6 @@ export {
   type AppLocale,
   type TranslationFiles,
 } from './localization';
-export { LocalizationRoot, useLocale, useSupportedLocales, useTranslate, type Translate } from './localization_root';
+export { LocalizationRoot, useLayoutDirection, useLocale, useSupportedLocales, useTranslate, type Translate } from './localization_root';
+export { directionOfLanguage, languageTag, layoutDirection, layoutIsRTL, type LayoutDirection } from './direction';
+export { applyLayoutDirection } from './apply_direction';

@@ -1,6 +1,9 @@
 // The localization root that start-up wraps around the app: it hands the chosen locale and the
-// lookup to the views below. The language is chosen once per start, so the value never changes.
+// lookup to the views below, and lays everything out in the app language's direction. The
+// language is chosen once per start, so the value never changes.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { directionOfLanguage, type LayoutDirection } from './direction';
 import { currentLocale, supportedLocales, translate, type AppLocale } from './localization';
 
 export type Translate = (key: string, args?: readonly string[]) => string;
@@ -9,19 +12,37 @@ interface LocalizationValue {
   locale: AppLocale;
   supportedLocales: readonly AppLocale[];
   translate: Translate;
+  direction: LayoutDirection;
 }
 
 const LocalizationContext = createContext<LocalizationValue | null>(null);
 
 export function LocalizationRoot({ children }: { children?: ReactNode }) {
   const locale = currentLocale();
-  const value = useMemo(() => ({ locale, supportedLocales, translate }), [locale]);
-  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+  const direction = directionOfLanguage(locale.languageCode);
+  const value = useMemo(() => ({ locale, supportedLocales, translate, direction }), [locale, direction]);
+  // `direction` mirrors the Yoga layout on phones even when the native flag disagrees (it
+  // changes only at the next start); `dir` tells react-native-web the same.
+  const webDir = { dir: direction } as object;
+  return (
+    <LocalizationContext.Provider value={value}>
+      <View testID="direction-root" style={[styles.fill, { direction }]} {...webDir}>
+        {children}
+      </View>
+    </LocalizationContext.Provider>
+  );
 }
 
 // Outside the root (isolated screen tests) the hooks still answer from the loaded table.
 function useLocalization(): LocalizationValue {
-  return useContext(LocalizationContext) ?? { locale: currentLocale(), supportedLocales, translate };
+  return (
+    useContext(LocalizationContext) ?? {
+      locale: currentLocale(),
+      supportedLocales,
+      translate,
+      direction: directionOfLanguage(currentLocale().languageCode),
+    }
+  );
 }
 
 export function useTranslate(): Translate {
@@ -35,3 +56,9 @@ export function useLocale(): AppLocale {
 export function useSupportedLocales(): readonly AppLocale[] {
   return useLocalization().supportedLocales;
 }
+
+export function useLayoutDirection(): LayoutDirection {
+  return useLocalization().direction;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

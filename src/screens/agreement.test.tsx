@@ -4,7 +4,8 @@ import { makeScaler } from './helpers/scale';
 import { createFakeServices, type FakeServices } from '../../test/fakes';
 import { createFakeNavigator } from '../../test/fake_navigator';
 import { AGREEMENT_TEXTS } from './agreement_texts';
-import { Agreement, BACK_LABEL } from './agreement';
+import { translate } from '../i18n';
+import { Agreement } from './agreement';
 import { renderWithProviders } from '../../test/render';
 
 const navigator = createFakeNavigator();
@@ -131,7 +132,7 @@ describe('agreement texts', () => {
 describe('agreement controls', () => {
   test('the back arrow closes the popup and nothing else happens', () => {
     const services = renderAgreement();
-    fireEvent.press(screen.getByLabelText(BACK_LABEL));
+    fireEvent.press(screen.getByLabelText(translate('geri')));
     expect(navigator.calls).toEqual([{ op: 'pop' }]);
     expect(services.exit.statuses).toEqual([]);
   });

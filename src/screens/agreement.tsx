@@ -5,15 +5,13 @@ import { Ionicons } from './helpers/icon';
 import { useServices } from '../services';
 import { useAppNavigator } from '../navigation/app_navigator';
 import { useScaler } from './helpers/scale';
-import { translate } from '../i18n';
+import { translate, useLayoutDirection } from '../i18n';
 import { poppins, palette } from '../theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
 const BACKGROUND = palette.black;
 const TEXT = palette.text;
 const WITHDRAW_BORDER = palette.darkRed;
-
-export const BACK_LABEL = 'Back';
 
 function textStyle(item: AgreementText, titleSize: number) {
   switch (item.kind) {
@@ -30,11 +28,14 @@ export function Agreement() {
   const services = useServices();
   const navigator = useAppNavigator();
   const { h, sp } = useScaler();
+  const rtl = useLayoutDirection() === 'rtl';
 
   return (
     <View style={styles.screen} testID="agreement">
       <ScrollView
         testID="agreement-scroll"
+        // Keyboard users scroll the text too.
+        tabIndex={0}
         contentContainerStyle={{ paddingTop: h(200), paddingBottom: h(300), paddingHorizontal: h(60) }}
       >
         {AGREEMENT_TEXTS.map((item, index) => (
@@ -46,12 +47,13 @@ export function Agreement() {
       <Pressable
         testID="agreement-back"
         accessibilityRole="button"
-        accessibilityLabel={BACK_LABEL}
+        accessibilityLabel={translate('geri')}
         hitSlop={12}
         onPress={() => navigator.pop()}
-        style={[styles.back, { top: h(150), left: h(40) }]}
+        style={[styles.back, { top: h(150), start: h(40) }]}
       >
-        <Ionicons name="arrow-back" size={sp(80)} color={TEXT} />
+        {/* The back arrow points to the start edge, where it sits. */}
+        <Ionicons name="arrow-back" size={sp(80)} color={TEXT} style={rtl ? styles.mirrored : undefined} />
       </Pressable>
       <View pointerEvents="box-none" style={[styles.bottom, { bottom: h(100) }]}>
         <Pressable
@@ -68,6 +70,7 @@ export function Agreement() {
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   screen: { flex: 1, backgroundColor: BACKGROUND },
   text: { color: TEXT },
   back: { position: 'absolute', padding: 4 },

@@ -26,7 +26,7 @@ export function CodeDialog({ code, message, onChangeCode, onSubmit, onCancel }: 
         { text: 'OK', onPress: onSubmit },
       ]}
     >
-      <CodeField value={code} message={message} onChangeText={onChangeCode} onSubmit={onSubmit} />
+      <CodeField value={code} message={message} onChangeText={onChangeCode} onSubmit={onSubmit} label={t('kodGiriniz')} />
     </IosAlertFrame>
   );
 }
@@ -36,9 +36,11 @@ interface CodeFieldProps {
   message: string | null;
   onChangeText(text: string): void;
   onSubmit(): void;
+  /** The field's accessible name (the hint stays the fixed English one). */
+  label: string;
 }
 
-function CodeField({ value, message, onChangeText, onSubmit }: CodeFieldProps) {
+function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldProps) {
   return (
     <View style={styles.codeBox}>
       <TextInput
@@ -48,7 +50,7 @@ function CodeField({ value, message, onChangeText, onSubmit }: CodeFieldProps) {
         onSubmitEditing={onSubmit}
         placeholder="Enter code"
         placeholderTextColor="rgba(255,255,255,0.4)"
-        accessibilityLabel="Enter code"
+        accessibilityLabel={label}
         // The numeric keypad, and the SMS code offered for autofill: oneTimeCode on iOS,
         // sms-otp on Android, one-time-code in a browser.
         keyboardType="number-pad"
@@ -76,5 +78,5 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     backgroundColor: palette.inputShade,
   },
-  codeMessage: { color: FIELD_ERROR, fontSize: 13, marginTop: 6, textAlign: 'left' },
+  codeMessage: { color: FIELD_ERROR, fontSize: 13, marginTop: 6 },
 });

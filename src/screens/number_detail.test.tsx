@@ -1,8 +1,9 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { initLocalization, resetLocalization } from '../i18n';
 import { createFakeServices, FakePreferences } from '../../test/fakes';
 import { setLogSink } from '../log';
 import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { NumberDetail } from './number_detail';
 import { renderWithProviders } from '../../test/render';
 
@@ -78,7 +79,8 @@ async function runUntil(check: () => boolean) {
 }
 
 function shows(offset: number) {
-  return () => screen.queryByTestId(`stat-page-${offset}`) !== null && pageShift() === 0;
+  // In the middle frame, at rest: a neighbour sliding in is drawn too.
+  return () => within(screen.getByTestId('day-pager-page')).queryByTestId(`stat-page-${offset}`) !== null && pageShift() === 0;
 }
 
 function dayPaths() {
@@ -149,4 +151,43 @@ test('during a swipe the day coming into view is drawn beside the page, not a bl
   expect(within(screen.getByTestId('day-pager-left')).getByTestId('stat-page-1')).toBeTruthy();
   await runUntil(() => answered === 2);
   expect(dayPaths()).toEqual(['0', '1']);
+});
+
+describe('the header arrows are named buttons', () => {
+  beforeAll(async () => {
+    await initLocalization({
+      preferences: new FakePreferences(),
+      locale: { localeName: () => 'en' },
+      files: { en: () => ({ oncekiGun: 'Previous day', sonrakiGun: 'Next day', bugun: 'Today', dun: 'Yesterday' }) },
+    });
+  });
+  afterAll(() => resetLocalization());
+
+  test('previous day twice, next day once: the day before today, each new day read out', async () => {
+    // jest-expo's mock may already hold calls of the tests before.
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    spoken.mockClear();
+    await renderDetail();
+    expect(screen.queryByLabelText('Next day')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Previous day'));
+    await runUntil(shows(1));
+    fireEvent.press(screen.getByLabelText('Previous day'));
+    await runUntil(shows(2));
+    fireEvent.press(screen.getByLabelText('Next day'));
+    await runUntil(shows(1));
+    expect(screen.getByTestId('stat-page-1')).toBeTruthy();
+    const said = spoken.mock.calls.map(([text]) => text);
+    expect(said).toEqual([expect.stringMatching(/^Yesterday, /), expect.any(String), expect.stringMatching(/^Yesterday, /)]);
+    expect(said[1]).not.toMatch(/Yesterday|Today/);
+    spoken.mockRestore();
+  });
+
+  test('presses that come while a page is moving are all carried out, none past the last day', async () => {
+    await renderDetail();
+    // All at once: only the first can start its slide, the others wait for their turn.
+    for (let i = 0; i < 17; i++) fireEvent.press(screen.getAllByLabelText('Previous day')[0]);
+    for (let i = 0; i < 3 && !shows(14)(); i++) await runUntil(shows(14));
+    expect(screen.getByTestId('stat-page-14')).toBeTruthy();
+    expect(screen.queryByLabelText('Previous day')).toBeNull();
+  });
 });

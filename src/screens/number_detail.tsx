@@ -1,7 +1,8 @@
-// A tracked number's statistics: fifteen day pages, today first, turned by swiping (or, in
-// a browser, by dragging and by the arrow keys). Only the page in view exists, and during a
-// swipe the neighbour coming into view; a page that leaves the view is discarded, so coming
-// back to a day fetches it again.
+// A tracked number's statistics: fifteen day pages, today first, turned by swiping, by the
+// header's arrow buttons (or, in a browser, by dragging and by the arrow keys). Only the page
+// in view exists, and during a swipe the neighbour coming into view; a page that leaves the
+// view is discarded, so coming back to a day fetches it again.
+import { useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenSnapshot } from './helpers/use_screen_state';
 import { StatData } from './detail/stat_data';
@@ -17,12 +18,19 @@ interface NumberDetailProps {
 export function NumberDetail({ route }: NumberDetailProps) {
   const { number } = route.params;
   const { width: windowWidth } = useWindowDimensions();
-  const [pager, { offset, width, revealed }] = useScreenSnapshot(() => new DayPagerState(windowWidth, layoutIsRTL()));
+  const [pager, { offset, width, revealed, turned }] = useScreenSnapshot(() => new DayPagerState(windowWidth, layoutIsRTL()));
   const { drag, handlers, turn } = useDayPager(pager, offset);
+  // Which header button turned the page last, so that the new page gives it the focus back.
+  const [pressed, setPressed] = useState<'earlier' | 'later' | null>(null);
   useArrowKeys((key) => {
     const side = pager.keyTo(key);
+    setPressed(null);
     if (side !== null) turn(side);
   });
+  const onTurn = (days: 'earlier' | 'later') => {
+    setPressed(days);
+    turn(pager.sideOf(days));
+  };
 
   const left = pager.neighbour('left');
   const right = pager.neighbour('right');
@@ -44,7 +52,16 @@ export function NumberDetail({ route }: NumberDetailProps) {
           testID={FRAME_IDS[position]}
           style={[styles.frame, { transform: [{ translateX: position === 0 ? drag : Animated.add(drag, position * width) }] }]}
         >
-          {drawn ? <StatData dayOffset={day} number={number} /> : null}
+          {drawn ? (
+            <StatData
+              dayOffset={day}
+              number={number}
+              onTurn={onTurn}
+              // Read out and focused when it takes the middle, not while it slides in.
+              announceDay={turned && position === 0}
+              focusArrow={position === 0 ? pressed : null}
+            />
+          ) : null}
         </Animated.View>
       ))}
     </View>

@@ -43,6 +43,11 @@ export function resistedDx(dx: number, offset: number, rtl: boolean): number {
   return neighbourOffset(offset, revealed, rtl) === null ? dx * 0.2 : dx;
 }
 
+/** The side on which the earlier or the later day lies. */
+export function sideOfDays(days: 'earlier' | 'later', rtl: boolean): Side {
+  return (days === 'earlier') !== rtl ? 'left' : 'right';
+}
+
 /** The keyboard's arrow keys turn to the page on their side. */
 export function keySide(key: string): Side | null {
   if (key === 'ArrowLeft') return 'left';

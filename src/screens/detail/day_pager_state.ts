@@ -2,11 +2,13 @@
 // under way and which neighbour a swipe or turn is bringing into view (drawn while it moves).
 // The view owns the gesture and the animated strip and asks this state where to go.
 import { ScreenState } from '../helpers/screen_state';
-import { keySide, neighbourOffset, releaseSide, resistedDx, type Side } from './day_pager';
+import { keySide, neighbourOffset, releaseSide, resistedDx, sideOfDays, type Side } from './day_pager';
 
 export interface DayPagerSnapshot {
   readonly offset: number;
   readonly width: number;
+  /** A page has been turned since the screen opened: the day in view is news. */
+  readonly turned: boolean;
   /** The side whose day a swipe or turn is bringing into view; null at rest. */
   readonly revealed: Side | null;
 }
@@ -17,6 +19,9 @@ type TurnStep = { kind: 'busy' } | { kind: 'none' } | { kind: 'slide'; to: numbe
 export class DayPagerState extends ScreenState<DayPagerSnapshot> {
   private offset = 0;
   private turning = false;
+  private turned = false;
+  /** Turns asked for by keys and buttons while a page was moving, done one after the other. */
+  private queued: Side[] = [];
   private revealed: Side | null = null;
 
   constructor(
@@ -27,7 +32,7 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
   }
 
   protected takeSnapshot(): DayPagerSnapshot {
-    return { offset: this.offset, width: this.width, revealed: this.revealed };
+    return { offset: this.offset, width: this.width, revealed: this.revealed, turned: this.turned };
   }
 
   /** The day offset of the page on this side of the one in view, or null. */
@@ -69,6 +74,11 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
     return releaseSide(dx, vx, this.width);
   }
 
+  /** The side of the earlier or the later day (the header's buttons). */
+  sideOf(days: 'earlier' | 'later'): Side {
+    return sideOfDays(days, this.rtl);
+  }
+
   /** The side an arrow key turns to, or null. */
   keyTo(key: string): Side | null {
     return keySide(key);
@@ -76,7 +86,12 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
 
   /** Starts a turn towards this side; the view slides the strip to `to`, then calls `endTurn`. */
   beginTurn(side: Side): TurnStep {
-    if (this.turning || this.isDisposed) return { kind: 'busy' };
+    if (this.isDisposed) return { kind: 'busy' };
+    if (this.turning) {
+      // Not lost: done once the page under way has been shown.
+      this.queued.push(side);
+      return { kind: 'busy' };
+    }
     const next = this.neighbour(side);
     if (next === null) return { kind: 'none' };
     this.turning = true;
@@ -92,12 +107,23 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
       this.redraw(() => {
         this.offset = offset;
         this.revealed = null;
+        this.turned = true;
       });
-    else this.turning = false;
+    else {
+      this.turning = false;
+      this.queued = [];
+    }
   }
 
-  /** The view has drawn the new page in the middle and brought the strip back. */
-  pageShown(): void {
+  /**
+   * The view has drawn the new page in the middle and brought the strip back. Returns the next
+   * side asked for meanwhile, if any (turns past either end are dropped).
+   */
+  pageShown(): Side | null {
     this.turning = false;
+    for (let side = this.queued.shift(); side !== undefined; side = this.queued.shift()) {
+      if (this.neighbour(side) !== null) return side;
+    }
+    return null;
   }
 }

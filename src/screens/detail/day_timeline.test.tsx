@@ -1,18 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { initLocalization, resetLocalization } from '../../i18n';
 import { setLocalTimeZone } from '../../i18n/date_format';
-import { createFakeServices, FakeLocale, FakePreferences } from '../../../test/fakes';
-import { renderWithProviders } from '../../../test/render';
+import { FakeLocale, FakePreferences } from '../../../test/fakes';
+import { renderStatPage, type StatPage } from '../../../test/stat_page';
 import { setLogSink } from '../../log';
 import { makeScaler } from '../helpers/scale';
 import { ONLINE_GREEN, PAGE_BACKGROUND } from '../../theme';
-import { json, loopbackApi, startLoopbackServer, type LoopbackServer, type Reply } from '../../../test/loopback_server';
-import { StatData } from './stat_data';
+import { json, startLoopbackServer, type LoopbackServer, type Route } from '../../../test/loopback_server';
 import { DayTimeline, FUTURE_EDGE, MARKS, NOW_MARKER, TRACK } from './day_timeline';
 
 let server: LoopbackServer;
-let answers: Promise<unknown>[];
-let requested: Promise<unknown>;
+let page: StatPage;
 
 beforeAll(async () => {
   server = await startLoopbackServer();
@@ -26,7 +24,6 @@ beforeEach(() => {
   // The fake clock reads 2026-12-20 12:00:00 UTC: noon of 20 December here.
   setLocalTimeZone('UTC');
   server.requests.length = 0;
-  answers = [];
   setLogSink(() => {});
 });
 afterEach(() => {
@@ -34,30 +31,10 @@ afterEach(() => {
   setLogSink(null);
 });
 
-async function settled() {
-  await act(async () => {
-    await requested;
-    await Promise.all(answers);
-  });
-}
-
-function renderPage(dayOffset: number, reply: Reply) {
-  server.on('GET', '/wp_number_daily_data/*', reply);
-  requested = server.waitFor('/wp_number_daily_data/');
-  const api = loopbackApi(server);
-  const services = createFakeServices({
-    api: {
-      ...api,
-      getNumberDailyData: (...args) => {
-        const answer = api.getNumberDailyData(...args);
-        answers.push(answer);
-        return answer;
-      },
-    },
-    preferences: new FakePreferences({ userId: 'u-1' }),
-  });
-  renderWithProviders(<StatData dayOffset={dayOffset} number="+905321234567" />, { services });
-}
+const renderPage = (dayOffset: number, reply: Route) => {
+  page = renderStatPage(server, dayOffset, reply);
+};
+const settled = () => page.settled();
 
 const band = () => screen.queryByTestId('stat-timeline');
 const nameOf = () => screen.getByTestId('stat-timeline').props.accessibilityLabel as string;

@@ -1,13 +1,20 @@
+import { initLocalization, resetLocalization } from '../../i18n';
+import { FakePreferences } from '../../../test/fakes';
 import { layoutIsRTL } from './layout_direction';
 
-describe('the layout direction', () => {
+describe('the layout direction follows the app language', () => {
+  afterEach(() => resetLocalization());
   test.each([
-    ['native, left-to-right', { isRTL: false }, false],
-    ['native, right-to-left', { isRTL: true }, true],
-    ['web: constants only, left-to-right', { getConstants: () => ({ isRTL: false }) }, false],
-    ['web: constants only, right-to-left', { getConstants: () => ({ isRTL: true }) }, true],
-    ['no answer at all', {}, false],
-  ])('%s', (_name, manager, rtl) => {
-    expect(layoutIsRTL(manager)).toBe(rtl);
+    ['ar', true],
+    ['en', false],
+    ['tr', false],
+    ['ru', false],
+  ])('%s: right to left %p', async (language, rtl) => {
+    await initLocalization({
+      preferences: new FakePreferences(),
+      locale: { localeName: () => language },
+      files: { [language]: () => ({}), 'en-US': () => ({}) },
+    });
+    expect(layoutIsRTL()).toBe(rtl);
   });
 });

@@ -1,24 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
-import { createFakeServices, FakePreferences, type FakeServices } from '../../../test/fakes';
+import type { FakeServices } from '../../../test/fakes';
 import { setLogSink } from '../../log';
-import { loopbackApi, json, startLoopbackServer, type LoopbackServer, type Route } from '../../../test/loopback_server';
-import { StatData } from './stat_data';
+import { json, startLoopbackServer, type LoopbackServer, type Route } from '../../../test/loopback_server';
+import { renderStatPage, type StatPage } from '../../../test/stat_page';
 import { UNREADABLE_TIME } from './period_time';
-import { renderWithProviders } from '../../../test/render';
 
-// The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
 let server: LoopbackServer;
 let lines: string[];
-let answers: Promise<unknown>[];
-let requested: Promise<unknown>;
+let page: StatPage;
 
-/** Waits, inside act, until the page's request has been sent and its answer has reached the page. */
-async function settled() {
-  await act(async () => {
-    await requested;
-    await Promise.all(answers);
-  });
-}
+const renderPage = (dayOffset: number, reply: Route): FakeServices => (page = renderStatPage(server, dayOffset, reply)).services;
+const settled = () => page.settled();
 
 beforeAll(async () => {
   server = await startLoopbackServer();
@@ -26,31 +18,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
-  answers = [];
   lines = [];
   setLogSink((line) => lines.push(line));
 });
 afterEach(() => setLogSink(null));
-
-function renderPage(dayOffset: number, reply: Route): FakeServices {
-  server.on('GET', '/wp_number_daily_data/*', reply);
-  requested = server.waitFor('/wp_number_daily_data/');
-  const api = loopbackApi(server);
-  const services = createFakeServices({
-    // the real client, observed so that tests can wait for its answers
-    api: {
-      ...api,
-      getNumberDailyData: (...args) => {
-        const answer = api.getNumberDailyData(...args);
-        answers.push(answer);
-        return answer;
-      },
-    },
-    preferences: new FakePreferences({ userId: 'u-1' }),
-  });
-  renderWithProviders(<StatData dayOffset={dayOffset} number="+905321234567" />, { services });
-  return services;
-}
 
 function textOf(testID: string): string {
   return String(screen.getByTestId(testID).props.children);
@@ -135,7 +106,7 @@ describe("the page's three states", () => {
       await held;
       return reply;
     });
-    await act(() => requested);
+    await act(() => page.requested);
     // A timer that runs out first changes nothing while the answer is held.
     act(() => services.clock.advance(1000));
     expect(state()).toEqual({ loading: true, noData: false, cards: 0, total: null });

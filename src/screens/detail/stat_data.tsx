@@ -1,7 +1,7 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
-import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, type Ref } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../helpers/icon';
 import { useServices } from '../../services';
 import { useScreenSnapshot } from '../helpers/use_screen_state';
@@ -9,6 +9,7 @@ import type { Stat } from '../../models/stat_model';
 import { translate } from '../../i18n';
 import { localDayTime } from '../../i18n/date_format';
 import { ACCENT, nunito, ONLINE_GREEN, palette } from '../../theme';
+import { announce } from '../helpers/announce';
 import { useScaler, type Scaler } from '../helpers/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
@@ -29,13 +30,41 @@ function dayLabelKey(dayOffset: number): string | null {
 interface StatDataProps {
   dayOffset: number;
   number: string;
+  /** The header arrows turn the pager towards the earlier or the later day. */
+  onTurn?(days: 'earlier' | 'later'): void;
+  /** The page came into view by a turn: its day is read out. */
+  announceDay?: boolean;
+  /** The arrow button that turned to this page keeps the keyboard focus (its twin when it is gone). */
+  focusArrow?: 'earlier' | 'later' | null;
 }
 
-function Arrow({ name, testID, size }: { name: 'arrow-back' | 'arrow-forward'; testID: string; size: number }) {
+interface Focusable {
+  focus?: (options?: { preventScroll?: boolean }) => void;
+}
+
+interface ArrowProps {
+  name: 'arrow-back' | 'arrow-forward';
+  testID: string;
+  size: number;
+  label: string;
+  onPress?: () => void;
+  buttonRef?: Ref<View>;
+}
+
+/** A header arrow: a button that turns to the day on its side. */
+function Arrow({ name, testID, size, label, onPress, buttonRef }: ArrowProps) {
   return (
-    <View testID={testID} accessible={false} importantForAccessibility="no-hide-descendants">
+    <Pressable
+      ref={buttonRef}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={12}
+      style={({ pressed }) => [styles.arrow, pressed ? styles.arrowPressed : null]}
+    >
       <Ionicons name={name} size={size} color={TEXT} />
-    </View>
+    </Pressable>
   );
 }
 
@@ -126,12 +155,39 @@ export function StatData(props: StatDataProps) {
   // While the answer (or the one-second timer) is pending the figures are unknown, not zero;
   // after a failed fetch they stay at zero.
   const figuresShown = snapshot.figuresReady || (!snapshot.waiting && !snapshot.statsLoaded);
+  const dayText = dayLabel !== null ? `${translate(dayLabel)}, ${state.dateText()}` : state.dateText();
+  const { announceDay, onTurn, focusArrow } = props;
+  const earlierRef = useRef<View>(null);
+  const laterRef = useRef<View>(null);
+  // Once per page, also when an effect is run twice (StrictMode).
+  const announced = useRef(false);
+  useEffect(() => {
+    if (announceDay && !announced.current) {
+      announced.current = true;
+      announce(dayText);
+    }
+    if (focusArrow) {
+      const [wanted, twin] = focusArrow === 'earlier' ? [earlierRef, laterRef] : [laterRef, earlierRef];
+      // No scrolling into view: the pager clips its sliding frames, and a browser would
+      // scroll the clipped strip to show the focused button.
+      ((wanted.current ?? twin.current) as Focusable | null)?.focus?.({ preventScroll: true });
+    }
+    // Once per page: a later change of the date's language is not news.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [announceDay]);
 
   return (
     <View style={styles.page} testID={`stat-page-${props.dayOffset}`}>
       <View style={[styles.header, { paddingVertical: s.h(40) }]}>
         {state.showEarlierArrow ? (
-          <Arrow testID="stat-arrow-earlier" name={rtl ? 'arrow-forward' : 'arrow-back'} size={arrowSize} />
+          <Arrow
+            testID="stat-arrow-earlier"
+            name={rtl ? 'arrow-forward' : 'arrow-back'}
+            size={arrowSize}
+            label={translate('oncekiGun')}
+            onPress={() => onTurn?.('earlier')}
+            buttonRef={earlierRef}
+          />
         ) : null}
         <View style={[styles.dateLine, { marginHorizontal: s.h(30) }]}>
           {dayLabel !== null ? (
@@ -148,7 +204,14 @@ export function StatData(props: StatDataProps) {
           </Text>
         </View>
         {state.showLaterArrow ? (
-          <Arrow testID="stat-arrow-later" name={rtl ? 'arrow-back' : 'arrow-forward'} size={arrowSize} />
+          <Arrow
+            testID="stat-arrow-later"
+            name={rtl ? 'arrow-back' : 'arrow-forward'}
+            size={arrowSize}
+            label={translate('sonrakiGun')}
+            onPress={() => onTurn?.('later')}
+            buttonRef={laterRef}
+          />
         ) : null}
       </View>
       <View style={styles.tiles}>
@@ -202,6 +265,8 @@ export function StatData(props: StatDataProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  arrow: { padding: 6, borderRadius: 999 },
+  arrowPressed: { backgroundColor: palette.ripple },
   dateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'center', flexShrink: 1 },
   dayLabel: { color: DAY_LABEL },
   date: { color: TEXT, textAlign: 'center', flexShrink: 1 },

@@ -52,7 +52,8 @@ export function useDayPager(pager: DayPagerState, offset: number): DayPagerWirin
   // Only once the new page is drawn in the middle does the strip come back.
   useLayoutEffect(() => {
     drag.setValue(0);
-    pager.pageShown();
-  }, [drag, pager, offset]);
+    const next = pager.pageShown();
+    if (next !== null) wiring.turn(next);
+  }, [drag, pager, offset, wiring]);
   return wiring;
 }

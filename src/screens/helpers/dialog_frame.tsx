@@ -128,7 +128,7 @@ const ios = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: palette.iosSeparator,
   },
-  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: palette.iosSeparator },
+  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: palette.iosSeparator },
   actionPressed: { backgroundColor: palette.pressed },
   actionText: { fontSize: 17, textAlign: 'center', paddingHorizontal: 8 },
 });
@@ -147,7 +147,7 @@ const material = StyleSheet.create({
   },
   title: { color: palette.text, fontSize: 20, marginBottom: 16 },
   content: { color: palette.textSoft, fontSize: 16, minHeight: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginRight: -16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginEnd: -16 },
   action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
   actionPressed: { backgroundColor: palette.ripple },
   actionText: { fontSize: 14, letterSpacing: 0.1 },

@@ -35,7 +35,7 @@ export function Loader({ text, modal = true }: LoaderProps) {
     >
       <View style={styles.layer} pointerEvents="none">
         <View style={{ width: s.width / 3, height: s.height / 6, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel={text} />
         </View>
       </View>
       <View style={[styles.layer, { paddingTop: s.h(200) }]} pointerEvents="none">

@@ -14,3 +14,26 @@ describe('the design-size scaler (1284 x 2778)', () => {
     expect(s.sp(100)).toBeCloseTo(font);
   });
 });
+
+describe('text that grows', () => {
+  test('page zoom: the window shrinks in CSS pixels, fonts keep their physical size times the zoom', () => {
+    const plain = makeScaler(428, 926);
+    const zoomed = makeScaler(214, 463, { zoom: 2, fontScale: 1 });
+    // Lengths keep the rule: the same physical size at twice the zoom.
+    expect(zoomed.h(100) * 2).toBeCloseTo(plain.h(100));
+    // Fonts: twice the physical size.
+    expect(zoomed.sp(100) * 2).toBeCloseTo(plain.sp(100) * 2);
+    expect(zoomed.textGrowth).toBe(2);
+  });
+
+  test.each([
+    // fontScale, growth of fixed heights; fonts themselves are scaled by the platform
+    [1, 1],
+    [1.3, 1.3],
+    [0.85, 1],
+  ])('system font scale %p: fonts keep the rule, fixed heights grow by %p', (fontScale, growth) => {
+    const s = makeScaler(428, 926, { zoom: 1, fontScale });
+    expect(s.sp(100)).toBeCloseTo(100 / 3);
+    expect(s.textGrowth).toBeCloseTo(growth);
+  });
+});

@@ -23,7 +23,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
     <View style={styles.actions}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add number"
+        accessibilityLabel={translate('numarayiEkle')}
         hitSlop={8}
         onPress={() => state.gotoAddNumber()}
         style={{ paddingHorizontal: s.h(25) }}
@@ -32,7 +32,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Contact"
+        accessibilityLabel={translate('iletisim')}
         hitSlop={8}
         onPress={() => state.openContactPage()}
         style={{ paddingHorizontal: s.h(25) }}
@@ -63,7 +63,7 @@ export function NotificationsBanner({ s, onPress, onHeight }: { s: Scaler; onPre
         style={[styles.panel, { paddingVertical: s.h(30), paddingHorizontal: s.h(40), borderRadius: s.h(25) }]}
       >
         <MaterialIcons name="notifications-active" color={palette.text} size={s.sp(65)} />
-        <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginLeft: s.h(25), flexShrink: 1 }]}>
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginStart: s.h(25), flexShrink: 1 }]}>
           {translate('bildirimlereIzinVer')}
         </Text>
       </Pressable>
@@ -74,7 +74,7 @@ export function NotificationsBanner({ s, onPress, onHeight }: { s: Scaler; onPre
 export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
   return (
     <View testID="empty-panel" style={[StyleSheet.absoluteFill, { padding: s.h(70) }]} pointerEvents="box-none">
-      <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60), textAlign: 'left' }]}>
+      <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
         {translate('buradaBirseyYok')}
       </Text>
       <MaterialIcons name="arrow-downward" color={palette.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
@@ -87,7 +87,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
         ]}
       >
         <MaterialIcons name="add-call" color={palette.text} size={s.sp(75)} />
-        <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginLeft: s.h(30), flexShrink: 1 }]}>
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginStart: s.h(30), flexShrink: 1 }]}>
           {translate('takipEtmekIcin')}
         </Text>
       </Pressable>

@@ -36,7 +36,15 @@ beforeAll(async () => {
   await initLocalization({
     preferences: new FakePreferences(),
     locale: new FakeLocale('en_US'),
-    files: { en: () => ({ sonEtkinlik: 'seen {}' }) },
+    files: {
+      en: () => ({
+        sonEtkinlik: 'seen {}',
+        numarayiEkle: 'Add number',
+        iletisim: 'Contact',
+        islemMenusu: 'Actions for {}',
+        bildirimlerKapali: 'Notifications off',
+      }),
+    },
   });
 });
 

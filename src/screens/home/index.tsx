@@ -73,6 +73,7 @@ export function HomeView({ state }: { state: HomeState }) {
       {snapshot.numbers.length > 0 ? (
         <FlatList
           testID="number-list"
+          role="list"
           style={[StyleSheet.absoluteFill, { top: s.h(30) }]}
           data={snapshot.numbers}
           keyExtractor={keyOf}

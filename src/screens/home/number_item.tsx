@@ -4,6 +4,7 @@
 import { memo, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
+import { translate } from '../../i18n';
 import { formatRelativeTime } from '../../i18n/relative_time';
 import type { TrackedNumber } from '../../models/number_model';
 import type { Clock } from '../../platform/types';
@@ -48,7 +49,7 @@ function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemP
   }, [clock]);
 
   return (
-    <Text testID="status-line" numberOfLines={1} style={[styles.status, nunito(400), { fontSize: s.sp(40), marginTop: s.h(8) }]}>
+    <Text testID="status-line" numberOfLines={2} style={[styles.status, nunito(400), { fontSize: s.sp(40), marginTop: s.h(8) }]}>
       {text}
     </Text>
   );
@@ -61,17 +62,18 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
     // the one control for the keyboard and screen readers.
     <Pressable
       testID="number-item"
+      role="listitem"
       accessible={false}
       tabIndex={-1}
       onPress={() => onMenu(record)}
-      style={[styles.row, { height: s.h(230), marginBottom: s.h(20) }]}
+      style={[styles.row, { height: rowHeight(s), marginBottom: s.h(20) }]}
     >
-      <View style={[styles.left, { paddingLeft: s.h(50) }]}>
+      <View style={[styles.left, { paddingStart: s.h(50) }]}>
         <View
           testID="status-dot"
           style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: statusDotColor(record.currentStatus) }}
         />
-        <View style={[styles.column, { marginLeft: s.h(45) }]}>
+        <View style={[styles.column, { marginStart: s.h(45) }]}>
           <View style={styles.line}>
             {record.isNotification === 0 ? (
               <MaterialIcons
@@ -79,8 +81,8 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
                 name="notifications-off"
                 color={palette.badgeRed}
                 size={s.sp(50)}
-                style={{ marginRight: s.h(12) }}
-                accessibilityLabel="Notifications off"
+                style={{ marginEnd: s.h(12) }}
+                accessibilityLabel={translate('bildirimlerKapali')}
               />
             ) : null}
             <Text numberOfLines={1} style={[styles.name, nunito(700), { fontSize: s.sp(50) }]}>
@@ -92,7 +94,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Actions for ${record.name}`}
+        accessibilityLabel={translate('islemMenusu', [record.name])}
         onPress={() => onMenu(record)}
         style={[styles.strip, { width: s.h(170) }]}
       >
@@ -104,7 +106,12 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
 
 /** Rows have one height, so the list can place them without measuring. */
 export function itemHeight(s: Scaler): number {
-  return s.h(230) + s.h(20);
+  return rowHeight(s) + s.h(20);
+}
+
+// A row's fixed height grows with its text (page zoom, system font size), so nothing is cut.
+function rowHeight(s: Scaler): number {
+  return s.h(230) * s.textGrowth;
 }
 
 const styles = StyleSheet.create({

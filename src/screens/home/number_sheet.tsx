@@ -3,7 +3,7 @@
 // above shows, so it is seen again on return.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
-import { translate } from '../../i18n';
+import { translate, useLayoutDirection } from '../../i18n';
 import { useServices } from '../../services';
 import { nunito, palette } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
@@ -42,6 +42,8 @@ function actionsOf({ sheet, onDetail, onSwitch, onEdit }: NumberSheetViewProps):
 }
 
 function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; divider: boolean; android: boolean }) {
+  // The forward chevron points the way the reading goes.
+  const mirrored = useLayoutDirection() === 'rtl' ? styles.mirrored : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +58,7 @@ function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; 
     >
       <MaterialIcons name={action.icon} color={palette.text} size={s.sp(65)} />
       <Text style={[styles.text, nunito(600), { fontSize: s.sp(46), marginHorizontal: s.h(40) }]}>{action.text}</Text>
-      <MaterialIcons name="arrow-forward-ios" color="rgba(255,255,255,0.6)" size={s.sp(45)} />
+      <MaterialIcons name="arrow-forward-ios" color="rgba(255,255,255,0.6)" size={s.sp(45)} style={mirrored} />
     </Pressable>
   );
 }
@@ -129,6 +131,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   text: { flex: 1, color: palette.text },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   pressed: { backgroundColor: palette.pressed },

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
 import type { CountryCode } from 'libphonenumber-js/mobile';
+import { translate } from '../../i18n';
 import { nunito, palette } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
 import { ModalCard } from '../helpers/modal_card';
@@ -48,6 +49,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
           <MaterialIcons name="search" size={s.sp(60)} color="rgba(255,255,255,0.6)" />
           <TextInput
             testID="country-search"
+            accessibilityLabel={translate('ulkeAra')}
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}
@@ -55,7 +57,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
             // An example of what can be typed: a name or a calling code.
             placeholder={current ? `${current.name}, +${current.callingCode}` : '+1'}
             placeholderTextColor="rgba(255,255,255,0.4)"
-            style={[styles.searchInput, nunito(400), { fontSize: s.sp(44), paddingVertical: s.h(22), marginLeft: s.h(16) }]}
+            style={[styles.searchInput, nunito(400), { fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
           />
         </View>
         <FlatList
@@ -99,5 +101,5 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: palette.selectedTint },
   rowPressed: { backgroundColor: palette.pressed },
   name: { flex: 1, color: palette.text },
-  code: { color: palette.textDim, marginLeft: 12 },
+  code: { color: palette.textDim, marginStart: 12 },
 });

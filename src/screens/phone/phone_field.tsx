@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
 import { MaterialIcons } from '../helpers/icon';
+import { translate } from '../../i18n';
 import { nunito, palette } from '../../theme';
 import { useScaler } from '../helpers/scale';
 import { flagOf } from './countries';
@@ -38,13 +39,13 @@ export function PhoneField({ label, country, countryName, text, message, onChang
         <Pressable
           testID="country-selector"
           accessibilityRole="button"
-          accessibilityLabel={`${countryName} ${code}`}
+          accessibilityLabel={translate('ulkeSecimi', [`${countryName} ${code}`])}
           onPress={onPressCountry}
           hitSlop={8}
-          style={[styles.selector, { paddingRight: s.h(20), marginRight: s.h(20) }]}
+          style={[styles.selector, { paddingEnd: s.h(20), marginEnd: s.h(20) }]}
         >
           <Text style={{ fontSize: s.sp(52) }}>{flagOf(country)}</Text>
-          <Text style={[styles.code, nunito(600), { fontSize: s.sp(46), marginLeft: s.h(12) }]}>{code}</Text>
+          <Text style={[styles.code, nunito(600), { fontSize: s.sp(46), marginStart: s.h(12) }]}>{code}</Text>
           <MaterialIcons name="arrow-drop-down" size={s.sp(60)} color="rgba(255,255,255,0.7)" />
         </Pressable>
       }
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: palette.outline,
+    borderEndWidth: StyleSheet.hairlineWidth,
+    borderEndColor: palette.outline,
   },
   code: { color: palette.text },
 });
