@@ -26,7 +26,7 @@ test('only the faces in use ship', () => {
   expect(files.sort()).toEqual(faceNames().flatMap((f) => [`${f}.rest.woff2`, `${f}.woff2`]).sort());
 });
 
-test.each([
+const FIRST_OR_NOT: [number, boolean][] = [
   [0x41, true],
   [0x24f, true],
   [0x250, false],
@@ -37,10 +37,12 @@ test.each([
   [0x2014, true],
   [0x20ac, true],
   [0x10ffff, false],
-].map(([code, first]) => [code.toString(16).toUpperCase(), code, first] as const))(
+];
+
+test.each(FIRST_OR_NOT.map(([code, first]) => [code.toString(16).toUpperCase(), first, code] as const))(
   'U+%s in the first file: %s; the rest ranges say the opposite',
-  (_hex, code, first) => {
-  expect(inFirstRange(code)).toBe(first);
+  (_hex, first, code) => {
+    expect(inFirstRange(code)).toBe(first);
     expect(restRanges().some(([from, to]) => code >= from && code <= to)).toBe(!first);
   },
 );
