@@ -13,7 +13,7 @@ npx tsc -p tsconfig.node.json
 echo "== lint"
 npx eslint . --max-warnings=0
 
-echo "== jest (ios, android, node)"
+echo "== jest (ios, android, common, node)"
 npx jest --ci
 
 echo "== build settings (two exports, each with its own server URLs)"
