@@ -36,6 +36,46 @@ export function oneBrowserPerFile(set: (browser: Browser) => void, { clearAnswer
   if (clearAnswers) beforeEach(() => control('next/clear'));
 }
 
+/**
+ * Holds the presence simulator still for a flow file (statuses and periods then match the
+ * server's answers read by the test) and gives it back its tick afterwards.
+ */
+export function stillPresence(): void {
+  let savedTickMs: number | undefined;
+  before(async () => {
+    await control('next/clear');
+    const settings = (await (await fetch(`${urls.tracking}/_control/settings`)).json()) as { tickMs: number };
+    savedTickMs = settings.tickMs;
+    await control('settings', { tickMs: 0 });
+  });
+  after(async () => {
+    await control('next/clear');
+    if (savedTickMs !== undefined) await control('settings', { tickMs: savedTickMs });
+  });
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+}
+
+/** The requests the development server has logged, oldest first. */
+export async function recordedRequests(): Promise<RecordedRequest[]> {
+  const res = await fetch(`${urls.tracking}/_control/requests`);
+  return (await res.json()) as RecordedRequest[];
+}
+
+/** Polls `probe` until it gives a value, or fails naming `what`. */
+export async function eventually<T>(probe: () => Promise<T | null | undefined | false>, what: string, timeoutMs = 15000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;

@@ -1,28 +1,18 @@
 // A number's statistics in the browser: opened from the action sheet, today's periods from
 // the development server with their total and average, days turned by dragging and by the
 // arrow keys (each day fetched again when it comes back), and back to the open sheet.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, launchBrowser, openApp, shot, urls } from '../harness';
+import { control, en, openApp, shot, urls, oneBrowserPerFile, stillPresence } from '../harness';
 
 const NUMBER = '+905321234567';
 const NAME = 'Ayşe Yılmaz';
 
 let browser: Browser;
-let savedTickMs: number | undefined;
-before(async () => {
-  browser = await launchBrowser();
-  await control('next/clear');
-  const settings = (await (await fetch(`${urls.tracking}/_control/settings`)).json()) as { tickMs: number };
-  savedTickMs = settings.tickMs;
-  // No presence changes while a flow compares the page with the server's answer.
-  await control('settings', { tickMs: 0 });
-});
-after(async () => {
-  if (savedTickMs !== undefined) await control('settings', { tickMs: savedTickMs });
-  await browser?.close();
-});
+oneBrowserPerFile((b) => (browser = b));
+// No presence changes while the flow compares what it shows with the server's answers.
+stillPresence();
 
 function hms(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0');

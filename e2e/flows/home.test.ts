@@ -4,7 +4,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, openApp, shot, urls, type AppPage, oneBrowserPerFile } from '../harness';
+import { control, en, eventually, openApp, recordedRequests, shot, type AppPage, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -14,26 +14,6 @@ beforeEach(async () => {
   await control('reset');
   await control('settings', { tickMs: 0 });
 });
-
-interface RecordedRequest {
-  method: string;
-  path: string;
-}
-
-async function requests(): Promise<RecordedRequest[]> {
-  const res = await fetch(`${urls.tracking}/_control/requests`);
-  return (await res.json()) as RecordedRequest[];
-}
-
-async function eventually<T>(probe: () => Promise<T | null | undefined | false>, what: string, timeoutMs = 15000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The active user id: the token of the anonymous id the home screen stored whole. */
 async function homeUserId(page: Page): Promise<string> {
@@ -101,12 +81,12 @@ test("switching a number's notifications sends the switch, reloads and closes th
   const sheet = page.getByTestId('number-sheet');
   await sheet.waitFor();
   await shot(page, 'home-action-sheet');
-  const loadsBefore = (await requests()).filter((r) => r.path.startsWith('/wp_account_numbers/')).length;
+  const loadsBefore = (await recordedRequests()).filter((r) => r.path.startsWith('/wp_account_numbers/')).length;
   await sheet.getByText(en('bildirimleriKapat'), { exact: true }).click();
 
   await row(page, 'Ayşe Yılmaz').getByTestId('notifications-off-badge').waitFor();
   await sheet.waitFor({ state: 'detached' });
-  const seen = await requests();
+  const seen = await recordedRequests();
   const paths = seen.map((r) => r.path);
   const switchAt = paths.indexOf(`/wp_notification/${userId}/+905321234567/0`);
   assert.ok(switchAt >= 0, `switch sent: ${paths.join(', ')}`);
@@ -174,7 +154,7 @@ test('with the servers down the screen stays usable and says that something went
     const { page } = app;
     await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).waitFor({ timeout: 30000 });
     await eventually(
-      async () => (await requests()).some((r) => r.path.startsWith('/wp_account_numbers/')),
+      async () => (await recordedRequests()).some((r) => r.path.startsWith('/wp_account_numbers/')),
       'the list request',
     );
     await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });

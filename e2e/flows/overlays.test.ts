@@ -5,7 +5,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { control, en, openApp, shot, translation, urls, type AppPage, oneBrowserPerFile } from '../harness';
+import { control, en, eventually, openApp, recordedRequests, shot, translation, urls, type AppPage, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -21,18 +21,7 @@ const menuButton = (page: Page, name = NAME, lang = 'en') =>
 const backLink = (page: Page) => page.getByRole('link', { name: en('geri'), exact: true });
 
 async function requestPaths(prefix: string): Promise<string[]> {
-  const res = await fetch(`${urls.tracking}/_control/requests`);
-  return ((await res.json()) as { path: string }[]).map((r) => r.path).filter((p) => p.startsWith(prefix));
-}
-
-async function eventually<T>(probe: () => Promise<T | null | undefined | false>, what: string, timeoutMs = 15000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  return (await recordedRequests()).map((r) => r.path).filter((p) => p.startsWith(prefix));
 }
 
 /** A click where the user sees the control: whatever lies on top there gets it. */

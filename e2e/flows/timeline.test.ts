@@ -1,11 +1,11 @@
 // The day timeline in the browser: today's and yesterday's bands from the development
 // server, named by their periods, then a busy day and an empty day chosen through the
 // control endpoint, each kept as a phone-size screenshot.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { appUserId, control, en, launchBrowser, openApp, shot, urls } from '../harness';
+import { appUserId, control, en, openApp, shot, urls, oneBrowserPerFile, stillPresence } from '../harness';
 
 const NUMBER = '+905321234567';
 const NAME = 'Ayşe Yılmaz';
@@ -18,20 +18,9 @@ interface Period {
 }
 
 let browser: Browser;
-let savedTickMs: number | undefined;
-before(async () => {
-  browser = await launchBrowser();
-  await control('next/clear');
-  const settings = (await (await fetch(`${urls.tracking}/_control/settings`)).json()) as { tickMs: number };
-  savedTickMs = settings.tickMs;
-  // No presence changes while the flow compares the bands with the server's answers.
-  await control('settings', { tickMs: 0 });
-});
-after(async () => {
-  await control('next/clear');
-  if (savedTickMs !== undefined) await control('settings', { tickMs: savedTickMs });
-  await browser?.close();
-});
+oneBrowserPerFile((b) => (browser = b));
+// No presence changes while the flow compares what it shows with the server's answers.
+stillPresence();
 
 async function dailyData(userId: string, offset: number): Promise<Period[]> {
   const res = await fetch(`${urls.tracking}/wp_number_daily_data/${userId}/${NUMBER}/${offset}`);
