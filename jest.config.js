@@ -10,6 +10,7 @@ const PLATFORM_INDEPENDENT = [
   '<rootDir>/src/models/**/*.test.ts',
   '<rootDir>/src/i18n/catalogue.test.ts',
   '<rootDir>/src/i18n/date_format.test.ts',
+  '<rootDir>/src/i18n/early_chunks.test.ts',
   '<rootDir>/src/i18n/relative_time.test.ts',
   '<rootDir>/src/identity.test.ts',
   '<rootDir>/src/navigation/linking.test.ts',

@@ -70,6 +70,11 @@ function savedLocale(saved: string | null, files: TranslationFiles): AppLocale |
   return has(files, fileNameOf(languageOnly)) ? languageOnly : null;
 }
 
+/** The translation file start-up chooses for this saved choice and device locale name. */
+export function chosenFileName(saved: string | null, deviceLocaleName: string, files: TranslationFiles = bundledTranslationFiles): string {
+  return fileNameOf(savedLocale(saved, files) ?? matchDeviceLocale(deviceLocaleName));
+}
+
 async function readSavedLocale(preferences: PreferencesStore): Promise<string | null> {
   try {
     const store = await preferences.getInstance();

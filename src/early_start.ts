@@ -1,0 +1,2 @@
+// Phones bundle their language data: nothing to start before start-up.
+export {};
