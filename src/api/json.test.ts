@@ -25,6 +25,16 @@ describe('parseJson', () => {
     expect([null, 120, '120', { value: '1' }].some(isNumberLiteral)).toBe(false);
   });
 
+  test('an own "__proto__" key stays a plain property holding its number', () => {
+    const value = parseJson('{"__proto__":7,"a":{"__proto__":[8]}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'a']);
+    expect(String(Object.getOwnPropertyDescriptor(value, '__proto__')!.value)).toBe('7');
+    const inner = value.a as Record<string, unknown>;
+    expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
+    expect(String((Object.getOwnPropertyDescriptor(inner, '__proto__')!.value as unknown[])[0])).toBe('8');
+  });
+
   test.each([['safety'], ['{"a":1'], ['[1,]'], ['"unterminated']])('%s is not JSON', (text) => {
     expect(() => parseJson(text)).toThrow();
   });
@@ -45,7 +55,9 @@ describe('parseJson', () => {
     test.each([
       ['differing values', `{"name":"A","n":${number},"name":"B"}`],
       ['equal values', `{"name":"A","n":${number},"name":"A"}`],
-      ['an escaped spelling of the same key', `{"name":"A","n":${number},"na\u006De":"B"}`],
+      ['an escaped spelling of the same key', `{"name":"A","n":${number},"na\\u006De":"B"}`],
+      ['a key holding an escaped quote', `{"a\\"b":${number},"a\\"b":2}`],
+      ['after a value that ends in a backslash', `{"a":"x\\\\","n":${number},"a":1}`],
       ['in a record inside a list', `[{"id":1},{"id":2,"x":${number},"id":3}]`],
       ['in a nested object', `{"a":{"b":${number},"b":null}}`],
     ])('%s', (_name, text) => {
@@ -57,6 +69,7 @@ describe('parseJson', () => {
       ['a key at two depths', `{"a":{"a":${number}}}`],
       ['a value that repeats a key', `{"a":"a","b":["a","a",${number}]}`],
       ['keys that differ only in letter case', `{"Name":${number},"name":2}`],
+      ['a key and a value spelled alike across an escaped quote', `{"a":"\\",\\"a\\":","n":${number}}`],
     ])('%s is not a duplicate', (_name, text) => {
       expect(parseJson(text)).toEqual(losslessParse(text));
     });

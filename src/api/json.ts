@@ -49,19 +49,20 @@ export function scanJson(text: string): JsonScan {
     digits = 0;
     switch (c) {
       case 0x22: {
+        // Jump to the closing quote: the first one after an even run of backslashes.
         const start = i + 1;
-        let escaped = false;
-        for (i = start; i < text.length; i++) {
-          const d = text.charCodeAt(i);
-          if (d === 0x5c) {
-            escaped = true;
-            i++;
-          } else if (d === 0x22) break;
+        let end = text.indexOf('"', start);
+        while (end !== -1) {
+          let backslashes = 0;
+          for (let k = end - 1; k >= start && text.charCodeAt(k) === 0x5c; k--) backslashes++;
+          if (backslashes % 2 === 0) break;
+          end = text.indexOf('"', end + 1);
         }
+        i = end === -1 ? text.length : end;
         const keys = open.length > 0 ? open[open.length - 1] : null;
         if (expectKey && keys !== null) {
           const raw = text.slice(start, i);
-          const key = escaped ? (JSON.parse(`"${raw}"`) as string) : raw;
+          const key = raw.includes('\\') ? (JSON.parse(`"${raw}"`) as string) : raw;
           if (keys.has(key)) throw new SyntaxError(`Duplicate key ${JSON.stringify(key)} in a JSON object`);
           keys.add(key);
         }
@@ -97,15 +98,32 @@ export function onlyShortIntegers(text: string): boolean {
   return scanJson(text).onlyShortIntegers;
 }
 
-function wrapNumbers(_key: string, value: unknown): unknown {
-  return typeof value === 'number' ? new ShortInteger(String(value)) : value;
+// A walk after JSON.parse: a reviver does the same, several times slower.
+function wrapNumbers(value: unknown): unknown {
+  if (typeof value === 'number') return new ShortInteger(String(value));
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = wrapNumbers(value[i]);
+    return value;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const inner = record[key];
+    if (typeof inner === 'number') {
+      // Defined, not assigned: an own "__proto__" key must stay a plain property.
+      Object.defineProperty(record, key, { value: wrapNumbers(inner), writable: true, enumerable: true, configurable: true });
+    } else {
+      wrapNumbers(inner);
+    }
+  }
+  return value;
 }
 
 /** Parses JSON text; throws on text that is not JSON or holds a duplicate key. */
 export function parseJson(text: string): unknown {
   if (scanJson(text).onlyShortIntegers) {
     try {
-      return JSON.parse(text, wrapNumbers);
+      return wrapNumbers(JSON.parse(text));
     } catch {
       // Let the lossless parser give its own error.
     }
