@@ -19,6 +19,7 @@ import {
   type Profile,
   type Row,
 } from './support';
+import { buildStackFloor, STACK_FLOOR_PATH } from './stack_floor';
 
 const ITEM = '[data-testid="number-item"]';
 const LIST = '[data-testid="number-list"]';
@@ -276,6 +277,7 @@ export const home: Bench = {
   title: 'Home screen, first row painted (app) beside the floor, 1,000 tracked numbers, median of runs',
   async run(ctx) {
     fs.writeFileSync(path.join(ctx.dist, FLOOR_PAGE), floorHtml(ctx.userId));
+    buildStackFloor(ctx.dist, `${urls.tracking}/wp_account_numbers/${encodeURIComponent(ctx.userId)}`);
     const profiles = [FULL_SPEED, PHONE_PROFILE];
     const times = new Map<string, number[]>();
     const push = (key: string, x: number) => times.set(key, [...(times.get(key) ?? []), x]);
@@ -285,6 +287,7 @@ export const home: Bench = {
         for (const [side, url, withStorage] of [
           ['app', urls.app + '/', true],
           ['floor', `${urls.app}/${FLOOR_PAGE}`, false],
+          ['stack', urls.app + STACK_FLOOR_PATH, false],
         ] as const) {
           const v = await visit(ctx, url, profile, withStorage);
           push(`${profile.name}:${side}:first`, v.firstPaintMs);
@@ -308,6 +311,9 @@ export const home: Bench = {
         rows.push([`${profile.name}, ${visitKind} visit: floor`, ms(floor), '', '']);
         const limit = limits[`${profile.name}:${visitKind}`];
         rows.push(limit ? ratioRow(`${profile.name}, ${visitKind} visit: app / floor`, app / floor, limit) : [`${profile.name}, ${visitKind} visit: app / floor`, (app / floor).toFixed(2), '', '']);
+        const stack = median(times.get(`${profile.name}:stack:${visitKind}`)!);
+        rows.push([`${profile.name}, ${visitKind} visit: stack floor`, ms(stack), '', '']);
+        rows.push([`${profile.name}, ${visitKind} visit: stack floor / floor`, (stack / floor).toFixed(2), '', '']);
       }
     }
     rows.push(['first load: JavaScript before the first row, gzip', kb(sizes.jsGzip), '<= 250 KB', sizes.jsGzip <= 250 * 1024 ? 'ok' : 'MISSED']);
