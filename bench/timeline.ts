@@ -11,17 +11,20 @@ const PERIODS = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const DAILY = '/wp_number_daily_data/*';
 
-// Notes when a band naming at least `want` periods enters the page, and the frame after.
+// Notes when the band of the page being opened names at least `want` periods (or, for an
+// empty day, names none), and the frame after. Only that page counts: the page left behind
+// still shows its own band.
 const PROBE = `
 (() => {
   const w = window;
-  w.__timeline = { armed: false, want: 0, drawnAt: null, frameAt: null };
+  w.__timeline = { armed: false, page: '', want: 0, emptyName: '', drawnAt: null, frameAt: null };
   const check = () => {
     const t = w.__timeline;
     if (!t.armed || t.drawnAt !== null) return;
-    const band = document.querySelector('[data-testid="stat-timeline"]');
+    const page = document.querySelector('[data-testid="' + t.page + '"]');
+    const band = page && page.querySelector('[data-testid="stat-timeline"]');
     const name = band && band.getAttribute('aria-label');
-    if (name && name.split('\\u2013').length - 1 >= t.want) {
+    if (name && (t.want > 0 ? name.split('\\u2013').length - 1 >= t.want : name === t.emptyName)) {
       t.drawnAt = performance.now();
       requestAnimationFrame(() => { t.frameAt = performance.now(); });
     }
@@ -50,16 +53,23 @@ interface Sample {
 
 async function drawOnce(page: Page, key: 'ArrowLeft' | 'ArrowRight', offset: number, periods: unknown[]): Promise<Sample> {
   await control('next', { path: DAILY, json: periods });
-  await page.evaluate((want) => {
-    performance.clearResourceTimings();
-    const t = (window as unknown as { __timeline: Record<string, unknown> }).__timeline;
-    Object.assign(t, { armed: true, want, drawnAt: null, frameAt: null });
-  }, periods.length);
+  await page.evaluate(
+    ({ want, pageId, emptyName }) => {
+      performance.clearResourceTimings();
+      const t = (window as unknown as { __timeline: Record<string, unknown> }).__timeline;
+      Object.assign(t, { armed: true, page: pageId, want, emptyName, drawnAt: null, frameAt: null });
+    },
+    { want: periods.length, pageId: `stat-page-${offset}`, emptyName: en('cevrimiciZamanYok') },
+  );
   await page.keyboard.press(key);
   await page.getByTestId(`stat-page-${offset}`).waitFor();
-  await page.waitForFunction(() => (window as unknown as { __timeline: { frameAt: number | null } }).__timeline.frameAt !== null, null, {
-    timeout: 30000,
-  });
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __timeline: { frameAt: number | null } }).__timeline.frameAt !== null &&
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/wp_number_daily_data/')),
+    null,
+    { timeout: 30000 },
+  );
   return page.evaluate(() => {
     const t = (window as unknown as { __timeline: { armed: boolean; drawnAt: number; frameAt: number } }).__timeline;
     t.armed = false;
