@@ -70,9 +70,14 @@ function savedLocale(saved: string | null, files: TranslationFiles): AppLocale |
   return has(files, fileNameOf(languageOnly)) ? languageOnly : null;
 }
 
-/** The translation file start-up chooses for this saved choice and device locale name. */
+/** The app language for this saved choice and device locale name: the saved one when a file exists for it. */
+function chooseLocale(saved: string | null, deviceLocaleName: string, files: TranslationFiles): AppLocale {
+  return savedLocale(saved, files) ?? matchDeviceLocale(deviceLocaleName);
+}
+
+/** The translation file start-up reads for this saved choice and device locale name. */
 export function chosenFileName(saved: string | null, deviceLocaleName: string, files: TranslationFiles = bundledTranslationFiles): string {
-  return fileNameOf(savedLocale(saved, files) ?? matchDeviceLocale(deviceLocaleName));
+  return fileNameOf(chooseLocale(saved, deviceLocaleName, files));
 }
 
 async function readSavedLocale(preferences: PreferencesStore): Promise<string | null> {
@@ -135,7 +140,7 @@ export async function initLocalization(deps: {
 }): Promise<void> {
   const files = deps.files ?? bundledTranslationFiles;
   const deviceLocaleName = readDeviceLocaleName(deps.locale);
-  const chosen = savedLocale(await readSavedLocale(deps.preferences), files) ?? matchDeviceLocale(deviceLocaleName);
+  const chosen = chooseLocale(await readSavedLocale(deps.preferences), deviceLocaleName, files);
   const [loaded] = await Promise.all([loadTable(fileNameOf(chosen), files), loadDeviceRelativeTimes(deviceLocaleName)]);
   current = chosen;
   table = loaded;
