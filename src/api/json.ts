@@ -107,15 +107,9 @@ function wrapNumbers(value: unknown): unknown {
     return value;
   }
   const record = value as Record<string, unknown>;
-  for (const key of Object.keys(record)) {
-    const inner = record[key];
-    if (typeof inner === 'number') {
-      // Defined, not assigned: an own "__proto__" key must stay a plain property.
-      Object.defineProperty(record, key, { value: wrapNumbers(inner), writable: true, enumerable: true, configurable: true });
-    } else {
-      wrapNumbers(inner);
-    }
-  }
+  // In place: an own "__proto__" key from JSON.parse is a data property, so assigning it
+  // never reaches the prototype setter (a fresh object would).
+  for (const key of Object.keys(record)) record[key] = wrapNumbers(record[key]);
   return value;
 }
 
