@@ -135,13 +135,16 @@ export async function appUserId(app: AppPage, timeoutMs = 15000): Promise<string
   }
 }
 
-/** The text of a translation key in one translation file ("en", "ar", …), arguments filled in. */
+/**
+ * The text of a translation key in one translation file ("en", "ar", …), arguments filled in
+ * as the app fills them: each held in a first-strong isolate (U+2068 … U+2069).
+ */
 export function text(file: string, key: string, ...args: string[]): string {
   const full = path.join(__dirname, '..', 'assets', 'translations', `${file}.json`);
   const table = JSON.parse(fs.readFileSync(full, 'utf8')) as Record<string, string>;
   const found = table[key];
   if (typeof found !== 'string') throw new Error(`no ${file} text for "${key}"`);
-  return args.reduce((t, arg) => t.replace('{}', arg), found);
+  return args.reduce((t, arg) => t.replace('{}', () => `\u2068${arg}\u2069`), found);
 }
 
 /** The text of a translation key in one of the translation files. */

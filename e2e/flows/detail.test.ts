@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, openApp, shot, urls, oneBrowserPerFile, stillPresence } from '../harness';
+import { control, en, openApp, shot, text, urls, oneBrowserPerFile, stillPresence } from '../harness';
 
 const NUMBER = '+905321234567';
 const NAME = 'Ayşe Yılmaz';
@@ -89,7 +89,7 @@ test('statistics: today from the server, a day back and forward by drag and keys
 
   await page.getByRole('button', { name: `Actions for ${NAME}` }).click();
   await page.getByText(en('istatistikler'), { exact: true }).click();
-  await page.getByText(en('istatistikleri').replace('{}', NAME), { exact: true }).waitFor();
+  await page.getByText(text('en', 'istatistikleri', NAME), { exact: true }).waitFor();
   await page.getByTestId('stat-page-0').waitFor();
 
   const total = today.reduce((sum, p) => sum + p.duration, 0);

@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { en, openApp, shot, oneBrowserPerFile } from '../harness';
+import { en, openApp, shot, text, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
@@ -23,7 +23,7 @@ test('a new name is saved and shows on the list', async () => {
   await page.getByTestId('name-input').fill('Mehmet Kaya (work)');
   await shot(page, 'edit-form');
   await page.getByText(en('tamam'), { exact: true }).click();
-  await page.getByText(en('numaraOnayMetni').replace('{}', '+905417654321')).waitFor();
+  await page.getByText(text('en', 'numaraOnayMetni', '+905417654321')).waitFor();
   await page.getByText(en('onayliyorum'), { exact: true }).click();
 
   await page.getByText('Mehmet Kaya (work)', { exact: true }).waitFor();

@@ -5,7 +5,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { control, en, eventually, openApp, recordedRequests, shot, translation, urls, type AppPage, oneBrowserPerFile } from '../harness';
+import { control, en, eventually, openApp, recordedRequests, shot, text, translation, urls, type AppPage, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -17,7 +17,7 @@ beforeEach(async () => {
 const NAME = 'Ayşe Yılmaz';
 // Accessible names in the app language (English unless the test opens another).
 const menuButton = (page: Page, name = NAME, lang = 'en') =>
-  page.getByRole('button', { name: translation(lang, 'islemMenusu').replace('{}', name) });
+  page.getByRole('button', { name: text(lang, 'islemMenusu', name) });
 const backLink = (page: Page) => page.getByRole('link', { name: en('geri'), exact: true });
 
 async function requestPaths(prefix: string): Promise<string[]> {
@@ -136,7 +136,7 @@ test('the action sheet: a named modal dialog that keeps Tab inside, closes on Es
 
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
-  await eventually(async () => (await focusedName(page)) === en('islemMenusu').replace('{}', NAME), "the focus back on the row's menu button");
+  await eventually(async () => (await focusedName(page)) === text('en', 'islemMenusu', NAME), "the focus back on the row's menu button");
 
   // The same for a confirmation dialog, opened with the mouse this time.
   await menuButton(page).click();

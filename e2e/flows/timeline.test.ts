@@ -66,9 +66,12 @@ function assertNamesPeriods(name: string, periods: Period[]) {
     assert.equal(name, en('cevrimiciZamanYok'));
     return;
   }
-  const prefix = en('cevrimiciZamanlari').replace('{}', '');
-  assert.ok(name.startsWith(prefix), name);
-  const listed = name.slice(prefix.length).split(', ');
+  // The list is the sentence's one argument, held in a direction isolate.
+  const [before, after] = en('cevrimiciZamanlari').split('{}');
+  const prefix = `${before}\u2068`;
+  const suffix = `\u2069${after}`;
+  assert.ok(name.startsWith(prefix) && name.endsWith(suffix), name);
+  const listed = name.slice(prefix.length, name.length - suffix.length).split(', ');
   assert.deepEqual([...listed].sort(), periods.map(range).sort());
 }
 
