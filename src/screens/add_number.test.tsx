@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { translate as t } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
@@ -66,14 +66,51 @@ test.each([
   expect(services.linking.opened).toEqual([services.config.websiteUrl + path]);
 });
 
-test('the invalid-mobile message shows while typing, and the add button opens the missing-fields alert', async () => {
-  renderScreen();
-  await settle();
-  fireEvent.changeText(screen.getByTestId('phone-input'), '212 555');
-  expect(screen.getByText(t('invalidMobilePhoneNumber'))).toBeTruthy();
-  fireEvent.press(screen.getByText(t('numarayiEkle')));
-  expect(screen.getByText(t('eksikAlanlariDoldurun'))).toBeTruthy();
-  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+describe('the invalid-mobile message', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(() => {
+    announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  });
+  afterEach(() => announced.mockRestore());
+
+  const message = () => screen.queryByText(t('invalidMobilePhoneNumber'));
+  const phoneHint = () => screen.getByTestId('phone-input').props.accessibilityHint;
+
+  test('waits while the field is being typed in, shows once it is left, then follows the typing', async () => {
+    renderScreen();
+    await settle();
+    const field = screen.getByTestId('phone-input');
+    fireEvent.changeText(field, '212 555');
+    expect(message()).toBeNull();
+    expect(announced).not.toHaveBeenCalled();
+    fireEvent(field, 'blur');
+    expect(message()).toBeTruthy();
+    // A screen reader hears it at once, with the field's name, and finds it on the field after.
+    expect(announced).toHaveBeenCalledWith(`${t('telefonNumarasi')}: ${t('invalidMobilePhoneNumber')}`);
+    expect(phoneHint()).toBe(t('invalidMobilePhoneNumber'));
+    fireEvent.changeText(field, '+90 532 123 45 67');
+    expect(message()).toBeNull();
+    expect(phoneHint()).toBeUndefined();
+  });
+
+  test('shows when the add button is pressed before the field was left, with the missing-fields alert', async () => {
+    renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '212 555');
+    fireEvent.press(screen.getByText(t('numarayiEkle')));
+    expect(message()).toBeTruthy();
+    expect(screen.getByText(t('eksikAlanlariDoldurun'))).toBeTruthy();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  test('Enter in the name field is the add button', async () => {
+    renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '+90 532 123 45 67');
+    fireEvent(screen.getByTestId('name-input'), 'submitEditing');
+    expect(screen.getByText(t('lutfenBirIsimGiriniz'))).toBeTruthy();
+    expect(screen.getByText(t('eksikAlanlariDoldurun'))).toBeTruthy();
+  });
 });
 
 test('the country sheet finds countries by name and closes with a tap outside', async () => {

@@ -11,7 +11,7 @@ import { Loader } from '../helpers/loader';
 import { ScreenOverlay } from '../helpers/overlay_host';
 import { useScaler } from '../helpers/scale';
 import { useBatchedSnapshot, useScreenState } from '../helpers/use_screen_state';
-import { AgreementButton, bottomLayersHeight, EmptyPanel, HomeAppBarActions, LoadErrorPanel, NotificationsBanner } from './home_parts';
+import { AgreementButton, BottomBackdrop, bottomLayersHeight, EmptyPanel, HomeAppBarActions, LoadErrorPanel, NotificationsBanner } from './home_parts';
 import { HomeState } from './home_state';
 import { itemHeight, NumberItem } from './number_item';
 import { NumberSheetView } from './number_sheet';
@@ -65,7 +65,8 @@ export function HomeView({ state }: { state: HomeState }) {
   const closeSheet = useCallback(() => state.closeSheet(), [state]);
   // The list scrolls until its last row is clear of the banner and the agreement button.
   const [bannerHeight, setBannerHeight] = useState(0);
-  const bottomLayers = bottomLayersHeight(s, snapshot.notificationsAllowed ? null : bannerHeight);
+  const [buttonHeight, setButtonHeight] = useState(0);
+  const bottomLayers = bottomLayersHeight(s, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
   const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
   return (
@@ -86,19 +87,25 @@ export function HomeView({ state }: { state: HomeState }) {
           maxToRenderPerBatch={rowsOnScreen * 2}
           windowSize={7}
           updateCellsBatchingPeriod={16}
-          contentContainerStyle={{ paddingBottom: bottomLayers + s.h(40) }}
+          contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10) }}
           // Phones: pulling the list down runs the silent reload (the web has no pull).
           refreshing={snapshot.isRefreshing}
           onRefresh={() => void state.refresh()}
         />
       ) : null}
 
+      <BottomBackdrop height={bottomLayers} />
       {!snapshot.notificationsAllowed ? (
-        <NotificationsBanner s={s} onPress={() => state.openNotificationSettings()} onHeight={setBannerHeight} />
+        <NotificationsBanner
+          s={s}
+          buttonHeight={buttonHeight}
+          onPress={() => state.openNotificationSettings()}
+          onHeight={setBannerHeight}
+        />
       ) : null}
       {snapshot.isListEmpty ? <EmptyPanel s={s} onAdd={() => state.gotoAddNumber()} /> : null}
       {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
-      <AgreementButton s={s} onPress={() => state.openAgreement()} />
+      <AgreementButton s={s} onPress={() => state.openAgreement()} onHeight={setButtonHeight} />
 
       <ScreenOverlay>
         {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}

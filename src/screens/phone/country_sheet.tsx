@@ -8,7 +8,7 @@ import { translate } from '../../i18n';
 import { nunito, palette } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
 import { ModalCard } from '../helpers/modal_card';
-import { useScaler } from '../helpers/scale';
+import { MIN_TARGET, useScaler } from '../helpers/scale';
 import { filterCountries, type Country } from './countries';
 
 interface CountrySheetProps {
@@ -57,7 +57,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
             // An example of what can be typed: a name or a calling code.
             placeholder={current ? `${current.name}, +${current.callingCode}` : '+1'}
             placeholderTextColor="rgba(255,255,255,0.4)"
-            style={[styles.searchInput, nunito(400), { fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
+            style={[styles.searchInput, nunito(400), { minHeight: MIN_TARGET, fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
           />
         </View>
         <FlatList
@@ -73,7 +73,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
               onPress={() => onSelect(item.isoCode)}
               style={({ pressed }) => [
                 styles.row,
-                { paddingVertical: s.h(30), paddingHorizontal: s.h(48) },
+                { minHeight: MIN_TARGET, paddingVertical: s.h(30), paddingHorizontal: s.h(48) },
                 item.isoCode === selected ? styles.rowSelected : null,
                 pressed ? styles.rowPressed : null,
               ]}
