@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium';
 import { urls } from './env';
 
@@ -86,8 +86,16 @@ export interface AppPage {
 }
 
 /** A fresh browser context (a new installation: new anonymous user) on the app. */
-export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US' } = {}): Promise<AppPage> {
+export interface OpenOptions {
+  locale?: string;
+  /** Runs in the page before the app's own scripts (a stand-in for a browser API), with `initArg`. */
+  init?: (arg: string) => void;
+  initArg?: string;
+}
+
+export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US', init, initArg = '' }: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale });
+  if (init) await context.addInitScript(init, initArg);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
@@ -101,6 +109,18 @@ export async function shot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * A screenshot of the page under a device-metrics override (page zoom): Playwright's own
+ * screenshot puts its viewport back first.
+ */
+export async function zoomedShot(cdp: CDPSession, name: string): Promise<string> {
+  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  fs.writeFileSync(file, Buffer.from(data, 'base64'));
   return file;
 }
 

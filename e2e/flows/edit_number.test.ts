@@ -10,7 +10,7 @@ oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 /** Every new user starts with the demo numbers; open the edit screen of one of them. */
 async function openEditScreen(page: Page, name: string) {
   await page.getByText(name, { exact: true }).waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: `Actions for ${name}` }).click();
+  await page.getByRole('button', { name: text('en', 'islemMenusu', name) }).click();
   await page.getByText(en('duzenle'), { exact: true }).click();
   await page.getByText(en('numaraDuzenleme'), { exact: true }).waitFor();
 }

@@ -268,3 +268,39 @@ test('the delete confirmation in German shows the German words', async () => {
   await shot(page, 'delete-confirm-de');
   await close(app);
 });
+
+test('opened by mouse or touch, a sheet and a dialog give the focus back to what opened them', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await menuButton(page).waitFor({ timeout: 30000 });
+  await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  const sheet = page.getByRole('dialog', { name: NAME });
+  const menuName = text('en', 'islemMenusu', NAME);
+
+  // The menu button, clicked.
+  await menuButton(page).click();
+  await sheet.getByText(en('vazgec'), { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await eventually(async () => (await focusedName(page)) === menuName, 'the focus back on the clicked menu button');
+
+  // A tap on the row itself: its menu button is the way back for the keyboard.
+  await page.mouse.click(0, 0);
+  const row = page.getByTestId('number-item').filter({ hasText: NAME });
+  const box = await row.getByText(NAME, { exact: true }).boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + 4, box.y + box.height / 2);
+  await sheet.waitFor();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await eventually(async () => (await focusedName(page)) === menuName, "the focus on the tapped row's menu button");
+
+  // A confirmation opened by a click on the edit screen's Delete.
+  await menuButton(page).click();
+  await sheet.getByText(en('duzenle'), { exact: true }).click();
+  await page.getByText(en('numarayiSil'), { exact: true }).click();
+  const confirm = page.getByRole('dialog', { name: en('onayliyorMusunuz') });
+  await confirm.getByText(en('hayir'), { exact: true }).click();
+  await confirm.waitFor({ state: 'detached' });
+  await eventually(async () => ((await focusedName(page)) ?? '').includes(en('numarayiSil')), 'the focus back on Delete');
+  await close(app);
+});

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { appUserId, control, en, openApp, shot, urls, oneBrowserPerFile, stillPresence } from '../harness';
+import { appUserId, control, en, openApp, shot, text, urls, oneBrowserPerFile, stillPresence } from '../harness';
 
 const NUMBER = '+905321234567';
 const NAME = 'Ayşe Yılmaz';
@@ -93,7 +93,7 @@ async function axeViolations(page: Page, selector: string): Promise<string[]> {
 test('statistics: the day timeline names its periods, a day back too; a busy and an empty day drawn', async () => {
   const app = await openApp(browser);
   const { page } = app;
-  await page.getByRole('button', { name: `Actions for ${NAME}` }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).waitFor({ timeout: 30000 });
   const userId = await appUserId(app);
   // Make sure today holds at least one ended period.
   for (const online of [false, true, false]) await control('presence', { userId, number: NUMBER, online });
@@ -101,7 +101,7 @@ test('statistics: the day timeline names its periods, a day back too; a busy and
   const yesterday = await dailyData(userId, 1);
   assert.ok(today.length > 0);
 
-  await page.getByRole('button', { name: `Actions for ${NAME}` }).click();
+  await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).click();
   await page.getByText(en('istatistikler'), { exact: true }).click();
 
   assertNamesPeriods(await bandName(page, 0), today);

@@ -263,6 +263,8 @@ export function StatData(props: StatDataProps) {
       ) : snapshot.stats.length > 0 ? (
         <FlatList
           testID="stat-list"
+          // A list that scrolls is reached by the keyboard too (page zoom makes it scroll).
+          tabIndex={0}
           style={styles.list}
           contentContainerStyle={{ paddingBottom: s.h(60) }}
           data={snapshot.stats}

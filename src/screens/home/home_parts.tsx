@@ -159,7 +159,8 @@ export function AgreementButton({ s, onPress, onHeight }: { s: Scaler; onPress()
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  // Kept apart from the title, which ends in an ellipsis before them.
+  actions: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
   action: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   white: { color: palette.text },
   center: { textAlign: 'center' },

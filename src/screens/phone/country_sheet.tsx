@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.sheet, overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.handle },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.pressed },
-  searchInput: { flex: 1, color: palette.text, outlineWidth: 0 },
+  searchInput: { flex: 1, minWidth: 0, color: palette.text, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowSelected: { backgroundColor: palette.selectedTint },
   rowPressed: { backgroundColor: palette.pressed },

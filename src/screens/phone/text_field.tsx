@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   },
   boxError: { borderColor: FIELD_ERROR },
   // The box itself shows focus; no second outline inside it on the web.
-  input: { flex: 1, color: palette.text, outlineWidth: 0 },
+  // minWidth 0: a browser's input is otherwise at least its default width, wider than the box at 200 % zoom.
+  input: { flex: 1, minWidth: 0, color: palette.text, outlineWidth: 0 },
   message: { color: FIELD_ERROR },
 });
