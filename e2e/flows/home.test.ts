@@ -174,33 +174,35 @@ test('with the servers down the screen stays usable and says that something went
 for (const answer of ['granted', 'denied'] as const) {
   test(`"Allow notifications" asks the browser; answered ${answer}, the banner ${answer === 'granted' ? 'goes' : 'stays'}`, async () => {
     const app = await openApp(browser, '/', {
-      // The browser's prompt, answered a moment after it shows: start-up's prompt is
-      // dismissed (still "default"), the next one gets the test's answer.
-      init: (a: string) => {
+      // The browser's prompt, answered a moment after it shows: dismissed (still "default")
+      // until the test arms its answer, as a start-up prompt may be.
+      init: () => {
         let permission = 'default';
-        const asked: string[] = [];
-        Object.assign(window, { __asked: asked });
+        const page = { asked: 0, answer: 'default' };
+        Object.assign(window, { __prompt: page });
         Object.defineProperty(Notification, 'permission', { get: () => permission, configurable: true });
         Notification.requestPermission = () =>
           new Promise((resolve) => {
-            asked.push(permission);
-            const next = asked.length === 1 ? 'default' : a;
-            setTimeout(() => resolve((permission = next) as NotificationPermission), 300);
+            page.asked++;
+            setTimeout(() => resolve((permission = page.answer) as NotificationPermission), 300);
           });
       },
-      initArg: answer,
     });
     const { page } = app;
     const banner = page.getByTestId('notifications-banner');
     await banner.waitFor({ timeout: 30000 });
     await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
-    await eventually(() => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked.length === 1), "start-up's prompt");
-    await page.waitForTimeout(400);
-    const before = await page.evaluate(() => (window as unknown as { __asked: string[] }).__asked.length);
+    type Prompt = { asked: number; answer: string };
+    await page.waitForTimeout(500);
+    const before = await page.evaluate((a) => {
+      const prompt = (window as unknown as { __prompt: Prompt }).__prompt;
+      prompt.answer = a;
+      return prompt.asked;
+    }, answer);
     await page.getByText(en('bildirimlereIzinVer'), { exact: true }).click();
     await eventually(
-      () => page.evaluate((n) => (window as unknown as { __asked: string[] }).__asked.length > n, before),
-      'the permission request',
+      () => page.evaluate((n) => (window as unknown as { __prompt: Prompt }).__prompt.asked === n + 1, before),
+      'one permission request',
     );
     if (answer === 'granted') {
       await banner.waitFor({ state: 'detached', timeout: 5000 });
