@@ -88,14 +88,16 @@ export interface AppPage {
 /** A fresh browser context (a new installation: new anonymous user) on the app. */
 export interface OpenOptions {
   locale?: string;
-  /** Runs in the page before the app's own scripts (a stand-in for a browser API), with `initArg`. */
-  init?: (arg: string) => void;
-  initArg?: string;
+  /**
+   * Script source run in the page before the app's own scripts (a stand-in for a browser API).
+   * A text, not a function: the test runner's transform would leave helper names in it.
+   */
+  init?: string;
 }
 
-export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US', init, initArg = '' }: OpenOptions = {}): Promise<AppPage> {
+export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US', init }: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale });
-  if (init) await context.addInitScript(init, initArg);
+  if (init) await context.addInitScript({ content: init });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];

@@ -176,17 +176,17 @@ for (const answer of ['granted', 'denied'] as const) {
     const app = await openApp(browser, '/', {
       // The browser's prompt, answered a moment after it shows: dismissed (still "default")
       // until the test arms its answer, as a start-up prompt may be.
-      init: () => {
+      init: `(() => {
         let permission = 'default';
-        const page = { asked: 0, answer: 'default' };
-        Object.assign(window, { __prompt: page });
+        const prompt = { asked: 0, answer: 'default' };
+        window.__prompt = prompt;
         Object.defineProperty(Notification, 'permission', { get: () => permission, configurable: true });
         Notification.requestPermission = () =>
           new Promise((resolve) => {
-            page.asked++;
-            setTimeout(() => resolve((permission = page.answer) as NotificationPermission), 300);
+            prompt.asked++;
+            setTimeout(() => resolve((permission = prompt.answer)), 300);
           });
-      },
+      })();`,
     });
     const { page } = app;
     const banner = page.getByTestId('notifications-banner');
