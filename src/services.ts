@@ -53,6 +53,7 @@ export interface Services {
 }
 
 export function createServices(): Services {
+  const exit = createProcessExit();
   return {
     config: appConfig,
     api: createApi(appConfig),
@@ -60,14 +61,14 @@ export function createServices(): Services {
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),
     anonymousId: createAnonymousIdSource(),
-    push: createPushClient({ devPushUrl }),
+    push: createPushClient({ devPushUrl, exit }),
     analytics: createAnalyticsService(),
     badge: createBadge(),
     tracking: createTracking(),
     linking: createUrlOpener(),
     locale: createLocaleSource(),
     lifecycle: createLifecycle(),
-    exit: createProcessExit(),
+    exit,
     clock: systemClock,
   };
 }

@@ -28,6 +28,37 @@ describe('web adapters', () => {
     expect(written.join('')).toMatch(/<p>closed<\/p>/);
   });
 
+  test('exit first takes the steps the app registered, then stops every timer; a second exit does nothing', () => {
+    // A browser's timers: numbered from one counter, timeouts and intervals alike.
+    const pending = new Map<number, () => void>();
+    let counter = 0;
+    const timers = {
+      setTimeout: (callback: () => void) => {
+        counter += 1;
+        pending.set(counter, callback);
+        return counter;
+      },
+      clearTimeout: (id: number) => void pending.delete(id),
+      clearInterval: (id: number) => void pending.delete(id),
+    };
+    {
+      const order: string[] = [];
+      const doc = { open: () => void order.push('closed page'), write: () => {}, close: () => {} };
+      const exit = createProcessExit(timers);
+      exit.onExit(() => order.push('root unmounted'));
+      exit.onExit(() => {
+        throw new Error('a failing step');
+      });
+      exit.onExit(() => order.push('stream closed'));
+      timers.setTimeout(() => {});
+      timers.setTimeout(() => {});
+      withGlobal('document', doc, () => exit.exit(0));
+      withGlobal('document', doc, () => exit.exit(0));
+      expect(order).toEqual(['root unmounted', 'stream closed', 'closed page']);
+      expect([...pending.keys()]).toEqual([]);
+    }
+  });
+
   test.each([
     ['opens a tab', {}, true],
     ['is blocked', null, false],
