@@ -25,8 +25,9 @@ function clearAllTimers(timers: PageTimers): void {
 /**
  * A page cannot end its browser process, so it ends what the app runs: the steps the app
  * registered (the root unmounted, so every screen's state is disposed; the push stream
- * closed), then every timer, and the document is replaced by a plain "closed" page.
- * Reloading loads the app afresh.
+ * closed), then, once React has taken the tree down (it commits the unmount after this
+ * turn), every timer, and the document is replaced by a plain "closed" page. Reloading
+ * loads the app afresh.
  */
 export function createProcessExit(timers: PageTimers = globalThis as unknown as PageTimers): ProcessExit {
   const steps: (() => void)[] = [];
@@ -45,11 +46,13 @@ export function createProcessExit(timers: PageTimers = globalThis as unknown as 
           // The page ends all the same.
         }
       }
-      clearAllTimers(timers);
-      if (typeof document === 'undefined') return;
-      document.open();
-      document.write(CLOSED_PAGE);
-      document.close();
+      timers.setTimeout(() => {
+        clearAllTimers(timers);
+        if (typeof document === 'undefined') return;
+        document.open();
+        document.write(CLOSED_PAGE);
+        document.close();
+      }, 0);
     },
   };
 }
