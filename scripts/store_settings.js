@@ -43,6 +43,7 @@ const PRIVACY_MANIFEST = {
     api('UserDefaults', ['CA92.1']),
     api('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
     api('DiskSpace', ['E174.1', '85F4.1']),
+    api('SystemBootTime', ['35F9.1']),
   ],
   NSPrivacyCollectedDataTypes: [
     collected('DeviceID', true, true, ['AppFunctionality', 'Analytics']),
