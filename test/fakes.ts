@@ -70,8 +70,11 @@ export class FakeDeviceId implements DeviceIdSource {
 export class FakeAnonymousId implements AnonymousIdSource {
   constructor(public value = 'anon:token-1') {}
   calls = 0;
+  /** When set, get rejects with it (the store behind the identifier cannot be read). */
+  failure: Error | null = null;
   async get(): Promise<string> {
     this.calls++;
+    if (this.failure) throw this.failure;
     return this.value;
   }
 }

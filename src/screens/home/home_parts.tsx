@@ -95,13 +95,26 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
   );
 }
 
-/** A full load failed before any list was shown: say so, and offer the load again. */
-export function LoadErrorPanel({ s, onRetry }: { s: Scaler; onRetry(): void }) {
+/**
+ * A full load failed before any list was shown, or the stored identity could not be read: say
+ * so, and offer to try again.
+ */
+export function LoadErrorPanel({
+  s,
+  onRetry,
+  message = 'birSeylerTersGitti',
+  testID = 'load-error-panel',
+}: {
+  s: Scaler;
+  onRetry(): void;
+  message?: string;
+  testID?: string;
+}) {
   return (
-    <View testID="load-error-panel" style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
+    <View testID={testID} style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
       <MaterialIcons name="error-outline" color={palette.text} size={s.sp(120)} />
       <Text style={[styles.white, styles.center, nunito(700), { fontSize: s.sp(54), marginVertical: s.h(40) }]}>
-        {translate('birSeylerTersGitti')}
+        {translate(message)}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -75,6 +75,47 @@ describe('start sequence', () => {
     expect(rig.services.anonymousId.calls).toBe(written === null ? 0 : 1);
   });
 
+  describe('the identity is never lost', () => {
+    const userIdWrites = () => rig.services.preferences.writes.filter((w) => w.key === 'userId').map((w) => w.value);
+
+    test.each([0, 30])('a read of "userId" that fails once is asked again (store answering in %i ms): the stored id, nothing written', async (latency) => {
+      rig = await startHomeRig({ storedUserId: 'dev-1' });
+      rig.services.preferences.latencyMs = latency;
+      rig.services.preferences.failUserIdReads = 1;
+      await rig.state.initPlatformState();
+      expect(rig.state.getSnapshot()).toMatchObject({ userId: 'dev-1', identityFailed: false });
+      expect(rig.paths('/wp_')).toEqual(['/wp_register/dev-1', '/wp_account_numbers/dev-1']);
+      expect(userIdWrites()).toEqual([]);
+      expect(rig.services.anonymousId.calls).toBe(0);
+    });
+
+    test.each<[string, (r: HomeRig) => void, string | null]>([
+      ['reading "userId" fails every time', (r) => (r.services.preferences.failUserIdReads = Infinity), 'dev-1'],
+      ['the anonymous identifier cannot be read', (r) => (r.services.anonymousId.failure = new Error('keychain locked')), ''],
+      ['storing the anonymous identifier fails', (r) => (r.services.preferences.failWrites = new Error('disk full')), ''],
+    ])('when %s the screen says so, writes nothing over the stored id and sends nothing; Try again recovers', async (_label, breakIt, stored) => {
+      rig = await startHomeRig({ storedUserId: stored, services: { anonymousId: new FakeAnonymousId('anon:token-1') } });
+      breakIt(rig);
+      rig.state.lifecycleChange('active');
+      await rig.state.initPlatformState();
+      expect(rig.state.getSnapshot()).toMatchObject({ identityFailed: true, userId: '' });
+      expect(rig.paths('/wp_')).toEqual([]);
+      expect(userIdWrites()).toEqual([]);
+      expect(rig.services.preferences.values.get('userId')).toBe(stored);
+      expect(rig.services.push.ops()).not.toContain('setExternalUserId');
+
+      // The store answers again.
+      rig.services.preferences.failUserIdReads = 0;
+      rig.services.preferences.failWrites = null;
+      rig.services.anonymousId.failure = null;
+      rig.state.retryIdentity();
+      const expected = stored === '' ? 'token-1' : stored;
+      await rig.server.waitFor(`/wp_account_numbers/${expected}`);
+      expect(rig.state.getSnapshot()).toMatchObject({ identityFailed: false, userId: expected });
+      expect(userIdWrites()).toEqual(stored === '' ? ['anon:token-1'] : []);
+    });
+  });
+
   test.each([
     ['tr_TR', 'tr'],
     ['nl_NL', 'nl'],

@@ -35,7 +35,12 @@ export interface HomeSnapshot {
   readonly loadFailed: boolean;
   /** A pull on the list runs the silent reload; true until it has answered. */
   readonly isRefreshing: boolean;
+  /** The stored identity could not be read (or kept): the view says so and offers to try again. */
+  readonly identityFailed: boolean;
 }
+
+/** Reads of the stored identity before the screen says it cannot be read. */
+const IDENTITY_TRIES = 3;
 
 function newestFirst(list: readonly TrackedNumber[]): TrackedNumber[] {
   return [...list].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
@@ -63,6 +68,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   sheet: NumberSheet | null = null;
   loadFailed = false;
   isRefreshing = false;
+  identityFailed = false;
   private switching = false;
 
   private stopObserving: (() => void) | null = null;
@@ -92,6 +98,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       sheet: this.sheet,
       loadFailed: this.loadFailed,
       isRefreshing: this.isRefreshing,
+      identityFailed: this.identityFailed,
     };
   }
 
@@ -114,7 +121,8 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   }
 
   lifecycleChange(_state: LifecycleState): void {
-    if (this.isDisposed) return;
+    // Without an identity there is no one to register.
+    if (this.isDisposed || this.identityFailed) return;
     void this.wpRegister(this.userId);
     void this.loadDataInlineData(this.userId);
   }
@@ -130,46 +138,84 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   // --- operations ------------------------------------------------------------------
 
   async initPlatformState(): Promise<void> {
-    let stored = '';
-    try {
-      stored = (await readStoredUserId(this.services.preferences)) ?? '';
-    } catch (e) {
-      // An unreadable store counts as an absent key.
-      log(e);
-    }
+    const identity = await this.establishIdentity();
     if (this.isDisposed) return;
-    if (stored !== '') {
-      log('Pref User ID = ', sensitive(stored));
+    if (identity === null) {
+      // No request goes out under an identity made up because a store could not be read.
       this.redraw(() => {
-        this.userId = activeUserId(stored);
+        this.identityFailed = true;
       });
-    }
-    if (this.userId === '') {
-      let anonymous = '';
-      try {
-        anonymous = await this.services.anonymousId.get();
-      } catch (e) {
-        log(e);
-      }
-      if (this.isDisposed) return;
-      if (anonymous !== '') {
-        this.services.preferences
-          .getInstance()
-          .then((prefs) => prefs.setString('userId', anonymous))
-          .catch(() => {});
-        log(sensitive(anonymous));
-        this.redraw(() => {
-          this.userId = activeUserId(anonymous);
-        });
-      }
-    } else {
-      log('User ID already set');
+      return;
     }
     await this.setExternalId(this.userId);
     if (this.isDisposed) return;
     await this.loadData(this.userId);
     if (this.isDisposed) return;
     log('App User Id : ', sensitive(this.userId));
+  }
+
+  /** The stored "userId", asked again when the store fails; null when it never answers. */
+  private async readIdentity(): Promise<{ stored: string } | null> {
+    for (let attempt = 1; attempt <= IDENTITY_TRIES; attempt++) {
+      try {
+        return { stored: (await readStoredUserId(this.services.preferences)) ?? '' };
+      } catch (e) {
+        log('User ID read failed : ', e);
+      }
+      if (this.isDisposed) return null;
+    }
+    return null;
+  }
+
+  /**
+   * The identity step. A failed read never writes: an anonymous id is stored only after the
+   * store has answered that none is kept, and only an id that is kept is used.
+   */
+  private async establishIdentity(): Promise<string | null> {
+    const read = await this.readIdentity();
+    if (read === null || this.isDisposed) return null;
+    const { stored } = read;
+    if (stored !== '') {
+      log('Pref User ID = ', sensitive(stored));
+      this.redraw(() => {
+        this.userId = activeUserId(stored);
+      });
+    }
+    if (this.userId !== '') {
+      log('User ID already set');
+      return this.userId;
+    }
+    let anonymous: string;
+    try {
+      anonymous = await this.services.anonymousId.get();
+    } catch (e) {
+      log('Anonymous id unavailable : ', e);
+      return null;
+    }
+    if (this.isDisposed || activeUserId(anonymous) === '') return null;
+    // The other screens read "userId" for their requests: it must hold this id before any goes out.
+    try {
+      const prefs = await this.services.preferences.getInstance();
+      await prefs.setString('userId', anonymous);
+    } catch (e) {
+      log('Storing userId failed : ', e);
+      return null;
+    }
+    if (this.isDisposed) return null;
+    log(sensitive(anonymous));
+    this.redraw(() => {
+      this.userId = activeUserId(anonymous);
+    });
+    return this.userId;
+  }
+
+  /** The identity panel's retry: the whole identity step and first load again. */
+  retryIdentity(): void {
+    if (!this.identityFailed) return;
+    this.redraw(() => {
+      this.identityFailed = false;
+    });
+    void this.initPlatformState();
   }
 
   /** Full reload with the overlay; keeps the server's order. */

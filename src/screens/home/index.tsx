@@ -98,6 +98,9 @@ export function HomeView({ state }: { state: HomeState }) {
       ) : null}
       {snapshot.isListEmpty ? <EmptyPanel s={s} onAdd={() => state.gotoAddNumber()} /> : null}
       {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
+      {snapshot.identityFailed ? (
+        <LoadErrorPanel s={s} message="kimlikOkunamadi" testID="identity-error-panel" onRetry={() => state.retryIdentity()} />
+      ) : null}
       <AgreementButton s={s} onPress={() => state.openAgreement()} />
 
       <ScreenOverlay>
