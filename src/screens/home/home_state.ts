@@ -72,6 +72,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   private switching = false;
 
   private stopObserving: (() => void) | null = null;
+  private releasePush: (() => void) | null = null;
 
   constructor(
     readonly services: Services,
@@ -118,6 +119,8 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   protected onDispose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
+    this.releasePush?.();
+    this.releasePush = null;
   }
 
   lifecycleChange(_state: LifecycleState): void {
@@ -340,7 +343,8 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   // --- push (the flow itself lives in src/push) -------------------------------------
 
   oneSignal(): void {
-    push.oneSignal(this);
+    this.releasePush?.();
+    this.releasePush = push.oneSignal(this);
   }
 
   oneSignalLoader(): void {
