@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
 import { translate } from '../../i18n';
+import { formatHms } from '../../i18n/date_format';
 import { ACCENT, nunito, poppins, palette } from '../../theme';
 import type { Scaler } from '../helpers/scale';
 import type { HomeState } from './home_state';
@@ -128,6 +129,17 @@ export function LoadErrorPanel({
   );
 }
 
+/** The last reload failed: the list shown is as old as its last good load. */
+export function StaleListLine({ s, since, languageCode }: { s: Scaler; since: number; languageCode: string }) {
+  return (
+    <View testID="stale-list-line" accessibilityRole="alert" style={[styles.stale, { paddingVertical: s.h(20), paddingHorizontal: s.h(40) }]}>
+      <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(40) }]}>
+        {translate('listeYenilenemedi', [formatHms(new Date(since), languageCode, false)])}
+      </Text>
+    </View>
+  );
+}
+
 export function AgreementButton({ s, onPress }: { s: Scaler; onPress(): void }) {
   return (
     <View style={[styles.bottom, { bottom: bottomGap(s) }]} pointerEvents="box-none">
@@ -154,4 +166,5 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   agreement: { borderColor: ACCENT, justifyContent: 'center', alignItems: 'center' },
   errorPanel: { alignItems: 'center', backgroundColor: palette.rowTint },
+  stale: { backgroundColor: palette.rowTint },
 });

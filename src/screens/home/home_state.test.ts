@@ -1,6 +1,6 @@
 import * as relativeTime from '../../i18n/relative_time';
 import { FakeAnonymousId, FakeLocale, FakeTracking } from '../../../test/fakes';
-import { json } from '../../../test/loopback_server';
+import { json, type Reply } from '../../../test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig } from '../../../test/home_fixtures';
 import { settle, until } from '../../../test/wait';
 
@@ -353,22 +353,46 @@ describe('notificationChange', () => {
     expect(rig.state.getSnapshot().sheet).toBeNull();
   });
 
-  test('a failing switch changes nothing, reloads nothing and prints nothing', async () => {
+  test.each<[string, Reply, number]>([
+    ['an error status (the server kept it on)', { status: 500, body: 'fail' }, 1],
+    ['a dropped connection (the server switched it all the same)', { raw: '' }, 0],
+  ])('a switch failing by %s says so, and a silent reload shows its real state', async (_label, reply, onServer) => {
     rig = await startHomeRig();
     rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { is_notification: 1 })]));
     rig.state.start();
     await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
-    rig.server.on('GET', '/wp_notification/*', { status: 500, body: 'fail' });
-    const linesBefore = rig.lines.length;
-    const listLoads = rig.paths('/wp_account_numbers/').length;
+    rig.server.on('GET', '/wp_notification/*', reply);
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { is_notification: onServer })]));
 
     await rig.state.notificationChange(0, '+1');
-    await settle();
     expect(rig.paths('/wp_notification/')).toEqual(['/wp_notification/dev-1/+1/0']);
-    expect(rig.state.getSnapshot().numbers[0].isNotification).toBe(1);
-    expect(rig.state.getSnapshot().isLoading).toBe(false);
-    expect(rig.paths('/wp_account_numbers/')).toHaveLength(listLoads);
-    expect(rig.lines.slice(linesBefore)).toEqual([]);
+    expect(rig.state.getSnapshot()).toMatchObject({
+      isLoading: false,
+      alert: { title: 'birSeylerTersGitti', message: 'bildirimDegistirilemedi', buttonText: 'tamam' },
+    });
+    await until(() => rig.state.getSnapshot().numbers[0].isNotification === onServer, 'the real state');
+    rig.state.closeAlert();
+    expect(rig.state.getSnapshot().alert).toBeNull();
+  });
+});
+
+describe('a list that could not be refreshed', () => {
+  test.each(['loadData', 'loadDataInlineData'] as const)('a failed %s marks the list as old as its last good load, until one succeeds', async (reload) => {
+    rig = await startHomeRig();
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    await rig.state.loadData('dev-1');
+    const goodAt = rig.services.clock.now();
+    expect(rig.state.getSnapshot()).toMatchObject({ refreshFailed: false, lastLoadedAt: goodAt });
+
+    rig.services.clock.advance(5 * 60_000);
+    rig.server.on('GET', '/wp_account_numbers/*', { status: 502 });
+    await rig.state[reload]('dev-1');
+    expect(rig.state.getSnapshot()).toMatchObject({ refreshFailed: true, lastLoadedAt: goodAt });
+    expect(rig.state.getSnapshot().numbers).toHaveLength(1);
+
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    await rig.state.loadDataInlineData('dev-1');
+    expect(rig.state.getSnapshot()).toMatchObject({ refreshFailed: false, lastLoadedAt: rig.services.clock.now() });
   });
 });
 

@@ -15,7 +15,9 @@ import type { AppNavigator } from '../../navigation/app_navigator';
 import type { LifecycleState } from '../../platform/types';
 import type { Services } from '../../services';
 import * as push from '../../push/handlers';
+import type { AlertContent } from '../helpers/dialog_types';
 import { ScreenState } from '../helpers/screen_state';
+import { translate } from '../../i18n';
 
 /** The number action sheet, bound to the record it was opened for. */
 export interface NumberSheet {
@@ -37,6 +39,12 @@ export interface HomeSnapshot {
   readonly isRefreshing: boolean;
   /** The stored identity could not be read (or kept): the view says so and offers to try again. */
   readonly identityFailed: boolean;
+  /** The last reload of the list failed; true until one succeeds. */
+  readonly refreshFailed: boolean;
+  /** When the list last loaded (device clock, ms), or null before the first load. */
+  readonly lastLoadedAt: number | null;
+  /** A message about a failed action (the notification switch). */
+  readonly alert: AlertContent | null;
 }
 
 /** Reads of the stored identity before the screen says it cannot be read. */
@@ -69,6 +77,9 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   loadFailed = false;
   isRefreshing = false;
   identityFailed = false;
+  refreshFailed = false;
+  lastLoadedAt: number | null = null;
+  alert: AlertContent | null = null;
   private switching = false;
 
   private stopObserving: (() => void) | null = null;
@@ -100,6 +111,9 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       loadFailed: this.loadFailed,
       isRefreshing: this.isRefreshing,
       identityFailed: this.identityFailed,
+      refreshFailed: this.refreshFailed,
+      lastLoadedAt: this.lastLoadedAt,
+      alert: this.alert,
     };
   }
 
@@ -234,6 +248,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
         this.numbers = result.value;
         this.isListEmpty = result.value.length === 0;
         this.loadFailed = false;
+        this.loaded();
       });
       log(listText(result.value));
       log(responseText(result.response));
@@ -242,7 +257,10 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       log(sensitive(result.error));
     }
     this.redraw(() => {
-      if (!result.ok) this.loadFailed = true;
+      if (!result.ok) {
+        this.loadFailed = true;
+        this.refreshFailed = true;
+      }
       this.isLoading = false;
     });
   }
@@ -256,6 +274,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       this.redraw(() => {
         this.numbers = newestFirst(result.value);
         this.loadFailed = false;
+        this.loaded();
       });
       log(listText(result.value));
       log(responseText(result.response));
@@ -263,7 +282,9 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
       log('Inline Data Error');
       log(sensitive(result.error));
     }
-    this.redraw();
+    this.redraw(() => {
+      if (!result.ok) this.refreshFailed = true;
+    });
   }
 
   async wpRegister(userId: string): Promise<void> {
@@ -283,6 +304,12 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
     });
   }
 
+  /** Inside a redraw: the list just loaded. */
+  private loaded(): void {
+    this.refreshFailed = false;
+    this.lastLoadedAt = this.services.clock.now();
+  }
+
   /** value 1 switches the number's notifications on, 0 off; a success reloads the list. */
   async notificationChange(value: 0 | 1, number: string): Promise<void> {
     if (this.isDisposed) return;
@@ -293,8 +320,23 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
     if (this.isDisposed) return;
     // loadData raises the flag at once, so clearing it here hides the overlay during the reload.
     if (result.ok) void this.loadData(this.userId);
+    // A switch without an answer may have been made all the same: the list tells which.
+    else void this.loadDataInlineData(this.userId);
     this.redraw(() => {
       this.isLoading = false;
+      if (!result.ok) {
+        this.alert = {
+          title: translate('birSeylerTersGitti'),
+          message: translate('bildirimDegistirilemedi'),
+          buttonText: translate('tamam'),
+        };
+      }
+    });
+  }
+
+  closeAlert(): void {
+    this.redraw(() => {
+      this.alert = null;
     });
   }
 

@@ -76,7 +76,12 @@ function record(number: string, fields: Partial<NumberJson> = {}): TrackedNumber
 
 function show(
   state: HomeState,
-  fields: Partial<Pick<HomeState, 'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId' | 'loadFailed'>>,
+  fields: Partial<
+    Pick<
+      HomeState,
+      'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId' | 'loadFailed' | 'refreshFailed' | 'lastLoadedAt' | 'identityFailed'
+    >
+  >,
 ) {
   act(() => state.redraw(() => Object.assign(state, fields)));
 }
@@ -193,6 +198,25 @@ describe('layers', () => {
     expect(rig.state.getSnapshot().isLoading).toBe(true);
     await untilDrawn(() => rows().length === 1, 'list drawn');
     expect(screen.queryByTestId('load-error-panel')).toBeNull();
+  });
+
+  test('a failed reload under a shown list: a line says since when the list is old, until a reload succeeds', async () => {
+    show(rig.state, { numbers: [record('+1')], refreshFailed: true, lastLoadedAt: NOW, userId: 'dev-1' });
+    renderView();
+    expect(screen.getByTestId('stale-list-line')).toHaveTextContent('listeYenilenemedi');
+    expect(rows()).toHaveLength(1);
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    await act(() => rig.state.loadDataInlineData('dev-1'));
+    expect(screen.queryByTestId('stale-list-line')).toBeNull();
+  });
+
+  test('an unreadable identity: the panel says so instead of a list, and Try again runs the identity step again', async () => {
+    show(rig.state, { identityFailed: true });
+    renderView();
+    expect(screen.getByTestId('identity-error-panel')).toHaveTextContent(/kimlikOkunamadi/);
+    fireEvent.press(screen.getByText('tekrarDene'));
+    await untilDrawn(() => screen.queryByTestId('identity-error-panel') === null, 'panel gone');
+    await untilDrawn(() => rig.state.getSnapshot().userId === 'dev-1', 'identity read');
   });
 
   test('the banner takes touches only on its panel, and the list scrolls clear of the bottom layers', () => {
