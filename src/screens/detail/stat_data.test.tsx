@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeServices } from '../../../test/fakes';
+import { setLocalTimeZone } from '../../i18n/date_format';
 import { setLogSink } from '../../log';
 import { json, startLoopbackServer, type LoopbackServer, type Route } from '../../../test/loopback_server';
 import { renderStatPage, type StatPage } from '../../../test/stat_page';
@@ -15,8 +16,13 @@ const settled = () => page.settled();
 
 beforeAll(async () => {
   server = await startLoopbackServer();
+  // Zoned times are shown on the device's clock: these pages are on a device in UTC.
+  setLocalTimeZone('UTC');
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  setLocalTimeZone(null);
+  await server.close();
+});
 beforeEach(() => {
   server.requests.length = 0;
   lines = [];
