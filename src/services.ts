@@ -18,6 +18,7 @@ import { createPreferencesStore } from './platform/preferences';
 import { createPushClient } from './platform/push';
 import { platformForm, type PlatformForm } from './platform/platform_form';
 import { createTracking } from './platform/tracking';
+import { createTransport } from './platform/transport';
 import type {
   AnalyticsService,
   AnonymousIdSource,
@@ -55,7 +56,7 @@ export interface Services {
 export function createServices(): Services {
   return {
     config: appConfig,
-    api: createApi(appConfig),
+    api: createApi(appConfig, createTransport()),
     platform: platformForm(),
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),

@@ -307,14 +307,18 @@ describe('number action sheet', () => {
     });
   });
 
-  test('a failing switch closes the sheet too', async () => {
+  test('a failing switch closes the sheet too, says so, and the reloaded list shows the real state', async () => {
     rig.server.on('GET', '/wp_notification/*', { status: 500 });
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { name: 'name +1', is_notification: 1 })]));
     show(rig.state, { userId: 'dev-1', numbers: [record('+1', { is_notification: 1 })] });
     renderView();
     openSheet('name +1');
     fireEvent.press(sheet().getByText('bildirimleriKapat'));
     await act(() => until(() => rig.state.getSnapshot().sheet === null, 'sheet closed'));
     expect(screen.queryByTestId('number-sheet')).toBeNull();
+    expect(screen.getByText('bildirimDegistirilemedi')).toBeTruthy();
+    await untilDrawn(() => rig.state.getSnapshot().lastLoadedAt !== null, 'reloaded');
+    expect(rig.paths('/wp_account_numbers/')).toEqual(['/wp_account_numbers/dev-1']);
     expect(rig.state.getSnapshot().numbers[0].isNotification).toBe(1);
   });
 
