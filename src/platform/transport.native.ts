@@ -4,7 +4,7 @@
 // fetch goes through XMLHttpRequest, where OkHttp follows up to 20 redirects and NSURLSession
 // every one its own limit allows, 307 and 308 with the body sent again, and the app has no say.
 import { fetch as expoFetch } from 'expo/fetch';
-import type { FetchLike, FetchResponseLike, Transport } from '../api/transport';
+import type { FetchLike, FetchResponseLike, Transport } from '@/api/transport';
 
 const send: FetchLike = (url, init) => expoFetch(url, init) as unknown as Promise<FetchResponseLike>;
 

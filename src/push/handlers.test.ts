@@ -1,7 +1,7 @@
-import { json } from '../../test/loopback_server';
-import { gate, startHomeRig, userJson, type HomeRig } from '../../test/home_fixtures';
-import { settle, until } from '../../test/wait';
-import { HomeState } from '../screens/home/home_state';
+import { json } from '@test/loopback_server';
+import { gate, startHomeRig, userJson, type HomeRig } from '@test/home_fixtures';
+import { settle, until } from '@test/wait';
+import { HomeState } from '@/screens/home/home_state';
 
 let rig: HomeRig;
 

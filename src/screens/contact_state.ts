@@ -1,13 +1,13 @@
 // The contact screen's state: the e-mail and message fields and the contact request.
-import { answerWord } from '../api';
-import { translate } from '../i18n';
-import { log } from '../log';
-import { readStoredUserId } from '../platform/preference_keys';
-import type { AppNavigator } from '../navigation/app_navigator';
-import type { Services } from '../services';
-import type { AlertContent } from './helpers/dialog_types';
-import { FieldState } from './helpers/screen_state';
-import { notMadeAlert, writeFailureAlert, type WriteFailureTexts } from './helpers/write_failure';
+import { answerWord } from '@/api';
+import { translate } from '@/i18n';
+import { log } from '@/log';
+import { readStoredUserId } from '@/platform/preference_keys';
+import type { AppNavigator } from '@/navigation/app_navigator';
+import type { Services } from '@/services';
+import type { AlertContent } from '@/components/dialogs/dialog_types';
+import { notMadeAlert, writeFailureAlert, type WriteFailureTexts } from '@/components/dialogs/write_failure';
+import { FieldState } from '@/state/screen_state';
 
 const CONTACT_TEXTS: WriteFailureTexts = { notMade: 'mesajGonderilemedi', mayHaveBeenMade: 'mesajGonderilmisOlabilir' };
 

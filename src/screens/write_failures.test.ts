@@ -1,15 +1,15 @@
 // A write that fails is never silent: an error answer says the change was not made and
 // leaves the form for another try; no answer (a dropped connection, the time limit) says the
 // change may have been made and leads to a fresh home screen, whose list shows what is true.
-import { createFakeNavigator } from '../../test/fake_navigator';
-import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { pressConfirm, withLoopbackServer } from '../../test/state_fixture';
-import { platformForm } from '../platform/platform_form';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { createFakeServices, FakePreferences } from '@test/fakes';
+import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
+import { pressConfirm, withLoopbackServer } from '@test/state_fixture';
+import { platformForm } from '@/platform/platform_form';
 import { AddNumberState } from './add_number_state';
 import { ContactState } from './contact_state';
 import { EditNumberState } from './edit_number_state';
-import type { AlertContent } from './helpers/dialog_types';
+import type { AlertContent } from '@/components/dialogs/dialog_types';
 
 let server: LoopbackServer;
 withLoopbackServer((s) => {

@@ -1,18 +1,18 @@
 // A confirmed write goes out exactly once, with its body whole, however slowly the store
 // answers and whenever the user leaves: leaving drops only the answer. A second tap sends
 // nothing. Reads are aborted when their screen goes.
-import { createFakeNavigator } from '../../test/fake_navigator';
-import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { recordingApi, type RecordingApi } from '../../test/recording_api';
-import { pressConfirm, withLoopbackServer } from '../../test/state_fixture';
-import { loopbackApi, type LoopbackServer } from '../../test/loopback_server';
-import { platformForm } from '../platform/platform_form';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { createFakeServices, FakePreferences } from '@test/fakes';
+import { recordingApi, type RecordingApi } from '@test/recording_api';
+import { pressConfirm, withLoopbackServer } from '@test/state_fixture';
+import { loopbackApi, type LoopbackServer } from '@test/loopback_server';
+import { platformForm } from '@/platform/platform_form';
 import { AddNumberState } from './add_number_state';
 import { ContactState } from './contact_state';
 import { StatDataState } from './detail/stat_data_state';
 import { EditNumberState } from './edit_number_state';
-import type { ConfirmContent } from './helpers/dialog_types';
-import type { ScreenState } from './helpers/screen_state';
+import type { ConfirmContent } from '@/components/dialogs/dialog_types';
+import type { ScreenState } from '@/state/screen_state';
 
 let server: LoopbackServer;
 withLoopbackServer((s) => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { FakeServices } from '../../../test/fakes';
-import { setLocalTimeZone } from '../../i18n/date_format';
-import { setLogSink } from '../../log';
-import { json, startLoopbackServer, type LoopbackServer, type Route } from '../../../test/loopback_server';
-import { renderStatPage, type StatPage } from '../../../test/stat_page';
-import { untilDrawn } from '../../../test/render';
+import type { FakeServices } from '@test/fakes';
+import { setLocalTimeZone } from '@/i18n/date_format';
+import { setLogSink } from '@/log';
+import { json, startLoopbackServer, type LoopbackServer, type Route } from '@test/loopback_server';
+import { renderStatPage, type StatPage } from '@test/stat_page';
+import { untilDrawn } from '@test/render';
 import { UNREADABLE_TIME } from './period_time';
 
 let server: LoopbackServer;
