@@ -146,10 +146,10 @@ describe('start-up order', () => {
 describe('the stored identifier', () => {
   test.each([
     ['the identifier read', 'a1b2c3', 'a1b2c3'],
-    ['the empty text when the platform fails to read it', new Error('platform error'), ''],
+    ['left as an earlier start stored it when the platform fails to read it', new Error('platform error'), 'earlier-id'],
     ['the empty text when the platform has no identifier at all', null, ''],
   ])('is %s', async (_case, answer, stored) => {
-    const services = createFakeServices();
+    const services = createFakeServices({ preferences: new FakePreferences({ userId: 'earlier-id' }) });
     services.deviceId.answer = answer;
     const { start, runs } = quietStart(services);
     await start();

@@ -76,12 +76,14 @@ export function buildRoot(services: Services): ReactElement {
   );
 }
 
-async function readDeviceId(services: Services): Promise<string> {
+/** The device identifier; null when the platform could not read it (a platform error). */
+async function readDeviceId(services: Services): Promise<string | null> {
   try {
     // No identifier at all counts as the empty text: the home screen then derives an anonymous one.
     return (await services.deviceId.read()) ?? '';
-  } catch {
-    return '';
+  } catch (error) {
+    log('Device id read failed: ', error);
+    return null;
   }
 }
 
@@ -143,10 +145,13 @@ export async function main(
   try {
     const prefs = await services.preferences.getInstance();
     const deviceId = await readDeviceId(services);
-    try {
-      await prefs.setString('userId', deviceId);
-    } catch (error) {
-      log('Storing userId failed: ', error);
+    // A failed read writes nothing: the identifier stored by an earlier start stays the user's.
+    if (deviceId !== null) {
+      try {
+        await prefs.setString('userId', deviceId);
+      } catch (error) {
+        log('Storing userId failed: ', error);
+      }
     }
   } catch (error) {
     log('Preferences unavailable: ', error);

@@ -18,6 +18,7 @@ import { createPreferencesStore } from './platform/preferences';
 import { createPushClient } from './platform/push';
 import { platformForm, type PlatformForm } from './platform/platform_form';
 import { createTracking } from './platform/tracking';
+import { createTransport } from './platform/transport';
 import type {
   AnalyticsService,
   AnonymousIdSource,
@@ -56,7 +57,7 @@ export function createServices(): Services {
   const exit = createProcessExit();
   return {
     config: appConfig,
-    api: createApi(appConfig),
+    api: createApi(appConfig, createTransport()),
     platform: platformForm(),
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),
