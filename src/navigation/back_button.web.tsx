@@ -3,8 +3,8 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
-import { translate } from '../i18n';
-import { MIN_TARGET } from '../screens/helpers/scale';
+import { translate } from '@/i18n';
+import { MIN_TARGET } from '@/components/scale';
 
 export function backButtonOptions(goBack: () => void): NativeStackNavigationOptions {
   return {

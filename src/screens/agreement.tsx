@@ -2,13 +2,13 @@
 // button that ends the app. Nothing here is stored or sent.
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from './helpers/icon';
-import { useServices } from '../services';
-import { useAppNavigator } from '../navigation/app_navigator';
-import { MIN_TARGET, useScaler } from './helpers/scale';
-import { useModalScreen } from './helpers/modal_screen';
-import { translate, useLayoutDirection } from '../i18n';
-import { poppins, palette } from '../theme';
+import { Ionicons } from '@/components/icons/icon';
+import { useServices } from '@/services';
+import { useAppNavigator } from '@/navigation/app_navigator';
+import { MIN_TARGET, useScaler } from '@/components/scale';
+import { useModalScreen } from '@/components/overlay/modal_screen';
+import { translate, useLayoutDirection } from '@/i18n';
+import { poppins, palette } from '@/theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
 const BACKGROUND = palette.black;
