@@ -186,6 +186,28 @@ describe('adding a Turkish number', () => {
       expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
     });
 
+    // The code is whatever text the server answered: the number pad only for digits.
+    test.each([
+      ['a code of digits', '004821', 'number-pad'],
+      ['a code of letters and digits', 'AB12cd', 'default'],
+    ])('%s gets the %s keyboard, with SMS code autofill kept', async (_case, code, keyboard) => {
+      server.on('POST', '/wp_add_number_with_safety', { body: code });
+      renderScreen();
+      await settle();
+      typeTurkishNumber();
+      fireEvent.press(screen.getByText(t('numarayiEkle')));
+      await confirmAndFinish();
+      await screen.findByText('Validate Number');
+      const codeInput = screen.getByTestId('code-input');
+      expect(codeInput.props.keyboardType).toBe(keyboard);
+      expect(codeInput.props.autoComplete).toBe('one-time-code');
+      expect(codeInput.props.textContentType).toBe('oneTimeCode');
+      // Enter in the field is "OK": the exact code goes on to the add request.
+      fireEvent.changeText(codeInput, code);
+      fireEvent(codeInput, 'submitEditing');
+      expect(screen.queryByText('Validate Number')).toBeNull();
+    });
+
     test('the code dialog is left with "vazgec" and nothing is added', async () => {
       server.on('POST', '/wp_add_number_with_safety', { body: '' });
       renderScreen();

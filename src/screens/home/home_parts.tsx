@@ -145,7 +145,7 @@ export function LoadErrorPanel({
         style={[styles.panel, { minHeight: MIN_TARGET, paddingVertical: s.h(35), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
       >
         <MaterialIcons name="refresh" color={palette.text} size={s.sp(65)} />
-        <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginLeft: s.h(25) }]}>{translate('tekrarDene')}</Text>
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginStart: s.h(25) }]}>{translate('tekrarDene')}</Text>
       </Pressable>
     </View>
   );

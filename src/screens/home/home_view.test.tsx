@@ -13,6 +13,7 @@ import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '@/components/scale';
 import { until } from '@test/wait';
+import { deferred } from '@test/deferred';
 
 // Icons as plain views named after their glyph, so the tests can tell which one is drawn.
 jest.mock('@/components/icons/icon', () => {
@@ -187,6 +188,20 @@ describe('layers', () => {
       { op: 'push', screen: 'Agreement', params: undefined },
     ]);
     expect(rig.services.linking.settingsOpened).toBe(1);
+  });
+
+  test('"bildirimlereIzinVer": once the settings page (a browser\'s own prompt) has answered, the banner follows the permission', async () => {
+    show(rig.state, { notificationsAllowed: false });
+    const answered = deferred<void>();
+    rig.services.linking.openNotificationSettings = () => answered.promise;
+    renderView();
+    fireEvent.press(screen.getByText('bildirimlereIzinVer'));
+    // The prompt is still open: nothing changes yet.
+    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('notifications-banner')).not.toBeNull();
+    rig.services.push.notificationPermission = true;
+    await act(async () => answered.resolve());
+    await untilDrawn(() => screen.queryByTestId('notifications-banner') === null, 'the banner gone');
   });
 
   test("the error panel's button runs the full load again", async () => {
