@@ -85,8 +85,11 @@ describe('hermesChecks', () => {
 
   it('reads the compiler React Native resolves, not a newer one beside it', () => {
     const { dir } = project({ hoisted: '250829098.0.17', nested: '250829098.0.10' });
-    expect(installedHermes(dir)).toMatchObject({ compiler: '250829098.0.10', engine: '250829098.0.17' });
-    fs.rmSync(dir, { recursive: true, force: true });
+    try {
+      expect(installedHermes(dir)).toMatchObject({ compiler: '250829098.0.10', engine: '250829098.0.17' });
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each<[string, Fixture, RegExp[]]>([
