@@ -15,10 +15,12 @@ import { startFontDownloads } from './platform/use_app_fonts';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions } from './platform/types';
 
-/** The toolkit side of start-up: bind once, first; run the root, last. */
+/** The toolkit side of start-up: bind once, first; run the root, last; end it when the app ends. */
 export interface AppHost {
   bind(): void;
   run(root: ReactElement): void;
+  /** Unmounts the root: every screen's state is disposed, its timers and reads stopped. */
+  end(): void;
 }
 
 export interface StartupSettings {
@@ -56,6 +58,10 @@ export const expoHost: AppHost = {
   },
   run(root) {
     shown = root;
+    for (const l of [...shownListeners]) l();
+  },
+  end() {
+    shown = null;
     for (const l of [...shownListeners]) l();
   },
 };
@@ -151,5 +157,6 @@ export async function main(
     log('Preferences unavailable: ', error);
   }
 
+  services.exit.onExit(() => host.end());
   host.run(buildRoot(services));
 }

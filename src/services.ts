@@ -54,6 +54,7 @@ export interface Services {
 }
 
 export function createServices(): Services {
+  const exit = createProcessExit();
   return {
     config: appConfig,
     api: createApi(appConfig, createTransport()),
@@ -61,14 +62,14 @@ export function createServices(): Services {
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),
     anonymousId: createAnonymousIdSource(),
-    push: createPushClient({ devPushUrl }),
+    push: createPushClient({ devPushUrl, exit }),
     analytics: createAnalyticsService(),
     badge: createBadge(),
     tracking: createTracking(),
     linking: createUrlOpener(),
     locale: createLocaleSource(),
     lifecycle: createLifecycle(),
-    exit: createProcessExit(),
+    exit,
     clock: systemClock,
   };
 }

@@ -195,8 +195,13 @@ export class FakeLifecycle implements AppLifecycle {
 
 export class FakeExit implements ProcessExit {
   statuses: number[] = [];
+  steps: (() => void)[] = [];
   exit(status: number): void {
     this.statuses.push(status);
+    for (const step of this.steps.splice(0)) step();
+  }
+  onExit(step: () => void): void {
+    this.steps.push(step);
   }
 }
 
