@@ -9,7 +9,7 @@ import {
 } from '../../i18n/relative_time';
 import { log, sensitive } from '../../log';
 import { readStoredUserId } from '../../platform/preference_keys';
-import type { TrackedNumber } from '../../models/number_model';
+import { keepUnchanged, type TrackedNumber } from '../../models/number_model';
 import type { User } from '../../models/user_model';
 import type { AppNavigator } from '../../navigation/app_navigator';
 import type { LifecycleState } from '../../platform/types';
@@ -182,7 +182,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
     if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
-        this.numbers = result.value;
+        this.numbers = keepUnchanged(this.numbers, result.value);
         this.isListEmpty = result.value.length === 0;
         this.loadFailed = false;
       });
@@ -205,7 +205,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
     if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
-        this.numbers = newestFirst(result.value);
+        this.numbers = newestFirst(keepUnchanged(this.numbers, result.value));
         this.loadFailed = false;
       });
       log(listText(result.value));
