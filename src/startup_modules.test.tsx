@@ -23,7 +23,7 @@ jest.mock('./screens/helpers/icon', () => {
 
 // The files that belong to the other screens, found by name so that a move keeps them covered.
 const OTHER_SCREENS = /(^|\/)(add_number|edit_number|contact|number_detail|agreement|code_dialog|slide_up|detail|phone)[^/]*(\/|$)/;
-const PACKAGES = ['libphonenumber-js/mobile', 'libphonenumber-js/mobile/metadata', 'i18n-iso-countries'];
+const PACKAGES = ['libphonenumber-js/core', 'libphonenumber-js/mobile', 'libphonenumber-js/mobile/metadata', 'i18n-iso-countries'];
 
 function sources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -82,5 +82,5 @@ test('start-up to the first row evaluates no other screen; opening one evaluates
   fireEvent.press(screen.getByTestId('icon-add'));
   await untilDrawn(() => evaluated.size > 0, 'the add screen');
   expect([...evaluated]).toContain(path.join('screens', 'add_number.tsx'));
-  expect([...evaluated]).toContain('libphonenumber-js/mobile');
+  expect([...evaluated]).toContain('libphonenumber-js/mobile/metadata');
 });

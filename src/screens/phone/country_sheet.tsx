@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '../helpers/icon';
-import type { CountryCode } from 'libphonenumber-js/mobile';
+import type { CountryCode } from './phone_metadata';
 import { translate } from '../../i18n';
 import { nunito, palette } from '../../theme';
 import { useBackPress } from '../helpers/back_press';
