@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { WEB_EXPORT_ENV } from '../e2e/run';
 
 const ROOT = path.resolve(__dirname, '..');
 export const STACK_FLOOR_PATH = '/__stack/index.html';
@@ -85,7 +86,7 @@ export function buildStackFloor(dist: string, listUrl: string, registerUrl: stri
     const out = path.join(dist, base.slice(1));
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: dir,
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
       encoding: 'utf8',
     });
     if (r.status !== 0) throw new Error(`stack floor export failed:\n${r.stdout}\n${r.stderr}`);
