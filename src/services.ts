@@ -19,6 +19,7 @@ import { createPreferencesStore } from './platform/preferences';
 import { createPushClient } from './platform/push';
 import { platformForm, type PlatformForm } from './platform/platform_form';
 import { createTracking } from './platform/tracking';
+import { createTransport } from './platform/transport';
 import type {
   AnalyticsService,
   AnonymousIdSource,
@@ -54,22 +55,23 @@ export interface Services {
 }
 
 export function createServices(): Services {
+  const exit = createProcessExit();
   return {
     config: appConfig,
     // The home screen's first registration takes the answer of the one sent from the first module.
-    api: withEarlyRegister(createApi(appConfig)),
+    api: withEarlyRegister(createApi(appConfig, createTransport())),
     platform: platformForm(),
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),
     anonymousId: createAnonymousIdSource(),
-    push: createPushClient({ devPushUrl }),
+    push: createPushClient({ devPushUrl, exit }),
     analytics: createAnalyticsService(),
     badge: createBadge(),
     tracking: createTracking(),
     linking: createUrlOpener(),
     locale: createLocaleSource(),
     lifecycle: createLifecycle(),
-    exit: createProcessExit(),
+    exit,
     clock: systemClock,
   };
 }

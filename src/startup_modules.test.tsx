@@ -5,14 +5,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { createFakeServices, FakePreferences } from '../test/fakes';
-import { json, loopbackApi, startLoopbackServer, type LoopbackServer } from '../test/loopback_server';
-import { numberJson } from '../test/tracked_number';
-import { untilDrawn } from '../test/render';
+import { createFakeServices, FakePreferences } from '@test/fakes';
+import { json, loopbackApi, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
+import { numberJson } from '@test/tracked_number';
+import { untilDrawn } from '@test/render';
 import { setLogSink } from './log';
 import type { AppHost } from './main';
 
-jest.mock('./screens/helpers/icon', () => {
+jest.mock('@/components/icons/icon', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
@@ -22,7 +22,7 @@ jest.mock('./screens/helpers/icon', () => {
 });
 
 // The files that belong to the other screens, found by name so that a move keeps them covered.
-const OTHER_SCREENS = /(^|\/)(add_number|edit_number|contact|number_detail|agreement|code_dialog|slide_up|detail|phone)[^/]*(\/|$)/;
+const OTHER_SCREENS = /(^|\/)(add_number|edit_number|contact|number_detail|agreement|code_dialog|slide_up|detail|phone|countr|text_field|region_name)[^/]*(\/|$)/;
 const PACKAGES = ['libphonenumber-js/core', 'libphonenumber-js/mobile', 'libphonenumber-js/mobile/metadata', 'i18n-iso-countries'];
 
 function sources(dir: string): string[] {
@@ -71,7 +71,7 @@ test('start-up to the first row evaluates no other screen; opening one evaluates
   const services = createFakeServices({ api: loopbackApi(server), preferences: new FakePreferences() });
   services.deviceId.read = async () => 'dev-1';
   let root: ReactElement | null = null;
-  const host: AppHost = { bind: () => {}, run: (element) => void (root = element) };
+  const host: AppHost = { bind: () => {}, run: (element) => void (root = element), end: () => {} };
   await act(() => main(services, host, { pushAppId: 'push-app-id', analyticsOptions: () => ({ apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' }) }));
   expect(root).not.toBeNull();
   render(root!);
@@ -82,5 +82,6 @@ test('start-up to the first row evaluates no other screen; opening one evaluates
   fireEvent.press(screen.getByTestId('icon-add'));
   await untilDrawn(() => evaluated.size > 0, 'the add screen');
   expect([...evaluated]).toContain(path.join('screens', 'add_number.tsx'));
+  expect([...evaluated]).toContain(path.join('components', 'fields', 'phone_field.tsx'));
   expect([...evaluated]).toContain('libphonenumber-js/mobile/metadata');
 });

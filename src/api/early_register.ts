@@ -2,9 +2,9 @@
 // start-up still run. The home screen's own registration for the same user id takes that
 // answer instead of sending again: the server sees one registration, and the list, which the
 // home screen asks for only once its registration has answered, still comes after it.
-import { activeUserId } from '../identity';
-import type { User } from '../models/user_model';
-import type { AnonymousIdSource, DeviceIdSource } from '../platform/types';
+import { activeUserId } from '@/models/identity';
+import type { User } from '@/models/user_model';
+import type { AnonymousIdSource, DeviceIdSource } from '@/platform/types';
 import type { Api, ApiResult } from './types';
 
 export interface EarlyRegister {

@@ -13,14 +13,14 @@ import {
 } from '.';
 import { canonicalLanguage, fillPlaceholders, parseLocaleName } from './localization';
 import { formatRelativeTime, registerRelativeTimeMessages, relativeTimeMessages, resetRelativeTimeMessages } from './relative_time';
-import { FakeLocale, FakePreferences } from '../../test/fakes';
-import { setLogSink } from '../log';
+import { FakeLocale, FakePreferences } from '@test/fakes';
+import { setLogSink } from '@/log';
 
 const files = {
-  de: require('../../assets/translations/de.json'),
-  pt: require('../../assets/translations/pt.json'),
-  tr: require('../../assets/translations/tr.json'),
-  'en-US': require('../../assets/translations/en-US.json'),
+  de: require('@assets/translations/de.json'),
+  pt: require('@assets/translations/pt.json'),
+  tr: require('@assets/translations/tr.json'),
+  'en-US': require('@assets/translations/en-US.json'),
 } as Record<string, Record<string, string>>;
 
 let lines: string[];

@@ -1,9 +1,9 @@
 // The registration sent from the bundle's first module: the home screen's start takes its
 // answer, so one registration goes out and the list only after its answer.
-import { createEarlyRegister, withEarlyRegister } from '../../api/early_register';
-import { json } from '../../../test/loopback_server';
-import { gate, numberJson, startHomeRig, userJson, type HomeRig } from '../../../test/home_fixtures';
-import { settle, until } from '../../../test/wait';
+import { createEarlyRegister, withEarlyRegister } from '@/api/early_register';
+import { json } from '@test/loopback_server';
+import { gate, numberJson, startHomeRig, userJson, type HomeRig } from '@test/home_fixtures';
+import { settle, until } from '@test/wait';
 
 let rig: HomeRig;
 

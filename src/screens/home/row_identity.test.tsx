@@ -1,12 +1,12 @@
 // The home list with 1,000 numbers: a quiet reload that moves rows and the 30 s tick mount no
 // row again and draw again only the rows whose record changed.
 import { act, render } from '@testing-library/react-native';
-import { JobProvider } from '../../app_data';
-import { initLocalization, resetLocalization } from '../../i18n';
-import { FakeLocale, FakePreferences } from '../../../test/fakes';
-import { withProviders } from '../../../test/render';
-import { json } from '../../../test/loopback_server';
-import { numberJson, startHomeRig, type HomeRig, type NumberJson } from '../../../test/home_fixtures';
+import { JobProvider } from '@/app_data';
+import { initLocalization, resetLocalization } from '@/i18n';
+import { FakeLocale, FakePreferences } from '@test/fakes';
+import { withProviders } from '@test/render';
+import { json } from '@test/loopback_server';
+import { numberJson, startHomeRig, type HomeRig, type NumberJson } from '@test/home_fixtures';
 import { HomeView } from './index';
 
 /** Each mounted item (one token per mount) and the records each draw was given. */
