@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// The react-hooks plugin as eslint-config-expo brings it.
+const reactHooks = expoConfig.flat(Infinity).find((c) => c.plugins?.['react-hooks']).plugins['react-hooks'];
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 // The app's folders are reached by their alias (tsconfig.json), never by '../'.
@@ -39,6 +41,8 @@ const parentCalls = (what) => [
 
 module.exports = defineConfig([
   expoConfig,
+  // The rules of React as the compiler reads them, the newest set included.
+  { rules: reactHooks.configs.flat['recommended-latest'].rules },
   { ignores: ['dist/**', 'node_modules/**', 'e2e/.dist/**', 'e2e/artifacts/**', 'bench/artifacts/**', 'bench/.dist/**', '.expo/**', '**/*.json'] },
   // The aliases resolve to platform files too (`@/platform/region_names` is .native/.web only).
   { settings: { 'import/resolver': { typescript: { extensions: allExtensions } } } },
