@@ -381,7 +381,8 @@ function checkBundles(dir: string, linked: Linked): void {
   const nativeExport = run(dir, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut]);
   check('expo export for android and ios succeeds', nativeExport.ok, nativeExport.output.slice(-3000));
   const webOut = path.join(dir, 'dist-web');
-  const webExport = run(dir, ['expo', 'export', '--platform', 'web', '--output-dir', webOut]);
+  // As every web export is made: tree shaken.
+  const webExport = run(dir, ['expo', 'export', '--platform', 'web', '--output-dir', webOut], cleanEnv({ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }));
   check('expo export for web succeeds', webExport.ok, webExport.output.slice(-3000));
   const web = bundleFiles(webOut, 'web');
 
