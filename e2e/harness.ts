@@ -88,6 +88,7 @@ export interface AppPage {
 /** A fresh browser context (a new installation: new anonymous user) on the app. */
 export interface OpenOptions {
   locale?: string;
+  timezoneId?: string;
   /**
    * Script source run in the page before the app's own scripts (a stand-in for a browser API).
    * A text, not a function: the test runner's transform would leave helper names in it.
@@ -95,8 +96,8 @@ export interface OpenOptions {
   init?: string;
 }
 
-export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US', init }: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale });
+export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US', timezoneId, init }: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale, timezoneId });
   if (init) await context.addInitScript({ content: init });
   const page = await context.newPage();
   const consoleLines: string[] = [];
