@@ -70,6 +70,10 @@ export function Agreement() {
           </Text>
         ))}
       </ScrollView>
+      {/* Opaque bands behind the arrow and the button: the text scrolls beneath them, never
+          around them. */}
+      <View pointerEvents="none" style={[styles.band, styles.topBand, { height: backTop + backSide + h(10) }]} />
+      <View pointerEvents="none" style={[styles.band, styles.bottomBand, { height: withdrawBottom + withdrawHeight + h(30) }]} />
       <Pressable
         testID="agreement-back"
         accessibilityRole="button"
@@ -106,6 +110,9 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   back: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: BACKGROUND, borderRadius: 999 },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, backgroundColor: BACKGROUND },
+  topBand: { top: 0 },
+  bottomBand: { bottom: 0 },
   withdraw: {
     justifyContent: 'center',
     borderWidth: 5,
