@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, openApp, shot, oneBrowserPerFile, stillPresence } from '../harness';
+import { control, en, openApp, shot, text, oneBrowserPerFile, stillPresence } from '../harness';
 
 const NAME = 'Ayşe Yılmaz';
 
@@ -13,7 +13,7 @@ oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 stillPresence();
 
 async function openStatistics(page: Page) {
-  await page.getByRole('button', { name: `Actions for ${NAME}` }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).click({ timeout: 30000 });
   await page.getByText(en('istatistikler'), { exact: true }).click();
   await page.getByTestId('stat-page-0').waitFor();
 }
@@ -86,7 +86,7 @@ test('a day in Tokyo: a zoned period after local midnight is on the cards and on
   assert.equal(await page.getByTestId('stat-date').innerText(), todayThere);
   const band = page.getByTestId('stat-page-0').getByRole('img');
   const name = (await band.getAttribute('aria-label')) ?? '';
-  assert.equal(name, en('cevrimiciZamanlari').replace('{}', '00:30:00–01:00:00'));
+  assert.equal(name, text('en', 'cevrimiciZamanlari', '00:30:00–01:00:00'));
   await page.getByTestId('stat-total').getByText('00:30:00', { exact: true }).waitFor();
   await shot(page, 'failures-tokyo-day');
   assert.deepEqual(app.errors, []);
