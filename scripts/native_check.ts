@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 import { PRIVACY_MANIFEST, TRACKING_TEXTS } from './store_settings';
+import { hermesChecks } from './hermes_version';
 
 const ROOT = path.resolve(__dirname, '..');
 const FIXTURES = path.join(ROOT, 'test/fixtures/native');
@@ -389,6 +390,7 @@ function checkBundles(dir: string, linked: Linked): void {
     const files = bundleFiles(nativeOut, platform);
     const hermes = files.filter((f) => f.endsWith('.hbc') && fs.readFileSync(f).subarray(0, 8).equals(HERMES_MAGIC));
     check(`${platform}: the bundle is Hermes bytecode`, files.length > 0 && hermes.length === files.length, files.join(', '));
+    for (const c of hermesChecks(dir, platform, hermes)) check(c.name, c.ok, c.detail);
     // Each marker is first shown present in the other target's bundle, so its absence here means something.
     for (const text of WEB_ONLY) {
       check(`${platform}: no web-only code (${text})`, holds(web, text) && !holds(files, text));
