@@ -116,7 +116,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
         accessibilityRole="button"
         accessibilityLabel={translate('islemMenusu', [record.name])}
         onPress={() => onMenu(record)}
-        style={[styles.strip, { width: s.h(170) }]}
+        style={[styles.strip, { width: s.target(170) }]}
       >
         <MaterialIcons name="menu" color={palette.text} size={s.sp(75)} />
       </Pressable>
@@ -131,7 +131,7 @@ export function itemHeight(s: Scaler): number {
 
 // A row's fixed height grows with its text (page zoom, system font size), so nothing is cut.
 function rowHeight(s: Scaler): number {
-  return s.h(230) * s.textGrowth;
+  return s.target(230) * s.textGrowth;
 }
 
 const styles = StyleSheet.create({
