@@ -149,6 +149,12 @@ for (const lang of Object.keys(LOCALES)) {
     const tour: Tour = { app, cdp, lang, t, spills: {}, axe: {} };
 
     await look(tour, 'home');
+    // The app bar title ends before the Add button instead of running under it.
+    const title = await page.getByRole('heading', { name: t('baslik') }).boundingBox();
+    const add = await page.getByRole('button', { name: t('numarayiEkle') }).boundingBox();
+    assert.ok(title && add);
+    const apart = lang === 'ar' ? title.x >= add.x + add.width : title.x + title.width <= add.x;
+    assert.ok(apart, `the title (${Math.round(title.x)}+${Math.round(title.width)}) clear of Add (${Math.round(add.x)}+${Math.round(add.width)})`);
     // The list's last row scrolls clear of the bottom layers, which hide what runs beneath them.
     const list = page.getByTestId('number-list');
     await list.evaluate((el) => {

@@ -45,7 +45,8 @@ export function useAppNavigator(): AppNavigator {
 interface HeaderSettings {
   headerStyle?: { backgroundColor: string };
   headerTintColor?: string;
-  headerTitleStyle?: { fontFamily?: string; color?: string };
+  /** `maxWidth` is the web header's (it ends the title in an ellipsis); phone headers ignore it. */
+  headerTitleStyle?: { fontFamily?: string; color?: string; maxWidth?: number };
   headerRight?: () => ReactNode;
 }
 

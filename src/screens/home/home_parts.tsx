@@ -31,6 +31,11 @@ export function BottomBackdrop({ height }: { height: number }) {
   return <View testID="bottom-backdrop" pointerEvents="none" style={[styles.backdrop, { height }]} />;
 }
 
+/** How wide the two app bar actions are, their gap from the title included. */
+export function appBarActionsWidth(s: Scaler): number {
+  return 2 * Math.max(MIN_TARGET, s.sp(80) + 2 * s.h(25)) + 8;
+}
+
 /** The two app bar actions: add a number, open the contact page. */
 export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scaler: Scaler }) {
   return (

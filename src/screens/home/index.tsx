@@ -14,6 +14,7 @@ import { useScaler } from '@/components/scale';
 import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';
 import {
   AgreementButton,
+  appBarActionsWidth,
   BottomBackdrop,
   bottomLayersHeight,
   EmptyPanel,
@@ -48,7 +49,9 @@ export function HomeView({ state }: { state: HomeState }) {
     () => ({
       headerStyle: { backgroundColor: ACCENT },
       headerTintColor: palette.text,
-      headerTitleStyle: { ...nunito(700), color: palette.text },
+      // The web header sizes its title for one 52 px action: with two, and text that grows
+      // with page zoom, the title ends in an ellipsis before them instead of running under them.
+      headerTitleStyle: { ...nunito(700), color: palette.text, maxWidth: Math.max(0, s.width - 48 - appBarActionsWidth(s)) },
       headerRight: () => <HomeAppBarActions state={state} scaler={s} />,
     }),
     [state, s],
