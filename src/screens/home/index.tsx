@@ -51,7 +51,7 @@ export function HomeView({ state }: { state: HomeState }) {
       headerTintColor: palette.text,
       // The web header sizes its title for one 52 px action: with two, and text that grows
       // with page zoom, the title ends in an ellipsis before them instead of running under them.
-      headerTitleStyle: { ...nunito(700), color: palette.text, maxWidth: Math.max(0, s.width - 48 - appBarActionsWidth(s)) },
+      headerTitleStyle: { ...nunito(700), color: palette.text, maxWidth: Math.max(0, s.width - 24 - appBarActionsWidth(s)) },
       headerRight: () => <HomeAppBarActions state={state} scaler={s} />,
     }),
     [state, s],
