@@ -5,14 +5,27 @@ import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, D
 import { platformForm } from '../src/platform/platform_form';
 import type { Services } from '../src/services';
 
+// Taken before any test can fake the timers.
+const realSetTimeout = setTimeout;
+
 export class FakePreferences implements PreferencesStore, Preferences {
   values = new Map<string, string | boolean>();
   writes: { key: string; value: string | boolean }[] = [];
+  /** Keys whose reads have answered, in order. */
+  reads: string[] = [];
   /** When set, getInstance rejects with it. */
   failOpen: Error | null = null;
+  /** Real milliseconds each read takes, as a phone's storage does; 0 answers at once. */
+  lateMs = 0;
 
-  constructor(initial: Record<string, string | boolean> = {}) {
+  constructor(initial: Record<string, string | boolean> = {}, options: { lateMs?: number } = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+    this.lateMs = options.lateMs ?? 0;
+  }
+  private async answer<T>(key: string, value: T): Promise<T> {
+    if (this.lateMs > 0) await new Promise((resolve) => realSetTimeout(resolve, this.lateMs));
+    this.reads.push(key);
+    return value;
   }
   async getInstance(): Promise<Preferences> {
     if (this.failOpen) throw this.failOpen;
@@ -20,11 +33,11 @@ export class FakePreferences implements PreferencesStore, Preferences {
   }
   async getString(key: string): Promise<string | null> {
     const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
+    return this.answer(key, typeof v === 'string' ? v : null);
   }
   async getBool(key: string): Promise<boolean | null> {
     const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : null;
+    return this.answer(key, typeof v === 'boolean' ? v : null);
   }
   async setString(key: string, value: string): Promise<void> {
     this.writes.push({ key, value });

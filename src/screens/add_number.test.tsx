@@ -6,7 +6,7 @@ import { createFakeServices, FakePreferences, type FakeServices } from '../../te
 import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { AddNumber } from './add_number';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders, untilDrawn } from '../../test/render';
 
 const navigator = createFakeNavigator();
 
@@ -20,10 +20,10 @@ withLoopbackServer((s) => {
   navigator.calls.length = 0;
 });
 
-function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }): FakeServices {
+function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }, lateMs = 0): FakeServices {
   const services = createFakeServices({
     api: loopbackApi(server),
-    preferences: new FakePreferences(prefs),
+    preferences: new FakePreferences(prefs, { lateMs }),
   });
   renderWithProviders(<AddNumber />, { services: services, navigator });
   return services;
@@ -46,13 +46,26 @@ function typeTurkishNumber() {
 }
 
 test.each<[string, boolean | undefined]>([
-  ['stored true', true],
   ['stored false', false],
+  ['stored true', true],
   ['absent', undefined],
-])('the SMS consent notice with "validation" %s', async (_label, validation) => {
-  renderScreen(validation === undefined ? {} : { validation });
+])(`on ${Platform.OS}, "validation" %s: the SMS consent notice, and what confirming sends`, async (_label, validation) => {
+  server.on('POST', '/wp_add_number_with_safety', { body: '4821' });
+  server.on('POST', '/wp_add_number', { body: 'ok' });
+  // A phone's store answers late: everything below happens after the flag has been read.
+  const services = renderScreen(validation === undefined ? { userId: 'dev-1' } : { userId: 'dev-1', validation }, 20);
+  await untilDrawn(() => services.preferences.reads.includes('validation'), 'the read of "validation"');
   await settle();
   const shown = Platform.OS === 'ios' && validation !== false;
+  expect(screen.queryByText(NOTICE) !== null).toBe(shown);
+
+  typeTurkishNumber();
+  fireEvent.press(screen.getByText(t('numarayiEkle')));
+  fireEvent.press(screen.getByText(t('onayliyorum')));
+  // The prefix matches both requests: the first one sent is the one the platform takes.
+  const first = await act(() => server.waitFor('/wp_add_number'));
+  expect(first.path).toBe(isAndroid ? '/wp_add_number' : '/wp_add_number_with_safety');
+  if (!isAndroid) expect(await screen.findByText('Validate Number')).toBeTruthy();
   expect(screen.queryByText(NOTICE) !== null).toBe(shown);
 });
 

@@ -5,7 +5,7 @@ import { json, type LoopbackServer, type Reply } from '../../test/loopback_serve
 import { type RecordingApi } from '../../test/recording_api';
 import { formServices, pressConfirm, withLoopbackServer } from '../../test/state_fixture';
 import { AddNumberState } from './add_number_state';
-import { untilSnapshot } from '../../test/wait';
+import { until, untilSnapshot, within } from '../../test/wait';
 
 const isAndroid = Platform.OS === 'android';
 
@@ -132,14 +132,44 @@ describe('the add button', () => {
   });
 });
 
-test.each<[string, boolean | undefined, boolean]>([
-  ['stored true', true, true],
-  ['stored false', false, false],
-  ['absent', undefined, true],
-])('"validation" %s gives validationMode %s', async (_label, stored, expected) => {
-  const state = makeState(stored === undefined ? {} : { validation: stored });
-  await state.mode();
-  expect(state.getSnapshot().validationMode).toBe(expected);
+describe(`the consent step on ${isAndroid ? 'Android' : 'iOS'}, once "validation" has been read`, () => {
+  // The store answers late, as on a phone; the user confirms only after the read has landed.
+  test.each<[string, boolean | undefined, boolean]>([
+    ['stored false', false, false],
+    ['stored true', true, true],
+    ['absent', undefined, true],
+  ])('"validation" %s: validationMode %s, and the step the platform takes', async (_label, stored, mode) => {
+    server.on('POST', '/wp_add_number_with_safety', { body: '4821' });
+    server.on('POST', '/wp_add_number', { body: 'ok' });
+    const made = formServices(server, stored === undefined ? { userId: 'dev-1' } : { userId: 'dev-1', validation: stored }, { lateMs: 20 });
+    api = made.api;
+    const state = new AddNumberState(made.services, createFakeNavigator());
+    state.start();
+    await within(state.settled(), 'the read of "validation"');
+    expect(made.preferences.reads).toEqual(['validation']);
+    expect(state.getSnapshot().validationMode).toBe(mode);
+
+    fillTurkish(state);
+    state.add();
+    pressConfirm(state, 'yes');
+    await until(() => api.calls.length > 0, 'the first request after confirming');
+    if (isAndroid) {
+      // The add request at once, whatever the flag says.
+      expect(api.names()).toEqual(['addNumber']);
+      await untilSnapshot(state, (s) => s.alert !== null);
+      expect(state.getSnapshot().codeDialogOpen).toBe(false);
+    } else {
+      // The flag hides only the notice: the safety step and its code dialog still come.
+      expect(api.names()).toEqual(['addNumberWithSafety']);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
+      expect(api.names()).toEqual(['addNumberWithSafety']);
+      state.setCode('4821');
+      state.submitCode();
+      await untilSnapshot(state, (s) => s.alert !== null);
+      expect(api.names()).toEqual(['addNumberWithSafety', 'addNumber']);
+    }
+    expect(state.getSnapshot().validationMode).toBe(mode);
+  });
 });
 
 describe('the add request', () => {
@@ -250,17 +280,6 @@ if (isAndroid) {
       await state.checkActivation();
       await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
-    });
-
-    test('is still sent with "validation" stored false', async () => {
-      server.on('POST', '/wp_add_number_with_safety', { body: '4821' });
-      const state = makeState({ userId: 'dev-1', validation: false });
-      fillTurkish(state);
-      state.add();
-      pressConfirm(state, 'yes');
-      const s = await untilSnapshot(state, (x) => x.codeDialogOpen);
-      expect(s.validationMode).toBe(false);
-      expect(paths()).toEqual(['/wp_add_number_with_safety']);
     });
 
     test.each<[string, Reply]>([
