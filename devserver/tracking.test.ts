@@ -383,6 +383,8 @@ describe('who may call: page origins and Host names', () => {
   test.each([
     ['another site', 'https://evil.example'],
     ['a name that only looks local', 'http://localhost.evil.example:8081'],
+    ['a name that merely ends in "localhost"', 'http://evillocalhost:8081'],
+    ['a look-alike loopback address', 'http://127.0.0.1.evil.example'],
     ['a sandboxed frame or a file', 'null'],
     ['another scheme', 'ftp://localhost'],
   ])('a page of %s is refused before anything is done, on every listener', async (_what, origin) => {
@@ -434,6 +436,8 @@ describe('who may call: page origins and Host names', () => {
     ['[fe80::1]:4010', true],
     ['evil.example:4010', false],
     ['localhost.evil.example', false],
+    ['evillocalhost:4010', false],
+    ['my-localhost', false],
     ['127.0.0.1.nip.example', false],
   ])('Host %s is served on every listener: %s', async (host, served) => {
     for (const [base, path] of [[api, '/wp_register/c'], [server.urls.verification, '/checkValidation'], [server.urls.web, '/appContact']]) {

@@ -82,6 +82,29 @@ describe('choosing the app language', () => {
     expect(homeStatusLine(device, 100)).toBe(fillPlaceholders(files[file].sonEtkinlik, [relative]));
   });
 
+  // Each app language, from a device whose country the app ignores: its own file and texts.
+  const APP_LANGUAGES: [string, string][] = [
+    ['en_GB', 'en'],
+    ['de_CH', 'de'],
+    ['tr_CY', 'tr'],
+    ['fr_CA', 'fr'],
+    ['ar_EG', 'ar'],
+    ['az_AZ', 'az'],
+    ['es_MX', 'es'],
+    ['it_CH', 'it'],
+    ['pt_PT', 'pt'],
+    ['ru_KZ', 'ru'],
+  ];
+  test.each(APP_LANGUAGES)('%s gets the app language %s and only its file', async (device, language) => {
+    const own = require(`../../assets/translations/${language}.json`) as Record<string, string>;
+    const english = files['en-US'];
+    await start(device);
+    expect(reads).toEqual([language]);
+    expect(currentLocale()).toEqual({ languageCode: language });
+    expect(['numarayiEkle', 'tamam', 'sonEtkinlik'].map((k) => translate(k))).toEqual([own.numarayiEkle, own.tamam, own.sonEtkinlik]);
+    if (language !== 'en') expect(translate('numarayiEkle')).not.toBe(english.numarayiEkle);
+  });
+
   test('a device language outside the relative-time table warns and uses English', async () => {
     await start('pt_PT');
     homeStatusLine('pt_PT', 30);
