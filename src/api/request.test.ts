@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
 import { loopbackApi, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
 import { MAX_ANSWER_BYTES } from './request';
+import { within } from '../../test/wait';
 import type { Api, ApiResult } from './types';
 
 let server: LoopbackServer;
@@ -105,7 +106,8 @@ describe('lost connections', () => {
     await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
-    await pending;
+    // Settled by now, or the limit is not 30 s: fail here rather than at jest's own time-out.
+    await within(pending, 'the request at its 30 s limit', 1000);
     expect(settled && failed(settled).kind).toBe('timeout');
   });
 });
