@@ -4,6 +4,7 @@ import { translate as t } from '../i18n';
 import { createFakeNavigator } from '../../test/fake_navigator';
 import { createFakeServices, FakePreferences, type FakeServices } from '../../test/fakes';
 import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
+import { recordingApi, type RecordingApi } from '../../test/recording_api';
 import { withLoopbackServer } from '../../test/state_fixture';
 import { AddNumber } from './add_number';
 import { renderWithProviders, untilDrawn } from '../../test/render';
@@ -20,9 +21,12 @@ withLoopbackServer((s) => {
   navigator.calls.length = 0;
 });
 
+let api: RecordingApi;
+
 function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }, lateMs = 0): FakeServices {
+  api = recordingApi(loopbackApi(server));
   const services = createFakeServices({
-    api: loopbackApi(server),
+    api,
     preferences: new FakePreferences(prefs, { lateMs }),
   });
   renderWithProviders(<AddNumber />, { services: services, navigator });
@@ -176,7 +180,7 @@ describe('adding a Turkish number', () => {
       fireEvent.press(screen.getByText(t('vazgec')));
       expect(screen.queryByText('Validate Number')).toBeNull();
       await settle();
-      expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number_with_safety']);
+      expect(api.names()).toEqual(['addNumberWithSafety']);
       expect(screen.getByTestId('phone-input').props.value).toBe('0532 123 45 67');
     });
   }

@@ -291,9 +291,10 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       await state.checkActivation();
+      await state.settled();
       const s = state.getSnapshot();
       expect(s).toMatchObject({ isLoading: false, codeDialogOpen: false, alert: null });
-      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+      expect(api.names()).toEqual(['addNumberWithSafety']);
       expect(logs.length).toBeGreaterThan(0);
     });
 
@@ -311,7 +312,8 @@ if (isAndroid) {
         state.submitCode();
         expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: true, codeMessage: 'birSeylerTersGitti' });
       }
-      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+      await state.settled();
+      expect(api.names()).toEqual(['addNumberWithSafety']);
 
       state.setCode('False');
       state.submitCode();
@@ -330,7 +332,8 @@ if (isAndroid) {
       state.setCode('739146 ');
       state.submitCode();
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: true, codeMessage: 'birSeylerTersGitti' });
-      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+      await state.settled();
+      expect(api.names()).toEqual(['addNumberWithSafety']);
     });
 
     test('cancel closes the dialog and sends nothing; the typed code stays for the next time', async () => {
@@ -350,7 +353,8 @@ if (isAndroid) {
       expect(state.getSnapshot().code).toBe('12');
       state.cancelCode();
       await again;
-      expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number_with_safety']);
+      await state.settled();
+      expect(api.names()).toEqual(['addNumberWithSafety', 'addNumberWithSafety']);
     });
 
     test('the code never reaches the console, not even on failure', async () => {

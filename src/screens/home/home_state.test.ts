@@ -36,7 +36,7 @@ describe('start sequence', () => {
     await until(() => rig.state.getSnapshot().notificationsAllowed, 'permission checked');
     // The list waits for the registration; the permission check and the validation do not.
     await settle();
-    expect(rig.paths('/wp_account_numbers/')).toEqual([]);
+    expect(rig.api.names()).not.toContain('wpAccountNumbers');
     expect(rig.services.push.ops()).not.toContain('setExternalUserId');
     expect(rig.state.getSnapshot().isLoading).toBe(true);
 
@@ -308,6 +308,8 @@ describe('notificationChange', () => {
     await rig.state.switchNotifications(sheet);
     answer.open();
     await first;
+    // Counted at the Api: a second request need not have reached the server yet.
+    expect(rig.api.calls.filter((c) => c.name === 'wpNotification').map((c) => c.args.slice(0, 3))).toEqual([['dev-1', '+1', 1]]);
     expect(rig.paths('/wp_notification/')).toEqual(['/wp_notification/dev-1/+1/1']);
     expect(rig.state.getSnapshot().sheet).toBeNull();
   });
@@ -319,14 +321,15 @@ describe('notificationChange', () => {
     await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
     rig.server.on('GET', '/wp_notification/*', { status: 500, body: 'fail' });
     const linesBefore = rig.lines.length;
-    const listLoads = rig.paths('/wp_account_numbers/').length;
+    const listLoads = () => rig.api.names().filter((n) => n === 'wpAccountNumbers').length;
+    const loadsBefore = listLoads();
 
     await rig.state.notificationChange(0, '+1');
     await settle();
     expect(rig.paths('/wp_notification/')).toEqual(['/wp_notification/dev-1/+1/0']);
     expect(rig.state.getSnapshot().numbers[0].isNotification).toBe(1);
     expect(rig.state.getSnapshot().isLoading).toBe(false);
-    expect(rig.paths('/wp_account_numbers/')).toHaveLength(listLoads);
+    expect(listLoads()).toBe(loadsBefore);
     expect(rig.lines.slice(linesBefore)).toEqual([]);
   });
 });
@@ -355,7 +358,7 @@ describe('removal', () => {
     expect(rig.state.getSnapshot()).toBe(snapshot);
     expect(notified).not.toHaveBeenCalled();
     expect(rig.services.preferences.values.has('validation')).toBe(false);
-    expect(rig.paths('/wp_account_numbers/')).toHaveLength(1);
+    expect(rig.api.names().filter((n) => n === 'wpAccountNumbers')).toHaveLength(1);
     expect(rig.lines).not.toContain('App User Id : dev-1');
   });
 });
