@@ -2,7 +2,7 @@ import * as relativeTime from '../../i18n/relative_time';
 import { FakeAnonymousId, FakeLocale, FakeTracking } from '../../../test/fakes';
 import { json } from '../../../test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig } from '../../../test/home_fixtures';
-import { settle, until } from '../../../test/wait';
+import { settle, until, within } from '../../../test/wait';
 
 let rig: HomeRig;
 
@@ -305,11 +305,13 @@ describe('notificationChange', () => {
     const sheet = rig.state.getSnapshot().sheet!;
     const first = rig.state.switchNotifications(sheet);
     await rig.server.waitFor('/wp_notification/');
-    await rig.state.switchNotifications(sheet);
-    answer.open();
-    await first;
+    // Not awaited: a second switch sent would wait on the held answer too.
+    const second = rig.state.switchNotifications(sheet);
+    await settle();
     // Counted at the Api: a second request need not have reached the server yet.
     expect(rig.api.calls.filter((c) => c.name === 'wpNotification').map((c) => c.args.slice(0, 3))).toEqual([['dev-1', '+1', 1]]);
+    answer.open();
+    await within(Promise.all([first, second]), 'the switch');
     expect(rig.paths('/wp_notification/')).toEqual(['/wp_notification/dev-1/+1/1']);
     expect(rig.state.getSnapshot().sheet).toBeNull();
   });
