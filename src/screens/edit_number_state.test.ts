@@ -111,6 +111,18 @@ describe('saving', () => {
     expect([s.alert, s.name]).toEqual([null, 'Ayşe']);
   });
 
+  test('a changed number goes out with the opened one as "old_phone"', async () => {
+    server.on('POST', '/wp_edit_number', { body: 'ok' });
+    const { state } = makeState();
+    state.setPhone('+4915123456789');
+    state.save();
+    pressConfirm(state, 'yes');
+    await state.settled();
+    expect(server.requests.map((r) => r.body)).toEqual([
+      '{"userId":"u-7","name":"Ali","number":"+4915123456789","old_phone":"+905321234567"}',
+    ]);
+  });
+
   test('a failed request is logged', async () => {
     server.on('POST', '/wp_edit_number', { status: 502 });
     const { state } = makeState();

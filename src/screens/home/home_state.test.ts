@@ -344,12 +344,14 @@ describe('removal', () => {
     rig.server.on('GET', '/wp_account_numbers/*', list.route);
     rig.server.on('GET', '/checkValidation', validation.route);
     rig.state.start();
-    await rig.server.waitFor('/wp_account_numbers/');
+    const sent = await rig.server.waitFor('/wp_account_numbers/');
     const notified = jest.fn();
     rig.state.subscribe(notified);
     const snapshot = rig.state.getSnapshot();
 
     rig.state.dispose();
+    // The list is a read: leaving cuts it off, so its answer is never delivered.
+    expect(await within(sent.delivered, 'the cut-off list request')).toBe(false);
     list.open();
     validation.open();
     rig.services.lifecycle.emit('active');
