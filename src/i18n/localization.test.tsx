@@ -16,10 +16,18 @@ import { formatRelativeTime, registerRelativeTimeMessages, relativeTimeMessages,
 import { FakeLocale, FakePreferences } from '../../test/fakes';
 import { setLogSink } from '../log';
 
+// Read here directly, not through the loader under test.
 const files = {
+  en: require('../../assets/translations/en.json'),
   de: require('../../assets/translations/de.json'),
-  pt: require('../../assets/translations/pt.json'),
   tr: require('../../assets/translations/tr.json'),
+  fr: require('../../assets/translations/fr.json'),
+  ar: require('../../assets/translations/ar.json'),
+  az: require('../../assets/translations/az.json'),
+  es: require('../../assets/translations/es.json'),
+  it: require('../../assets/translations/it.json'),
+  pt: require('../../assets/translations/pt.json'),
+  ru: require('../../assets/translations/ru.json'),
   'en-US': require('../../assets/translations/en-US.json'),
 } as Record<string, Record<string, string>>;
 
@@ -96,7 +104,7 @@ describe('choosing the app language', () => {
     ['ru_KZ', 'ru'],
   ];
   test.each(APP_LANGUAGES)('%s gets the app language %s and only its file', async (device, language) => {
-    const own = require(`../../assets/translations/${language}.json`) as Record<string, string>;
+    const own = files[language];
     const english = files['en-US'];
     await start(device);
     expect(reads).toEqual([language]);
