@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
-import { loopbackApi, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
+import { loopbackApi, nodeFetch, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
 import { MAX_ANSWER_BYTES } from './request';
 import { within } from '../../test/wait';
 import type { Api, ApiResult } from './types';
@@ -24,6 +24,27 @@ function failed(result: ApiResult<unknown>) {
   if (result.ok) throw new Error(`expected a failure, got ${String(result.response)}`);
   return result;
 }
+
+describe('what each request asks of the platform', () => {
+  // Node's fetch keeps no cookies, a phone's does: only the request's own options show it.
+  test('cookies left out, redirects followed, every call a fresh fetch', async () => {
+    server.on('GET', '/checkValidation', { body: 'safety', headers: { 'set-cookie': 'session=1' } });
+    const inits: { credentials?: string; redirect?: string }[] = [];
+    const recording = loopbackApi(server, {
+      fetch: (url, init) => {
+        inits.push(init as { credentials?: string; redirect?: string });
+        return nodeFetch(url, init);
+      },
+    });
+    await recording.checkValidation();
+    await recording.checkValidation();
+    expect(inits.map((i) => [i.credentials, i.redirect])).toEqual([
+      ['omit', 'follow'],
+      ['omit', 'follow'],
+    ]);
+    expect(server.requests.map((r) => r.headers.cookie)).toEqual([undefined, undefined]);
+  });
+});
 
 describe('status', () => {
   test.each([200, 204, 299])('%i is a success with the body as the answer', async (status) => {

@@ -78,6 +78,7 @@ describe('the request', () => {
 describe('the figures', () => {
   test.each([
     ['10, 0 and 0 seconds', [10, 0, 0], [10, 3]],
+    ['10 and 11 seconds: the half second of the average is dropped, not rounded', [10, 11], [21, 10]],
     ['one period of 3725 seconds', [3725], [3725, 3725]],
     ['no periods', [], [0, 0]],
   ])('%s', async (_name, durations, expected) => {
