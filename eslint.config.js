@@ -1,7 +1,54 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+
+// The app's folders are reached by their alias (tsconfig.json), never by '../'.
+const PARENT = { regex: '^\\.\\./', message: "Import the app's own modules by their alias (@/, @test/, @modules/, @assets/), not by '../'." };
+// Native modules are the platform adapters' business (src/platform/, modules/); everything
+// else reaches them through `Services`.
+const NATIVE = {
+  group: [
+    'react-native-onesignal',
+    '@react-native-firebase/*',
+    'firebase',
+    'firebase/*',
+    '@react-native-async-storage/*',
+    'expo-application',
+    'expo-asset',
+    'expo-crypto',
+    'expo-font',
+    'expo-intent-launcher',
+    'expo-linking',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-system-ui',
+    'expo-tracking-transparency',
+    '@modules/*',
+  ],
+  message: 'Only the platform adapters (src/platform/) import native modules; use the facility from `Services`.',
+};
+const parentCalls = (what) => [
+  { selector: "CallExpression[callee.name='require'] > Literal[value=/^\\.\\.\\//]", message: PARENT.message },
+  { selector: 'ImportExpression > Literal[value=/^\\.\\.\\//]', message: PARENT.message },
+  ...what,
+];
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', 'e2e/.dist/**', 'e2e/artifacts/**', 'bench/artifacts/**', 'bench/.dist/**', '.expo/**', '**/*.json'] },
+  // The aliases resolve to platform files too (`@/platform/region_names` is .native/.web only).
+  { settings: { 'import/resolver': { typescript: { extensions: allExtensions } } } },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'jest.setup.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE] }],
+      'no-restricted-syntax': ['error', ...parentCalls([])],
+    },
+  },
+  {
+    // The adapters, and the setup that mocks the native modules for every test.
+    files: ['src/platform/**/*.{ts,tsx}', 'jest.setup.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT] }] },
+  },
 ]);

@@ -3,40 +3,11 @@
 // The web target is covered by the browser tests in e2e/.
 const withoutWatch = ({ watchPlugins, ...rest }) => rest;
 
-// Code whose behaviour is the same on every platform: requests, records, texts, parsing,
-// pager geometry and the web adapters.
-const PLATFORM_INDEPENDENT = [
-  '<rootDir>/src/api/**/*.test.ts',
-  '<rootDir>/src/models/**/*.test.ts',
-  '<rootDir>/src/i18n/catalogue.test.ts',
-  '<rootDir>/src/i18n/date_format.test.ts',
-  '<rootDir>/src/i18n/early_chunks.test.ts',
-  '<rootDir>/src/i18n/relative_time.test.ts',
-  '<rootDir>/src/identity.test.ts',
-  '<rootDir>/src/navigation/linking.test.ts',
-  '<rootDir>/src/platform/analytics_web.test.ts',
-  '<rootDir>/src/platform/push_web.test.ts',
-  '<rootDir>/src/platform/web_adapters.test.ts',
-  '<rootDir>/src/screens/answers_property.test.ts',
-  '<rootDir>/src/screens/phone/phone_value.test.ts',
-  '<rootDir>/src/screens/detail/day_pager.test.ts',
-  '<rootDir>/src/screens/detail/format_time.test.ts',
-  '<rootDir>/src/screens/detail/period_time.test.ts',
-  '<rootDir>/src/screens/detail/timeline_geometry.test.ts',
-  '<rootDir>/src/screens/detail/layout_direction.test.ts',
-  '<rootDir>/src/screens/helpers/scale.test.ts',
-];
-
+// Code whose behaviour is the same on every platform (requests, records, texts, parsing,
+// pager geometry, the web adapters) is tested in files named *.common.test.ts.
 const APP_TESTS = ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'];
-// testPathIgnorePatterns takes regular expressions, not globs.
-const INDEPENDENT_PATHS = PLATFORM_INDEPENDENT.map((glob) =>
-  glob
-    .replace('<rootDir>', '')
-    .replace(/[.]/g, '\\.')
-    .replace('/**/', '/@')
-    .replace(/[*]/g, '[^/]*')
-    .replace('@', '(?:.+/)?'),
-);
+const COMMON_TESTS = ['<rootDir>/src/**/*.common.test.ts?(x)', '<rootDir>/test/**/*.common.test.ts?(x)'];
+const COMMON_PATHS = ['\\.common\\.test\\.tsx?$'];
 
 const expoProject = (preset, displayName, testMatch, ignored = []) => ({
   ...withoutWatch(require(`jest-expo/${preset}/jest-preset`)),
@@ -54,13 +25,15 @@ module.exports = {
   // screen can take seconds there.
   testTimeout: 30000,
   projects: [
-    expoProject('ios', 'ios', APP_TESTS, INDEPENDENT_PATHS),
-    expoProject('android', 'android', APP_TESTS, INDEPENDENT_PATHS),
-    expoProject('ios', 'common', PLATFORM_INDEPENDENT),
+    expoProject('ios', 'ios', APP_TESTS, COMMON_PATHS),
+    expoProject('android', 'android', APP_TESTS, COMMON_PATHS),
+    expoProject('ios', 'common', COMMON_TESTS),
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      // The app's path aliases (tsconfig.json), for the tools that import app modules.
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transform: { '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
     },
   ],

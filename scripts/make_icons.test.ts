@@ -22,6 +22,6 @@ describe('contourPath', () => {
 });
 
 test('the committed outlines are what the script makes from the installed fonts', () => {
-  const committed = fs.readFileSync(path.join(__dirname, '..', 'src/screens/helpers/icon_paths.ts'), 'utf8');
+  const committed = fs.readFileSync(path.join(__dirname, '..', 'src/components/icons/icon_paths.ts'), 'utf8');
   expect(committed).toBe(iconOutlinesSource());
 });

@@ -1,4 +1,4 @@
-// Writes src/screens/helpers/icon_paths.ts: the outlines of the app's icons, taken from the
+// Writes src/components/icons/icon_paths.ts: the outlines of the app's icons, taken from the
 // icon fonts that @expo/vector-icons ships, as SVG path data. The app draws them with
 // react-native-svg, so no icon font ships on any target. Run after changing ICONS:
 //   npx tsx scripts/make_icons.ts
@@ -8,7 +8,7 @@ import { Font } from 'fonteditor-core';
 
 const ROOT = path.resolve(__dirname, '..');
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const OUT = path.join(ROOT, 'src/screens/helpers/icon_paths.ts');
+const OUT = path.join(ROOT, 'src/components/icons/icon_paths.ts');
 
 /** The glyphs in use, by font. */
 const ICONS = {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { woff2 } from 'fonteditor-core';
-import { inFirstRange, rangesOf, restRanges, unicodeRange } from '../src/web_font_ranges';
+import { inFirstRange, rangesOf, restRanges, unicodeRange } from '../src/theme/web_font_ranges';
 import { WEB_FONT_DIR, codePointsOf, faceNames, splitCodePoints, ttfOf } from './make_web_fonts';
 
 const committed = (file: string) => fs.readFileSync(path.join(WEB_FONT_DIR, file));

@@ -1,15 +1,15 @@
-// Writes two WOFF2 files for every face in src/theme.ts from the TrueType file its
+// Writes two WOFF2 files for every face in src/theme/index.ts from the TrueType file its
 // @expo-google-fonts package ships: assets/fonts/<face>.woff2 with the Latin code points of
-// src/web_font_ranges.ts and <face>.rest.woff2 with all the others (Nunito 400: 132 KB TTF ->
+// src/theme/web_font_ranges.ts and <face>.rest.woff2 with all the others (Nunito 400: 132 KB TTF ->
 // 19 + 27 KB), cut by HarfBuzz's subsetter, which keeps the layout tables of the glyphs it keeps.
-// The web build declares both with @font-face and unicode-range (src/use_app_fonts.web.ts), so
+// The web build declares both with @font-face and unicode-range (src/platform/use_app_fonts.web.ts), so
 // a page in Latin script does not fetch the rest. Run after changing the faces or the ranges:
 // npx tsx scripts/make_web_fonts.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { Font } from 'fonteditor-core';
 import { FACES, type FaceName } from '../src/theme';
-import { inFirstRange } from '../src/web_font_ranges';
+import { inFirstRange } from '../src/theme/web_font_ranges';
 
 const ROOT = path.resolve(__dirname, '..');
 export const WEB_FONT_DIR = path.join(ROOT, 'assets', 'fonts');

@@ -1,6 +1,6 @@
 import { JobProvider } from './app_data';
-import { FakePreferences } from '../test/fakes';
-import { settle } from '../test/wait';
+import { FakePreferences } from '@test/fakes';
+import { settle } from '@test/wait';
 
 
 describe('JobProvider', () => {

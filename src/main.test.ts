@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 import { setLogSink } from './log';
 import { main, type AppHost, type StartupSettings } from './main';
-import { FakePreferences, createFakeServices, type FakeServices } from '../test/fakes';
+import { FakePreferences, createFakeServices, type FakeServices } from '@test/fakes';
 import type { FirebaseOptions, Preferences } from './platform/types';
-import { deferred } from '../test/deferred';
-import { settle } from '../test/wait';
+import { deferred } from '@test/deferred';
+import { settle } from '@test/wait';
 
 jest.mock('./i18n', () => ({
   ...jest.requireActual('./i18n'),

@@ -11,7 +11,7 @@ import { log } from './log';
 import { MyApp } from './my_app';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { createServices, ServicesProvider, type Services } from './services';
-import { startFontDownloads } from './use_app_fonts';
+import { startFontDownloads } from './platform/use_app_fonts';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions } from './platform/types';
 

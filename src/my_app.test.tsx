@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FAILURE_TEXT, MyApp } from './my_app';
-import { FakePreferences, createFakeServices, type FakeServices } from '../test/fakes';
+import { FakePreferences, createFakeServices, type FakeServices } from '@test/fakes';
 import { ServicesProvider } from './services';
 import type { Preferences } from './platform/types';
-import { deferred } from '../test/deferred';
+import { deferred } from '@test/deferred';
 
 // A stand-in home screen with its own state, to see that root redraws keep it.
 jest.mock('./screens/home', () => {
@@ -25,8 +25,8 @@ jest.mock('./screens/home', () => {
 
 // Counts the root's draws once the navigator shows: MyApp draws RootStack afresh each time.
 let mockStackDraws = 0;
-jest.mock('./root_stack', () => {
-  const actual = jest.requireActual<typeof import('./root_stack')>('./root_stack');
+jest.mock('./navigation/root_stack', () => {
+  const actual = jest.requireActual<typeof import('./navigation/root_stack')>('./navigation/root_stack');
   return {
     RootStack: () => {
       mockStackDraws++;

@@ -6,11 +6,11 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { JobProvider, JobProviderContext } from './app_data';
 import { useLayoutDirection } from './i18n';
 import { linking } from './navigation/linking';
-import { APP_TITLE, RootStack } from './root_stack';
-import { useAppFonts } from './use_app_fonts';
+import { APP_TITLE, RootStack } from './navigation/root_stack';
+import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';
-import { OverlayHost } from './screens/helpers/overlay_host';
+import { OverlayHost } from './navigation/overlay_host';
 
 export const FAILURE_TEXT = 'Someting went wrong.';
 

@@ -2,8 +2,8 @@
 // field (valid, or broken in a known way), and any bytes at all. Seeded: a failure prints its
 // seed and path; replay with FC_SEED=<seed> FC_PATH=<path>.
 import * as fc from 'fast-check';
-import { parseDateTime } from '../src/models/date_time';
-import type { Api } from '../src/api/types';
+import { parseDateTime } from '@/models/date_time';
+import type { Api } from '@/api/types';
 import { loopbackApi, startLoopbackServer, type LoopbackServer, type Reply } from './loopback_server';
 
 const SEED = Number(process.env.FC_SEED ?? 1205);

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../src/navigation/app_navigator';
+import type { AppNavigator } from '@/navigation/app_navigator';
 
 export type NavCall =
   | { op: 'pushNamed'; route: string }

@@ -1,9 +1,9 @@
 // In-memory fakes of every platform service, for tests. Each records what it was asked.
-import { appConfig, type AppConfig } from '../src/config';
-import type { Api } from '../src/api/types';
-import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '../src/platform/types';
-import { platformForm } from '../src/platform/platform_form';
-import type { Services } from '../src/services';
+import { appConfig, type AppConfig } from '@/config';
+import type { Api } from '@/api/types';
+import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
+import { platformForm } from '@/platform/platform_form';
+import type { Services } from '@/services';
 
 // Taken before any test can fake the timers.
 const realSetTimeout = setTimeout;

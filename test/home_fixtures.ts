@@ -1,10 +1,10 @@
 // Shared by the home screen's and the push flow's tests: a loopback server with the
 // tracking and verification routes and fake services pointing at it.
-import { setLogSink } from '../src/log';
+import { setLogSink } from '@/log';
 import { createFakeNavigator } from './fake_navigator';
 import { createFakeServices, FakePreferences, type FakeServices } from './fakes';
 import { json, startLoopbackServer, type LoopbackServer, type Reply } from './loopback_server';
-import { HomeState } from '../src/screens/home/home_state';
+import { HomeState } from '@/screens/home/home_state';
 import { loopbackApi } from './loopback_server';
 import { recordingApi, type RecordingApi } from './recording_api';
 

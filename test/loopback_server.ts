@@ -2,9 +2,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
-import { createApi, type ApiOptions } from '../src/api';
-import type { Api } from '../src/api/types';
-import type { FetchLike } from '../src/api/transport';
+import { createApi, type ApiOptions } from '@/api';
+import type { Api } from '@/api/types';
+import type { FetchLike } from '@/api/transport';
 
 export interface RecordedRequest {
   method: string;

@@ -1,6 +1,6 @@
 // An Api that records every call at the boundary (name, arguments, options) before passing
 // it on, so a "nothing is sent" check does not depend on when a request would reach a server.
-import type { Api } from '../src/api/types';
+import type { Api } from '@/api/types';
 
 export interface ApiCall {
   name: keyof Api;

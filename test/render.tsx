@@ -2,10 +2,10 @@
 // with the providers the root gives it.
 import { StrictMode, type ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
-import { JobProvider, JobProviderContext } from '../src/app_data';
-import { AppNavigatorProvider, type AppNavigator } from '../src/navigation/app_navigator';
-import { ServicesProvider } from '../src/services';
-import type { Services } from '../src/services';
+import { JobProvider, JobProviderContext } from '@/app_data';
+import { AppNavigatorProvider, type AppNavigator } from '@/navigation/app_navigator';
+import { ServicesProvider } from '@/services';
+import type { Services } from '@/services';
 import { createFakeNavigator } from './fake_navigator';
 import { createFakeServices } from './fakes';
 

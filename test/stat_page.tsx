@@ -1,7 +1,7 @@
 // One statistics page rendered on the real client against a loopback server, observed so
 // that a test can wait until the page's request was sent and its answer has reached it.
 import { act } from '@testing-library/react-native';
-import { StatData } from '../src/screens/detail/stat_data';
+import { StatData } from '@/screens/detail/stat_data';
 import { createFakeServices, FakePreferences, type FakeServices } from './fakes';
 import { loopbackApi, type LoopbackServer, type Route } from './loopback_server';
 import { renderWithProviders } from './render';

@@ -1,7 +1,7 @@
 // Shared set-up of the screen state tests: a loopback server and captured console lines per
 // test, services pointing at it, and the confirmation's buttons.
-import { setLogSink } from '../src/log';
-import type { ConfirmContent } from '../src/screens/helpers/dialog_types';
+import { setLogSink } from '@/log';
+import type { ConfirmContent } from '@/components/dialogs/dialog_types';
 import { createFakeServices, FakePreferences } from './fakes';
 import { loopbackApi, startLoopbackServer, type LoopbackServer } from './loopback_server';
 import { recordingApi, type RecordingApi } from './recording_api';

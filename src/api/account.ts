@@ -1,6 +1,6 @@
 // Registration, the list of tracked numbers, the notification switch and the validation check.
-import { TrackedNumber } from '../models/number_model';
-import { User } from '../models/user_model';
+import { TrackedNumber } from '@/models/number_model';
+import { User } from '@/models/user_model';
 import { type Client, decodeList, decodeWith } from './client';
 import type { Api } from './types';
 

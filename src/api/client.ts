@@ -1,6 +1,6 @@
 // What the endpoint groups share: GET with path segments, POST with a JSON body, and turning
 // an answer into records.
-import type { ServerUrls } from '../config';
+import type { ServerUrls } from '@/config';
 import { encodeSegment, isDotSegment } from './path';
 import { failure, request } from './request';
 import type { FetchLike } from './transport';

@@ -1,5 +1,5 @@
 // The real Api: every endpoint of both servers through the one request function.
-import type { ServerUrls } from '../config';
+import type { ServerUrls } from '@/config';
 import { accountEndpoints } from './account';
 import { createClient } from './client';
 import { numberEndpoints } from './numbers';

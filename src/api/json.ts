@@ -7,7 +7,7 @@
 // One rule for duplicate keys on both paths: an object that names a key twice (after its
 // escapes are read) makes the whole text refused. JSON.parse would keep the last value and
 // lossless-json refuses only differing values, so the scan decides before either runs.
-import { isLosslessNumber, LOSSLESS_NUMBER } from '../models/lossless_number';
+import { isLosslessNumber, LOSSLESS_NUMBER } from '@/models/lossless_number';
 
 export { isLosslessNumber };
 

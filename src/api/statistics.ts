@@ -1,5 +1,5 @@
 // The online periods of one number on one day.
-import { Stat } from '../models/stat_model';
+import { Stat } from '@/models/stat_model';
 import { type Client, decodeList, decodeWith } from './client';
 import type { Api } from './types';
 

@@ -1,8 +1,8 @@
 // What the screens call. Every operation answers a value, never throws: a request
 // failure, a status outside 200-299 or a decoding failure is `{ ok: false }`.
-import type { TrackedNumber } from '../models/number_model';
-import type { User } from '../models/user_model';
-import type { Stat } from '../models/stat_model';
+import type { TrackedNumber } from '@/models/number_model';
+import type { User } from '@/models/user_model';
+import type { Stat } from '@/models/stat_model';
 
 export interface HttpResponse {
   status: number;

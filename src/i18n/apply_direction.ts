@@ -2,7 +2,7 @@
 // counts only from the next start. This start is mirrored at once by the direction style of
 // the localization root, whatever the flag says (see LocalizationRoot).
 import { I18nManager } from 'react-native';
-import { log } from '../log';
+import { log } from '@/log';
 import { layoutIsRTL } from './direction';
 
 export interface DirectionManager {

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { applyLayoutDirection, initLocalization, languageTag, LocalizationRoot, resetLocalization } from '.';
 import type { DirectionManager } from './apply_direction';
-import { FakePreferences } from '../../test/fakes';
-import { setLogSink } from '../log';
+import { FakePreferences } from '@test/fakes';
+import { setLogSink } from '@/log';
 
 async function startIn(localeName: string) {
   await initLocalization({

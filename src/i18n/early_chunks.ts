@@ -1,7 +1,7 @@
 // On the web the first bundle runs for hundreds of milliseconds on a slow phone before
 // start-up asks for the language chunks. Started from the bundle's first module, their fetches
 // overlap that run; start-up's own loads then get the same promises.
-import { log } from '../log';
+import { log } from '@/log';
 import { bundledTranslationFiles, chosenFileName, type TranslationFiles } from './localization';
 import { loadRelativeTimeMessages } from './relative_time';
 

@@ -13,22 +13,22 @@ import {
 } from '.';
 import { canonicalLanguage, fillPlaceholders, parseLocaleName } from './localization';
 import { formatRelativeTime, registerRelativeTimeMessages, relativeTimeMessages, resetRelativeTimeMessages } from './relative_time';
-import { FakeLocale, FakePreferences } from '../../test/fakes';
-import { setLogSink } from '../log';
+import { FakeLocale, FakePreferences } from '@test/fakes';
+import { setLogSink } from '@/log';
 
 // Read here directly, not through the loader under test.
 const files = {
-  en: require('../../assets/translations/en.json'),
-  de: require('../../assets/translations/de.json'),
-  tr: require('../../assets/translations/tr.json'),
-  fr: require('../../assets/translations/fr.json'),
-  ar: require('../../assets/translations/ar.json'),
-  az: require('../../assets/translations/az.json'),
-  es: require('../../assets/translations/es.json'),
-  it: require('../../assets/translations/it.json'),
-  pt: require('../../assets/translations/pt.json'),
-  ru: require('../../assets/translations/ru.json'),
-  'en-US': require('../../assets/translations/en-US.json'),
+  en: require('@assets/translations/en.json'),
+  de: require('@assets/translations/de.json'),
+  tr: require('@assets/translations/tr.json'),
+  fr: require('@assets/translations/fr.json'),
+  ar: require('@assets/translations/ar.json'),
+  az: require('@assets/translations/az.json'),
+  es: require('@assets/translations/es.json'),
+  it: require('@assets/translations/it.json'),
+  pt: require('@assets/translations/pt.json'),
+  ru: require('@assets/translations/ru.json'),
+  'en-US': require('@assets/translations/en-US.json'),
 } as Record<string, Record<string, string>>;
 
 let lines: string[];

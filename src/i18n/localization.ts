@@ -1,6 +1,6 @@
 // App language choice, the loaded translation table and key lookup.
-import { log } from '../log';
-import type { LocaleSource, PreferencesStore } from '../platform/types';
+import { log } from '@/log';
+import type { LocaleSource, PreferencesStore } from '@/platform/types';
 import { loadRelativeTimeMessages } from './relative_time';
 import { bundledTranslationFiles } from './translation_files';
 

@@ -4,15 +4,15 @@
 import type { TranslationFiles } from './localization';
 
 export const bundledTranslationFiles: TranslationFiles = {
-  en: () => require('../../assets/translations/en.json'),
-  de: () => require('../../assets/translations/de.json'),
-  tr: () => require('../../assets/translations/tr.json'),
-  fr: () => require('../../assets/translations/fr.json'),
-  ar: () => require('../../assets/translations/ar.json'),
-  az: () => require('../../assets/translations/az.json'),
-  es: () => require('../../assets/translations/es.json'),
-  it: () => require('../../assets/translations/it.json'),
-  pt: () => require('../../assets/translations/pt.json'),
-  ru: () => require('../../assets/translations/ru.json'),
-  'en-US': () => require('../../assets/translations/en-US.json'),
+  en: () => require('@assets/translations/en.json'),
+  de: () => require('@assets/translations/de.json'),
+  tr: () => require('@assets/translations/tr.json'),
+  fr: () => require('@assets/translations/fr.json'),
+  ar: () => require('@assets/translations/ar.json'),
+  az: () => require('@assets/translations/az.json'),
+  es: () => require('@assets/translations/es.json'),
+  it: () => require('@assets/translations/it.json'),
+  pt: () => require('@assets/translations/pt.json'),
+  ru: () => require('@assets/translations/ru.json'),
+  'en-US': () => require('@assets/translations/en-US.json'),
 };

@@ -2,7 +2,7 @@
 // name is the English "…, back").
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { translate } from '../i18n';
+import { translate } from '@/i18n';
 
 export function backButtonOptions(goBack: () => void): NativeStackNavigationOptions {
   return {

@@ -4,7 +4,7 @@
 // nothing to start, and the app runs without analytics.
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import { getAnalytics } from '@react-native-firebase/analytics';
-import { log } from '../log';
+import { log } from '@/log';
 import type { AnalyticsService, FirebaseOptions } from './types';
 
 /** No setting given at all (the bundle id has a default and does not count). */

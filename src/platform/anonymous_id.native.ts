@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
-import { log } from '../log';
+import { log } from '@/log';
 import { ANONYMOUS_TOKEN_KEY, anonymousIdFromToken, isUsableToken, randomToken } from './anonymous_id_form';
 import type { AnonymousIdSource } from './types';
 

@@ -1,8 +1,8 @@
 import { createAnonymousIdSource as createNative } from './anonymous_id.native';
 import { createAnonymousIdSource as createWeb } from './anonymous_id.web';
 import { ANONYMOUS_TOKEN_KEY, randomToken } from './anonymous_id_form';
-import { activeUserId } from '../identity';
-import { setLogSink } from '../log';
+import { activeUserId } from '@/models/identity';
+import { setLogSink } from '@/log';
 import type { AnonymousIdSource } from './types';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

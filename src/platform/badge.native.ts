@@ -2,7 +2,7 @@
 // launchers draw their dot from the app's notifications, which the push client posts and
 // removes, so there is nothing to set here. Neither side handles notifications itself.
 import { Platform } from 'react-native';
-import { setBadgeCount } from '../../modules/app-badge';
+import { setBadgeCount } from '@modules/app-badge';
 import type { Badge } from './types';
 
 export function createBadge(): Badge {

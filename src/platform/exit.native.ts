@@ -1,4 +1,4 @@
-import { exitProcess } from '../../modules/process-exit';
+import { exitProcess } from '@modules/process-exit';
 import type { ProcessExit } from './types';
 
 /** The app's own native module on both platforms: the process ends with the given status. */

@@ -3,7 +3,7 @@ import * as Application from 'expo-application';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Linking from 'expo-linking';
 import * as FirebaseApp from '@react-native-firebase/app';
-import { setLogSink } from '../log';
+import { setLogSink } from '@/log';
 import { createAnalyticsService } from './analytics.native';
 import { createBadge } from './badge.native';
 import { createDeviceIdSource } from './device_id.native';

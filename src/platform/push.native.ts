@@ -1,7 +1,7 @@
 // The push client on OneSignal v5. Its permission events carry only the new boolean, so
 // the adapter keeps the previous one to report {from, to}.
 import { LogLevel, OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
-import { log } from '../log';
+import { log } from '@/log';
 import type { PermissionChange, PushClient, PushEvent, PushSettings } from './types';
 
 type Listener<T> = (event: T) => void;

@@ -1,5 +1,5 @@
 import { OneSignal } from 'react-native-onesignal';
-import { setLogSink } from '../log';
+import { setLogSink } from '@/log';
 import { createPushClient } from './push.native';
 
 type MockedOneSignal = typeof OneSignal & {

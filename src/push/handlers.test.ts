@@ -1,6 +1,6 @@
-import { json } from '../../test/loopback_server';
-import { gate, startHomeRig, userJson, type HomeRig } from '../../test/home_fixtures';
-import { settle, until } from '../../test/wait';
+import { json } from '@test/loopback_server';
+import { gate, startHomeRig, userJson, type HomeRig } from '@test/home_fixtures';
+import { settle, until } from '@test/wait';
 
 let rig: HomeRig;
 

@@ -1,9 +1,9 @@
 // The home screen's push flow: the notification handlers, the permission observer and
 // prompt, the external user id, and the app-tracking then notification-permission check.
 // Each function acts on the home screen's state through `PushHost`.
-import { log, sensitive } from '../log';
-import type { PermissionChange, PushEvent } from '../platform/types';
-import type { Services } from '../services';
+import { log, sensitive } from '@/log';
+import type { PermissionChange, PushEvent } from '@/platform/types';
+import type { Services } from '@/services';
 
 export interface PushHost {
   readonly services: Pick<Services, 'push' | 'badge' | 'tracking'>;

@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { translate as t } from '../i18n';
-import { createFakeNavigator } from '../../test/fake_navigator';
-import { createFakeServices, FakePreferences, type FakeServices } from '../../test/fakes';
-import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { recordingApi, type RecordingApi } from '../../test/recording_api';
-import { withLoopbackServer } from '../../test/state_fixture';
+import { translate as t } from '@/i18n';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { createFakeServices, FakePreferences, type FakeServices } from '@test/fakes';
+import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
+import { recordingApi, type RecordingApi } from '@test/recording_api';
+import { withLoopbackServer } from '@test/state_fixture';
 import { AddNumber } from './add_number';
-import { renderWithProviders, untilDrawn } from '../../test/render';
+import { renderWithProviders, untilDrawn } from '@test/render';
 
 const navigator = createFakeNavigator();
 

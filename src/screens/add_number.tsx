@@ -2,21 +2,21 @@
 // with the two web pages; its dialogs are drawn over it from the state's snapshot.
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLocale, useTranslate } from '../i18n';
-import { FormLayers } from './helpers/form_layers';
-import { useAppNavigator } from '../navigation/app_navigator';
-import { useServices } from '../services';
-import { nunito, palette } from '../theme';
-import { WideButton } from './helpers/wide_button';
-import { useScaler } from './helpers/scale';
+import { useLocale, useTranslate } from '@/i18n';
+import { FormLayers } from '@/components/overlay/form_layers';
+import { useAppNavigator } from '@/navigation/app_navigator';
+import { useServices } from '@/services';
+import { nunito, palette } from '@/theme';
+import { WideButton } from '@/components/wide_button';
+import { useScaler } from '@/components/scale';
 import { AddNumberState } from './add_number_state';
-import { CodeDialog } from './code_dialog';
-import { countryList } from './phone/countries';
-import { CountrySheet } from './phone/country_sheet';
-import { PhoneField } from './phone/phone_field';
-import { NameField } from './phone/text_field';
-import { useScreenSnapshot } from './helpers/use_screen_state';
-import type { CountryCode } from './phone/phone_value';
+import { CodeDialog } from '@/components/dialogs/code_dialog';
+import { countryList } from '@/components/fields/countries';
+import { CountrySheet } from '@/components/fields/country_sheet';
+import { PhoneField } from '@/components/fields/phone_field';
+import { NameField } from '@/components/fields/text_field';
+import { useScreenSnapshot } from '@/state/use_screen_state';
+import type { CountryCode } from '@/components/fields/phone_value';
 
 const SMS_CONSENT_NOTICE =
   "A confirmation code will be sent via SMS to the phone number you have added for the third party's approval and information. If you enter your confirmation code incorrectly, you will not be able to track the phone number. If the confirmation code is entered incorrectly, no data will be stored.";

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { translate } from '../i18n';
-import { createFakeNavigator } from '../../test/fake_navigator';
-import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { type RecordingApi } from '../../test/recording_api';
-import { formServices, pressConfirm, withLoopbackServer } from '../../test/state_fixture';
+import { translate } from '@/i18n';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
+import { type RecordingApi } from '@test/recording_api';
+import { formServices, pressConfirm, withLoopbackServer } from '@test/state_fixture';
 import { AddNumberState } from './add_number_state';
-import { until, untilSnapshot, within } from '../../test/wait';
+import { until, untilSnapshot, within } from '@test/wait';
 
 const isAndroid = Platform.OS === 'android';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { makeScaler } from './helpers/scale';
-import { createFakeServices, type FakeServices } from '../../test/fakes';
-import { createFakeNavigator } from '../../test/fake_navigator';
+import { makeScaler } from '@/components/scale';
+import { createFakeServices, type FakeServices } from '@test/fakes';
+import { createFakeNavigator } from '@test/fake_navigator';
 import { AGREEMENT_TEXTS } from './agreement_texts';
-import { translate } from '../i18n';
+import { translate } from '@/i18n';
 import { Agreement } from './agreement';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders } from '@test/render';
 
 const navigator = createFakeNavigator();
 // The icon font loads asynchronously; a plain stand-in keeps renders synchronous.

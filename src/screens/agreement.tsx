@@ -1,12 +1,12 @@
 // The user agreement popup: fixed English text, a back control, and the withdrawal
 // button that ends the app. Nothing here is stored or sent.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from './helpers/icon';
-import { useServices } from '../services';
-import { useAppNavigator } from '../navigation/app_navigator';
-import { useScaler } from './helpers/scale';
-import { translate, useLayoutDirection } from '../i18n';
-import { poppins, palette } from '../theme';
+import { Ionicons } from '@/components/icons/icon';
+import { useServices } from '@/services';
+import { useAppNavigator } from '@/navigation/app_navigator';
+import { useScaler } from '@/components/scale';
+import { translate, useLayoutDirection } from '@/i18n';
+import { poppins, palette } from '@/theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
 const BACKGROUND = palette.black;

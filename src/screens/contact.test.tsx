@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { translate as t } from '../i18n';
-import { createFakeNavigator } from '../../test/fake_navigator';
-import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { withLoopbackServer } from '../../test/state_fixture';
+import { translate as t } from '@/i18n';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { createFakeServices, FakePreferences } from '@test/fakes';
+import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
+import { withLoopbackServer } from '@test/state_fixture';
 import { Contact } from './contact';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders } from '@test/render';
 
 const navigator = createFakeNavigator();
 

@@ -1,14 +1,14 @@
 // The contact screen: an e-mail field, a message field and the send button.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslate } from '../i18n';
-import { FormLayers } from './helpers/form_layers';
-import { useAppNavigator } from '../navigation/app_navigator';
-import { useServices } from '../services';
-import { WideButton } from './helpers/wide_button';
-import { useScaler } from './helpers/scale';
+import { useTranslate } from '@/i18n';
+import { FormLayers } from '@/components/overlay/form_layers';
+import { useAppNavigator } from '@/navigation/app_navigator';
+import { useServices } from '@/services';
+import { WideButton } from '@/components/wide_button';
+import { useScaler } from '@/components/scale';
 import { ContactState } from './contact_state';
-import { TextField } from './phone/text_field';
-import { useScreenSnapshot } from './helpers/use_screen_state';
+import { TextField } from '@/components/fields/text_field';
+import { useScreenSnapshot } from '@/state/use_screen_state';
 
 export function Contact() {
   const services = useServices();

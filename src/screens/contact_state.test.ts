@@ -1,8 +1,8 @@
-import { translate } from '../i18n';
-import { createFakeNavigator } from '../../test/fake_navigator';
-import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { type RecordingApi } from '../../test/recording_api';
-import { formServices, withLoopbackServer } from '../../test/state_fixture';
+import { translate } from '@/i18n';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
+import { type RecordingApi } from '@test/recording_api';
+import { formServices, withLoopbackServer } from '@test/state_fixture';
 import { ContactState } from './contact_state';
 
 let server: LoopbackServer;

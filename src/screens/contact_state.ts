@@ -1,12 +1,12 @@
 // The contact screen's state: the e-mail and message fields and the contact request.
-import { answerWord } from '../api';
-import { translate } from '../i18n';
-import { log } from '../log';
-import { readStoredUserId } from '../platform/preference_keys';
-import type { AppNavigator } from '../navigation/app_navigator';
-import type { Services } from '../services';
-import type { AlertContent } from './helpers/dialog_types';
-import { FieldState } from './helpers/screen_state';
+import { answerWord } from '@/api';
+import { translate } from '@/i18n';
+import { log } from '@/log';
+import { readStoredUserId } from '@/platform/preference_keys';
+import type { AppNavigator } from '@/navigation/app_navigator';
+import type { Services } from '@/services';
+import type { AlertContent } from '@/components/dialogs/dialog_types';
+import { FieldState } from '@/state/screen_state';
 
 export interface ContactSnapshot {
   email: string;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { translate as t } from '../i18n';
-import { createFakeNavigator } from '../../test/fake_navigator';
-import { createFakeServices } from '../../test/fakes';
-import { loopbackApi, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { withLoopbackServer } from '../../test/state_fixture';
+import { translate as t } from '@/i18n';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { createFakeServices } from '@test/fakes';
+import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
+import { withLoopbackServer } from '@test/state_fixture';
 import { EditNumber } from './edit_number';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders } from '@test/render';
 
 const navigator = createFakeNavigator();
 

@@ -1,15 +1,15 @@
 // The edit screen: heading, the plain phone and name fields, save and delete.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from './helpers/icon';
-import { useTranslate } from '../i18n';
-import { FormLayers } from './helpers/form_layers';
-import { useAppNavigator } from '../navigation/app_navigator';
-import { useServices } from '../services';
-import { ACCENT, nunito, palette } from '../theme';
-import { useScaler } from './helpers/scale';
+import { MaterialIcons } from '@/components/icons/icon';
+import { useTranslate } from '@/i18n';
+import { FormLayers } from '@/components/overlay/form_layers';
+import { useAppNavigator } from '@/navigation/app_navigator';
+import { useServices } from '@/services';
+import { ACCENT, nunito, palette } from '@/theme';
+import { useScaler } from '@/components/scale';
 import { EditNumberState, type EditNumberParams } from './edit_number_state';
-import { NameField, TextField } from './phone/text_field';
-import { useScreenSnapshot } from './helpers/use_screen_state';
+import { NameField, TextField } from '@/components/fields/text_field';
+import { useScreenSnapshot } from '@/state/use_screen_state';
 
 const DELETE_RED = palette.deleteRed;
 

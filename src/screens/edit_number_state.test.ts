@@ -1,8 +1,8 @@
-import { translate } from '../i18n';
-import { createFakeNavigator } from '../../test/fake_navigator';
-import { json, type LoopbackServer, type Reply } from '../../test/loopback_server';
-import { type RecordingApi } from '../../test/recording_api';
-import { formServices, pressConfirm, withLoopbackServer } from '../../test/state_fixture';
+import { translate } from '@/i18n';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
+import { type RecordingApi } from '@test/recording_api';
+import { formServices, pressConfirm, withLoopbackServer } from '@test/state_fixture';
 import { EditNumberState, nameMessageOf, phoneMessageOf } from './edit_number_state';
 
 let server: LoopbackServer;

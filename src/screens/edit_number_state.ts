@@ -1,12 +1,12 @@
 // The edit screen's state: the plain phone and name fields, the save and delete
 // confirmations, and the edit and delete requests.
-import { answerWord } from '../api';
-import { translate } from '../i18n';
-import { log } from '../log';
-import type { AppNavigator } from '../navigation/app_navigator';
-import type { Services } from '../services';
-import type { AlertContent, ConfirmContent } from './helpers/dialog_types';
-import { FieldState } from './helpers/screen_state';
+import { answerWord } from '@/api';
+import { translate } from '@/i18n';
+import { log } from '@/log';
+import type { AppNavigator } from '@/navigation/app_navigator';
+import type { Services } from '@/services';
+import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
+import { FieldState } from '@/state/screen_state';
 
 export interface EditNumberParams {
   /** The home screen's active user id. */

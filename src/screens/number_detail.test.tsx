@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { initLocalization, resetLocalization } from '../i18n';
-import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { setLogSink } from '../log';
-import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '../../test/loopback_server';
+import { initLocalization, resetLocalization } from '@/i18n';
+import { createFakeServices, FakePreferences } from '@test/fakes';
+import { setLogSink } from '@/log';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { NumberDetail } from './number_detail';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders } from '@test/render';
 
 const NUMBER = '+905321234567';
 let server: LoopbackServer;

@@ -4,7 +4,7 @@
 // view is discarded, so coming back to a day fetches it again.
 import { useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useScreenSnapshot } from './helpers/use_screen_state';
+import { useScreenSnapshot } from '@/state/use_screen_state';
 import { StatData } from './detail/stat_data';
 import { DayPagerState } from './detail/day_pager_state';
 import { layoutIsRTL } from './detail/layout_direction';

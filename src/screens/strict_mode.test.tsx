@@ -2,13 +2,13 @@
 // Refresh reruns them) starts once: each request it sends on opening goes out once.
 import type { ReactElement } from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { loopbackApi, json } from '../../test/loopback_server';
-import { recordingApi, type RecordingApi } from '../../test/recording_api';
-import { renderWithProviders } from '../../test/render';
-import { withLoopbackServer } from '../../test/state_fixture';
-import type { LoopbackServer } from '../../test/loopback_server';
-import { userJson } from '../../test/home_fixtures';
+import { createFakeServices, FakePreferences } from '@test/fakes';
+import { loopbackApi, json } from '@test/loopback_server';
+import { recordingApi, type RecordingApi } from '@test/recording_api';
+import { renderWithProviders } from '@test/render';
+import { withLoopbackServer } from '@test/state_fixture';
+import type { LoopbackServer } from '@test/loopback_server';
+import { userJson } from '@test/home_fixtures';
 import { AddNumber } from './add_number';
 import { Agreement } from './agreement';
 import { Contact } from './contact';

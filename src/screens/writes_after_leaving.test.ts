@@ -1,16 +1,16 @@
 // Leaving a screen drops the answers of its writes but never cuts a write off: the add, edit,
 // delete, safety-step and contact requests run to their end. Reads are aborted.
-import { createFakeNavigator } from '../../test/fake_navigator';
-import { createFakeServices, FakePreferences } from '../../test/fakes';
-import { recordingApi, type RecordingApi } from '../../test/recording_api';
-import { withLoopbackServer } from '../../test/state_fixture';
-import type { LoopbackServer, Reply } from '../../test/loopback_server';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { createFakeServices, FakePreferences } from '@test/fakes';
+import { recordingApi, type RecordingApi } from '@test/recording_api';
+import { withLoopbackServer } from '@test/state_fixture';
+import type { LoopbackServer, Reply } from '@test/loopback_server';
 import { AddNumberState } from './add_number_state';
 import { ContactState } from './contact_state';
 import { StatDataState } from './detail/stat_data_state';
 import { EditNumberState } from './edit_number_state';
-import type { ScreenState } from './helpers/screen_state';
-import { loopbackApi } from '../../test/loopback_server';
+import type { ScreenState } from '@/state/screen_state';
+import { loopbackApi } from '@test/loopback_server';
 
 let server: LoopbackServer;
 withLoopbackServer((s) => {

@@ -1,5 +1,5 @@
 // Relative times in Arabic.
-import { set, fixed, arabic } from '../relative_time_rules';
+import { set, fixed, arabic } from '@/i18n/relative_time_rules';
 
 export default set('منذ', '', ' ', {
   lessThanOneMinute: fixed('لحظات'),

@@ -1,5 +1,5 @@
 // Relative times in Finnish.
-import { simple } from '../relative_time_rules';
+import { simple } from '@/i18n/relative_time_rules';
 
 export default simple('', 'sitten', ' ', {
   lessThanOneMinute: 'hetki',

@@ -1,5 +1,5 @@
 // Relative times in Hebrew.
-import { set, fixed, hebrew } from '../relative_time_rules';
+import { set, fixed, hebrew } from '@/i18n/relative_time_rules';
 
 export default set('לפני', '', ' ', {
   lessThanOneMinute: fixed('רגע'),

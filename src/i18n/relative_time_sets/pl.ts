@@ -1,5 +1,5 @@
 // Relative times in Polish.
-import { set, fixed, polish } from '../relative_time_rules';
+import { set, fixed, polish } from '@/i18n/relative_time_rules';
 
 export default set('', 'temu', ' ', {
   lessThanOneMinute: fixed('chwilę'),

@@ -1,5 +1,5 @@
 // Relative times in Romanian.
-import { set, fixed, romanian } from '../relative_time_rules';
+import { set, fixed, romanian } from '@/i18n/relative_time_rules';
 
 export default set('acum', '', ' ', {
   lessThanOneMinute: fixed('câteva clipe'),

@@ -1,5 +1,5 @@
 // Relative times in Russian.
-import { set, fixed, eastSlavic } from '../relative_time_rules';
+import { set, fixed, eastSlavic } from '@/i18n/relative_time_rules';
 
 export default set('', 'назад', ' ', {
   lessThanOneMinute: fixed('несколько секунд'),

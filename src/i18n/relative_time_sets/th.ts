@@ -1,5 +1,5 @@
 // Relative times in Thai.
-import { simple } from '../relative_time_rules';
+import { simple } from '@/i18n/relative_time_rules';
 
 export default simple('', 'ที่แล้ว', '', {
   lessThanOneMinute: 'ไม่กี่วินาที',

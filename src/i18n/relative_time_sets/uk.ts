@@ -1,5 +1,5 @@
 // Relative times in Ukrainian.
-import { set, fixed, eastSlavic } from '../relative_time_rules';
+import { set, fixed, eastSlavic } from '@/i18n/relative_time_rules';
 
 export default set('', 'тому', ' ', {
   lessThanOneMinute: fixed('кілька секунд'),

@@ -1,7 +1,7 @@
 // The statistics pager's state: which day is in view, the page width, whether a turn is
 // under way and which neighbour a swipe or turn is bringing into view (drawn while it moves).
 // The view owns the gesture and the animated strip and asks this state where to go.
-import { ScreenState } from '../helpers/screen_state';
+import { ScreenState } from '@/state/screen_state';
 import { keySide, neighbourOffset, releaseSide, resistedDx, sideOfDays, type Side } from './day_pager';
 
 export interface DayPagerSnapshot {

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { initLocalization, resetLocalization } from '../../i18n';
-import { setLocalTimeZone } from '../../i18n/date_format';
-import { FakeLocale, FakePreferences } from '../../../test/fakes';
-import { renderStatPage, type StatPage } from '../../../test/stat_page';
-import { setLogSink } from '../../log';
-import { makeScaler } from '../helpers/scale';
-import { ONLINE_GREEN, PAGE_BACKGROUND } from '../../theme';
-import { json, startLoopbackServer, type LoopbackServer, type Route } from '../../../test/loopback_server';
+import { initLocalization, resetLocalization } from '@/i18n';
+import { setLocalTimeZone } from '@/i18n/date_format';
+import { FakeLocale, FakePreferences } from '@test/fakes';
+import { renderStatPage, type StatPage } from '@test/stat_page';
+import { setLogSink } from '@/log';
+import { makeScaler } from '@/components/scale';
+import { ONLINE_GREEN, PAGE_BACKGROUND } from '@/theme';
+import { json, startLoopbackServer, type LoopbackServer, type Route } from '@test/loopback_server';
 import { DayTimeline, FUTURE_EDGE, MARKS, NOW_MARKER, TRACK } from './day_timeline';
 
 let server: LoopbackServer;

@@ -10,11 +10,11 @@
 import { memo, useMemo, useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import type { Stat } from '../../models/stat_model';
-import { translate } from '../../i18n';
-import { formatHourMark } from '../../i18n/date_format';
-import { nunito, ONLINE_GREEN, palette } from '../../theme';
-import type { Scaler } from '../helpers/scale';
+import type { Stat } from '@/models/stat_model';
+import { translate } from '@/i18n';
+import { formatHourMark } from '@/i18n/date_format';
+import { nunito, ONLINE_GREEN, palette } from '@/theme';
+import type { Scaler } from '@/components/scale';
 import { periodTimeText } from './period_time';
 import { bandShare, timelineGeometry, type BandSegment, type CalendarDay, type DayInterval } from './timeline_geometry';
 

@@ -1,6 +1,6 @@
 // The begin or end time of an online period, as the card shows it.
-import { parseDateTime } from '../../models/date_time';
-import { formatHms } from '../../i18n/date_format';
+import { parseDateTime } from '@/models/date_time';
+import { formatHms } from '@/i18n/date_format';
 
 /** What a card shows for a time text that is not a readable date and time. */
 export const UNREADABLE_TIME = '--:--:--';

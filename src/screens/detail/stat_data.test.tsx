@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import type { FakeServices } from '../../../test/fakes';
-import { setLogSink } from '../../log';
-import { json, startLoopbackServer, type LoopbackServer, type Route } from '../../../test/loopback_server';
-import { renderStatPage, type StatPage } from '../../../test/stat_page';
+import type { FakeServices } from '@test/fakes';
+import { setLogSink } from '@/log';
+import { json, startLoopbackServer, type LoopbackServer, type Route } from '@test/loopback_server';
+import { renderStatPage, type StatPage } from '@test/stat_page';
 import { UNREADABLE_TIME } from './period_time';
 
 let server: LoopbackServer;

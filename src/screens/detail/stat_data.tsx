@@ -2,15 +2,15 @@
 // average online time, and the day's online periods.
 import { useEffect, useMemo, useRef, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '../helpers/icon';
-import { useServices } from '../../services';
-import { useScreenSnapshot } from '../helpers/use_screen_state';
-import type { Stat } from '../../models/stat_model';
-import { translate } from '../../i18n';
-import { localDayTime } from '../../i18n/date_format';
-import { ACCENT, nunito, ONLINE_GREEN, palette } from '../../theme';
-import { announce } from '../helpers/announce';
-import { useScaler, type Scaler } from '../helpers/scale';
+import { Ionicons } from '@/components/icons/icon';
+import { useServices } from '@/services';
+import { useScreenSnapshot } from '@/state/use_screen_state';
+import type { Stat } from '@/models/stat_model';
+import { translate } from '@/i18n';
+import { localDayTime } from '@/i18n/date_format';
+import { ACCENT, nunito, ONLINE_GREEN, palette } from '@/theme';
+import { announce } from '@/platform/announce';
+import { useScaler, type Scaler } from '@/components/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
 import { layoutIsRTL } from './layout_direction';

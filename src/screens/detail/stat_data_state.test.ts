@@ -1,8 +1,8 @@
-import { createFakeServices, FakeLocale, FakePreferences, type FakeServices } from '../../../test/fakes';
-import * as dateFormat from '../../i18n/date_format';
-import { setLogSink } from '../../log';
-import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '../../../test/loopback_server';
-import { recordingApi } from '../../../test/recording_api';
+import { createFakeServices, FakeLocale, FakePreferences, type FakeServices } from '@test/fakes';
+import * as dateFormat from '@/i18n/date_format';
+import { setLogSink } from '@/log';
+import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
+import { recordingApi } from '@test/recording_api';
 import { StatDataState } from './stat_data_state';
 
 const USER_ID = 'prefix:user-token-7';

@@ -1,12 +1,12 @@
 // One statistics page: the day's online periods, fetched once, and the day's total and
 // average, computed once after both the fetch and a one-second timer have finished.
-import type { TimerHandle } from '../../platform/types';
-import type { Services } from '../../services';
-import type { Stat } from '../../models/stat_model';
-import { formatMonthDay, hasDateData } from '../../i18n/date_format';
-import { log, sensitive } from '../../log';
-import { readStoredUserId } from '../../platform/preference_keys';
-import { ScreenState } from '../helpers/screen_state';
+import type { TimerHandle } from '@/platform/types';
+import type { Services } from '@/services';
+import type { Stat } from '@/models/stat_model';
+import { formatMonthDay, hasDateData } from '@/i18n/date_format';
+import { log, sensitive } from '@/log';
+import { readStoredUserId } from '@/platform/preference_keys';
+import { ScreenState } from '@/state/screen_state';
 import { LAST_DAY_OFFSET } from './day_pager';
 import { periodTimeText } from './period_time';
 

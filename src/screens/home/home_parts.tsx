@@ -1,10 +1,10 @@
 // The fixed parts of the home screen: the app bar actions, the notifications banner, the
 // panel of an empty list, the panel of a list that could not be loaded and the agreement button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../helpers/icon';
-import { translate } from '../../i18n';
-import { ACCENT, nunito, poppins, palette } from '../../theme';
-import type { Scaler } from '../helpers/scale';
+import { MaterialIcons } from '@/components/icons/icon';
+import { translate } from '@/i18n';
+import { ACCENT, nunito, poppins, palette } from '@/theme';
+import type { Scaler } from '@/components/scale';
 import type { HomeState } from './home_state';
 
 /** Where the agreement button sits, and the banner above it. */

@@ -1,8 +1,8 @@
-import * as relativeTime from '../../i18n/relative_time';
-import { FakeAnonymousId, FakeLocale, FakeTracking } from '../../../test/fakes';
-import { json } from '../../../test/loopback_server';
-import { gate, numberJson, startHomeRig, type HomeRig } from '../../../test/home_fixtures';
-import { settle, until, within } from '../../../test/wait';
+import * as relativeTime from '@/i18n/relative_time';
+import { FakeAnonymousId, FakeLocale, FakeTracking } from '@test/fakes';
+import { json } from '@test/loopback_server';
+import { gate, numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
+import { settle, until, within } from '@test/wait';
 
 let rig: HomeRig;
 

@@ -1,21 +1,21 @@
 // The home screen's state: identity, registration, the list of tracked numbers and its
 // reloads, and the flags the view draws from. Fields change only inside `redraw`.
-import type { HttpResponse } from '../../api/types';
-import { activeUserId } from '../../identity';
+import type { HttpResponse } from '@/api/types';
+import { activeUserId } from '@/models/identity';
 import {
   registerRelativeTimeMessages,
   relativeTimeMessages as knownRelativeTimeMessages,
   type RelativeTimeMessages,
-} from '../../i18n/relative_time';
-import { log, sensitive } from '../../log';
-import { readStoredUserId } from '../../platform/preference_keys';
-import type { TrackedNumber } from '../../models/number_model';
-import type { User } from '../../models/user_model';
-import type { AppNavigator } from '../../navigation/app_navigator';
-import type { LifecycleState } from '../../platform/types';
-import type { Services } from '../../services';
-import * as push from '../../push/handlers';
-import { ScreenState } from '../helpers/screen_state';
+} from '@/i18n/relative_time';
+import { log, sensitive } from '@/log';
+import { readStoredUserId } from '@/platform/preference_keys';
+import type { TrackedNumber } from '@/models/number_model';
+import type { User } from '@/models/user_model';
+import type { AppNavigator } from '@/navigation/app_navigator';
+import type { LifecycleState } from '@/platform/types';
+import type { Services } from '@/services';
+import * as push from '@/push/handlers';
+import { ScreenState } from '@/state/screen_state';
 
 /** The number action sheet, bound to the record it was opened for. */
 export interface NumberSheet {

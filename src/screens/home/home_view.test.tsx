@@ -1,21 +1,21 @@
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { JobProvider } from '../../app_data';
-import { initLocalization, resetLocalization } from '../../i18n';
-import { TrackedNumber } from '../../models/number_model';
-import { FakeLocale, FakePreferences } from '../../../test/fakes';
-import { untilDrawn, withProviders } from '../../../test/render';
-import { json } from '../../../test/loopback_server';
-import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson } from '../../../test/home_fixtures';
+import { JobProvider } from '@/app_data';
+import { initLocalization, resetLocalization } from '@/i18n';
+import { TrackedNumber } from '@/models/number_model';
+import { FakeLocale, FakePreferences } from '@test/fakes';
+import { untilDrawn, withProviders } from '@test/render';
+import { json } from '@test/loopback_server';
+import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson } from '@test/home_fixtures';
 import { DOT_GREEN, DOT_ORANGE_RED, DOT_YELLOW } from './status';
 import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
-import { makeScaler } from '../helpers/scale';
-import { until } from '../../../test/wait';
+import { makeScaler } from '@/components/scale';
+import { until } from '@test/wait';
 
 // Icons as plain views named after their glyph, so the tests can tell which one is drawn.
-jest.mock('../helpers/icon', () => {
+jest.mock('@/components/icons/icon', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {

@@ -1,16 +1,16 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useJobProvider } from '../../app_data';
-import { translate } from '../../i18n';
-import type { TrackedNumber } from '../../models/number_model';
-import { useAppNavigator, useScreenHeader } from '../../navigation/app_navigator';
-import { useServices } from '../../services';
-import { ACCENT, nunito, palette } from '../../theme';
-import { Loader } from '../helpers/loader';
-import { ScreenOverlay } from '../helpers/overlay_host';
-import { useScaler } from '../helpers/scale';
-import { useBatchedSnapshot, useScreenState } from '../helpers/use_screen_state';
+import { useJobProvider } from '@/app_data';
+import { translate } from '@/i18n';
+import type { TrackedNumber } from '@/models/number_model';
+import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
+import { useServices } from '@/services';
+import { ACCENT, nunito, palette } from '@/theme';
+import { Loader } from '@/components/overlay/loader';
+import { ScreenOverlay } from '@/navigation/overlay_host';
+import { useScaler } from '@/components/scale';
+import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';
 import { AgreementButton, bottomLayersHeight, EmptyPanel, HomeAppBarActions, LoadErrorPanel, NotificationsBanner } from './home_parts';
 import { HomeState } from './home_state';
 import { itemHeight, NumberItem } from './number_item';

@@ -3,13 +3,13 @@
 // its text changed, then the next timer is started. Rows that are not drawn hold no timer.
 import { memo, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../helpers/icon';
-import { translate } from '../../i18n';
-import { formatRelativeTime } from '../../i18n/relative_time';
-import type { TrackedNumber } from '../../models/number_model';
-import type { Clock } from '../../platform/types';
-import { nunito, palette } from '../../theme';
-import type { Scaler } from '../helpers/scale';
+import { MaterialIcons } from '@/components/icons/icon';
+import { translate } from '@/i18n';
+import { formatRelativeTime } from '@/i18n/relative_time';
+import type { TrackedNumber } from '@/models/number_model';
+import type { Clock } from '@/platform/types';
+import { nunito, palette } from '@/theme';
+import type { Scaler } from '@/components/scale';
 import { lastActivity, statusDotColor, statusLine } from './status';
 
 const RELATIVE_TIME_REFRESH_MS = 30_000;

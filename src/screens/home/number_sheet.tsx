@@ -2,13 +2,13 @@
 // there. The home screen hands it to the overlay host, which hides it while a screen pushed
 // above shows, so it is seen again on return.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../helpers/icon';
-import { translate, useLayoutDirection } from '../../i18n';
-import { useServices } from '../../services';
-import { nunito, palette } from '../../theme';
-import { useBackPress } from '../helpers/back_press';
-import { ModalCard } from '../helpers/modal_card';
-import type { Scaler } from '../helpers/scale';
+import { MaterialIcons } from '@/components/icons/icon';
+import { translate, useLayoutDirection } from '@/i18n';
+import { useServices } from '@/services';
+import { nunito, palette } from '@/theme';
+import { useBackPress } from '@/components/overlay/back_press';
+import { ModalCard } from '@/components/dialogs/modal_card';
+import type { Scaler } from '@/components/scale';
 import type { NumberSheet } from './home_state';
 
 type IconName = 'bar-chart' | 'notifications-off' | 'notifications' | 'edit';

@@ -1,7 +1,7 @@
 // What a list item tells about its record: the dot's colour and the status line.
-import { translate } from '../../i18n';
-import type { TrackedNumber } from '../../models/number_model';
-import { palette } from '../../theme';
+import { translate } from '@/i18n';
+import type { TrackedNumber } from '@/models/number_model';
+import { palette } from '@/theme';
 
 export const DOT_YELLOW = palette.dotYellow;
 export const DOT_GREEN = palette.dotGreen;

@@ -1,0 +1,82 @@
+// The safety step's code dialog: the code field under the title, "vazgec" and "OK". No
+// tap-outside close: only a matching code or the cancel action leaves it.
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslate } from '@/i18n';
+import { IosAlertFrame } from './dialog_frame';
+import { FIELD_ERROR } from '@/components/fields/text_field';
+import { palette } from '@/theme';
+
+interface CodeDialogProps {
+  code: string;
+  /** The translated message under the field, or null. */
+  message: string | null;
+  onChangeCode(text: string): void;
+  onSubmit(): void;
+  onCancel(): void;
+}
+
+export function CodeDialog({ code, message, onChangeCode, onSubmit, onCancel }: CodeDialogProps) {
+  const t = useTranslate();
+  return (
+    <IosAlertFrame
+      testID="code-dialog"
+      title="Validate Number"
+      actions={[
+        { text: t('vazgec'), onPress: onCancel },
+        { text: 'OK', onPress: onSubmit },
+      ]}
+    >
+      <CodeField value={code} message={message} onChangeText={onChangeCode} onSubmit={onSubmit} label={t('kodGiriniz')} />
+    </IosAlertFrame>
+  );
+}
+
+interface CodeFieldProps {
+  value: string;
+  message: string | null;
+  onChangeText(text: string): void;
+  onSubmit(): void;
+  /** The field's accessible name (the hint stays the fixed English one). */
+  label: string;
+}
+
+function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldProps) {
+  return (
+    <View style={styles.codeBox}>
+      <TextInput
+        testID="code-input"
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder="Enter code"
+        placeholderTextColor="rgba(255,255,255,0.4)"
+        accessibilityLabel={label}
+        // The numeric keypad, and the SMS code offered for autofill: oneTimeCode on iOS,
+        // sms-otp on Android, one-time-code in a browser.
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        style={styles.codeInput}
+      />
+      {message !== null ? <Text style={styles.codeMessage}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  codeBox: { marginTop: 12 },
+  codeInput: {
+    color: palette.text,
+    fontSize: 15,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.outlineFaint,
+    borderRadius: 7,
+    paddingHorizontal: 8,
+    paddingVertical: 7,
+    backgroundColor: palette.inputShade,
+  },
+  codeMessage: { color: FIELD_ERROR, fontSize: 13, marginTop: 6 },
+});

@@ -1,0 +1,28 @@
+// The app's one message dialog, drawn in the frame of the platform.
+import { translate } from '@/i18n';
+import { useAppNavigator } from '@/navigation/app_navigator';
+import { useServices } from '@/services';
+import { AlertFrame } from './dialog_frame';
+import type { AlertContent } from './dialog_types';
+
+interface CustomAlertProps extends AlertContent {
+  /** Removes the dialog from the caller's state. */
+  onClose(): void;
+}
+
+export function CustomAlert({ title, message, buttonText, routeName, onClose }: CustomAlertProps) {
+  const navigator = useAppNavigator();
+  const confirm = () => {
+    onClose();
+    // The route action drops every screen (this dialog's included) for a fresh one.
+    if (routeName !== undefined) navigator.clearAndPush(routeName);
+  };
+  // Android's alert has the one button; the iOS form puts "vazgec" before it.
+  const actions = useServices().platform.isAndroid
+    ? [{ text: buttonText, onPress: confirm }]
+    : [
+        { text: translate('vazgec'), onPress: onClose },
+        { text: buttonText, onPress: confirm },
+      ];
+  return <AlertFrame testID="custom-alert" title={title} content={message} actions={actions} onDismiss={onClose} />;
+}

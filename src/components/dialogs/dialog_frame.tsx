@@ -1,0 +1,154 @@
+// The two alert frames every dialog of the app is drawn in: an iOS-style one and an
+// Android (Material) one, in the app's font. Screens hand them to the overlay host, which
+// draws them above the navigator while their screen is the focused one.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useServices } from '@/services';
+import { useBackPress } from '@/components/overlay/back_press';
+import { ModalCard } from './modal_card';
+import type { DialogAction } from './dialog_types';
+import { nunito, palette } from '@/theme';
+
+interface AlertFrameProps {
+  title: string;
+  /** The message under the title; an empty text still keeps its line. */
+  content?: string;
+  /** Extra content under the message (a text field, for example). */
+  children?: ReactNode;
+  /** In the order given: left to right, or top to bottom when stacked. */
+  actions: DialogAction[];
+  /** A tap outside (and Android's back button) calls this; absent: the dialog stays open. */
+  onDismiss?: () => void;
+  testID?: string;
+}
+
+const IOS_BLUE = palette.iosBlue;
+const IOS_RED = palette.iosRed;
+const MATERIAL_BUTTON = palette.materialButton;
+const MATERIAL_RED = palette.materialRed;
+
+function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }) {
+  // Takes every touch outside the dialog, whether or not it closes it.
+  return (
+    <Pressable
+      testID="dialog-barrier"
+      style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
+      onPress={onDismiss}
+      accessible={false}
+      tabIndex={-1}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}
+
+/** iOS-style alert: centred card, buttons side by side when two, stacked otherwise. */
+export function IosAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
+  useBackPress(onDismiss);
+  const row = actions.length === 2;
+  return (
+    <View style={styles.root} testID={testID}>
+      <Barrier color="rgba(0,0,0,0.2)" onDismiss={onDismiss} />
+      <ModalCard style={ios.card} label={title} onEscape={onDismiss}>
+        <View style={ios.body}>
+          <Text style={[ios.title, nunito(700)]}>{title}</Text>
+          {content !== undefined ? <Text style={[ios.content, nunito(400)]}>{content}</Text> : null}
+          {children}
+        </View>
+        <View style={row ? ios.actionsRow : undefined}>
+          {actions.map((a, i) => (
+            <Pressable
+              key={`${i}-${a.text}`}
+              accessibilityRole="button"
+              onPress={a.onPress}
+              style={({ pressed }) => [
+                ios.action,
+                row && i > 0 ? ios.actionDivider : null,
+                pressed ? ios.actionPressed : null,
+              ]}
+            >
+              <Text style={[ios.actionText, nunito(600), { color: a.destructive ? IOS_RED : IOS_BLUE }]}>{a.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ModalCard>
+    </View>
+  );
+}
+
+/** Android (Material) alert: title, content, text buttons at the end of the last row. */
+function MaterialAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
+  useBackPress(onDismiss);
+  return (
+    <View style={styles.root} testID={testID}>
+      <Barrier color="rgba(0,0,0,0.54)" onDismiss={onDismiss} />
+      <ModalCard style={material.card} label={title} onEscape={onDismiss}>
+        <Text style={[material.title, nunito(700)]}>{title}</Text>
+        {content !== undefined ? <Text style={[material.content, nunito(400)]}>{content}</Text> : null}
+        {children}
+        <View style={material.actions}>
+          {actions.map((a, i) => (
+            <Pressable
+              key={`${i}-${a.text}`}
+              accessibilityRole="button"
+              onPress={a.onPress}
+              style={({ pressed }) => [material.action, pressed ? material.actionPressed : null]}
+            >
+              <Text style={[material.actionText, nunito(700), { color: a.destructive ? MATERIAL_RED : MATERIAL_BUTTON }]}>
+                {a.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </ModalCard>
+    </View>
+  );
+}
+
+/** The frame of this platform: Material on Android, iOS style everywhere else. */
+export function AlertFrame(props: AlertFrameProps) {
+  return useServices().platform.isAndroid ? <MaterialAlertFrame {...props} /> : <IosAlertFrame {...props} />;
+}
+
+const styles = StyleSheet.create({
+  root: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
+
+const ios = StyleSheet.create({
+  card: { width: 270, borderRadius: 14, backgroundColor: palette.iosCard, overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'stretch' },
+  title: { color: palette.text, fontSize: 17, textAlign: 'center' },
+  content: { color: palette.text, fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
+  actionsRow: { flexDirection: 'row' },
+  action: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.iosSeparator,
+  },
+  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: palette.iosSeparator },
+  actionPressed: { backgroundColor: palette.pressed },
+  actionText: { fontSize: 17, textAlign: 'center', paddingHorizontal: 8 },
+});
+
+const material = StyleSheet.create({
+  card: {
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    borderRadius: 4,
+    backgroundColor: palette.materialCard,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  title: { color: palette.text, fontSize: 20, marginBottom: 16 },
+  content: { color: palette.textSoft, fontSize: 16, minHeight: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginEnd: -16 },
+  action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  actionPressed: { backgroundColor: palette.ripple },
+  actionText: { fontSize: 14, letterSpacing: 0.1 },
+});

@@ -1,0 +1,121 @@
+import { ActivityIndicator, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { renderWithProviders } from '@test/render';
+import { CustomAlert } from './custom_alert';
+import { ConfirmDialog } from './confirm_dialog';
+import { Loader } from '@/components/overlay/loader';
+import { makeScaler } from '@/components/scale';
+
+const navigator = createFakeNavigator();
+
+const isAndroid = Platform.OS === 'android';
+
+beforeEach(() => {
+  navigator.calls.length = 0;
+});
+
+function buttonLabels(): string[] {
+  const dialog = screen.getByTestId('custom-alert');
+  return within(dialog)
+    .getAllByRole('button')
+    .map((b) => within(b).getByText(/.+/).props.children as string);
+}
+
+describe('CustomAlert', () => {
+  test('draws the buttons of this platform in their order', () => {
+    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" onClose={() => {}} />, { navigator });
+    expect(screen.getByText('T')).toBeTruthy();
+    expect(screen.getByText('M')).toBeTruthy();
+    expect(buttonLabels()).toEqual(isAndroid ? ['tamam'] : ['vazgec', 'tamam']);
+  });
+
+  test('an empty message still keeps its content line', () => {
+    renderWithProviders(<CustomAlert title="T" message="" buttonText="tamam" onClose={() => {}} />, { navigator });
+    expect(screen.getByText('T')).toBeTruthy();
+    expect(screen.getByText('', { exact: true })).toBeTruthy();
+  });
+
+  test.each([
+    ['with the route "/"', '/' as const, [{ op: 'clearAndPush', route: '/' }]],
+    ['without a route', undefined, []],
+  ])('the button %s closes and navigates as asked', (_label, routeName, navCalls) => {
+    const onClose = jest.fn();
+    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName={routeName} onClose={onClose} />, { navigator });
+    fireEvent.press(screen.getByText('tamam'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(navigator.calls).toEqual(navCalls);
+  });
+
+  test('a tap outside closes without the route action', () => {
+    const onClose = jest.fn();
+    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />, { navigator });
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  if (isAndroid) {
+    test("the back button closes it without the route action", () => {
+      const onClose = jest.fn();
+      renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />, { navigator });
+      act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(navigator.calls).toEqual([]);
+    });
+  }
+
+  if (!isAndroid) {
+    test('"vazgec" of a dialog with a route only closes it', () => {
+      const onClose = jest.fn();
+      renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />, { navigator });
+      fireEvent.press(screen.getByText('vazgec'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(navigator.calls).toEqual([]);
+    });
+  }
+});
+
+describe('ConfirmDialog', () => {
+  test('an action runs and then the dialog closes; a tap outside only closes', () => {
+    const order: string[] = [];
+    const onClose = jest.fn(() => order.push('close'));
+    render(
+      <ConfirmDialog
+        title="onayliyorMusunuz"
+        content="numaraOnayMetni"
+        actions={[
+          { text: 'hayir', destructive: true, onPress: () => order.push('hayir') },
+          { text: 'onayliyorum', onPress: () => order.push('onayliyorum') },
+        ]}
+        onClose={onClose}
+      />,
+    );
+    const labels = within(screen.getByTestId('confirm-dialog'))
+      .getAllByRole('button')
+      .map((b) => within(b).getByText(/.+/).props.children);
+    expect(labels).toEqual(['hayir', 'onayliyorum']);
+
+    fireEvent.press(screen.getByText('onayliyorum'));
+    expect(order).toEqual(['onayliyorum', 'close']);
+
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(order).toEqual(['onayliyorum', 'close', 'close']);
+  });
+});
+
+describe('Loader', () => {
+  test('shows its text below the spinner at the scaled sizes and claims every touch', () => {
+    render(<Loader text="verilerinizGetiriliyor" />);
+    const veil = screen.getByTestId('loader');
+    expect(veil.props.onStartShouldSetResponder()).toBe(true);
+    expect(StyleSheet.flatten(veil.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+
+    // jest's window is 750 x 1334.
+    const s = makeScaler(750, 1334);
+    const text = screen.getByText('verilerinizGetiriliyor');
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBeCloseTo(s.sp(40));
+    expect(StyleSheet.flatten(text.parent?.parent?.props.style).paddingTop).toBeCloseTo(s.h(200));
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  });
+});

@@ -1,0 +1,105 @@
+// The country selector: a sheet from the bottom of the screen, drawn by the overlay host
+// above the add screen, with a search box over the list (names and calling codes).
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { MaterialIcons } from '@/components/icons/icon';
+import type { CountryCode } from 'libphonenumber-js/mobile';
+import { translate } from '@/i18n';
+import { nunito, palette } from '@/theme';
+import { useBackPress } from '@/components/overlay/back_press';
+import { ModalCard } from '@/components/dialogs/modal_card';
+import { useScaler } from '@/components/scale';
+import { filterCountries, type Country } from './countries';
+
+interface CountrySheetProps {
+  /** The sheet's name: the label of the field it chooses for. */
+  label: string;
+  countries: readonly Country[];
+  selected: CountryCode;
+  onSelect(country: CountryCode): void;
+  onClose(): void;
+}
+
+export function CountrySheet({ label, countries, selected, onSelect, onClose }: CountrySheetProps) {
+  const s = useScaler();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
+  const current = countries.find((c) => c.isoCode === selected);
+
+  useBackPress(onClose);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="country-sheet">
+      <Pressable
+        testID="country-sheet-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onClose}
+        accessible={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
+        aria-hidden
+      />
+      <ModalCard
+        label={label}
+        onEscape={onClose}
+        style={[styles.panel, { height: s.height * 0.72, borderTopLeftRadius: s.h(40), borderTopRightRadius: s.h(40) }]}
+      >
+        <View style={[styles.handle, { marginVertical: s.h(24) }]} />
+        <View style={[styles.search, { marginHorizontal: s.h(40), paddingHorizontal: s.h(24), borderRadius: s.h(20) }]}>
+          <MaterialIcons name="search" size={s.sp(60)} color="rgba(255,255,255,0.6)" />
+          <TextInput
+            testID="country-search"
+            accessibilityLabel={translate('ulkeAra')}
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            autoCapitalize="none"
+            // An example of what can be typed: a name or a calling code.
+            placeholder={current ? `${current.name}, +${current.callingCode}` : '+1'}
+            placeholderTextColor="rgba(255,255,255,0.4)"
+            style={[styles.searchInput, nunito(400), { fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
+          />
+        </View>
+        <FlatList
+          data={shown as Country[]}
+          keyExtractor={(c) => c.isoCode}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          style={{ marginTop: s.h(20) }}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: item.isoCode === selected }}
+              onPress={() => onSelect(item.isoCode)}
+              style={({ pressed }) => [
+                styles.row,
+                { paddingVertical: s.h(30), paddingHorizontal: s.h(48) },
+                item.isoCode === selected ? styles.rowSelected : null,
+                pressed ? styles.rowPressed : null,
+              ]}
+            >
+              <Text style={{ fontSize: s.sp(56), width: s.sp(90) }}>{item.flag}</Text>
+              <Text style={[styles.name, nunito(600), { fontSize: s.sp(44) }]} numberOfLines={1}>
+                {item.name}
+              </Text>
+              <Text style={[styles.code, nunito(400), { fontSize: s.sp(44) }]}>+{item.callingCode}</Text>
+            </Pressable>
+          )}
+        />
+      </ModalCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: palette.scrim },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.sheet, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.handle },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.pressed },
+  searchInput: { flex: 1, color: palette.text, outlineWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowSelected: { backgroundColor: palette.selectedTint },
+  rowPressed: { backgroundColor: palette.pressed },
+  name: { flex: 1, color: palette.text },
+  code: { color: palette.textDim, marginStart: 12 },
+});

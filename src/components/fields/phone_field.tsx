@@ -1,0 +1,65 @@
+// The add screen's phone field: the selected country's flag and calling code, which open the
+// country sheet, and the number entry with the phone keyboard and the platform's autofill.
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
+import { MaterialIcons } from '@/components/icons/icon';
+import { translate } from '@/i18n';
+import { nunito, palette } from '@/theme';
+import { useScaler } from '@/components/scale';
+import { flagOf } from './countries';
+import { TextField } from './text_field';
+
+interface PhoneFieldProps {
+  label: string;
+  country: CountryCode;
+  /** The country's name, for the selector's accessibility label. */
+  countryName: string;
+  text: string;
+  /** Already translated; null shows nothing. */
+  message: string | null;
+  onChangeText(text: string): void;
+  onPressCountry(): void;
+}
+
+export function PhoneField({ label, country, countryName, text, message, onChangeText, onPressCountry }: PhoneFieldProps) {
+  const s = useScaler();
+  const code = `+${getCountryCallingCode(country)}`;
+  return (
+    <TextField
+      testID="phone-input"
+      label={label}
+      message={message}
+      value={text}
+      onChangeText={onChangeText}
+      keyboardType="phone-pad"
+      autoComplete="tel"
+      textContentType="telephoneNumber"
+      autoCorrect={false}
+      leading={
+        <Pressable
+          testID="country-selector"
+          accessibilityRole="button"
+          accessibilityLabel={translate('ulkeSecimi', [`${countryName} ${code}`])}
+          onPress={onPressCountry}
+          hitSlop={8}
+          style={[styles.selector, { paddingEnd: s.h(20), marginEnd: s.h(20) }]}
+        >
+          <Text style={{ fontSize: s.sp(52) }}>{flagOf(country)}</Text>
+          <Text style={[styles.code, nunito(600), { fontSize: s.sp(46), marginStart: s.h(12) }]}>{code}</Text>
+          <MaterialIcons name="arrow-drop-down" size={s.sp(60)} color="rgba(255,255,255,0.7)" />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderEndWidth: StyleSheet.hairlineWidth,
+    borderEndColor: palette.outline,
+  },
+  code: { color: palette.text },
+});

@@ -1,0 +1,154 @@
+// The one overlay host at the root. Screens hand their veil, dialogs and sheets to it
+// (`ScreenOverlay`), and it draws them above the navigator, app bar included, so nothing
+// beneath can be used. A screen's overlays show only while that screen is the focused
+// one: a screen pushed above hides them and they are seen again on return; a screen that
+// is removed takes them with it.
+import {
+  Children,
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { beneathProps, focusedElement, restoreFocus, type FocusTarget } from '@/components/overlay/overlay_focus';
+import { OverlayVisibleContext } from '@/components/overlay/overlay_visible';
+
+interface Entry {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly visible: boolean;
+  /** What had the focus when the entry began to cover the screen; it gets it back at the end. */
+  readonly opener: FocusTarget;
+}
+
+/** The entries in the order the screens first drew them; a frozen list per change. */
+export class OverlayStore {
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly Entry[] => this.entries;
+
+  /** Shows (or replaces) an entry's layers; null layers remove it. */
+  set(id: number, element: ReactNode | null, visible: boolean): void {
+    const old = this.entries.find((e) => e.id === id);
+    if (element === null) {
+      if (old) this.remove(id);
+      return;
+    }
+    const opener = old?.opener ?? (visible ? focusedElement() : null);
+    const entry: Entry = { id, element, visible, opener };
+    this.entries = old ? this.entries.map((e) => (e.id === id ? entry : e)) : [...this.entries, entry];
+    this.notify();
+  }
+
+  remove(id: number): void {
+    const old = this.entries.find((e) => e.id === id);
+    if (!old) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.notify();
+    // After the host has drawn the screen usable again.
+    if (old.opener !== null) restoreFocus(old.opener);
+  }
+
+  get covered(): boolean {
+    return this.entries.some((e) => e.visible);
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const OverlayStoreContext = createContext<OverlayStore | null>(null);
+
+export function OverlayHost({ children }: { children?: ReactNode }) {
+  const [store] = useState(() => new OverlayStore());
+  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const covered = entries.some((e) => e.visible);
+  return (
+    <OverlayStoreContext.Provider value={store}>
+      <View style={styles.fill}>
+        <View style={styles.fill} testID="overlay-beneath" {...beneathProps(covered)}>
+          {children}
+        </View>
+        {entries.map((e) => (
+          <View
+            key={e.id}
+            testID="overlay-layer"
+            pointerEvents="box-none"
+            style={[StyleSheet.absoluteFill, e.visible ? null : styles.hidden]}
+          >
+            <OverlayVisibleContext.Provider value={e.visible}>{e.element}</OverlayVisibleContext.Provider>
+          </View>
+        ))}
+      </View>
+    </OverlayStoreContext.Provider>
+  );
+}
+
+let nextId = 1;
+
+type NavigationValue = React.ContextType<typeof NavigationContext>;
+
+const noSubscription = () => () => {};
+
+/** Is the screen around us the focused one? Outside a navigator: yes. */
+function useScreenFocused(navigation: NavigationValue): boolean {
+  return useSyncExternalStore(
+    navigation
+      ? (onChange) => {
+          const offFocus = navigation.addListener('focus', onChange);
+          const offBlur = navigation.addListener('blur', onChange);
+          return () => {
+            offFocus();
+            offBlur();
+          };
+        }
+      : noSubscription,
+    () => navigation?.isFocused() ?? true,
+  );
+}
+
+/**
+ * A screen's overlay layers, later children drawn over earlier ones. With a host they are
+ * drawn by the host, above the navigator; without one (a screen rendered on its own) in place.
+ */
+export function ScreenOverlay({ children }: { children?: ReactNode }) {
+  const store = useContext(OverlayStoreContext);
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  // Drawn in place, the layers follow their screen anyway.
+  const focused = useScreenFocused(store ? navigation : undefined);
+  const [id] = useState(() => nextId++);
+  const hasLayers = Children.toArray(children).length > 0;
+  // The layers leave the screen's tree: they take its navigation with them.
+  const element = hasLayers ? (
+    <NavigationContext.Provider value={navigation}>
+      <NavigationRouteContext.Provider value={route}>{children}</NavigationRouteContext.Provider>
+    </NavigationContext.Provider>
+  ) : null;
+
+  useLayoutEffect(() => {
+    store?.set(id, element, focused);
+  });
+  useLayoutEffect(() => () => store?.remove(id), [store, id]);
+
+  if (store) return null;
+  return hasLayers ? <View style={StyleSheet.absoluteFill} pointerEvents="box-none">{children}</View> : null;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

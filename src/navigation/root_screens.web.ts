@@ -1,0 +1,30 @@
+// On the web only the home screen is in the first bundle: the other screens (the phone
+// field's metadata above all) load as separate chunks when first opened.
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { slideUp } from './slide_up.web';
+
+/**
+ * native-stack does not animate in a browser: the home screen stays beneath and the
+ * agreement screen slides itself up.
+ */
+export const agreementPresentation: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'none' };
+
+export { Home } from '@/screens/home';
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  // createElement rather than JSX keeps this file a .web.ts beside root_screens.ts, which the
+  // bundler resolves before a .tsx sibling.
+  function Screen(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
+  }
+  return Screen;
+}
+
+export const AddNumber = lazyScreen(() => import('@/screens/add_number').then((m) => m.AddNumber));
+// Wrapped inside the chunk, so the slide starts once the text is there to be seen.
+export const Agreement = lazyScreen(() => import('@/screens/agreement').then((m) => slideUp(m.Agreement)));
+export const Contact = lazyScreen(() => import('@/screens/contact').then((m) => m.Contact));
+export const EditNumber = lazyScreen(() => import('@/screens/edit_number').then((m) => m.EditNumber));
+export const NumberDetail = lazyScreen(() => import('@/screens/number_detail').then((m) => m.NumberDetail));

@@ -1,0 +1,38 @@
+// The one navigator: native-stack on phones and in the browser (plain views there), with
+// the header of each screen. Titles are looked up at each draw so that they follow the app
+// language; sizes follow the window.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { translate } from '@/i18n';
+import { backButtonOptions } from './back_button';
+import type { RootStackParamList } from './routes';
+import { AddNumber, Agreement, agreementPresentation, Contact, EditNumber, Home, NumberDetail } from './root_screens';
+import { useScaler, type Scaler } from '@/components/scale';
+import { nunito } from '@/theme';
+
+export const APP_TITLE = 'Tavoran';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The home, add, edit and contact screens share the app's title "baslik". */
+function appBarOptions() {
+  return { title: translate('baslik'), headerTitleStyle: { ...nunito(700) } };
+}
+
+function numberDetailOptions(params: RootStackParamList['NumberDetail'], s: Scaler) {
+  return { title: translate('istatistikleri', [params.name]), headerTitleStyle: { ...nunito(700), fontSize: s.sp(60) } };
+}
+
+export function RootStack() {
+  const s = useScaler();
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={({ navigation }) => backButtonOptions(navigation.goBack)}>
+      <Stack.Screen name="/" component={Home} options={appBarOptions} />
+      <Stack.Screen name="/addNumber" component={AddNumber} options={appBarOptions} />
+      <Stack.Screen name="/contact" component={Contact} options={appBarOptions} />
+      <Stack.Screen name="EditNumber" component={EditNumber} options={appBarOptions} />
+      <Stack.Screen name="NumberDetail" component={NumberDetail} options={({ route }) => numberDetailOptions(route.params, s)} />
+      {/* The agreement popup draws its own back control. */}
+      <Stack.Screen name="Agreement" component={Agreement} options={{ headerShown: false, ...agreementPresentation }} />
+    </Stack.Navigator>
+  );
+}
