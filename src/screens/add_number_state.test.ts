@@ -208,7 +208,7 @@ describe('the add request', () => {
     fillTurkish(state);
     const run = state.numberStore();
     await untilSnapshot(state, (s) => s.isLoading);
-    await run;
+    await within(run, 'the add request');
     const s = state.getSnapshot();
     expect(s.isLoading).toBe(false);
     expect(s.alert).toEqual(alert);
@@ -237,7 +237,7 @@ describe('the add request', () => {
     state.subscribe(redraws);
     state.dispose();
     answer({ body: 'ok' });
-    await run;
+    await within(run, 'the add request');
     expect(redraws).not.toHaveBeenCalled();
     expect(state.getSnapshot().alert).toBeNull();
   });
@@ -318,7 +318,7 @@ if (isAndroid) {
       state.setCode('False');
       state.submitCode();
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null });
-      await done;
+      await within(done, 'the safety step, once the code dialog has closed');
       await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
     });
@@ -345,14 +345,14 @@ if (isAndroid) {
       state.setCode('12');
       state.submitCode();
       state.cancelCode();
-      await done;
+      await within(done, 'the safety step, once the code dialog has closed');
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null, isLoading: false, code: '12' });
 
       const again = state.checkActivation();
       await untilSnapshot(state, (s) => s.codeDialogOpen);
       expect(state.getSnapshot().code).toBe('12');
       state.cancelCode();
-      await again;
+      await within(again, 'the second safety step, once its dialog has closed');
       await state.settled();
       expect(api.names()).toEqual(['addNumberWithSafety', 'addNumberWithSafety']);
     });
@@ -366,7 +366,7 @@ if (isAndroid) {
       await untilSnapshot(state, (s) => s.codeDialogOpen);
       state.setCode('739146');
       state.submitCode();
-      await done;
+      await within(done, 'the safety step, once the code dialog has closed');
       await untilSnapshot(state, (s) => !s.isLoading && server.requests.length === 2);
       await new Promise((r) => setImmediate(r));
       expect(logs.length).toBeGreaterThan(0);
@@ -382,7 +382,7 @@ if (isAndroid) {
       await server.waitFor('/wp_add_number_with_safety');
       state.dispose();
       answer({ body: '1234' });
-      await done;
+      await within(done, 'the safety step after leaving');
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, alert: null });
     });
   });

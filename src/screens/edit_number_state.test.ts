@@ -4,6 +4,7 @@ import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { type RecordingApi } from '@test/recording_api';
 import { formServices, pressConfirm, withLoopbackServer } from '@test/state_fixture';
 import { EditNumberState, nameMessageOf, phoneMessageOf } from './edit_number_state';
+import { within } from '@test/wait';
 
 let server: LoopbackServer;
 let logs: string[];
@@ -195,7 +196,7 @@ test.each<[string, 'numberStore' | 'numberDelete', string]>([
   state.subscribe(redraws);
   state.dispose();
   answer({ body: 'ok' });
-  await run;
+  await within(run, 'the write');
   expect(redraws).not.toHaveBeenCalled();
   expect(navigator.calls).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { createFakeNavigator } from '@test/fake_navigator';
 import { createFakeServices, FakePreferences } from '@test/fakes';
 import { recordingApi, type RecordingApi } from '@test/recording_api';
 import { withLoopbackServer } from '@test/state_fixture';
+import { within } from '@test/wait';
 import type { LoopbackServer, Reply } from '@test/loopback_server';
 import { AddNumberState } from './add_number_state';
 import { ContactState } from './contact_state';
@@ -85,7 +86,7 @@ test.each(writes)('the %s request held by the server runs to its end after the s
   // Give an aborted connection the time to close before the answer goes out.
   await new Promise((resolve) => setTimeout(resolve, 20));
   answer(reply);
-  await done;
+  await within(done, 'the write after leaving');
   expect(await sent.delivered).toBe(true);
   expect(JSON.parse(sent.body)).toEqual(body);
   expect(state.getSnapshot()).toBe(atLeaving);
