@@ -15,10 +15,12 @@ import { startFontDownloads } from './platform/use_app_fonts';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions } from './platform/types';
 
-/** The toolkit side of start-up: bind once, first; run the root, last. */
+/** The toolkit side of start-up: bind once, first; run the root, last; end it when the app ends. */
 export interface AppHost {
   bind(): void;
   run(root: ReactElement): void;
+  /** Unmounts the root: every screen's state is disposed, its timers and reads stopped. */
+  end(): void;
 }
 
 export interface StartupSettings {
@@ -58,6 +60,10 @@ export const expoHost: AppHost = {
     shown = root;
     for (const l of [...shownListeners]) l();
   },
+  end() {
+    shown = null;
+    for (const l of [...shownListeners]) l();
+  },
 };
 
 /** The tree start-up runs last: the localization root with `MyApp` as its only child. */
@@ -70,12 +76,14 @@ export function buildRoot(services: Services): ReactElement {
   );
 }
 
-async function readDeviceId(services: Services): Promise<string> {
+/** The device identifier; null when the platform could not read it (a platform error). */
+async function readDeviceId(services: Services): Promise<string | null> {
   try {
     // No identifier at all counts as the empty text: the home screen then derives an anonymous one.
     return (await services.deviceId.read()) ?? '';
-  } catch {
-    return '';
+  } catch (error) {
+    log('Device id read failed: ', error);
+    return null;
   }
 }
 
@@ -137,14 +145,18 @@ export async function main(
   try {
     const prefs = await services.preferences.getInstance();
     const deviceId = await readDeviceId(services);
-    try {
-      await prefs.setString('userId', deviceId);
-    } catch (error) {
-      log('Storing userId failed: ', error);
+    // A failed read writes nothing: the identifier stored by an earlier start stays the user's.
+    if (deviceId !== null) {
+      try {
+        await prefs.setString('userId', deviceId);
+      } catch (error) {
+        log('Storing userId failed: ', error);
+      }
     }
   } catch (error) {
     log('Preferences unavailable: ', error);
   }
 
+  services.exit.onExit(() => host.end());
   host.run(buildRoot(services));
 }

@@ -15,35 +15,53 @@ export class FakePreferences implements PreferencesStore, Preferences {
   reads: string[] = [];
   /** When set, getInstance rejects with it. */
   failOpen: Error | null = null;
-  /** Real milliseconds each read takes, as a phone's storage does; 0 answers at once. */
-  lateMs = 0;
+  /** Each step (opening, every read and write) answers this many ms late, as a phone's store does. */
+  latencyMs = 0;
+  /** How many reads of "userId" fail before one answers (Infinity: every one). */
+  failUserIdReads = 0;
+  /** When set, every write rejects with it and stores nothing. */
+  failWrites: Error | null = null;
 
-  constructor(initial: Record<string, string | boolean> = {}, options: { lateMs?: number } = {}) {
+  constructor(initial: Record<string, string | boolean> = {}, options: { latencyMs?: number } = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
-    this.lateMs = options.lateMs ?? 0;
+    this.latencyMs = options.latencyMs ?? 0;
   }
-  private async answer<T>(key: string, value: T): Promise<T> {
-    if (this.lateMs > 0) await new Promise((resolve) => realSetTimeout(resolve, this.lateMs));
+  private answer<T>(key: string, value: T): T {
     this.reads.push(key);
     return value;
   }
+  private async late(): Promise<void> {
+    // Real time, also in a test that fakes the timers.
+    if (this.latencyMs > 0) await new Promise((resolve) => realSetTimeout(resolve, this.latencyMs));
+  }
   async getInstance(): Promise<Preferences> {
+    await this.late();
     if (this.failOpen) throw this.failOpen;
     return this;
   }
   async getString(key: string): Promise<string | null> {
+    await this.late();
+    if (key === 'userId' && this.failUserIdReads > 0) {
+      this.failUserIdReads--;
+      throw new Error('the store could not be read');
+    }
     const v = this.values.get(key);
     return this.answer(key, typeof v === 'string' ? v : null);
   }
   async getBool(key: string): Promise<boolean | null> {
+    await this.late();
     const v = this.values.get(key);
     return this.answer(key, typeof v === 'boolean' ? v : null);
   }
   async setString(key: string, value: string): Promise<void> {
+    await this.late();
+    if (this.failWrites) throw this.failWrites;
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
   async setBool(key: string, value: boolean): Promise<void> {
+    await this.late();
+    if (this.failWrites) throw this.failWrites;
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
@@ -63,8 +81,11 @@ export class FakeDeviceId implements DeviceIdSource {
 export class FakeAnonymousId implements AnonymousIdSource {
   constructor(public value = 'anon:token-1') {}
   calls = 0;
+  /** When set, get rejects with it (the store behind the identifier cannot be read). */
+  failure: Error | null = null;
   async get(): Promise<string> {
     this.calls++;
+    if (this.failure) throw this.failure;
     return this.value;
   }
 }
@@ -185,8 +206,13 @@ export class FakeLifecycle implements AppLifecycle {
 
 export class FakeExit implements ProcessExit {
   statuses: number[] = [];
+  steps: (() => void)[] = [];
   exit(status: number): void {
     this.statuses.push(status);
+    for (const step of this.steps.splice(0)) step();
+  }
+  onExit(step: () => void): void {
+    this.steps.push(step);
   }
 }
 

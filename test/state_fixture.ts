@@ -23,15 +23,15 @@ export function withLoopbackServer(ready: (server: LoopbackServer, logs: string[
 
 /**
  * Fake services for a form state: the real Api against the server, recorded at its boundary.
- * With `lateMs` the preferences answer as late as a phone's storage may.
+ * With `latencyMs` the preferences answer as late as a phone's storage may.
  */
 export function formServices(
   server: LoopbackServer,
   prefs: Record<string, string | boolean> = { userId: 'dev-1' },
-  { lateMs = 0 }: { lateMs?: number } = {},
+  { latencyMs = 0 }: { latencyMs?: number } = {},
 ) {
   const api: RecordingApi = recordingApi(loopbackApi(server));
-  const preferences = new FakePreferences(prefs, { lateMs });
+  const preferences = new FakePreferences(prefs, { latencyMs });
   return { api, preferences, services: createFakeServices({ api, preferences }) };
 }
 

@@ -23,11 +23,11 @@ withLoopbackServer((s) => {
 
 let api: RecordingApi;
 
-function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }, lateMs = 0): FakeServices {
+function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }, latencyMs = 0): FakeServices {
   api = recordingApi(loopbackApi(server));
   const services = createFakeServices({
     api,
-    preferences: new FakePreferences(prefs, { lateMs }),
+    preferences: new FakePreferences(prefs, { latencyMs }),
   });
   renderWithProviders(<AddNumber />, { services: services, navigator });
   return services;

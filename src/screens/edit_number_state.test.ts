@@ -109,7 +109,9 @@ describe('saving', () => {
     });
     expect(navigator.calls).toEqual(leaves ? [{ op: 'replace', route: '/' }] : []);
     const s = state.getSnapshot();
-    expect([s.alert, s.name]).toEqual([null, 'Ayşe']);
+    // An error status says so; other answers show nothing, as before.
+    const alert = reply.status === 500 ? { title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' } : null;
+    expect([s.alert, s.name]).toEqual([alert, 'Ayşe']);
   });
 
   test('a changed number goes out with the opened one as "old_phone"', async () => {
@@ -163,7 +165,9 @@ describe('deleting', () => {
     void state.numberDelete();
     await state.settled();
     expect(navigator.calls).toEqual([]);
-    expect(state.getSnapshot()).toMatchObject({ isLoading: false, alert: null, phone: opened.number });
+    expect(state.getSnapshot()).toMatchObject({ isLoading: false, phone: opened.number });
+    const alert = reply.status === 404 ? { title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' } : null;
+    expect(state.getSnapshot().alert).toEqual(alert);
   });
 
 });
