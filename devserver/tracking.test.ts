@@ -290,13 +290,14 @@ describe('daily data', () => {
     await post(api, '/wp_add_number', { userId: 'd', name: 'A', number: '+905320000001' });
     const presence = (online: boolean) => control(server, 'presence', { userId: 'd', number: '+905320000001', online });
     await presence(true);
-    server.clock.advance(125_000);
+    // Whole seconds, the fraction dropped.
+    server.clock.advance(125_600);
     await presence(false);
     server.clock.advance(60_000);
     await presence(true);
 
     expect(await getJson(api, '/wp_number_daily_data/d/+905320000001/0')).toEqual([
-      { duration: 125, login_at: formatDateTime(T0), logout_at: formatDateTime(T0 + 125_000) },
+      { duration: 125, login_at: formatDateTime(T0), logout_at: formatDateTime(T0 + 125_600) },
     ]);
     expect(await getJson(api, '/wp_number_daily_data/d/+905320000001/1')).toEqual([]);
   });
