@@ -4,6 +4,7 @@ export {
   currentLocale,
   fallbackLocale,
   initLocalization,
+  isolate,
   resetLocalization,
   supportedLocales,
   translate,

@@ -26,7 +26,13 @@ export function Contact() {
           message={snap.emailMessage === null ? null : t(snap.emailMessage)}
           value={snap.email}
           onChangeText={state.setEmail}
+          onSubmitEditing={state.send}
+          returnKeyType="next"
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
           autoCapitalize="none"
+          autoCorrect={false}
         />
         <TextField
           testID="message-input"
@@ -34,6 +40,13 @@ export function Contact() {
           message={snap.messageMessage === null ? null : t(snap.messageMessage)}
           value={snap.message}
           onChangeText={state.setMessage}
+          // Several lines: Enter starts a new one, the button sends.
+          multiline
+          numberOfLines={4}
+          keyboardType="default"
+          textContentType="none"
+          autoComplete="off"
+          autoCapitalize="sentences"
         />
         <WideButton label={t('devamEt')} onPress={state.send} s={s} />
       </ScrollView>

@@ -1,7 +1,7 @@
 // The edit screen's state: the plain phone and name fields, the save and delete
 // confirmations, and the edit and delete requests.
 import { answerWord, type ApiFailure } from '@/api';
-import { translate } from '@/i18n';
+import { isolate, translate } from '@/i18n';
 import { log } from '@/log';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
@@ -116,9 +116,11 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
       s.confirm = {
         title: translate('onayliyorMusunuz'),
         content: translate('numaraSilOnay'),
+        // The number as it was when the screen opened: the one the delete removes.
+        subject: `${this.params.name}\n${isolate(this.params.number)}`,
         actions: [
-          { text: translate('hayir'), destructive: true, onPress: () => {} },
-          { text: translate('onayliyorum'), onPress: () => void this.numberDelete() },
+          { text: translate('hayir'), cancel: true, onPress: () => {} },
+          { text: translate('onayliyorum'), destructive: true, onPress: () => void this.numberDelete() },
         ],
       };
     });

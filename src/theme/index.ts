@@ -31,8 +31,9 @@ export const palette = {
   // the alert and sheet backgrounds (#0A84FF reaches only 4.25:1 on #242424).
   iosBlue: '#409CFF',
   iosRed: '#FF6961',
-  iosCard: 'rgba(37,37,37,0.97)',
-  iosGroup: 'rgba(44,44,46,0.97)',
+  // Opaque: nothing of the screen beneath shows through a dialog's or a sheet's text.
+  iosCard: '#252525',
+  iosGroup: '#2C2C2E',
   iosSeparator: 'rgba(84,84,88,0.65)',
   materialButton: '#80CBC4',
   materialRed: '#EF9A9A',

@@ -3,12 +3,12 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
-import type { CountryCode } from 'libphonenumber-js/mobile';
+import type { CountryCode } from '@/components/fields/phone_metadata';
 import { translate } from '@/i18n';
 import { nunito, palette } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from '@/components/dialogs/modal_card';
-import { useScaler } from '@/components/scale';
+import { MIN_TARGET, useScaler } from '@/components/scale';
 import { filterCountries, type Country } from './countries';
 
 interface CountrySheetProps {
@@ -57,7 +57,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
             // An example of what can be typed: a name or a calling code.
             placeholder={current ? `${current.name}, +${current.callingCode}` : '+1'}
             placeholderTextColor="rgba(255,255,255,0.4)"
-            style={[styles.searchInput, nunito(400), { fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
+            style={[styles.searchInput, nunito(400), { minHeight: MIN_TARGET, fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
           />
         </View>
         <FlatList
@@ -73,7 +73,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
               onPress={() => onSelect(item.isoCode)}
               style={({ pressed }) => [
                 styles.row,
-                { paddingVertical: s.h(30), paddingHorizontal: s.h(48) },
+                { minHeight: MIN_TARGET, paddingVertical: s.h(30), paddingHorizontal: s.h(48) },
                 item.isoCode === selected ? styles.rowSelected : null,
                 pressed ? styles.rowPressed : null,
               ]}
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.sheet, overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.handle },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.pressed },
-  searchInput: { flex: 1, color: palette.text, outlineWidth: 0 },
+  searchInput: { flex: 1, minWidth: 0, color: palette.text, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowSelected: { backgroundColor: palette.selectedTint },
   rowPressed: { backgroundColor: palette.pressed },

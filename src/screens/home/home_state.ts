@@ -10,7 +10,7 @@ import {
 import { translate } from '@/i18n';
 import { log, sensitive } from '@/log';
 import { readStoredUserId } from '@/platform/preference_keys';
-import type { TrackedNumber } from '@/models/number_model';
+import { keepUnchanged, type TrackedNumber } from '@/models/number_model';
 import type { User } from '@/models/user_model';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { LifecycleState } from '@/platform/types';
@@ -245,7 +245,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
     if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
-        this.numbers = result.value;
+        this.numbers = keepUnchanged(this.numbers, result.value);
         this.isListEmpty = result.value.length === 0;
         this.loadFailed = false;
         this.loaded();
@@ -272,7 +272,7 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
     if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
-        this.numbers = newestFirst(result.value);
+        this.numbers = newestFirst(keepUnchanged(this.numbers, result.value));
         this.loadFailed = false;
         this.loaded();
       });
@@ -413,8 +413,25 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
     this.services.linking.openUrl(`${this.services.config.websiteUrl}/appContact`).catch(() => {});
   }
 
+  /**
+   * Opens the settings page (in a browser, the permission prompt); once it has been opened or
+   * answered, the banner follows the permission as it stands.
+   */
   openNotificationSettings(): void {
-    this.services.linking.openNotificationSettings().catch(() => {});
+    this.services.linking.openNotificationSettings().then(
+      () => this.recheckPermission(),
+      () => {},
+    );
+  }
+
+  private async recheckPermission(): Promise<void> {
+    if (this.isDisposed) return;
+    try {
+      const allowed = await this.services.push.hasNotificationPermission();
+      if (!this.isDisposed) this.setNotificationsAllowed(allowed);
+    } catch {
+      // The banner stays as it was.
+    }
   }
 
   openAgreement(): void {

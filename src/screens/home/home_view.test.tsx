@@ -13,6 +13,7 @@ import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '@/components/scale';
 import { until } from '@test/wait';
+import { deferred } from '@test/deferred';
 
 // Icons as plain views named after their glyph, so the tests can tell which one is drawn.
 jest.mock('@/components/icons/icon', () => {
@@ -100,9 +101,9 @@ describe('list items', () => {
     ['none, WhatsApp', { currentStatus: null, is_added: 0, is_whatsapp: 1 }, DOT_YELLOW, 'verilerSenkronizeEdiliyor'],
     ['none, neither', { currentStatus: null, is_added: 0, is_whatsapp: 0 }, DOT_YELLOW, 'numaraWhatsappNumarasiDegil'],
     ['online', { currentStatus: 1, is_added: 0, is_whatsapp: 0 }, DOT_GREEN, 'cevrimici'],
-    ['offline, last seen', { currentStatus: 0, last_seen: secondsAgo(100) }, DOT_ORANGE_RED, 'seen 2 minutes ago'],
-    ['offline, never seen', { currentStatus: 0, last_seen: null, created_at: secondsAgo(47 * 3600) }, DOT_ORANGE_RED, 'seen a day ago'],
-    ['another status', { currentStatus: 2, last_seen: secondsAgo(30) }, DOT_ORANGE_RED, 'seen a moment ago'],
+    ['offline, last seen', { currentStatus: 0, last_seen: secondsAgo(100) }, DOT_ORANGE_RED, 'seen \u20682 minutes ago\u2069'],
+    ['offline, never seen', { currentStatus: 0, last_seen: null, created_at: secondsAgo(47 * 3600) }, DOT_ORANGE_RED, 'seen \u2068a day ago\u2069'],
+    ['another status', { currentStatus: 2, last_seen: secondsAgo(30) }, DOT_ORANGE_RED, 'seen \u2068a moment ago\u2069'],
   ])('status %s: dot colour and status line', (_label, fields, colour, line) => {
     show(rig.state, { numbers: [record('+1', fields)] });
     renderView();
@@ -135,14 +136,14 @@ describe('relative-time refresh', () => {
     expect(drawn()).toBeLessThan(many.length);
     expect(rig.services.clock.pendingTimers()).toBe(drawn());
     const line = () => item('+0').getByTestId('status-line');
-    expect(line()).toHaveTextContent('seen a moment ago');
+    expect(line()).toHaveTextContent('seen \u2068a moment ago\u2069');
 
     act(() => rig.services.clock.advance(29_000));
-    expect(line()).toHaveTextContent('seen a moment ago');
+    expect(line()).toHaveTextContent('seen \u2068a moment ago\u2069');
     // Three ticks: the first changes nothing, and the timer goes on regardless.
-    for (const text of ['seen a moment ago', 'seen a minute ago', 'seen 2 minutes ago']) {
+    for (const text of ['a moment ago', 'a minute ago', '2 minutes ago']) {
       act(() => rig.services.clock.advance(1_000));
-      expect(line()).toHaveTextContent(text);
+      expect(line()).toHaveTextContent(`seen \u2068${text}\u2069`);
       expect(rig.services.clock.pendingTimers()).toBe(drawn());
       act(() => rig.services.clock.advance(29_000));
     }
@@ -192,6 +193,20 @@ describe('layers', () => {
       { op: 'push', screen: 'Agreement', params: undefined },
     ]);
     expect(rig.services.linking.settingsOpened).toBe(1);
+  });
+
+  test('"bildirimlereIzinVer": once the settings page (a browser\'s own prompt) has answered, the banner follows the permission', async () => {
+    show(rig.state, { notificationsAllowed: false });
+    const answered = deferred<void>();
+    rig.services.linking.openNotificationSettings = () => answered.promise;
+    renderView();
+    fireEvent.press(screen.getByText('bildirimlereIzinVer'));
+    // The prompt is still open: nothing changes yet.
+    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('notifications-banner')).not.toBeNull();
+    rig.services.push.notificationPermission = true;
+    await act(async () => answered.resolve());
+    await untilDrawn(() => screen.queryByTestId('notifications-banner') === null, 'the banner gone');
   });
 
   test("the error panel's button runs the full load again", async () => {
@@ -265,7 +280,7 @@ describe('layers', () => {
 });
 
 describe('number action sheet', () => {
-  const openSheet = (name: string) => fireEvent.press(screen.getByLabelText(`Actions for ${name}`));
+  const openSheet = (name: string) => fireEvent.press(screen.getByLabelText(`Actions for \u2068${name}\u2069`));
 
   test('a tap anywhere on a row opens its sheet, as its menu button does', () => {
     show(rig.state, { numbers: [record('+1'), record('+2')] });
@@ -397,7 +412,7 @@ if (Platform.OS === 'android') {
           </NavigationContext.Provider>,
         ),
       );
-      fireEvent.press(screen.getByLabelText('Actions for name +1'));
+      fireEvent.press(screen.getByLabelText('Actions for \u2068name +1\u2069'));
       focused = false;
       pressBack();
       expect(screen.queryByTestId('number-sheet')).not.toBeNull();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '@/app_data';
 import { translate } from '@/i18n';
-import type { TrackedNumber } from '@/models/number_model';
+import { rowKeys, type TrackedNumber } from '@/models/number_model';
 import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { ACCENT, nunito, palette } from '@/theme';
@@ -14,6 +14,7 @@ import { useScaler } from '@/components/scale';
 import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';
 import {
   AgreementButton,
+  BottomBackdrop,
   bottomLayersHeight,
   EmptyPanel,
   HomeAppBarActions,
@@ -26,8 +27,6 @@ import { itemHeight, NumberItem } from './number_item';
 import { NumberSheetView } from './number_sheet';
 
 export { HomeState } from './home_state';
-
-const keyOf = (item: TrackedNumber, index: number) => `${item.number}#${index}`;
 
 /** Draws a home state; the screen itself (`Home`) owns the state's insertion and removal. */
 export function HomeView({ state }: { state: HomeState }) {
@@ -65,6 +64,9 @@ export function HomeView({ state }: { state: HomeState }) {
     ),
     [languageCode, clock, s, onMenu],
   );
+  // Keyed by record number, so a row moved by a reload's sort keeps its mounted item.
+  const keys = useMemo(() => rowKeys(snapshot.numbers), [snapshot.numbers]);
+  const keyOf = useCallback((_item: TrackedNumber, index: number) => keys[index], [keys]);
   const rowHeight = itemHeight(s);
   const getItemLayout = useCallback(
     (_data: ArrayLike<TrackedNumber> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
@@ -74,7 +76,8 @@ export function HomeView({ state }: { state: HomeState }) {
   const closeSheet = useCallback(() => state.closeSheet(), [state]);
   // The list scrolls until its last row is clear of the banner and the agreement button.
   const [bannerHeight, setBannerHeight] = useState(0);
-  const bottomLayers = bottomLayersHeight(s, snapshot.notificationsAllowed ? null : bannerHeight);
+  const [buttonHeight, setButtonHeight] = useState(0);
+  const bottomLayers = bottomLayersHeight(s, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
   const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
   const closeAlert = useCallback(() => state.closeAlert(), [state]);
@@ -100,22 +103,28 @@ export function HomeView({ state }: { state: HomeState }) {
             maxToRenderPerBatch={rowsOnScreen * 2}
             windowSize={7}
             updateCellsBatchingPeriod={16}
-            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(40) }}
+            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10) }}
             // Phones: pulling the list down runs the silent reload (the web has no pull).
             refreshing={snapshot.isRefreshing}
             onRefresh={() => void state.refresh()}
           />
         ) : null}
 
+        <BottomBackdrop height={bottomLayers} />
         {!snapshot.notificationsAllowed ? (
-          <NotificationsBanner s={s} onPress={() => state.openNotificationSettings()} onHeight={setBannerHeight} />
+          <NotificationsBanner
+            s={s}
+            buttonHeight={buttonHeight}
+            onPress={() => state.openNotificationSettings()}
+            onHeight={setBannerHeight}
+          />
         ) : null}
         {snapshot.isListEmpty ? <EmptyPanel s={s} onAdd={() => state.gotoAddNumber()} /> : null}
         {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
         {snapshot.identityFailed ? (
           <LoadErrorPanel s={s} message="kimlikOkunamadi" testID="identity-error-panel" onRetry={() => state.retryIdentity()} />
         ) : null}
-        <AgreementButton s={s} onPress={() => state.openAgreement()} />
+        <AgreementButton s={s} onPress={() => state.openAgreement()} onHeight={setButtonHeight} />
       </View>
 
       <ScreenOverlay>
