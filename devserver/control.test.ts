@@ -260,6 +260,8 @@ describe('loopback only', () => {
     ['127.0.0.1', { host: 'evil.example:4010' }, false],
     ['127.0.0.1', { origin: 'https://evil.example' }, false],
     ['127.0.0.1', { origin: 'null' }, false],
+    ['127.0.0.1', { host: 'evillocalhost:4010' }, false],
+    ['127.0.0.1', { origin: 'http://evillocalhost:8081' }, false],
   ])('a request from %s with %j is allowed: %s', (address, headers, expected) => {
     expect(isLoopbackRequest(address, headers)).toBe(expected);
   });

@@ -290,13 +290,14 @@ describe('daily data', () => {
     await post(api, '/wp_add_number', { userId: 'd', name: 'A', number: '+905320000001' });
     const presence = (online: boolean) => control(server, 'presence', { userId: 'd', number: '+905320000001', online });
     await presence(true);
-    server.clock.advance(125_000);
+    // Whole seconds, the fraction dropped.
+    server.clock.advance(125_600);
     await presence(false);
     server.clock.advance(60_000);
     await presence(true);
 
     expect(await getJson(api, '/wp_number_daily_data/d/+905320000001/0')).toEqual([
-      { duration: 125, login_at: formatDateTime(T0), logout_at: formatDateTime(T0 + 125_000) },
+      { duration: 125, login_at: formatDateTime(T0), logout_at: formatDateTime(T0 + 125_600) },
     ]);
     expect(await getJson(api, '/wp_number_daily_data/d/+905320000001/1')).toEqual([]);
   });
@@ -383,6 +384,8 @@ describe('who may call: page origins and Host names', () => {
   test.each([
     ['another site', 'https://evil.example'],
     ['a name that only looks local', 'http://localhost.evil.example:8081'],
+    ['a name that merely ends in "localhost"', 'http://evillocalhost:8081'],
+    ['a look-alike loopback address', 'http://127.0.0.1.evil.example'],
     ['a sandboxed frame or a file', 'null'],
     ['another scheme', 'ftp://localhost'],
   ])('a page of %s is refused before anything is done, on every listener', async (_what, origin) => {
@@ -434,6 +437,8 @@ describe('who may call: page origins and Host names', () => {
     ['[fe80::1]:4010', true],
     ['evil.example:4010', false],
     ['localhost.evil.example', false],
+    ['evillocalhost:4010', false],
+    ['my-localhost', false],
     ['127.0.0.1.nip.example', false],
   ])('Host %s is served on every listener: %s', async (host, served) => {
     for (const [base, path] of [[api, '/wp_register/c'], [server.urls.verification, '/checkValidation'], [server.urls.web, '/appContact']]) {

@@ -5,9 +5,14 @@ import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, D
 import { platformForm } from '@/platform/platform_form';
 import type { Services } from '@/services';
 
+// Taken before any test can fake the timers.
+const realSetTimeout = setTimeout;
+
 export class FakePreferences implements PreferencesStore, Preferences {
   values = new Map<string, string | boolean>();
   writes: { key: string; value: string | boolean }[] = [];
+  /** Keys whose reads have answered, in order. */
+  reads: string[] = [];
   /** When set, getInstance rejects with it. */
   failOpen: Error | null = null;
   /** Each step (opening, every read and write) answers this many ms late, as a phone's store does. */
@@ -17,11 +22,17 @@ export class FakePreferences implements PreferencesStore, Preferences {
   /** When set, every write rejects with it and stores nothing. */
   failWrites: Error | null = null;
 
-  constructor(initial: Record<string, string | boolean> = {}) {
+  constructor(initial: Record<string, string | boolean> = {}, options: { latencyMs?: number } = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+    this.latencyMs = options.latencyMs ?? 0;
+  }
+  private answer<T>(key: string, value: T): T {
+    this.reads.push(key);
+    return value;
   }
   private async late(): Promise<void> {
-    if (this.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.latencyMs));
+    // Real time, also in a test that fakes the timers.
+    if (this.latencyMs > 0) await new Promise((resolve) => realSetTimeout(resolve, this.latencyMs));
   }
   async getInstance(): Promise<Preferences> {
     await this.late();
@@ -35,12 +46,12 @@ export class FakePreferences implements PreferencesStore, Preferences {
       throw new Error('the store could not be read');
     }
     const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
+    return this.answer(key, typeof v === 'string' ? v : null);
   }
   async getBool(key: string): Promise<boolean | null> {
     await this.late();
     const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : null;
+    return this.answer(key, typeof v === 'boolean' ? v : null);
   }
   async setString(key: string, value: string): Promise<void> {
     await this.late();

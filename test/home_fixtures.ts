@@ -6,6 +6,7 @@ import { createFakeServices, FakePreferences, type FakeServices } from './fakes'
 import { json, startLoopbackServer, type LoopbackServer, type Reply } from './loopback_server';
 import { HomeState } from '@/screens/home/home_state';
 import { loopbackApi } from './loopback_server';
+import { recordingApi, type RecordingApi } from './recording_api';
 
 export { numberJson, type TrackedNumberJson as NumberJson } from './tracked_number';
 
@@ -28,6 +29,8 @@ export function gate(reply: Reply) {
 
 export interface HomeRig {
   server: LoopbackServer;
+  /** The services' Api, recording every call as it is made. */
+  api: RecordingApi;
   services: FakeServices;
   navigator: ReturnType<typeof createFakeNavigator>;
   state: HomeState;
@@ -44,10 +47,12 @@ export async function startHomeRig(options: { storedUserId?: string | null; serv
   server.on('GET', '/wp_account_numbers/*', json([]));
   server.on('GET', '/wp_notification/*', { body: 'ok' });
   const stored = options.storedUserId === undefined ? 'dev-1' : options.storedUserId;
+  // Recorded at the boundary: a "nothing is sent" check needs no request to reach the server.
+  const api = recordingApi(options.services?.api ?? loopbackApi(server));
   const services = createFakeServices({
-    api: loopbackApi(server),
     preferences: new FakePreferences(stored === null ? {} : { userId: stored }),
     ...options.services,
+    api,
   });
   const navigator = createFakeNavigator();
   const lines: string[] = [];
@@ -55,6 +60,7 @@ export async function startHomeRig(options: { storedUserId?: string | null; serv
   const state = new HomeState(services, navigator);
   return {
     server,
+    api,
     services,
     navigator,
     state,

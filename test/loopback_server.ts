@@ -42,8 +42,11 @@ export interface LoopbackServer {
   on(method: string, path: string, route: Route): void;
   /** Answer when no route matches (default 404). */
   fallback: Route;
-  /** Resolves after the next request with this path prefix has arrived. */
-  waitFor(pathPrefix: string): Promise<RecordedRequest>;
+  /**
+   * Resolves after the next request with this path prefix has arrived; rejects, naming the
+   * path, when none has within `withinMs` (real time, whatever the test's timers do).
+   */
+  waitFor(pathPrefix: string, withinMs?: number): Promise<RecordedRequest>;
   close(): Promise<void>;
 }
 
@@ -62,10 +65,17 @@ export function loopbackApi(tracking: { url: string }, options: ApiOptions = {},
   );
 }
 
+// Taken before any test can fake the timers: a wait for a request must end in real time.
+const realSetTimeout = setTimeout;
+const realClearTimeout = clearTimeout;
+
+/** How long a request may take to arrive: a request already sent arrives within milliseconds. */
+export const ARRIVAL_MS = 3000;
+
 export async function startLoopbackServer(): Promise<LoopbackServer> {
   const routes: { method: string; path: string; route: Route }[] = [];
   const requests: RecordedRequest[] = [];
-  const waiters: { prefix: string; resolve: (r: RecordedRequest) => void }[] = [];
+  const waiters: { prefix: string; resolve: (r: RecordedRequest) => void; stop: () => void }[] = [];
   const sockets = new Set<import('node:net').Socket>();
 
   const api: LoopbackServer = {
@@ -75,10 +85,28 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     on(method, path, route) {
       routes.unshift({ method, path, route });
     },
-    waitFor(prefix) {
-      return new Promise((resolve) => waiters.push({ prefix, resolve }));
+    waitFor(prefix, withinMs = ARRIVAL_MS) {
+      return new Promise((resolve, reject) => {
+        const waiter = {
+          prefix,
+          resolve: (r: RecordedRequest) => {
+            realClearTimeout(timer);
+            resolve(r);
+          },
+          stop: () => realClearTimeout(timer),
+        };
+        const timer = realSetTimeout(() => {
+          const i = waiters.indexOf(waiter);
+          if (i >= 0) waiters.splice(i, 1);
+          const seen = requests.map((r) => `${r.method} ${r.path}`).join(', ') || 'none';
+          reject(new Error(`no request to ${prefix} arrived within ${withinMs} ms (requests seen: ${seen})`));
+        }, withinMs);
+        waiters.push(waiter);
+      });
     },
     close() {
+      // A wait left over from a finished test must not fail a later one.
+      for (const w of waiters.splice(0)) w.stop();
       for (const s of sockets) s.destroy();
       return new Promise((resolve) => server.close(() => resolve()));
     },

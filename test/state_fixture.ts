@@ -21,10 +21,18 @@ export function withLoopbackServer(ready: (server: LoopbackServer, logs: string[
   });
 }
 
-/** Fake services for a form state: the real Api against the server, recorded at its boundary. */
-export function formServices(server: LoopbackServer, prefs: Record<string, string | boolean> = { userId: 'dev-1' }) {
+/**
+ * Fake services for a form state: the real Api against the server, recorded at its boundary.
+ * With `latencyMs` the preferences answer as late as a phone's storage may.
+ */
+export function formServices(
+  server: LoopbackServer,
+  prefs: Record<string, string | boolean> = { userId: 'dev-1' },
+  { latencyMs = 0 }: { latencyMs?: number } = {},
+) {
   const api: RecordingApi = recordingApi(loopbackApi(server));
-  return { api, services: createFakeServices({ api, preferences: new FakePreferences(prefs) }) };
+  const preferences = new FakePreferences(prefs, { latencyMs });
+  return { api, preferences, services: createFakeServices({ api, preferences }) };
 }
 
 interface Confirming {

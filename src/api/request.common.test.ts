@@ -2,7 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
-import { loopbackApi, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
+import { loopbackApi, nodeFetch, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
+import { within } from '@test/wait';
 import { createApi } from './index';
 import { MAX_ANSWER_BYTES } from './request';
 import type { FetchLike } from './transport';
@@ -25,6 +26,24 @@ function failed(result: ApiResult<unknown>) {
   if (result.ok) throw new Error(`expected a failure, got ${String(result.response)}`);
   return result;
 }
+
+describe('what each request asks of the platform', () => {
+  // Node's fetch keeps no cookies, a phone's does: only the request's own options show it.
+  test('cookies left out of every call', async () => {
+    server.on('GET', '/checkValidation', { body: 'safety', headers: { 'set-cookie': 'session=1' } });
+    const credentials: (string | undefined)[] = [];
+    const recording = loopbackApi(server, {
+      fetch: (url, init) => {
+        credentials.push((init as { credentials?: string }).credentials);
+        return nodeFetch(url, init);
+      },
+    });
+    await recording.checkValidation();
+    await recording.checkValidation();
+    expect(credentials).toEqual(['omit', 'omit']);
+    expect(server.requests.map((r) => r.headers.cookie)).toEqual([undefined, undefined]);
+  });
+});
 
 describe('status', () => {
   test.each([200, 204, 299])('%i is a success with the body as the answer', async (status) => {
@@ -179,7 +198,8 @@ describe('lost connections', () => {
     await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
-    await pending;
+    // Settled by now, or the limit is not 30 s: fail here rather than at jest's own time-out.
+    await within(pending, 'the request at its 30 s limit', 1000);
     expect(settled && failed(settled).kind).toBe('timeout');
   });
 });

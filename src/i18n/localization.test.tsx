@@ -16,10 +16,18 @@ import { formatRelativeTime, registerRelativeTimeMessages, relativeTimeMessages,
 import { FakeLocale, FakePreferences } from '@test/fakes';
 import { setLogSink } from '@/log';
 
+// Read here directly, not through the loader under test.
 const files = {
+  en: require('@assets/translations/en.json'),
   de: require('@assets/translations/de.json'),
-  pt: require('@assets/translations/pt.json'),
   tr: require('@assets/translations/tr.json'),
+  fr: require('@assets/translations/fr.json'),
+  ar: require('@assets/translations/ar.json'),
+  az: require('@assets/translations/az.json'),
+  es: require('@assets/translations/es.json'),
+  it: require('@assets/translations/it.json'),
+  pt: require('@assets/translations/pt.json'),
+  ru: require('@assets/translations/ru.json'),
   'en-US': require('@assets/translations/en-US.json'),
 } as Record<string, Record<string, string>>;
 
@@ -80,6 +88,29 @@ describe('choosing the app language', () => {
     expect(currentLocale()).toEqual(locale);
     expect(translate('cevrimici')).toBe(files[file].cevrimici);
     expect(homeStatusLine(device, 100)).toBe(fillPlaceholders(files[file].sonEtkinlik, [isolate(relative)]));
+  });
+
+  // Each app language, from a device whose country the app ignores: its own file and texts.
+  const APP_LANGUAGES: [string, string][] = [
+    ['en_GB', 'en'],
+    ['de_CH', 'de'],
+    ['tr_CY', 'tr'],
+    ['fr_CA', 'fr'],
+    ['ar_EG', 'ar'],
+    ['az_AZ', 'az'],
+    ['es_MX', 'es'],
+    ['it_CH', 'it'],
+    ['pt_PT', 'pt'],
+    ['ru_KZ', 'ru'],
+  ];
+  test.each(APP_LANGUAGES)('%s gets the app language %s and only its file', async (device, language) => {
+    const own = files[language];
+    const english = files['en-US'];
+    await start(device);
+    expect(reads).toEqual([language]);
+    expect(currentLocale()).toEqual({ languageCode: language });
+    expect(['numarayiEkle', 'tamam', 'sonEtkinlik'].map((k) => translate(k))).toEqual([own.numarayiEkle, own.tamam, own.sonEtkinlik]);
+    if (language !== 'en') expect(translate('numarayiEkle')).not.toBe(english.numarayiEkle);
   });
 
   test('a device language outside the relative-time table warns and uses English', async () => {

@@ -64,7 +64,7 @@ describe('notification handlers', () => {
     expect(rig.lines).toContain('Load Inline Data Called.');
     await rig.server.waitFor('/wp_register/dev-1');
     await settle();
-    expect(rig.paths('/wp_account_numbers/')).toEqual([]);
+    expect(rig.api.names()).not.toContain('wpAccountNumbers');
     register.open();
     await until(() => rig.paths('/wp_account_numbers/').length === 1, 'first load');
   });
@@ -142,7 +142,7 @@ describe('setExternalId', () => {
     rig = await startHomeRig();
     await rig.state.setExternalId('');
     await settle();
-    expect(rig.server.requests).toEqual([]);
+    expect(rig.api.calls).toEqual([]);
     expect(rig.services.push.calls).toEqual([]);
     expect(rig.lines).toEqual([]);
   });

@@ -4,9 +4,10 @@ import { translate as t } from '@/i18n';
 import { createFakeNavigator } from '@test/fake_navigator';
 import { createFakeServices, FakePreferences, type FakeServices } from '@test/fakes';
 import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
+import { recordingApi, type RecordingApi } from '@test/recording_api';
 import { withLoopbackServer } from '@test/state_fixture';
 import { AddNumber } from './add_number';
-import { renderWithProviders } from '@test/render';
+import { renderWithProviders, untilDrawn } from '@test/render';
 
 const navigator = createFakeNavigator();
 
@@ -20,10 +21,13 @@ withLoopbackServer((s) => {
   navigator.calls.length = 0;
 });
 
-function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }): FakeServices {
+let api: RecordingApi;
+
+function renderScreen(prefs: Record<string, string | boolean> = { userId: 'dev-1' }, latencyMs = 0): FakeServices {
+  api = recordingApi(loopbackApi(server));
   const services = createFakeServices({
-    api: loopbackApi(server),
-    preferences: new FakePreferences(prefs),
+    api,
+    preferences: new FakePreferences(prefs, { latencyMs }),
   });
   renderWithProviders(<AddNumber />, { services: services, navigator });
   return services;
@@ -46,13 +50,26 @@ function typeTurkishNumber() {
 }
 
 test.each<[string, boolean | undefined]>([
-  ['stored true', true],
   ['stored false', false],
+  ['stored true', true],
   ['absent', undefined],
-])('the SMS consent notice with "validation" %s', async (_label, validation) => {
-  renderScreen(validation === undefined ? {} : { validation });
+])(`on ${Platform.OS}, "validation" %s: the SMS consent notice, and what confirming sends`, async (_label, validation) => {
+  server.on('POST', '/wp_add_number_with_safety', { body: '4821' });
+  server.on('POST', '/wp_add_number', { body: 'ok' });
+  // A phone's store answers late: everything below happens after the flag has been read.
+  const services = renderScreen(validation === undefined ? { userId: 'dev-1' } : { userId: 'dev-1', validation }, 20);
+  await untilDrawn(() => services.preferences.reads.includes('validation'), 'the read of "validation"');
   await settle();
   const shown = Platform.OS === 'ios' && validation !== false;
+  expect(screen.queryByText(NOTICE) !== null).toBe(shown);
+
+  typeTurkishNumber();
+  fireEvent.press(screen.getByText(t('numarayiEkle')));
+  fireEvent.press(screen.getByText(t('onayliyorum')));
+  // The prefix matches both requests: the first one sent is the one the platform takes.
+  const first = await act(() => server.waitFor('/wp_add_number'));
+  expect(first.path).toBe(isAndroid ? '/wp_add_number' : '/wp_add_number_with_safety');
+  if (!isAndroid) expect(await screen.findByText('Validate Number')).toBeTruthy();
   expect(screen.queryByText(NOTICE) !== null).toBe(shown);
 });
 
@@ -222,7 +239,7 @@ describe('adding a Turkish number', () => {
       fireEvent.press(screen.getByText(t('vazgec')));
       expect(screen.queryByText('Validate Number')).toBeNull();
       await settle();
-      expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number_with_safety']);
+      expect(api.names()).toEqual(['addNumberWithSafety']);
       expect(screen.getByTestId('phone-input').props.value).toBe('0532 123 45 67');
     });
   }

@@ -5,7 +5,7 @@ import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { type RecordingApi } from '@test/recording_api';
 import { formServices, pressConfirm, withLoopbackServer } from '@test/state_fixture';
 import { AddNumberState } from './add_number_state';
-import { untilSnapshot } from '@test/wait';
+import { until, untilSnapshot, within } from '@test/wait';
 
 const isAndroid = Platform.OS === 'android';
 
@@ -132,14 +132,44 @@ describe('the add button', () => {
   });
 });
 
-test.each<[string, boolean | undefined, boolean]>([
-  ['stored true', true, true],
-  ['stored false', false, false],
-  ['absent', undefined, true],
-])('"validation" %s gives validationMode %s', async (_label, stored, expected) => {
-  const state = makeState(stored === undefined ? {} : { validation: stored });
-  await state.mode();
-  expect(state.getSnapshot().validationMode).toBe(expected);
+describe(`the consent step on ${isAndroid ? 'Android' : 'iOS'}, once "validation" has been read`, () => {
+  // The store answers late, as on a phone; the user confirms only after the read has landed.
+  test.each<[string, boolean | undefined, boolean]>([
+    ['stored false', false, false],
+    ['stored true', true, true],
+    ['absent', undefined, true],
+  ])('"validation" %s: validationMode %s, and the step the platform takes', async (_label, stored, mode) => {
+    server.on('POST', '/wp_add_number_with_safety', { body: '4821' });
+    server.on('POST', '/wp_add_number', { body: 'ok' });
+    const made = formServices(server, stored === undefined ? { userId: 'dev-1' } : { userId: 'dev-1', validation: stored }, { latencyMs: 20 });
+    api = made.api;
+    const state = new AddNumberState(made.services, createFakeNavigator());
+    state.start();
+    await within(state.settled(), 'the read of "validation"');
+    expect(made.preferences.reads).toEqual(['validation']);
+    expect(state.getSnapshot().validationMode).toBe(mode);
+
+    fillTurkish(state);
+    state.add();
+    pressConfirm(state, 'yes');
+    await until(() => api.calls.length > 0, 'the first request after confirming');
+    if (isAndroid) {
+      // The add request at once, whatever the flag says.
+      expect(api.names()).toEqual(['addNumber']);
+      await untilSnapshot(state, (s) => s.alert !== null);
+      expect(state.getSnapshot().codeDialogOpen).toBe(false);
+    } else {
+      // The flag hides only the notice: the safety step and its code dialog still come.
+      expect(api.names()).toEqual(['addNumberWithSafety']);
+      await untilSnapshot(state, (s) => s.codeDialogOpen);
+      expect(api.names()).toEqual(['addNumberWithSafety']);
+      state.setCode('4821');
+      state.submitCode();
+      await untilSnapshot(state, (s) => s.alert !== null);
+      expect(api.names()).toEqual(['addNumberWithSafety', 'addNumber']);
+    }
+    expect(state.getSnapshot().validationMode).toBe(mode);
+  });
 });
 
 describe('the add request', () => {
@@ -178,7 +208,7 @@ describe('the add request', () => {
     fillTurkish(state);
     const run = state.numberStore();
     await untilSnapshot(state, (s) => s.isLoading);
-    await run;
+    await within(run, 'the add request');
     const s = state.getSnapshot();
     expect(s.isLoading).toBe(false);
     expect(s.alert).toEqual(alert);
@@ -208,7 +238,7 @@ describe('the add request', () => {
     state.subscribe(redraws);
     state.dispose();
     answer({ body: 'ok' });
-    await run;
+    await within(run, 'the add request');
     expect(redraws).not.toHaveBeenCalled();
     expect(state.getSnapshot().alert).toBeNull();
   });
@@ -253,17 +283,6 @@ if (isAndroid) {
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
     });
 
-    test('is still sent with "validation" stored false', async () => {
-      server.on('POST', '/wp_add_number_with_safety', { body: '4821' });
-      const state = makeState({ userId: 'dev-1', validation: false });
-      fillTurkish(state);
-      state.add();
-      pressConfirm(state, 'yes');
-      const s = await untilSnapshot(state, (x) => x.codeDialogOpen);
-      expect(s.validationMode).toBe(false);
-      expect(paths()).toEqual(['/wp_add_number_with_safety']);
-    });
-
     test.each<[string, Reply]>([
       ['a JSON false', json(false)],
       ['a JSON number', json(1234)],
@@ -273,10 +292,11 @@ if (isAndroid) {
       const state = makeState();
       fillTurkish(state);
       await state.checkActivation();
+      await state.settled();
       const s = state.getSnapshot();
       expect(s).toMatchObject({ isLoading: false, codeDialogOpen: false });
       expect(s.alert).toEqual({ title: 'birSeylerTersGitti', message: 'eklemeHataMesaj', buttonText: 'tamam' });
-      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+      expect(api.names()).toEqual(['addNumberWithSafety']);
       expect(logs.length).toBeGreaterThan(0);
     });
 
@@ -294,12 +314,13 @@ if (isAndroid) {
         state.submitCode();
         expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: true, codeMessage: 'birSeylerTersGitti' });
       }
-      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+      await state.settled();
+      expect(api.names()).toEqual(['addNumberWithSafety']);
 
       state.setCode('False');
       state.submitCode();
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null });
-      await done;
+      await within(done, 'the safety step, once the code dialog has closed');
       await untilSnapshot(state, (s) => s.alert !== null);
       expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
     });
@@ -313,7 +334,8 @@ if (isAndroid) {
       state.setCode('739146 ');
       state.submitCode();
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: true, codeMessage: 'birSeylerTersGitti' });
-      expect(paths()).toEqual(['/wp_add_number_with_safety']);
+      await state.settled();
+      expect(api.names()).toEqual(['addNumberWithSafety']);
     });
 
     test('cancel closes the dialog and sends nothing; the typed code stays for the next time', async () => {
@@ -325,15 +347,16 @@ if (isAndroid) {
       state.setCode('12');
       state.submitCode();
       state.cancelCode();
-      await done;
+      await within(done, 'the safety step, once the code dialog has closed');
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, codeMessage: null, isLoading: false, code: '12' });
 
       const again = state.checkActivation();
       await untilSnapshot(state, (s) => s.codeDialogOpen);
       expect(state.getSnapshot().code).toBe('12');
       state.cancelCode();
-      await again;
-      expect(paths()).toEqual(['/wp_add_number_with_safety', '/wp_add_number_with_safety']);
+      await within(again, 'the second safety step, once its dialog has closed');
+      await state.settled();
+      expect(api.names()).toEqual(['addNumberWithSafety', 'addNumberWithSafety']);
     });
 
     test('the code never reaches the console, not even on failure', async () => {
@@ -345,7 +368,7 @@ if (isAndroid) {
       await untilSnapshot(state, (s) => s.codeDialogOpen);
       state.setCode('739146');
       state.submitCode();
-      await done;
+      await within(done, 'the safety step, once the code dialog has closed');
       await untilSnapshot(state, (s) => !s.isLoading && server.requests.length === 2);
       await new Promise((r) => setImmediate(r));
       expect(logs.length).toBeGreaterThan(0);
@@ -361,7 +384,7 @@ if (isAndroid) {
       await server.waitFor('/wp_add_number_with_safety');
       state.dispose();
       answer({ body: '1234' });
-      await done;
+      await within(done, 'the safety step after leaving');
       expect(state.getSnapshot()).toMatchObject({ codeDialogOpen: false, alert: null });
     });
   });

@@ -4,6 +4,7 @@ import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { type RecordingApi } from '@test/recording_api';
 import { formServices, withLoopbackServer } from '@test/state_fixture';
 import { ContactState } from './contact_state';
+import { within } from '@test/wait';
 
 let server: LoopbackServer;
 let logs: string[];
@@ -109,7 +110,7 @@ test('an answer after leaving the screen is dropped', async () => {
   state.subscribe(redraws);
   state.dispose();
   answer({ body: 'ok' });
-  await run;
+  await within(run, 'the contact request');
   expect(redraws).not.toHaveBeenCalled();
   expect(state.getSnapshot().alert).toBeNull();
 });

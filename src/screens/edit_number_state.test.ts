@@ -4,6 +4,7 @@ import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { type RecordingApi } from '@test/recording_api';
 import { formServices, pressConfirm, withLoopbackServer } from '@test/state_fixture';
 import { EditNumberState, nameMessageOf, phoneMessageOf } from './edit_number_state';
+import { within } from '@test/wait';
 
 let server: LoopbackServer;
 let logs: string[];
@@ -113,6 +114,18 @@ describe('saving', () => {
     expect([s.alert, s.name]).toEqual([alert, 'Ayşe']);
   });
 
+  test('a changed number goes out with the opened one as "old_phone"', async () => {
+    server.on('POST', '/wp_edit_number', { body: 'ok' });
+    const { state } = makeState();
+    state.setPhone('+4915123456789');
+    state.save();
+    pressConfirm(state, 'yes');
+    await state.settled();
+    expect(server.requests.map((r) => r.body)).toEqual([
+      '{"userId":"u-7","name":"Ali","number":"+4915123456789","old_phone":"+905321234567"}',
+    ]);
+  });
+
   test('a failed request is logged', async () => {
     server.on('POST', '/wp_edit_number', { status: 502 });
     const { state } = makeState();
@@ -189,7 +202,7 @@ test.each<[string, 'numberStore' | 'numberDelete', string]>([
   state.subscribe(redraws);
   state.dispose();
   answer({ body: 'ok' });
-  await run;
+  await within(run, 'the write');
   expect(redraws).not.toHaveBeenCalled();
   expect(navigator.calls).toEqual([]);
 });

@@ -68,6 +68,31 @@ describe('countries that share a calling code', () => {
 });
 
 describe('the mobile-number check', () => {
+  // The countries of the app languages: each one's mobile number passes and is sent in its
+  // international form; a fixed line of each fails. US numbers do not tell fixed from mobile,
+  // so a toll-free number is the one refused there.
+  test.each<[CountryCode, string, string, string]>([
+    ['US', '(201) 555-0123', '+12015550123', '(800) 234-5678'],
+    ['GB', '07400 123456', '+447400123456', '020 7946 0958'],
+    ['DE', '0151 23456789', '+4915123456789', '030 12345678'],
+    ['TR', '0532 123 45 67', '+905321234567', '0212 123 45 67'],
+    ['FR', '06 12 34 56 78', '+33612345678', '01 23 45 67 89'],
+    ['SA', '051 234 5678', '+966512345678', '011 234 5678'],
+    ['EG', '0100 123 4567', '+201001234567', '02 2345 6789'],
+    ['AZ', '040 123 45 67', '+994401234567', '012 312 34 56'],
+    ['ES', '612 34 56 78', '+34612345678', '810 12 34 56'],
+    ['IT', '312 345 6789', '+393123456789', '02 1234 5678'],
+    ['PT', '912 345 678', '+351912345678', '212 345 678'],
+    ['BR', '(11) 96123-4567', '+5511961234567', '(11) 2345-6789'],
+    ['RU', '8 912 345-67-89', '+79123456789', '8 301 123-45-67'],
+  ])('%s: the mobile %j passes as %s, the fixed line %j fails', (country, mobile, form, fixedLine) => {
+    const value = readPhoneInput(mobile, country);
+    expect([phoneFieldError(value), internationalForm(value)]).toEqual([null, form]);
+    // Typed internationally it is read the same, whatever country was selected.
+    expect(phoneFieldError(readPhoneInput(form, country === 'TR' ? 'US' : 'TR'))).toBeNull();
+    expect(phoneFieldError(readPhoneInput(fixedLine, country))).toBe('invalidMobilePhoneNumber');
+  });
+
   test.each<[string, string, CountryCode]>([
     ['a Turkish fixed-line number', '0212 123 45 67', 'TR'],
     ['a German fixed-line number', '030 12345678', 'DE'],

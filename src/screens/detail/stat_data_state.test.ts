@@ -2,6 +2,7 @@ import { createFakeServices, FakeLocale, FakePreferences, type FakeServices } fr
 import * as dateFormat from '@/i18n/date_format';
 import { setLogSink } from '@/log';
 import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
+import { recordingApi } from '@test/recording_api';
 import { StatDataState } from './stat_data_state';
 
 const USER_ID = 'prefix:user-token-7';
@@ -77,6 +78,7 @@ describe('the request', () => {
 describe('the figures', () => {
   test.each([
     ['10, 0 and 0 seconds', [10, 0, 0], [10, 3]],
+    ['10 and 11 seconds: the half second of the average is dropped, not rounded', [10, 11], [21, 10]],
     ['one period of 3725 seconds', [3725], [3725, 3725]],
     ['no periods', [], [0, 0]],
   ])('%s', async (_name, durations, expected) => {
@@ -195,12 +197,14 @@ describe('a failed day is not a day without data', () => {
   });
 
   test('no stored user id: nothing is sent', async () => {
-    const services = makeServices({ preferences: new FakePreferences() });
+    const api = recordingApi(loopbackApi(server));
+    const services = makeServices({ api, preferences: new FakePreferences() });
     const state = new StatDataState(services, 0, NUMBER);
     state.start();
     await state.settled();
     services.clock.advance(1000);
-    expect(server.requests).toEqual([]);
+    await state.settled();
+    expect(api.calls).toEqual([]);
     expect(figures(state)).toEqual([0, 0]);
     expect(lines).toEqual(['Daily Data Error : no stored user id']);
     state.dispose();

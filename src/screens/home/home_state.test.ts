@@ -2,7 +2,7 @@ import * as relativeTime from '@/i18n/relative_time';
 import { FakeAnonymousId, FakeLocale, FakeTracking } from '@test/fakes';
 import { json, type Reply } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
-import { settle, until } from '@test/wait';
+import { settle, until, within } from '@test/wait';
 
 let rig: HomeRig;
 
@@ -36,7 +36,7 @@ describe('start sequence', () => {
     await until(() => rig.state.getSnapshot().notificationsAllowed, 'permission checked');
     // The list waits for the registration; the permission check and the validation do not.
     await settle();
-    expect(rig.paths('/wp_account_numbers/')).toEqual([]);
+    expect(rig.api.names()).not.toContain('wpAccountNumbers');
     expect(rig.services.push.ops()).not.toContain('setExternalUserId');
     expect(rig.state.getSnapshot().isLoading).toBe(true);
 
@@ -346,9 +346,13 @@ describe('notificationChange', () => {
     const sheet = rig.state.getSnapshot().sheet!;
     const first = rig.state.switchNotifications(sheet);
     await rig.server.waitFor('/wp_notification/');
-    await rig.state.switchNotifications(sheet);
+    // Not awaited: a second switch sent would wait on the held answer too.
+    const second = rig.state.switchNotifications(sheet);
+    await settle();
+    // Counted at the Api: a second request need not have reached the server yet.
+    expect(rig.api.calls.filter((c) => c.name === 'wpNotification').map((c) => c.args.slice(0, 3))).toEqual([['dev-1', '+1', 1]]);
     answer.open();
-    await first;
+    await within(Promise.all([first, second]), 'the switch');
     expect(rig.paths('/wp_notification/')).toEqual(['/wp_notification/dev-1/+1/1']);
     expect(rig.state.getSnapshot().sheet).toBeNull();
   });
@@ -404,12 +408,14 @@ describe('removal', () => {
     rig.server.on('GET', '/wp_account_numbers/*', list.route);
     rig.server.on('GET', '/checkValidation', validation.route);
     rig.state.start();
-    await rig.server.waitFor('/wp_account_numbers/');
+    const sent = await rig.server.waitFor('/wp_account_numbers/');
     const notified = jest.fn();
     rig.state.subscribe(notified);
     const snapshot = rig.state.getSnapshot();
 
     rig.state.dispose();
+    // The list is a read: leaving cuts it off, so its answer is never delivered.
+    expect(await within(sent.delivered, 'the cut-off list request')).toBe(false);
     list.open();
     validation.open();
     rig.services.lifecycle.emit('active');
@@ -420,7 +426,7 @@ describe('removal', () => {
     expect(rig.state.getSnapshot()).toBe(snapshot);
     expect(notified).not.toHaveBeenCalled();
     expect(rig.services.preferences.values.has('validation')).toBe(false);
-    expect(rig.paths('/wp_account_numbers/')).toHaveLength(1);
+    expect(rig.api.names().filter((n) => n === 'wpAccountNumbers')).toHaveLength(1);
     expect(rig.lines).not.toContain('App User Id : dev-1');
   });
 });

@@ -129,21 +129,26 @@ describe('list items', () => {
 
 describe('relative-time refresh', () => {
   test('each drawn row redraws after 30 seconds; timers exist only for drawn rows and end with them', () => {
-    const many = Array.from({ length: 40 }, (_, i) => record(`+${i}`, { currentStatus: 0, last_seen: secondsAgo(40) }));
+    const many = Array.from({ length: 40 }, (_, i) => record(`+${i}`, { currentStatus: 0, last_seen: secondsAgo(10) }));
     show(rig.state, { numbers: many });
     renderView();
     const drawn = () => rows().length;
     expect(drawn()).toBeLessThan(many.length);
     expect(rig.services.clock.pendingTimers()).toBe(drawn());
-    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen \u2068a moment ago\u2069');
+    const line = () => item('+0').getByTestId('status-line');
+    expect(line()).toHaveTextContent('seen \u2068a moment ago\u2069');
 
     act(() => rig.services.clock.advance(29_000));
-    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen \u2068a moment ago\u2069');
-    act(() => rig.services.clock.advance(1_000));
-    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen \u2068a minute ago\u2069');
-    expect(rig.services.clock.pendingTimers()).toBe(drawn());
-    // Only a redraw: no reload.
-    expect(rig.server.requests).toEqual([]);
+    expect(line()).toHaveTextContent('seen \u2068a moment ago\u2069');
+    // Three ticks: the first changes nothing, and the timer goes on regardless.
+    for (const text of ['a moment ago', 'a minute ago', '2 minutes ago']) {
+      act(() => rig.services.clock.advance(1_000));
+      expect(line()).toHaveTextContent(`seen \u2068${text}\u2069`);
+      expect(rig.services.clock.pendingTimers()).toBe(drawn());
+      act(() => rig.services.clock.advance(29_000));
+    }
+    // Only a redraw: no reload was asked for.
+    expect(rig.api.names()).toEqual([]);
 
     screen.unmount();
     expect(rig.services.clock.pendingTimers()).toBe(0);
@@ -361,7 +366,7 @@ describe('number action sheet', () => {
     openSheet('name +1');
     close();
     expect(screen.queryByTestId('number-sheet')).toBeNull();
-    expect(rig.server.requests).toEqual([]);
+    expect(rig.api.names()).toEqual([]);
     expect(rig.navigator.calls).toEqual([]);
   });
 
