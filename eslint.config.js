@@ -28,10 +28,20 @@ const NATIVE = {
   ],
   message: 'Only the platform adapters (src/platform/) import native modules; use the facility from `Services`.',
 };
-const parentCalls = (what) => [
+const PARENT_CALLS = [
   { selector: "CallExpression[callee.name='require'] > Literal[value=/^\\.\\.\\//]", message: PARENT.message },
   { selector: 'ImportExpression > Literal[value=/^\\.\\.\\//]', message: PARENT.message },
-  ...what,
+];
+// Arabic mirrors the layout: spacing, borders and positions are given as start/end, which
+// follow the direction, never as left/right, which do not.
+const PHYSICAL = 'Use start/end (marginStart, paddingEnd, start, borderStartWidth, textAlign: "auto"…), not left/right: the layout mirrors in Arabic.';
+const SIDE_KEYS = '/^(margin|padding|border)(Left|Right)|^border(Top|Bottom)(Left|Right)Radius$|^(left|right)$/';
+const PHYSICAL_SIDES = [
+  {
+    selector: `:matches(Property[key.name=${SIDE_KEYS}], Property[key.value=${SIDE_KEYS}])[value.type!="ObjectExpression"]`,
+    message: PHYSICAL,
+  },
+  { selector: 'Property[key.name="textAlign"][value.value=/^(left|right)$/]', message: PHYSICAL },
 ];
 
 module.exports = defineConfig([
@@ -43,8 +53,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'jest.setup.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE] }],
-      'no-restricted-syntax': ['error', ...parentCalls([])],
+      'no-restricted-syntax': ['error', ...PARENT_CALLS, ...PHYSICAL_SIDES],
     },
+  },
+  {
+    // Tests compare drawn styles, React Native's own absoluteFill (left/right) among them.
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'jest.setup.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...PARENT_CALLS] },
   },
   {
     // The adapters, and the setup that mocks the native modules for every test.

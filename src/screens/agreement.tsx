@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   text: { color: TEXT },
   back: { position: 'absolute', padding: 4 },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   withdraw: { borderWidth: 5, borderColor: WITHDRAW_BORDER, borderRadius: 999, backgroundColor: BACKGROUND },
 });

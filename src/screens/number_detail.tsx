@@ -72,5 +72,5 @@ const FRAME_IDS = { [-1]: 'day-pager-left', 0: 'day-pager-page', 1: 'day-pager-r
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  frame: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  frame: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
 });

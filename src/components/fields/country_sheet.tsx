@@ -42,7 +42,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
       <ModalCard
         label={label}
         onEscape={onClose}
-        style={[styles.panel, { height: s.height * 0.72, borderTopLeftRadius: s.h(40), borderTopRightRadius: s.h(40) }]}
+        style={[styles.panel, { height: s.height * 0.72, borderTopStartRadius: s.h(40), borderTopEndRadius: s.h(40) }]}
       >
         <View style={[styles.handle, { marginVertical: s.h(24) }]} />
         <View style={[styles.search, { marginHorizontal: s.h(40), paddingHorizontal: s.h(24), borderRadius: s.h(20) }]}>
@@ -93,7 +93,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: palette.scrim },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.sheet, overflow: 'hidden' },
+  panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: palette.sheet, overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.handle },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.pressed },
   searchInput: { flex: 1, color: palette.text, outlineWidth: 0 },

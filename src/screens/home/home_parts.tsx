@@ -109,7 +109,7 @@ export function LoadErrorPanel({ s, onRetry }: { s: Scaler; onRetry(): void }) {
         style={[styles.panel, { paddingVertical: s.h(35), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
       >
         <MaterialIcons name="refresh" color={palette.text} size={s.sp(65)} />
-        <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginLeft: s.h(25) }]}>{translate('tekrarDene')}</Text>
+        <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginStart: s.h(25) }]}>{translate('tekrarDene')}</Text>
       </Pressable>
     </View>
   );
@@ -136,9 +136,9 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   white: { color: palette.text },
   center: { textAlign: 'center' },
-  banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  banner: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   agreement: { borderColor: ACCENT, justifyContent: 'center', alignItems: 'center' },
   errorPanel: { alignItems: 'center', backgroundColor: palette.rowTint },
 });
