@@ -2,16 +2,20 @@
 import { createContext, useContext } from 'react';
 import { readStoredUserId } from './platform/preference_keys';
 import type { PreferencesStore } from './platform/types';
+import { Observable } from './state/observable';
 
-type Listener = () => void;
+/** A fresh object at each notification, so every one of them redraws its readers. */
+export interface JobSnapshot {
+  readonly userId: string;
+}
 
-export class JobProvider {
+export class JobProvider extends Observable<JobSnapshot> {
   userId = '';
-  private listeners = new Set<Listener>();
   private disposed = false;
 
   /** Starts `getPrefs` without waiting for it. */
   constructor(private readonly preferences: PreferencesStore) {
+    super();
     void this.getPrefs();
   }
 
@@ -25,26 +29,17 @@ export class JobProvider {
     }
     if (this.disposed) return;
     if (stored !== null) this.userId = stored;
-    this.notifyListeners();
+    this.notify();
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+  protected takeSnapshot(): JobSnapshot {
+    return { userId: this.userId };
   }
 
   /** With the root: later reads notify no one. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
-  }
-
-  protected notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
+    this.dropListeners();
   }
 }
 

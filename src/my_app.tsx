@@ -11,18 +11,19 @@ import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';
 import { OverlayHost } from './navigation/overlay_host';
+import { Observable } from './state/observable';
 
 export const FAILURE_TEXT = 'Someting went wrong.';
 
 type GateStatus = 'pending' | 'done' | 'failed';
 
 /** The root's analytics initialisation, started once and never retried. */
-class AnalyticsGate {
+class AnalyticsGate extends Observable<GateStatus> {
   status: GateStatus = 'pending';
   readonly instance: unknown;
-  private listeners = new Set<() => void>();
 
   constructor(analytics: AnalyticsService) {
+    super();
     let pending: Promise<void>;
     try {
       pending = analytics.initializeDefaultApp();
@@ -38,31 +39,12 @@ class AnalyticsGate {
 
   private settle(status: GateStatus) {
     this.status = status;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = () => this.status;
-}
-
-/** Counts JobProvider's notifications, so the root redraws once for each of them. */
-function useNotifications(job: JobProvider): number {
-  const [counter] = useState(() => {
-    let count = 0;
-    return {
-      subscribe: (onChange: () => void) =>
-        job.addListener(() => {
-          count++;
-          onChange();
-        }),
-      snapshot: () => count,
-    };
-  });
-  return useSyncExternalStore(counter.subscribe, counter.snapshot);
+  protected takeSnapshot(): GateStatus {
+    return this.status;
+  }
 }
 
 function Centered({ children }: { children: React.ReactNode }) {
@@ -74,8 +56,9 @@ export function MyApp() {
   const [gate] = useState(() => new AnalyticsGate(services.analytics));
   const [job] = useState(() => new JobProvider(services.preferences));
   useEffect(() => () => job.dispose(), [job]);
-  useNotifications(job);
-  const status = useSyncExternalStore(gate.subscribe, gate.snapshot);
+  // The root redraws once for each of JobProvider's notifications.
+  useSyncExternalStore(job.subscribe, job.getSnapshot);
+  const status = useSyncExternalStore(gate.subscribe, gate.getSnapshot);
   const fontsReady = useAppFonts();
   const direction = useLayoutDirection();
 

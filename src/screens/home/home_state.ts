@@ -51,7 +51,7 @@ function responseText(response: HttpResponse) {
   return sensitive({ toString: () => response.toString() });
 }
 
-export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHost {
+export class HomeState extends ScreenState<HomeSnapshot> {
   isLoading = false;
   userId = '';
   numbers: readonly TrackedNumber[] = [];
@@ -73,11 +73,6 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   ) {
     super();
     this.localeParts = services.locale.localeName().split('_');
-  }
-
-  /** Runs the change and notifies the view (the push flow redraws too); nothing once the screen is gone. */
-  override redraw(change?: () => void): void {
-    super.redraw(change);
   }
 
   protected takeSnapshot(): HomeSnapshot {
@@ -293,20 +288,37 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
 
   // --- push (the flow itself lives in src/push) -------------------------------------
 
+  /** What the push flow reads of this screen, and its callbacks into it. */
+  private readonly pushHost: push.PushHost = ((home: HomeState) => ({
+    get services() {
+      return home.services;
+    },
+    get userId() {
+      return home.userId;
+    },
+    get isDisposed() {
+      return home.isDisposed;
+    },
+    changed: () => home.redraw(),
+    wpRegister: (userId: string) => home.wpRegister(userId),
+    loadDataInlineData: (userId: string) => home.loadDataInlineData(userId),
+    setNotificationsAllowed: (allowed: boolean) => home.setNotificationsAllowed(allowed),
+  }))(this);
+
   oneSignal(): void {
-    push.oneSignal(this);
+    push.oneSignal(this.pushHost);
   }
 
   oneSignalLoader(): void {
-    push.oneSignalLoader(this);
+    push.oneSignalLoader(this.pushHost);
   }
 
   setExternalId(userId: string): Promise<void> {
-    return push.setExternalId(this, userId);
+    return push.setExternalId(this.pushHost, userId);
   }
 
   permissionStatus(): Promise<void> {
-    return push.permissionStatus(this);
+    return push.permissionStatus(this.pushHost);
   }
 
   setNotificationsAllowed(allowed: boolean): void {

@@ -7,7 +7,7 @@ import { TrackedNumber } from '@/models/number_model';
 import { FakeLocale, FakePreferences } from '@test/fakes';
 import { untilDrawn, withProviders } from '@test/render';
 import { json } from '@test/loopback_server';
-import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson } from '@test/home_fixtures';
+import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson, type ShownHomeState } from '@test/home_fixtures';
 import { DOT_GREEN, DOT_ORANGE_RED, DOT_YELLOW } from './status';
 import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
@@ -24,8 +24,8 @@ jest.mock('@/components/icons/icon', () => {
 });
 
 class TestJobProvider extends JobProvider {
-  notify() {
-    this.notifyListeners();
+  override notify() {
+    super.notify();
   }
 }
 
@@ -74,11 +74,8 @@ function record(number: string, fields: Partial<NumberJson> = {}): TrackedNumber
   return TrackedNumber.fromMap(numberJson(number, { name: `name ${number}`, ...fields }));
 }
 
-function show(
-  state: HomeState,
-  fields: Partial<Pick<HomeState, 'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId' | 'loadFailed'>>,
-) {
-  act(() => state.redraw(() => Object.assign(state, fields)));
+function show(state: ShownHomeState, fields: Parameters<ShownHomeState['show']>[0]) {
+  act(() => state.show(fields));
 }
 
 const rows = () => screen.queryAllByTestId('number-item');

@@ -29,7 +29,7 @@ export function HomeView({ state }: { state: HomeState }) {
   // A JobProvider notification redraws the screen without changing its state.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => job.addListener(redraw), [job]);
+  useEffect(() => job.subscribe(redraw), [job]);
 
   // Every drawing clears the app icon badge the push handlers set.
   useEffect(() => {
