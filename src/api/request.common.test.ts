@@ -5,6 +5,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { loopbackApi, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
 import { MAX_ANSWER_BYTES } from './request';
 import type { Api, ApiResult } from './types';
+import { READ } from '@test/read';
 
 let server: LoopbackServer;
 let api: Api;
@@ -27,7 +28,7 @@ function failed(result: ApiResult<unknown>) {
 describe('status', () => {
   test.each([200, 204, 299])('%i is a success with the body as the answer', async (status) => {
     server.on('GET', '/checkValidation', { status, body: status === 204 ? '' : 'safety' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok).toBe(true);
     expect(result.ok && result.value).toBe(status === 204 ? '' : 'safety');
     expect(result.ok && result.response.status).toBe(status);
@@ -35,7 +36,7 @@ describe('status', () => {
 
   test.each([300, 304, 404, 500, 503])('%i is a failure that keeps the response', async (status) => {
     server.on('GET', '/checkValidation', { status, contentType: 'application/json', body: status === 304 ? '' : '"safety"' });
-    const result = failed(await api.checkValidation());
+    const result = failed(await api.checkValidation(READ));
     expect(result.kind).toBe('status');
     expect(result.response?.status).toBe(status);
     expect(result.error.message).toContain(String(status));
@@ -43,13 +44,13 @@ describe('status', () => {
 
   test('199 never becomes a success: an interim status and then a closed connection', async () => {
     server.on('GET', '/checkValidation', { raw: 'HTTP/1.1 199 Interim\r\n\r\n' });
-    const result = failed(await api.checkValidation());
+    const result = failed(await api.checkValidation(READ));
     expect(result.kind).toBe('network');
   });
 
   test('a 500 whose JSON body does not parse is a status failure, not a decoding one', async () => {
     server.on('GET', '/checkValidation', { status: 500, contentType: 'application/json', body: '<html>oops' });
-    const result = failed(await api.checkValidation());
+    const result = failed(await api.checkValidation(READ));
     expect(result.kind).toBe('status');
     expect(result.response?.text).toBe('<html>oops');
   });
@@ -57,7 +58,7 @@ describe('status', () => {
   test('redirects are followed', async () => {
     server.on('GET', '/checkValidation', { status: 302, headers: { location: '/moved' }, body: '' });
     server.on('GET', '/moved', { body: 'safety' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe('safety');
     expect(server.requests.map((r) => r.path)).toEqual(['/checkValidation', '/moved']);
   });
@@ -67,7 +68,7 @@ describe('lost connections', () => {
   test('a closed port is a network failure without a response', async () => {
     const closed = await startLoopbackServer();
     await closed.close();
-    const result = failed(await loopbackApi(closed).checkValidation());
+    const result = failed(await loopbackApi(closed).checkValidation(READ));
     expect(result.kind).toBe('network');
     expect(result.response).toBeUndefined();
     expect(result.error).toBeInstanceOf(Error);
@@ -75,12 +76,12 @@ describe('lost connections', () => {
 
   test('a connection closed without an answer is a network failure', async () => {
     server.on('GET', '/checkValidation', { raw: '' });
-    expect(failed(await api.checkValidation()).kind).toBe('network');
+    expect(failed(await api.checkValidation(READ)).kind).toBe('network');
   });
 
   test('a server that never answers fails at the limit as a lost connection', async () => {
     server.on('GET', '/checkValidation', { hang: true });
-    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation());
+    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation(READ));
     expect(result.kind).toBe('timeout');
     expect(result.response).toBeUndefined();
   });
@@ -91,7 +92,7 @@ describe('lost connections', () => {
       raw: 'HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 10\r\n\r\nsa',
       keepOpen: true,
     });
-    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation());
+    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation(READ));
     expect(result.kind).toBe('timeout');
   });
 
@@ -100,7 +101,7 @@ describe('lost connections', () => {
     server.on('GET', '/checkValidation', { hang: true });
     const defaultApi = loopbackApi(server, { timeoutMs });
     let settled: ApiResult<unknown> | null = null;
-    const pending = defaultApi.checkValidation().then((r) => (settled = r));
+    const pending = defaultApi.checkValidation(READ).then((r) => (settled = r));
     await server.waitFor('/checkValidation');
     await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBeNull();
@@ -132,7 +133,7 @@ describe('aborting', () => {
 describe('body decoding', () => {
   test('malformed UTF-8 is replaced, not rejected', async () => {
     server.on('GET', '/checkValidation', { body: Buffer.from([0x73, 0x61, 0xff, 0x66, 0xc3, 0xa7, 0xe2, 0x82]) });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe('sa\uFFFDfç\uFFFD');
   });
 
@@ -141,7 +142,7 @@ describe('body decoding', () => {
       contentType: 'application/json',
       body: Buffer.concat([Buffer.from('"ok'), Buffer.from([0xc0]), Buffer.from('"')]),
     });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe('ok\uFFFD');
   });
 
@@ -157,20 +158,20 @@ describe('body decoding', () => {
     [null, false],
   ])('content type %j parses JSON: %s', async (contentType, parsed) => {
     server.on('GET', '/checkValidation', { contentType, body: '"safety"' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe(parsed ? 'safety' : '"safety"');
     expect(result.ok && result.response.contentType).toBe(contentType);
   });
 
   test('an empty body labelled JSON is the empty text', async () => {
     server.on('GET', '/checkValidation', { contentType: 'application/json', body: '' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe('');
   });
 
   test('JSON numbers keep their literal form', async () => {
     server.on('GET', '/checkValidation', { contentType: 'application/json', body: '[120.0, 1e2, 12345678901234567890]' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     const value = result.ok ? (result.value as unknown[]) : [];
     expect(value.every(isLosslessNumber)).toBe(true);
     expect(value.map(String)).toEqual(['120.0', '1e2', '12345678901234567890']);
@@ -180,7 +181,7 @@ describe('body decoding', () => {
     'a JSON-labelled body that does not parse (%s) is a decoding failure with the response',
     async (body) => {
       server.on('GET', '/checkValidation', { contentType: 'application/json', body });
-      const result = failed(await api.checkValidation());
+      const result = failed(await api.checkValidation(READ));
       expect(result.kind).toBe('decode');
       expect(result.response?.text).toBe(body);
     },
@@ -188,7 +189,7 @@ describe('body decoding', () => {
 
   test('the response reads as one line with status and body', async () => {
     server.on('GET', '/checkValidation', { status: 500, body: 'down for maintenance' });
-    const line = String(failed(await api.checkValidation()).response);
+    const line = String(failed(await api.checkValidation(READ)).response);
     expect(line).toContain('500');
     expect(line).toContain('down for maintenance');
   });
@@ -200,7 +201,7 @@ describe('what is sent', () => {
 
   test('a GET carries no body and no headers of the app', async () => {
     server.on('GET', '/checkValidation', { body: 'x' });
-    await api.checkValidation();
+    await api.checkValidation(READ);
     const [req] = server.requests;
     expect(req.body).toBe('');
     expect(Object.keys(req.headers).filter((h) => !CLIENT_OWN.includes(h))).toEqual([]);
@@ -219,7 +220,7 @@ describe('what is sent', () => {
   test('each request is sent on its own: two overlapping requests both arrive and answer', async () => {
     let first = true;
     server.on('GET', '/checkValidation', () => (first ? ((first = false), { delayMs: 30, body: 'one' }) : { body: 'two' }));
-    const [a, b] = await Promise.all([api.checkValidation(), api.checkValidation()]);
+    const [a, b] = await Promise.all([api.checkValidation(READ), api.checkValidation(READ)]);
     expect([a.ok && a.value, b.ok && b.value].sort()).toEqual(['one', 'two']);
   });
 });
@@ -262,7 +263,7 @@ describe('answer size', () => {
     await new Promise((resolve) => big.close(resolve));
   });
 
-  const get = (path: string) => loopbackApi({ url: bigUrl }, { timeoutMs: 10_000 }, { url: bigUrl + path }).checkValidation();
+  const get = (path: string) => loopbackApi({ url: bigUrl }, { timeoutMs: 10_000 }, { url: bigUrl + path }).checkValidation(READ);
 
   test('an answer of exactly the limit is read whole', async () => {
     const result = await get('/exact');
