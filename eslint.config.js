@@ -43,6 +43,12 @@ const PHYSICAL_SIDES = [
   },
   { selector: 'Property[key.name="textAlign"][value.value=/^(left|right)$/]', message: PHYSICAL },
 ];
+// Views draw with the colour roles of src/theme/colors.ts; raw values live in palette.ts.
+const RAW_COLOUR = {
+  selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*\\))$/]',
+  message: 'Draw with a role of `colors` (@/theme); raw colours live in src/theme/palette.ts.',
+};
+const PALETTE = { group: ['@/theme/palette', '**/theme/palette'], message: 'Draw with the roles of `colors` (@/theme), not the raw palette.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -52,8 +58,8 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'jest.setup.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE] }],
-      'no-restricted-syntax': ['error', ...PARENT_CALLS, ...PHYSICAL_SIDES],
+      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PALETTE] }],
+      'no-restricted-syntax': ['error', ...PARENT_CALLS, ...PHYSICAL_SIDES, RAW_COLOUR],
     },
   },
   {
@@ -64,6 +70,14 @@ module.exports = defineConfig([
   {
     // The adapters, and the setup that mocks the native modules for every test.
     files: ['src/platform/**/*.{ts,tsx}', 'jest.setup.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, PALETTE] }] },
+  },
+  {
+    // The colours' own home.
+    files: ['src/theme/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE] }],
+      'no-restricted-syntax': ['error', ...PARENT_CALLS, ...PHYSICAL_SIDES],
+    },
   },
 ]);

@@ -2,10 +2,11 @@
 // navigator with its three named routes under the one overlay host.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { JobProvider, JobProviderContext } from './app_data';
 import { useLayoutDirection } from './i18n';
 import { linking } from './navigation/linking';
+import { navigationTheme } from './navigation/navigation_theme';
 import { APP_TITLE, RootStack } from './navigation/root_stack';
 import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
@@ -72,7 +73,7 @@ export function MyApp() {
   } else if (status === 'pending' || !fontsReady) {
     body = (
       <Centered>
-        <ActivityIndicator testID="root-progress" color={DarkTheme.colors.primary} />
+        <ActivityIndicator testID="root-progress" color={navigationTheme.colors.primary} />
       </Centered>
     );
   } else {
@@ -80,7 +81,7 @@ export function MyApp() {
     body = (
       <OverlayHost>
         <NavigationContainer
-          theme={DarkTheme}
+          theme={navigationTheme}
           direction={direction}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DarkTheme.colors.background,
+    backgroundColor: navigationTheme.colors.background,
   },
-  failure: { color: DarkTheme.colors.text },
+  failure: { color: navigationTheme.colors.text },
 });

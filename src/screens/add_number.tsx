@@ -6,7 +6,7 @@ import { useLocale, useTranslate } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 import { WideButton } from '@/components/wide_button';
 import { useScaler } from '@/components/scale';
 import { AddNumberState } from './add_number_state';
@@ -114,9 +114,9 @@ export function AddNumber() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  notice: { backgroundColor: palette.darkRed },
-  noticeText: { color: palette.text },
-  note: { color: palette.textSoft, textAlign: 'center' },
+  notice: { backgroundColor: colors.withdraw },
+  noticeText: { color: colors.text },
+  note: { color: colors.textSoft, textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  link: { color: palette.whatsappGreen },
+  link: { color: colors.whatsapp },
 });

@@ -6,12 +6,8 @@ import { useServices } from '@/services';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { useScaler } from '@/components/scale';
 import { translate, useLayoutDirection } from '@/i18n';
-import { poppins, palette } from '@/theme';
+import { poppins, colors } from '@/theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
-
-const BACKGROUND = palette.black;
-const TEXT = palette.text;
-const WITHDRAW_BORDER = palette.darkRed;
 
 function textStyle(item: AgreementText, titleSize: number) {
   switch (item.kind) {
@@ -53,7 +49,7 @@ export function Agreement() {
         style={[styles.back, { top: h(150), start: h(40) }]}
       >
         {/* The back arrow points to the start edge, where it sits. */}
-        <Ionicons name="arrow-back" size={sp(80)} color={TEXT} style={rtl ? styles.mirrored : undefined} />
+        <Ionicons name="arrow-back" size={sp(80)} color={colors.text} style={rtl ? styles.mirrored : undefined} />
       </Pressable>
       <View pointerEvents="box-none" style={[styles.bottom, { bottom: h(100) }]}>
         <Pressable
@@ -62,7 +58,7 @@ export function Agreement() {
           onPress={() => services.exit.exit(0)}
           style={[styles.withdraw, { paddingVertical: h(24), paddingHorizontal: h(60) }]}
         >
-          <Text style={[poppins(600), { color: TEXT, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
+          <Text style={[poppins(600), { color: colors.text, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
         </Pressable>
       </View>
     </View>
@@ -71,9 +67,9 @@ export function Agreement() {
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
-  screen: { flex: 1, backgroundColor: BACKGROUND },
-  text: { color: TEXT },
+  screen: { flex: 1, backgroundColor: colors.agreementPage },
+  text: { color: colors.text },
   back: { position: 'absolute', padding: 4 },
   bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
-  withdraw: { borderWidth: 5, borderColor: WITHDRAW_BORDER, borderRadius: 999, backgroundColor: BACKGROUND },
+  withdraw: { borderWidth: 5, borderColor: colors.withdraw, borderRadius: 999, backgroundColor: colors.agreementPage },
 });

@@ -5,13 +5,11 @@ import { useTranslate } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
-import { ACCENT, nunito, palette } from '@/theme';
+import { colors, nunito } from '@/theme';
 import { useScaler } from '@/components/scale';
 import { EditNumberState, type EditNumberParams } from './edit_number_state';
 import { NameField, TextField } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
-
-const DELETE_RED = palette.deleteRed;
 
 export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const services = useServices();
@@ -44,17 +42,17 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
           <Pressable
             accessibilityRole="button"
             onPress={state.save}
-            style={({ pressed }) => [styles.button, button, { backgroundColor: ACCENT }, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [styles.button, button, { backgroundColor: colors.accent }, pressed ? styles.pressed : null]}
           >
-            <MaterialIcons name="check" size={s.sp(60)} color="#FFFFFF" />
+            <MaterialIcons name="check" size={s.sp(60)} color={colors.text} />
             <Text style={buttonText}>{t('tamam')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={state.remove}
-            style={({ pressed }) => [styles.button, button, { backgroundColor: DELETE_RED }, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [styles.button, button, { backgroundColor: colors.deleteAction }, pressed ? styles.pressed : null]}
           >
-            <MaterialIcons name="delete" size={s.sp(60)} color="#FFFFFF" />
+            <MaterialIcons name="delete" size={s.sp(60)} color={colors.text} />
             <Text style={buttonText}>{t('numarayiSil')}</Text>
           </Pressable>
         </View>
@@ -73,9 +71,9 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  heading: { color: palette.text },
+  heading: { color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.text },
+  buttonText: { color: colors.text },
 });

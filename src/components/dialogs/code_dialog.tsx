@@ -3,8 +3,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslate } from '@/i18n';
 import { IosAlertFrame } from './dialog_frame';
-import { FIELD_ERROR } from '@/components/fields/text_field';
-import { palette } from '@/theme';
+import { colors } from '@/theme';
 
 interface CodeDialogProps {
   code: string;
@@ -49,7 +48,7 @@ function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldP
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         placeholder="Enter code"
-        placeholderTextColor="rgba(255,255,255,0.4)"
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={label}
         // The numeric keypad, and the SMS code offered for autofill: oneTimeCode on iOS,
         // sms-otp on Android, one-time-code in a browser.
@@ -69,14 +68,14 @@ function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldP
 const styles = StyleSheet.create({
   codeBox: { marginTop: 12 },
   codeInput: {
-    color: palette.text,
+    color: colors.text,
     fontSize: 15,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.outlineFaint,
+    borderColor: colors.outlineFaint,
     borderRadius: 7,
     paddingHorizontal: 8,
     paddingVertical: 7,
-    backgroundColor: palette.inputShade,
+    backgroundColor: colors.inputShade,
   },
-  codeMessage: { color: FIELD_ERROR, fontSize: 13, marginTop: 6 },
+  codeMessage: { color: colors.fieldError, fontSize: 13, marginTop: 6 },
 });

@@ -7,7 +7,7 @@ import { useServices } from '@/services';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from './modal_card';
 import type { DialogAction } from './dialog_types';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 
 interface AlertFrameProps {
   title: string;
@@ -21,11 +21,6 @@ interface AlertFrameProps {
   onDismiss?: () => void;
   testID?: string;
 }
-
-const IOS_BLUE = palette.iosBlue;
-const IOS_RED = palette.iosRed;
-const MATERIAL_BUTTON = palette.materialButton;
-const MATERIAL_RED = palette.materialRed;
 
 function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }) {
   // Takes every touch outside the dialog, whether or not it closes it.
@@ -48,7 +43,7 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
   const row = actions.length === 2;
   return (
     <View style={styles.root} testID={testID}>
-      <Barrier color="rgba(0,0,0,0.2)" onDismiss={onDismiss} />
+      <Barrier color={colors.scrimIosAlert} onDismiss={onDismiss} />
       <ModalCard style={ios.card} label={title} onEscape={onDismiss}>
         <View style={ios.body}>
           <Text style={[ios.title, nunito(700)]}>{title}</Text>
@@ -67,7 +62,7 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
                 pressed ? ios.actionPressed : null,
               ]}
             >
-              <Text style={[ios.actionText, nunito(600), { color: a.destructive ? IOS_RED : IOS_BLUE }]}>{a.text}</Text>
+              <Text style={[ios.actionText, nunito(600), { color: a.destructive ? colors.iosDestructive : colors.iosAction }]}>{a.text}</Text>
             </Pressable>
           ))}
         </View>
@@ -81,7 +76,7 @@ function MaterialAlertFrame({ title, content, children, actions, onDismiss, test
   useBackPress(onDismiss);
   return (
     <View style={styles.root} testID={testID}>
-      <Barrier color="rgba(0,0,0,0.54)" onDismiss={onDismiss} />
+      <Barrier color={colors.scrimMaterial} onDismiss={onDismiss} />
       <ModalCard style={material.card} label={title} onEscape={onDismiss}>
         <Text style={[material.title, nunito(700)]}>{title}</Text>
         {content !== undefined ? <Text style={[material.content, nunito(400)]}>{content}</Text> : null}
@@ -94,7 +89,7 @@ function MaterialAlertFrame({ title, content, children, actions, onDismiss, test
               onPress={a.onPress}
               style={({ pressed }) => [material.action, pressed ? material.actionPressed : null]}
             >
-              <Text style={[material.actionText, nunito(700), { color: a.destructive ? MATERIAL_RED : MATERIAL_BUTTON }]}>
+              <Text style={[material.actionText, nunito(700), { color: a.destructive ? colors.materialDestructive : colors.materialAction }]}>
                 {a.text}
               </Text>
             </Pressable>
@@ -115,10 +110,10 @@ const styles = StyleSheet.create({
 });
 
 const ios = StyleSheet.create({
-  card: { width: 270, borderRadius: 14, backgroundColor: palette.iosCard, overflow: 'hidden' },
+  card: { width: 270, borderRadius: 14, backgroundColor: colors.iosCard, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'stretch' },
-  title: { color: palette.text, fontSize: 17, textAlign: 'center' },
-  content: { color: palette.text, fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
+  title: { color: colors.text, fontSize: 17, textAlign: 'center' },
+  content: { color: colors.text, fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
   actionsRow: { flexDirection: 'row' },
   action: {
     flex: 1,
@@ -126,10 +121,10 @@ const ios = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.iosSeparator,
+    borderTopColor: colors.iosSeparator,
   },
-  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: palette.iosSeparator },
-  actionPressed: { backgroundColor: palette.pressed },
+  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: colors.iosSeparator },
+  actionPressed: { backgroundColor: colors.pressed },
   actionText: { fontSize: 17, textAlign: 'center', paddingHorizontal: 8 },
 });
 
@@ -139,16 +134,16 @@ const material = StyleSheet.create({
     maxWidth: 560,
     marginHorizontal: 40,
     borderRadius: 4,
-    backgroundColor: palette.materialCard,
+    backgroundColor: colors.materialCard,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
   },
-  title: { color: palette.text, fontSize: 20, marginBottom: 16 },
-  content: { color: palette.textSoft, fontSize: 16, minHeight: 20 },
+  title: { color: colors.text, fontSize: 20, marginBottom: 16 },
+  content: { color: colors.textSoft, fontSize: 16, minHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginEnd: -16 },
   action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
-  actionPressed: { backgroundColor: palette.ripple },
+  actionPressed: { backgroundColor: colors.ripple },
   actionText: { fontSize: 14, letterSpacing: 0.1 },
 });

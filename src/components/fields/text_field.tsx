@@ -3,10 +3,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslate } from '@/i18n';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 import { useScaler } from '@/components/scale';
-
-export const FIELD_ERROR = palette.fieldError;
 
 interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -33,8 +31,8 @@ export function TextField({ label, message, leading, testID, ...input }: TextFie
         <TextInput
           testID={testID}
           accessibilityLabel={label}
-          placeholderTextColor="rgba(255,255,255,0.4)"
-          selectionColor="#25D366"
+          placeholderTextColor={colors.placeholder}
+          selectionColor={colors.selection}
           {...input}
           style={[styles.input, nunito(400), { fontSize: font, paddingVertical: s.h(20) }]}
         />
@@ -61,15 +59,15 @@ export function NameField({ value, messageKey, onChangeText }: { value: string; 
 }
 
 const styles = StyleSheet.create({
-  label: { color: palette.textStrong },
+  label: { color: colors.textStrong },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: palette.outline,
+    borderColor: colors.outline,
   },
-  boxError: { borderColor: FIELD_ERROR },
+  boxError: { borderColor: colors.fieldError },
   // The box itself shows focus; no second outline inside it on the web.
-  input: { flex: 1, color: palette.text, outlineWidth: 0 },
-  message: { color: FIELD_ERROR },
+  input: { flex: 1, color: colors.text, outlineWidth: 0 },
+  message: { color: colors.fieldError },
 });

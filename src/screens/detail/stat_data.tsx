@@ -8,19 +8,13 @@ import { useScreenSnapshot } from '@/state/use_screen_state';
 import type { Stat } from '@/models/stat_model';
 import { translate } from '@/i18n';
 import { localDayTime } from '@/i18n/date_format';
-import { ACCENT, nunito, ONLINE_GREEN, palette } from '@/theme';
+import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
 import { useScaler, type Scaler } from '@/components/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
 import { layoutIsRTL } from './layout_direction';
 import { DayTimeline } from './day_timeline';
-
-const TEXT = palette.text;
-const CARD = palette.card;
-const BEGIN = ONLINE_GREEN;
-const END = palette.periodEnd;
-const DAY_LABEL = palette.dayLabel;
 
 /** The label beside the date of today's and yesterday's pages. */
 function dayLabelKey(dayOffset: number): string | null {
@@ -63,7 +57,7 @@ function Arrow({ name, testID, size, label, onPress, buttonRef }: ArrowProps) {
       hitSlop={12}
       style={({ pressed }) => [styles.arrow, pressed ? styles.arrowPressed : null]}
     >
-      <Ionicons name={name} size={size} color={TEXT} />
+      <Ionicons name={name} size={size} color={colors.text} />
     </Pressable>
   );
 }
@@ -72,7 +66,7 @@ function Arrow({ name, testID, size, label, onPress, buttonRef }: ArrowProps) {
 function Spinner({ size }: { size: 'small' | 'large' }) {
   return (
     <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <ActivityIndicator size={size} color={TEXT} />
+      <ActivityIndicator size={size} color={colors.text} />
     </View>
   );
 }
@@ -123,7 +117,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
             {translate('giris')}
           </Text>
-          <Text testID={`stat-card-${index}-begin`} selectable={false} style={[time, { color: BEGIN }]}>
+          <Text testID={`stat-card-${index}-begin`} selectable={false} style={[time, { color: colors.online }]}>
             {state.timeText(stat.loginAt)}
           </Text>
         </View>
@@ -131,7 +125,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
             {translate('cikis')}
           </Text>
-          <Text testID={`stat-card-${index}-end`} selectable={false} style={[time, { color: END }]}>
+          <Text testID={`stat-card-${index}-end`} selectable={false} style={[time, { color: colors.offline }]}>
             {state.timeText(stat.logoutAt)}
           </Text>
         </View>
@@ -266,22 +260,22 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { padding: 6, borderRadius: 999 },
-  arrowPressed: { backgroundColor: palette.ripple },
+  arrowPressed: { backgroundColor: colors.ripple },
   dateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'center', flexShrink: 1 },
-  dayLabel: { color: DAY_LABEL },
-  date: { color: TEXT, textAlign: 'center', flexShrink: 1 },
+  dayLabel: { color: colors.dayLabel },
+  date: { color: colors.text, textAlign: 'center', flexShrink: 1 },
   tiles: { flexDirection: 'row' },
   tileOuter: { width: '50%' },
-  tile: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  tileLabel: { color: TEXT, textAlign: 'center' },
-  figure: { color: TEXT, textAlign: 'center' },
+  tile: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { color: colors.text, textAlign: 'center' },
+  figure: { color: colors.text, textAlign: 'center' },
   list: { flex: 1 },
-  card: { backgroundColor: CARD, flexDirection: 'row', alignItems: 'center' },
-  cardText: { color: TEXT },
+  card: { backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center' },
+  cardText: { color: colors.text },
   cardDuration: { flex: 1, flexShrink: 1 },
   cardTimes: { flexDirection: 'row' },
   cardColumn: { alignItems: 'center' },
-  noData: { color: TEXT, textAlign: 'center' },
+  noData: { color: colors.text, textAlign: 'center' },
   loading: { alignItems: 'center' },
   figureWait: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
-import { ACCENT, nunito, poppins, palette } from '@/theme';
+import { colors, nunito, poppins } from '@/theme';
 import type { Scaler } from '@/components/scale';
 import type { HomeState } from './home_state';
 
@@ -28,7 +28,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
         onPress={() => state.gotoAddNumber()}
         style={{ paddingHorizontal: s.h(25) }}
       >
-        <MaterialIcons name="add" color={palette.text} size={s.sp(80)} />
+        <MaterialIcons name="add" color={colors.text} size={s.sp(80)} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -37,7 +37,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
         onPress={() => state.openContactPage()}
         style={{ paddingHorizontal: s.h(25) }}
       >
-        <MaterialIcons name="support-agent" color={palette.text} size={s.sp(80)} />
+        <MaterialIcons name="support-agent" color={colors.text} size={s.sp(80)} />
       </Pressable>
     </View>
   );
@@ -62,7 +62,7 @@ export function NotificationsBanner({ s, onPress, onHeight }: { s: Scaler; onPre
         onPress={onPress}
         style={[styles.panel, { paddingVertical: s.h(30), paddingHorizontal: s.h(40), borderRadius: s.h(25) }]}
       >
-        <MaterialIcons name="notifications-active" color={palette.text} size={s.sp(65)} />
+        <MaterialIcons name="notifications-active" color={colors.text} size={s.sp(65)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginStart: s.h(25), flexShrink: 1 }]}>
           {translate('bildirimlereIzinVer')}
         </Text>
@@ -77,7 +77,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
       <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
         {translate('buradaBirseyYok')}
       </Text>
-      <MaterialIcons name="arrow-downward" color={palette.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
+      <MaterialIcons name="arrow-downward" color={colors.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
       <Pressable
         accessibilityRole="button"
         onPress={onAdd}
@@ -86,7 +86,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
           { width: '85%', alignSelf: 'center', marginTop: s.h(120), paddingVertical: s.h(45), borderRadius: s.h(30) },
         ]}
       >
-        <MaterialIcons name="add-call" color={palette.text} size={s.sp(75)} />
+        <MaterialIcons name="add-call" color={colors.text} size={s.sp(75)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginStart: s.h(30), flexShrink: 1 }]}>
           {translate('takipEtmekIcin')}
         </Text>
@@ -99,7 +99,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
 export function LoadErrorPanel({ s, onRetry }: { s: Scaler; onRetry(): void }) {
   return (
     <View testID="load-error-panel" style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
-      <MaterialIcons name="error-outline" color={palette.text} size={s.sp(120)} />
+      <MaterialIcons name="error-outline" color={colors.text} size={s.sp(120)} />
       <Text style={[styles.white, styles.center, nunito(700), { fontSize: s.sp(54), marginVertical: s.h(40) }]}>
         {translate('birSeylerTersGitti')}
       </Text>
@@ -108,7 +108,7 @@ export function LoadErrorPanel({ s, onRetry }: { s: Scaler; onRetry(): void }) {
         onPress={onRetry}
         style={[styles.panel, { paddingVertical: s.h(35), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
       >
-        <MaterialIcons name="refresh" color={palette.text} size={s.sp(65)} />
+        <MaterialIcons name="refresh" color={colors.text} size={s.sp(65)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginStart: s.h(25) }]}>{translate('tekrarDene')}</Text>
       </Pressable>
     </View>
@@ -134,11 +134,11 @@ export function AgreementButton({ s, onPress }: { s: Scaler; onPress(): void }) 
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
-  white: { color: palette.text },
+  white: { color: colors.text },
   center: { textAlign: 'center' },
   banner: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
-  panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
-  agreement: { borderColor: ACCENT, justifyContent: 'center', alignItems: 'center' },
-  errorPanel: { alignItems: 'center', backgroundColor: palette.rowTint },
+  agreement: { borderColor: colors.accent, justifyContent: 'center', alignItems: 'center' },
+  errorPanel: { alignItems: 'center', backgroundColor: colors.rowTint },
 });

@@ -8,7 +8,7 @@ import { FakeLocale, FakePreferences } from '@test/fakes';
 import { untilDrawn, withProviders } from '@test/render';
 import { json } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson, type ShownHomeState } from '@test/home_fixtures';
-import { DOT_GREEN, DOT_ORANGE_RED, DOT_YELLOW } from './status';
+import { colors } from '@/theme';
 import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '@/components/scale';
@@ -88,13 +88,13 @@ function item(number: string) {
 
 describe('list items', () => {
   test.each([
-    ['none, added', { currentStatus: null, is_added: 1, is_whatsapp: 1 }, DOT_YELLOW, 'numaraEklendiSonucBekleniyor'],
-    ['none, WhatsApp', { currentStatus: null, is_added: 0, is_whatsapp: 1 }, DOT_YELLOW, 'verilerSenkronizeEdiliyor'],
-    ['none, neither', { currentStatus: null, is_added: 0, is_whatsapp: 0 }, DOT_YELLOW, 'numaraWhatsappNumarasiDegil'],
-    ['online', { currentStatus: 1, is_added: 0, is_whatsapp: 0 }, DOT_GREEN, 'cevrimici'],
-    ['offline, last seen', { currentStatus: 0, last_seen: secondsAgo(100) }, DOT_ORANGE_RED, 'seen 2 minutes ago'],
-    ['offline, never seen', { currentStatus: 0, last_seen: null, created_at: secondsAgo(47 * 3600) }, DOT_ORANGE_RED, 'seen a day ago'],
-    ['another status', { currentStatus: 2, last_seen: secondsAgo(30) }, DOT_ORANGE_RED, 'seen a moment ago'],
+    ['none, added', { currentStatus: null, is_added: 1, is_whatsapp: 1 }, colors.statusYellow, 'numaraEklendiSonucBekleniyor'],
+    ['none, WhatsApp', { currentStatus: null, is_added: 0, is_whatsapp: 1 }, colors.statusYellow, 'verilerSenkronizeEdiliyor'],
+    ['none, neither', { currentStatus: null, is_added: 0, is_whatsapp: 0 }, colors.statusYellow, 'numaraWhatsappNumarasiDegil'],
+    ['online', { currentStatus: 1, is_added: 0, is_whatsapp: 0 }, colors.statusGreen, 'cevrimici'],
+    ['offline, last seen', { currentStatus: 0, last_seen: secondsAgo(100) }, colors.statusOrangeRed, 'seen 2 minutes ago'],
+    ['offline, never seen', { currentStatus: 0, last_seen: null, created_at: secondsAgo(47 * 3600) }, colors.statusOrangeRed, 'seen a day ago'],
+    ['another status', { currentStatus: 2, last_seen: secondsAgo(30) }, colors.statusOrangeRed, 'seen a moment ago'],
   ])('status %s: dot colour and status line', (_label, fields, colour, line) => {
     show(rig.state, { numbers: [record('+1', fields)] });
     renderView();

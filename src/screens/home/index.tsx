@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import type { TrackedNumber } from '@/models/number_model';
 import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
-import { ACCENT, nunito, palette } from '@/theme';
+import { colors, nunito } from '@/theme';
 import { Loader } from '@/components/overlay/loader';
 import { ScreenOverlay } from '@/navigation/overlay_host';
 import { useScaler } from '@/components/scale';
@@ -38,9 +38,9 @@ export function HomeView({ state }: { state: HomeState }) {
 
   const header = useMemo(
     () => ({
-      headerStyle: { backgroundColor: ACCENT },
-      headerTintColor: palette.text,
-      headerTitleStyle: { ...nunito(700), color: palette.text },
+      headerStyle: { backgroundColor: colors.accent },
+      headerTintColor: colors.text,
+      headerTitleStyle: { ...nunito(700), color: colors.text },
       headerRight: () => <HomeAppBarActions state={state} scaler={s} />,
     }),
     [state, s],
