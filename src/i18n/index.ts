@@ -5,11 +5,10 @@ export {
   fallbackLocale,
   initLocalization,
   resetLocalization,
-  supportedLocales,
   translate,
   type AppLocale,
   type TranslationFiles,
 } from './localization';
-export { LocalizationRoot, useLayoutDirection, useLocale, useSupportedLocales, useTranslate, type Translate } from './localization_root';
+export { LocalizationRoot, useLayoutDirection, useLocale } from './localization_root';
 export { directionOfLanguage, languageTag, layoutDirection, layoutIsRTL, type LayoutDirection } from './direction';
 export { applyLayoutDirection } from './apply_direction';

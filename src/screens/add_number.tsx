@@ -2,7 +2,7 @@
 // with the two web pages; its dialogs are drawn over it from the state's snapshot.
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLocale, useTranslate } from '@/i18n';
+import { translate, useLocale } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
@@ -24,7 +24,6 @@ const SMS_CONSENT_NOTICE =
 export function AddNumber() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const t = useTranslate();
   const { languageCode } = useLocale();
   const s = useScaler();
   const [state, snap] = useScreenSnapshot(() => new AddNumberState(services, navigator));
@@ -51,16 +50,16 @@ export function AddNumber() {
         contentContainerStyle={{ padding: s.h(60), paddingBottom: s.h(80) }}
       >
         <PhoneField
-          label={t('telefonNumarasi')}
+          label={translate('telefonNumarasi')}
           country={snap.country}
           countryName={countryName}
           text={snap.phoneText}
-          message={snap.phoneMessage === null ? null : t(snap.phoneMessage)}
+          message={snap.phoneMessage === null ? null : translate(snap.phoneMessage)}
           onChangeText={state.setPhoneText}
           onPressCountry={() => setSheetOpen(true)}
         />
         <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} />
-        <WideButton label={t('numarayiEkle')} onPress={state.add} s={s} />
+        <WideButton label={translate('numarayiEkle')} onPress={state.add} s={s} />
         {services.platform.isIos && snap.validationMode ? (
           <View testID="sms-notice" style={[styles.notice, { marginTop: s.h(60), padding: s.h(40), borderRadius: s.h(30) }]}>
             <Text style={[styles.noticeText, nunito(600), body]}>{SMS_CONSENT_NOTICE}</Text>
@@ -69,13 +68,13 @@ export function AddNumber() {
       </ScrollView>
 
       <View style={{ paddingHorizontal: s.h(60), paddingTop: s.h(20), paddingBottom: s.h(60) }}>
-        <Text style={[styles.note, nunito(400), { fontSize: s.sp(36) }]}>{t('takipMesaj')}</Text>
+        <Text style={[styles.note, nunito(400), { fontSize: s.sp(36) }]}>{translate('takipMesaj')}</Text>
         <View style={styles.links}>
           <Pressable accessibilityRole="link" onPress={() => openPage('/privacy-policy')} style={{ padding: s.h(20) }}>
-            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{t('gizlilikSozlesmesi')}</Text>
+            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('gizlilikSozlesmesi')}</Text>
           </Pressable>
           <Pressable accessibilityRole="link" onPress={() => openPage('/terms-of-use')} style={{ padding: s.h(20) }}>
-            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{t('kullanimSartlari')}</Text>
+            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('kullanimSartlari')}</Text>
           </Pressable>
         </View>
       </View>
@@ -84,7 +83,7 @@ export function AddNumber() {
         sheet={
           sheetOpen ? (
             <CountrySheet
-              label={t('telefonNumarasi')}
+              label={translate('telefonNumarasi')}
               countries={countries}
               selected={snap.country}
               onSelect={selectCountry}
@@ -96,12 +95,12 @@ export function AddNumber() {
         onCloseConfirm={state.closeConfirm}
         alert={snap.alert}
         onCloseAlert={state.closeAlert}
-        loading={snap.isLoading ? t('numaraEkleniyor') : null}
+        loading={snap.isLoading ? translate('numaraEkleniyor') : null}
       >
         {snap.codeDialogOpen ? (
           <CodeDialog
             code={snap.code}
-            message={snap.codeMessage === null ? null : t(snap.codeMessage)}
+            message={snap.codeMessage === null ? null : translate(snap.codeMessage)}
             onChangeCode={state.setCode}
             onSubmit={state.submitCode}
             onCancel={state.cancelCode}

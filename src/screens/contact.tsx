@@ -1,6 +1,6 @@
 // The contact screen: an e-mail field, a message field and the send button.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslate } from '@/i18n';
+import { translate } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
@@ -13,7 +13,6 @@ import { useScreenSnapshot } from '@/state/use_screen_state';
 export function Contact() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const t = useTranslate();
   const s = useScaler();
   const [state, snap] = useScreenSnapshot(() => new ContactState(services, navigator));
 
@@ -22,23 +21,23 @@ export function Contact() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.h(60) }}>
         <TextField
           testID="email-input"
-          label={t('email')}
-          message={snap.emailMessage === null ? null : t(snap.emailMessage)}
+          label={translate('email')}
+          message={snap.emailMessage === null ? null : translate(snap.emailMessage)}
           value={snap.email}
           onChangeText={state.setEmail}
           autoCapitalize="none"
         />
         <TextField
           testID="message-input"
-          label={t('mesaj')}
-          message={snap.messageMessage === null ? null : t(snap.messageMessage)}
+          label={translate('mesaj')}
+          message={snap.messageMessage === null ? null : translate(snap.messageMessage)}
           value={snap.message}
           onChangeText={state.setMessage}
         />
-        <WideButton label={t('devamEt')} onPress={state.send} s={s} />
+        <WideButton label={translate('devamEt')} onPress={state.send} s={s} />
       </ScrollView>
 
-      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? t('yukleniyor') : null} />
+      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? translate('yukleniyor') : null} />
     </View>
   );
 }

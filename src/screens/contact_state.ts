@@ -5,6 +5,7 @@ import { log } from '@/log';
 import { readStoredUserId } from '@/platform/preference_keys';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
+import { missingFieldsAlert } from '@/components/dialogs/common_dialogs';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
 import { FieldState } from '@/state/screen_state';
 
@@ -57,11 +58,7 @@ export class ContactState extends FieldState<ContactSnapshot> {
       s.emailMessage = emailMessage;
       s.messageMessage = messageMessage;
       if (emailMessage !== null || messageMessage !== null) {
-        s.alert = {
-          title: translate('eksikAlanlariDoldurun'),
-          message: translate('eksikAlanlariDoldurunMesaj'),
-          buttonText: translate('tamam'),
-        };
+        s.alert = missingFieldsAlert();
       }
     });
     if (emailMessage === null && messageMessage === null) void this.numberStore();

@@ -1,7 +1,7 @@
 // The edit screen: heading, the plain phone and name fields, save and delete.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
-import { useTranslate } from '@/i18n';
+import { translate } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
@@ -14,7 +14,6 @@ import { useScreenSnapshot } from '@/state/use_screen_state';
 export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const services = useServices();
   const navigator = useAppNavigator();
-  const t = useTranslate();
   const s = useScaler();
   // The inputs are fixed for the life of the screen.
   const [state, snap] = useScreenSnapshot(() => new EditNumberState(services, navigator, route.params));
@@ -26,12 +25,12 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
     <View style={styles.root}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.h(60) }}>
         <Text style={[styles.heading, nunito(500), { fontSize: s.sp(100), marginBottom: s.h(60) }]}>
-          {t('numaraDuzenleme')}
+          {translate('numaraDuzenleme')}
         </Text>
         <TextField
           testID="phone-input"
-          label={t('telefonNumarasi')}
-          message={snap.phoneMessage === null ? null : t(snap.phoneMessage)}
+          label={translate('telefonNumarasi')}
+          message={snap.phoneMessage === null ? null : translate(snap.phoneMessage)}
           value={snap.phone}
           onChangeText={state.setPhone}
           keyboardType="phone-pad"
@@ -45,7 +44,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
             style={({ pressed }) => [styles.button, button, { backgroundColor: colors.accent }, pressed ? styles.pressed : null]}
           >
             <MaterialIcons name="check" size={s.sp(60)} color={colors.text} />
-            <Text style={buttonText}>{t('tamam')}</Text>
+            <Text style={buttonText}>{translate('tamam')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -53,7 +52,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
             style={({ pressed }) => [styles.button, button, { backgroundColor: colors.deleteAction }, pressed ? styles.pressed : null]}
           >
             <MaterialIcons name="delete" size={s.sp(60)} color={colors.text} />
-            <Text style={buttonText}>{t('numarayiSil')}</Text>
+            <Text style={buttonText}>{translate('numarayiSil')}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -63,7 +62,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
         onCloseConfirm={state.closeConfirm}
         alert={snap.alert}
         onCloseAlert={state.closeAlert}
-        loading={snap.isLoading ? t('numaraDuzenleniyorBekleyin') : null}
+        loading={snap.isLoading ? translate('numaraDuzenleniyorBekleyin') : null}
       />
     </View>
   );

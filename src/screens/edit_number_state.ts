@@ -5,6 +5,7 @@ import { translate } from '@/i18n';
 import { log } from '@/log';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
+import { confirmation } from '@/components/dialogs/common_dialogs';
 import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
 import { FieldState } from '@/state/screen_state';
 
@@ -91,32 +92,15 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     this.redraw((s) => {
       s.phoneMessage = null;
       s.nameMessage = null;
-      s.confirm = {
-        title: translate('onayliyorMusunuz'),
-        content: translate('numaraOnayMetni', [phone]),
-        actions: [
-          { text: translate('hayir'), destructive: true, onPress: () => {} },
-          { text: translate('onayliyorum'), onPress: () => void this.numberStore() },
-        ],
-      };
+      s.confirm = confirmation(translate('numaraOnayMetni', [phone]), () => void this.numberStore());
     });
   };
 
-  /**
-   * The delete button: no validation. Its buttons are the translated "hayir" / "onayliyorum"
-   * (the same words in Turkish): a destructive confirmation must be readable in every language.
-   */
+  /** The delete button: no validation. */
   remove = (): void => {
     if (this.fields.isLoading) return;
     this.redraw((s) => {
-      s.confirm = {
-        title: translate('onayliyorMusunuz'),
-        content: translate('numaraSilOnay'),
-        actions: [
-          { text: translate('hayir'), destructive: true, onPress: () => {} },
-          { text: translate('onayliyorum'), onPress: () => void this.numberDelete() },
-        ],
-      };
+      s.confirm = confirmation(translate('numaraSilOnay'), () => void this.numberDelete());
     });
   };
 

@@ -1,7 +1,7 @@
 // The safety step's code dialog: the code field under the title, "vazgec" and "OK". No
 // tap-outside close: only a matching code or the cancel action leaves it.
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslate } from '@/i18n';
+import { translate } from '@/i18n';
 import { IosAlertFrame } from './dialog_frame';
 import { colors } from '@/theme';
 
@@ -15,17 +15,16 @@ interface CodeDialogProps {
 }
 
 export function CodeDialog({ code, message, onChangeCode, onSubmit, onCancel }: CodeDialogProps) {
-  const t = useTranslate();
   return (
     <IosAlertFrame
       testID="code-dialog"
       title="Validate Number"
       actions={[
-        { text: t('vazgec'), onPress: onCancel },
+        { text: translate('vazgec'), onPress: onCancel },
         { text: 'OK', onPress: onSubmit },
       ]}
     >
-      <CodeField value={code} message={message} onChangeText={onChangeCode} onSubmit={onSubmit} label={t('kodGiriniz')} />
+      <CodeField value={code} message={message} onChangeText={onChangeCode} onSubmit={onSubmit} label={translate('kodGiriniz')} />
     </IosAlertFrame>
   );
 }

@@ -2,7 +2,7 @@
 // underneath. The phone field of the add screen puts its country selector in `leading`.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { useTranslate } from '@/i18n';
+import { translate } from '@/i18n';
 import { nunito, colors } from '@/theme';
 import { useScaler } from '@/components/scale';
 
@@ -46,12 +46,11 @@ export function TextField({ label, message, leading, testID, ...input }: TextFie
 
 /** The number's name field of the add and edit screens; `messageKey` is translated here. */
 export function NameField({ value, messageKey, onChangeText }: { value: string; messageKey: string | null; onChangeText(text: string): void }) {
-  const t = useTranslate();
   return (
     <TextField
       testID="name-input"
-      label={t('numarayaBirIsimVerin')}
-      message={messageKey === null ? null : t(messageKey)}
+      label={translate('numarayaBirIsimVerin')}
+      message={messageKey === null ? null : translate(messageKey)}
       value={value}
       onChangeText={onChangeText}
     />
