@@ -7,7 +7,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import { StatData } from './detail/stat_data';
 import { DayPagerState } from './detail/day_pager_state';
-import { layoutIsRTL } from './detail/layout_direction';
+import { layoutIsRTL } from '@/i18n';
 import { useArrowKeys } from './detail/use_arrow_keys';
 import { useDayPager } from './detail/use_day_pager';
 

@@ -6,14 +6,13 @@ import { Ionicons } from '@/components/icons/icon';
 import { useServices } from '@/services';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import type { Stat } from '@/models/stat_model';
-import { translate } from '@/i18n';
+import { layoutIsRTL, translate } from '@/i18n';
 import { localDayTime } from '@/i18n/date_format';
 import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
 import { useScaler, type Scaler } from '@/components/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
-import { layoutIsRTL } from './layout_direction';
 import { DayTimeline } from './day_timeline';
 
 /** The label beside the date of today's and yesterday's pages. */
