@@ -4,8 +4,9 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPlugins, type ConfigPlugin } from 'expo/config-plugins';
+import { withPlugins, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 import { checkReleaseSettings } from './scripts/release_settings';
+import { PRIVACY_MANIFEST, TRACKING_TEXT, TRACKING_TEXTS } from './scripts/store_settings';
 
 const env = (value: string | undefined, fallback = ''): string =>
   value !== undefined && value !== '' ? value : fallback;
@@ -51,11 +52,32 @@ const withAnalyticsNative: ConfigPlugin = (config) =>
       : []),
   ]);
 
-// The production build profile (eas.json sets APP_BUILD_PROFILE) refuses the development defaults.
+/**
+ * The Xcode project library writes an attribute it was given no value for as the word
+ * "undefined" (file types, encodings; OneSignal's plugin the push extension's team id when
+ * none is set, which Xcode then reads as a team named "undefined"). Such attributes are
+ * dropped, so Xcode falls back to its defaults and asks for a team instead.
+ */
+const withoutUndefinedAttributes: ConfigPlugin = (config) =>
+  withXcodeProject(config, (mod) => {
+    const unset = (value: unknown) => value === undefined || value === 'undefined' || value === '"undefined"';
+    const clean = (node: unknown): void => {
+      if (node === null || typeof node !== 'object') return;
+      for (const [key, value] of Object.entries(node)) {
+        if (unset(value)) delete (node as Record<string, unknown>)[key];
+        else clean(value);
+      }
+    };
+    clean(mod.modResults.hash.project.objects);
+    return mod;
+  });
+
+// The release profiles (eas.json sets APP_BUILD_PROFILE) refuse the development defaults.
 checkReleaseSettings(process.env.APP_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE, process.env);
+const appleTeamId = env(process.env.APPLE_TEAM_ID);
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withAnalyticsNative({
+  withPlugins({
     ...config,
     name: 'Tavoran',
     slug: 'tavoran',
@@ -69,8 +91,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundleIdentifier: bundleId,
       supportsTablet: false,
       deploymentTarget: IOS_DEPLOYMENT_TARGET,
+      ...(appleTeamId ? { appleTeamId } : {}),
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+      // Only the system's TLS (https) is used: exempt, so no export compliance question per upload.
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
     },
+    // The tracking text in each of the app's languages (the Info.plist keeps the English one).
+    locales: Object.fromEntries(
+      Object.entries(TRACKING_TEXTS).map(([language, text]) => [language, { NSUserTrackingUsageDescription: text }]),
+    ),
     android: {
       package: env(process.env.ANDROID_PACKAGE, bundleId),
       adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#075E54' },
@@ -94,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         {
           mode: env(process.env.ONESIGNAL_MODE, 'development') as 'development' | 'production',
           iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+          // The app never asks for the location: OneSignal's location module stays out of both builds.
+          disableLocation: true,
         },
       ],
       ['expo-build-properties', { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] } }],
@@ -113,6 +145,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-splash-screen',
         { image: './assets/images/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: LAUNCH_BACKGROUND },
       ],
-      ['expo-tracking-transparency', { userTrackingPermission: 'Your data is used to keep the app working correctly and to improve it.' }],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
     ],
-  });
+  }, [withAnalyticsNative, withoutUndefinedAttributes]);

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The whole test suite: type checks (native and web), lint, the jest projects (ios,
-# android, node), a check that builds use their own settings, the native check (prebuilt
-# projects and Hermes bundles) and the browser tests. Stops at the first failing stage.
+# android, node), a check that builds use their own settings, the local modules' native
+# sources (Kotlin compiled, Swift parsed), the native check (prebuilt projects and Hermes
+# bundles) and the browser tests. Stops at the first failing stage.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,6 +19,9 @@ npx jest --ci
 
 echo "== build settings (two exports, each with its own server URLs)"
 npx tsx scripts/check_build_settings.ts
+
+echo "== native sources (Kotlin compiled with React Native's Kotlin, Swift parsed)"
+npx tsx scripts/native_sources.ts
 
 echo "== native check (prebuild and export for android and ios)"
 npx tsx scripts/native_check.ts

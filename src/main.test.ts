@@ -61,6 +61,7 @@ function controlledStart() {
   const host: AppHost = {
     bind: () => void events.push('bind'),
     run: () => void events.push('run'),
+    end: () => void events.push('end'),
   };
   const settings: StartupSettings = { pushAppId: 'push-app-id', analyticsOptions: () => OPTIONS };
   return { events, gates, services, prefs, host, settings };
@@ -68,7 +69,7 @@ function controlledStart() {
 
 function quietStart(services: FakeServices) {
   const runs: unknown[] = [];
-  const host: AppHost = { bind: () => {}, run: (root) => void runs.push(root) };
+  const host: AppHost = { bind: () => {}, run: (root) => void runs.push(root), end: () => void runs.push('end') };
   const settings: StartupSettings = { pushAppId: 'push-app-id', analyticsOptions: () => OPTIONS };
   return { host, settings, runs, start: () => main(services, host, settings) };
 }
@@ -145,10 +146,10 @@ describe('start-up order', () => {
 describe('the stored identifier', () => {
   test.each([
     ['the identifier read', 'a1b2c3', 'a1b2c3'],
-    ['the empty text when the platform fails to read it', new Error('platform error'), ''],
+    ['left as an earlier start stored it when the platform fails to read it', new Error('platform error'), 'earlier-id'],
     ['the empty text when the platform has no identifier at all', null, ''],
   ])('is %s', async (_case, answer, stored) => {
-    const services = createFakeServices();
+    const services = createFakeServices({ preferences: new FakePreferences({ userId: 'earlier-id' }) });
     services.deviceId.answer = answer;
     const { start, runs } = quietStart(services);
     await start();
@@ -216,9 +217,18 @@ describe('failures on the way', () => {
   });
 });
 
+test('ending the app unmounts the root it ran', async () => {
+  const services = createFakeServices();
+  const { start, runs } = quietStart(services);
+  await start();
+  expect(runs).toHaveLength(1);
+  services.exit.exit(0);
+  expect(runs).toEqual([runs[0], 'end']);
+});
+
 test('the default settings pick this platform\'s analytics options', async () => {
   const services = createFakeServices();
-  await main(services, { bind: () => {}, run: () => {} });
+  await main(services, { bind: () => {}, run: () => {}, end: () => {} });
   const options = services.analytics.calls.find((c) => c.op === 'initializeApp')?.options;
   expect(options).toBeDefined();
   expect('iosBundleId' in options!).toBe(Platform.OS !== 'android');

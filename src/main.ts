@@ -16,10 +16,12 @@ import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions } from './platform/types';
 import { ObservableValue } from './state/observable';
 
-/** The toolkit side of start-up: bind once, first; run the root, last. */
+/** The toolkit side of start-up: bind once, first; run the root, last; end it when the app ends. */
 export interface AppHost {
   bind(): void;
   run(root: ReactElement): void;
+  /** Unmounts the root: every screen's state is disposed, its timers and reads stopped. */
+  end(): void;
 }
 
 export interface StartupSettings {
@@ -51,6 +53,9 @@ export const expoHost: AppHost = {
   run(root) {
     shown.set(root);
   },
+  end() {
+    shown.set(null);
+  },
 };
 
 /** The tree start-up runs last: the localization root with `MyApp` as its only child. */
@@ -63,12 +68,14 @@ export function buildRoot(services: Services): ReactElement {
   );
 }
 
-async function readDeviceId(services: Services): Promise<string> {
+/** The device identifier; null when the platform could not read it (a platform error). */
+async function readDeviceId(services: Services): Promise<string | null> {
   try {
     // No identifier at all counts as the empty text: the home screen then derives an anonymous one.
     return (await services.deviceId.read()) ?? '';
-  } catch {
-    return '';
+  } catch (error) {
+    log('Device id read failed: ', error);
+    return null;
   }
 }
 
@@ -130,14 +137,18 @@ export async function main(
   try {
     const prefs = await services.preferences.getInstance();
     const deviceId = await readDeviceId(services);
-    try {
-      await prefs.setString('userId', deviceId);
-    } catch (error) {
-      log('Storing userId failed: ', error);
+    // A failed read writes nothing: the identifier stored by an earlier start stays the user's.
+    if (deviceId !== null) {
+      try {
+        await prefs.setString('userId', deviceId);
+      } catch (error) {
+        log('Storing userId failed: ', error);
+      }
     }
   } catch (error) {
     log('Preferences unavailable: ', error);
   }
 
+  services.exit.onExit(() => host.end());
   host.run(buildRoot(services));
 }

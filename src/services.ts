@@ -18,6 +18,7 @@ import { createPreferencesStore } from './platform/preferences';
 import { createPushClient } from './platform/push';
 import { platformForm, type PlatformForm } from './platform/platform_form';
 import { createTracking } from './platform/tracking';
+import { createTransport } from './platform/transport';
 import type {
   AnalyticsService,
   AnonymousIdSource,
@@ -53,21 +54,22 @@ export interface Services {
 }
 
 export function createServices(): Services {
+  const exit = createProcessExit();
   return {
     config: appConfig,
-    api: createApi(appConfig),
+    api: createApi(appConfig, createTransport()),
     platform: platformForm(),
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),
     anonymousId: createAnonymousIdSource(),
-    push: createPushClient({ devPushUrl }),
+    push: createPushClient({ devPushUrl, exit }),
     analytics: createAnalyticsService(),
     badge: createBadge(),
     tracking: createTracking(),
     linking: createUrlOpener(),
     locale: createLocaleSource(),
     lifecycle: createLifecycle(),
-    exit: createProcessExit(),
+    exit,
     clock: systemClock,
   };
 }

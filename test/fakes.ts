@@ -10,27 +10,47 @@ export class FakePreferences implements PreferencesStore, Preferences {
   writes: { key: string; value: string | boolean }[] = [];
   /** When set, getInstance rejects with it. */
   failOpen: Error | null = null;
+  /** Each step (opening, every read and write) answers this many ms late, as a phone's store does. */
+  latencyMs = 0;
+  /** How many reads of "userId" fail before one answers (Infinity: every one). */
+  failUserIdReads = 0;
+  /** When set, every write rejects with it and stores nothing. */
+  failWrites: Error | null = null;
 
   constructor(initial: Record<string, string | boolean> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
   }
+  private async late(): Promise<void> {
+    if (this.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.latencyMs));
+  }
   async getInstance(): Promise<Preferences> {
+    await this.late();
     if (this.failOpen) throw this.failOpen;
     return this;
   }
   async getString(key: string): Promise<string | null> {
+    await this.late();
+    if (key === 'userId' && this.failUserIdReads > 0) {
+      this.failUserIdReads--;
+      throw new Error('the store could not be read');
+    }
     const v = this.values.get(key);
     return typeof v === 'string' ? v : null;
   }
   async getBool(key: string): Promise<boolean | null> {
+    await this.late();
     const v = this.values.get(key);
     return typeof v === 'boolean' ? v : null;
   }
   async setString(key: string, value: string): Promise<void> {
+    await this.late();
+    if (this.failWrites) throw this.failWrites;
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
   async setBool(key: string, value: boolean): Promise<void> {
+    await this.late();
+    if (this.failWrites) throw this.failWrites;
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
@@ -50,8 +70,11 @@ export class FakeDeviceId implements DeviceIdSource {
 export class FakeAnonymousId implements AnonymousIdSource {
   constructor(public value = 'anon:token-1') {}
   calls = 0;
+  /** When set, get rejects with it (the store behind the identifier cannot be read). */
+  failure: Error | null = null;
   async get(): Promise<string> {
     this.calls++;
+    if (this.failure) throw this.failure;
     return this.value;
   }
 }
@@ -172,8 +195,13 @@ export class FakeLifecycle implements AppLifecycle {
 
 export class FakeExit implements ProcessExit {
   statuses: number[] = [];
+  steps: (() => void)[] = [];
   exit(status: number): void {
     this.statuses.push(status);
+    for (const step of this.steps.splice(0)) step();
+  }
+  onExit(step: () => void): void {
+    this.steps.push(step);
   }
 }
 

@@ -28,7 +28,14 @@ export function gate(reply: Reply) {
 
 /** A home state whose fields a test may set, as the screen's own operations would. */
 export class ShownHomeState extends HomeState {
-  show(fields: Partial<Pick<HomeState, 'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId' | 'loadFailed'>>): void {
+  show(
+    fields: Partial<
+      Pick<
+        HomeState,
+        'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId' | 'loadFailed' | 'refreshFailed' | 'lastLoadedAt' | 'identityFailed'
+      >
+    >,
+  ): void {
     this.redraw(() => Object.assign(this, fields));
   }
 }

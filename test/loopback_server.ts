@@ -55,7 +55,11 @@ export const nodeFetch = vm.runInThisContext('fetch') as FetchLike;
 
 /** The real Api sending to these servers (both to one, unless a second is given) with Node's fetch. */
 export function loopbackApi(tracking: { url: string }, options: ApiOptions = {}, verification = tracking): Api {
-  return createApi({ trackingServerUrl: tracking.url, verificationServerUrl: verification.url }, { fetch: nodeFetch, ...options });
+  return createApi(
+    { trackingServerUrl: tracking.url, verificationServerUrl: verification.url },
+    // Node's fetch hands over redirect answers under 'manual', as expo/fetch does on phones.
+    { fetch: nodeFetch, redirects: 'counted', ...options },
+  );
 }
 
 export async function startLoopbackServer(): Promise<LoopbackServer> {

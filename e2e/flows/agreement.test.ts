@@ -1,10 +1,10 @@
 // The user agreement in the browser: it slides up over the home screen, its last paragraph
 // scrolls clear of the withdrawal button, the back arrow closes it, and withdrawal closes
-// the app until a reload starts it afresh.
+// the app until a reload starts it afresh: no push reaches it and nothing is sent after it.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { en, openApp, shot, oneBrowserPerFile } from '../harness';
+import { appUserId, control, en, eventually, openApp, recordedRequests, shot, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -67,6 +67,32 @@ test('withdrawal closes the app; a reload starts it as usual, without the agreem
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await page.getByTestId('agreement').count(), 0);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('after withdrawal the push stream is closed: a push reloads nothing and no request is sent', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  const userId = await appUserId(app);
+  const push = async () => ((await control('push', { userId, event: 'foreground' })) as { delivered: number }).delivered;
+  // The stream is open and a push reloads the list (so a reload after withdrawal would show).
+  await eventually(async () => (await push()) > 0, 'a connected push stream');
+  await eventually(
+    async () => (await recordedRequests()).filter((r) => r.path.startsWith('/wp_account_numbers/')).length >= 2,
+    'the list reloaded by the push',
+  );
+  await openAgreement(page);
+  await page.getByText(en('sozlesmeyiGeriCekin'), { exact: true }).click();
+  await page.getByText('closed', { exact: true }).waitFor();
+
+  await eventually(async () => (await push()) === 0, 'the push stream closed by the withdrawal');
+  const before = (await recordedRequests()).length;
+  await push();
+  // Long enough for a reload that a push would start (it answers within milliseconds here).
+  await page.waitForTimeout(2000);
+  const after = (await recordedRequests()).slice(before);
+  assert.deepEqual(after, []);
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });

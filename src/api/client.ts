@@ -3,7 +3,7 @@
 import type { ServerUrls } from '@/config';
 import { encodeSegment, isDotSegment } from './path';
 import { failure, request } from './request';
-import type { FetchLike } from './transport';
+import type { Transport } from './transport';
 import type { ApiResult, RequestOptions } from './types';
 
 export interface Client {
@@ -14,7 +14,7 @@ export interface Client {
   post(base: string, path: string, body: Record<string, string | null>, options?: RequestOptions): Promise<ApiResult<unknown>>;
 }
 
-export function createClient(urls: ServerUrls, timeoutMs: number, fetch: FetchLike): Client {
+export function createClient(urls: ServerUrls, timeoutMs: number, { fetch, redirects }: Transport): Client {
   return {
     urls,
     get(base, fixed, segments, options) {
@@ -23,10 +23,18 @@ export function createClient(urls: ServerUrls, timeoutMs: number, fetch: FetchLi
         return Promise.resolve(failure('network', new Error(`The path segment "${dot}" cannot be sent`)));
       }
       const url = base + fixed + segments.map(encodeSegment).join('/');
-      return request({ method: 'GET', url, signal: options?.signal, timeoutMs, fetch });
+      return request({ method: 'GET', url, signal: options?.signal, timeoutMs, fetch, redirects });
     },
     post(base, path, body, options) {
-      return request({ method: 'POST', url: base + path, json: JSON.stringify(body), signal: options?.signal, timeoutMs, fetch });
+      return request({
+        method: 'POST',
+        url: base + path,
+        json: JSON.stringify(body),
+        signal: options?.signal,
+        timeoutMs,
+        fetch,
+        redirects,
+      });
     },
   };
 }

@@ -5,7 +5,7 @@ import { createClient } from './client';
 import { numberEndpoints } from './numbers';
 import { DEFAULT_TIMEOUT_MS } from './request';
 import { statisticsEndpoints } from './statistics';
-import { platformFetch, type FetchLike } from './transport';
+import { platformFetch, type FetchLike, type RedirectHandling } from './transport';
 import type { Api } from './types';
 
 export type { Api, ApiFailure, ApiFailureKind, ApiResult, HttpResponse, ReadOptions, RequestOptions, SafetyAnswer } from './types';
@@ -13,8 +13,10 @@ export type { Api, ApiFailure, ApiFailureKind, ApiResult, HttpResponse, ReadOpti
 export interface ApiOptions {
   /** How long a request may go unanswered before it fails as a lost connection (default 30 s). */
   timeoutMs?: number;
-  /** The fetch to send with (default: the platform's). */
+  /** The fetch to send with (default: the global one). */
   fetch?: FetchLike;
+  /** How that fetch shows redirects (default: as a browser does). */
+  redirects?: RedirectHandling;
 }
 
 /** The answer as text when it is a string (plain body or JSON string), else null. */
@@ -29,6 +31,9 @@ function limit(timeoutMs: number | undefined): number {
 }
 
 export function createApi(urls: ServerUrls, options: ApiOptions = {}): Api {
-  const client = createClient(urls, limit(options.timeoutMs), options.fetch ?? platformFetch);
+  const client = createClient(urls, limit(options.timeoutMs), {
+    fetch: options.fetch ?? platformFetch,
+    redirects: options.redirects ?? 'browser',
+  });
   return { ...accountEndpoints(client), ...numberEndpoints(client), ...statisticsEndpoints(client) };
 }

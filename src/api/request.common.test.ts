@@ -3,7 +3,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isLosslessNumber } from 'lossless-json';
 import { loopbackApi, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
+import { createApi } from './index';
 import { MAX_ANSWER_BYTES } from './request';
+import type { FetchLike } from './transport';
 import type { Api, ApiResult } from './types';
 import { READ } from '@test/read';
 
@@ -61,6 +63,78 @@ describe('status', () => {
     const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe('safety');
     expect(server.requests.map((r) => r.path)).toEqual(['/checkValidation', '/moved']);
+  });
+});
+
+describe('redirects, where the fetch lets the app count them', () => {
+  const hopTo = (n: number) => ({ status: 307, headers: { location: `/hop/${n}` }, body: '' });
+
+  test.each([
+    [5, true],
+    [6, false],
+  ])('a chain of %i redirects: followed to its end only within five', async (length, ok) => {
+    server.on('GET', '/checkValidation', hopTo(1));
+    for (let n = 1; n < length; n++) server.on('GET', `/hop/${n}`, hopTo(n + 1));
+    server.on('GET', `/hop/${length}`, { body: 'safety' });
+    const result = await api.checkValidation(READ);
+    expect(result.ok).toBe(ok);
+    if (!result.ok) expect(result.error.message).toContain('redirects');
+    expect(server.requests).toHaveLength(Math.min(length, 5) + 1);
+  });
+
+  test.each([307, 308])('a %i loop sends a write once, and fails', async (status) => {
+    server.on('POST', '/wp_add_number', { status, headers: { location: '/wp_add_number' }, body: '' });
+    const result = failed(await api.addNumber({ userId: 'u', name: 'n', number: '+1' }));
+    expect(result.kind).toBe('status');
+    expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number']);
+  });
+
+  test('a 307 to another address takes the write there once, its body whole', async () => {
+    server.on('POST', '/wp_add_number', { status: 307, headers: { location: '/v2/wp_add_number' }, body: '' });
+    server.on('POST', '/v2/wp_add_number', { body: 'ok' });
+    const result = await api.addNumber({ userId: 'u', name: 'Ayşe', number: '+1' });
+    expect(result.ok && result.value).toBe('ok');
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/wp_add_number', '{"userId":"u","name":"Ayşe","number":"+1"}'],
+      ['POST', '/v2/wp_add_number', '{"userId":"u","name":"Ayşe","number":"+1"}'],
+    ]);
+  });
+
+  test('a 303 after a write goes on as a GET without the body', async () => {
+    server.on('POST', '/wp_contact', { status: 303, headers: { location: '/done' }, body: '' });
+    server.on('GET', '/done', { body: 'ok' });
+    const result = await api.sendContact({ appUserId: 'u', email: 'e', message: 'm' });
+    expect(result.ok && result.value).toBe('ok');
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/wp_contact', '{"appUserId":"u","email":"e","message":"m"}'],
+      ['GET', '/done', ''],
+    ]);
+  });
+
+  test('a redirect without a Location is a failure', async () => {
+    server.on('GET', '/checkValidation', { status: 302, body: '' });
+    expect(failed(await api.checkValidation(READ)).kind).toBe('status');
+  });
+});
+
+describe('redirects in a browser, which does not let the app count them', () => {
+  function browserApi(answer: { status: number; type?: string }) {
+    const modes: string[] = [];
+    const fetch: FetchLike = async (_url, init) => {
+      modes.push(`${init.method} ${init.redirect}`);
+      return { ...answer, headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) };
+    };
+    const browser = createApi({ trackingServerUrl: 'http://t', verificationServerUrl: 'http://v' }, { fetch, redirects: 'browser' });
+    return { browser, modes };
+  }
+
+  test('reads let the browser follow; writes follow none, and a redirect answer fails them', async () => {
+    const { browser, modes } = browserApi({ status: 0, type: 'opaqueredirect' });
+    const read = await browser.checkValidation(READ);
+    const write = await browser.addNumber({ userId: 'u', name: 'n', number: '+1' });
+    expect(modes).toEqual(['GET follow', 'POST manual']);
+    expect([read.ok, write.ok]).toEqual([false, false]);
+    expect(!write.ok && write.error.message).toContain('redirect');
   });
 });
 

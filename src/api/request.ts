@@ -3,9 +3,11 @@
 // only 200-299 succeeds; the body is decoded as UTF-8 leniently and parsed (losslessly) only when
 // it is labelled application/json; every failure is a value. A request without an answer within
 // the limit fails like a lost connection. An answer larger than MAX_ANSWER_BYTES is refused
-// as soon as that is known, without reading the rest.
+// as soon as that is known, without reading the rest. Redirects are followed at most
+// MAX_REDIRECTS times where the fetch lets the app count them, and a write is never sent
+// twice to one address by a redirect loop.
 import type { ApiFailure, ApiFailureKind, ApiResult, HttpResponse } from './types';
-import type { FetchLike, FetchResponseLike } from './transport';
+import type { FetchLike, FetchResponseLike, RedirectHandling } from './transport';
 import { parseJson } from './json';
 import { decodeUtf8 } from './utf8';
 
@@ -13,6 +15,9 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /** The largest answer read: the largest real one, a list of some thousand numbers, is far below. */
 export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+/** Redirects followed for one request, where the fetch lets the app count them. */
+export const MAX_REDIRECTS = 5;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 interface OutgoingRequest {
   method: 'GET' | 'POST';
@@ -22,6 +27,7 @@ interface OutgoingRequest {
   signal?: AbortSignal;
   timeoutMs: number;
   fetch: FetchLike;
+  redirects: RedirectHandling;
 }
 
 export function failure(kind: ApiFailureKind, error: Error, response?: HttpResponse): ApiFailure {
@@ -57,20 +63,54 @@ function asError(prefix: string, e: unknown): Error {
   return new Error(`${prefix}: ${String(e)}`);
 }
 
+/** The hop to follow, or a failure that ends the request. */
+type Hop = { url: string; method: 'GET' | 'POST'; json?: string } | ApiFailure;
+
+/**
+ * Where a redirect answer leads, by the fetch standard's rules: 303, and 301 or 302 after a
+ * POST, go on as a GET without the body; 307 and 308 repeat the request as it was.
+ */
+function nextHop(res: FetchResponseLike, from: { url: string; method: 'GET' | 'POST'; json?: string }, sentTo: Set<string>, hops: number): Hop {
+  const location = res.headers.get('location');
+  const response = new Answer(res.status, '', res.headers.get('content-type'), '');
+  if (location === null) return failure('status', new Error(`HTTP status ${res.status} without a Location`), response);
+  if (hops >= MAX_REDIRECTS) return failure('status', new Error(`More than ${MAX_REDIRECTS} redirects`), response);
+  let url: string;
+  try {
+    url = new URL(location, from.url).href;
+  } catch {
+    return failure('status', new Error(`HTTP status ${res.status} to an address that is not one`), response);
+  }
+  const toGet = res.status === 303 ? from.method !== 'GET' : (res.status === 301 || res.status === 302) && from.method === 'POST';
+  const next = toGet ? { url, method: 'GET' as const } : { url, method: from.method, json: from.json };
+  // A body already sent to this address would be the same write again.
+  if (next.json !== undefined && sentTo.has(url)) return failure('status', new Error('A redirect loop would send the write again'), response);
+  return next;
+}
+
 async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiResult<unknown>> {
-  const headers: Record<string, string> | undefined =
-    req.json === undefined ? undefined : { 'Content-Type': JSON_CONTENT_TYPE };
+  const write = req.json !== undefined;
+  // A browser under 'manual' hides where a redirect leads: reads then let it follow, writes follow none.
+  const redirect = req.redirects === 'counted' || write ? 'manual' : 'follow';
+  let hop: { url: string; method: 'GET' | 'POST'; json?: string } = { url: req.url, method: req.method, json: req.json };
+  const sentTo = new Set<string>();
   let res;
   let bytes: Uint8Array;
   try {
-    res = await req.fetch(req.url, {
-      method: req.method,
-      headers,
-      body: req.json,
-      signal,
-      redirect: 'follow',
-      credentials: 'omit',
-    });
+    for (let hops = 0; ; hops++) {
+      const headers: Record<string, string> | undefined =
+        hop.json === undefined ? undefined : { 'Content-Type': JSON_CONTENT_TYPE };
+      if (hop.json !== undefined) sentTo.add(hop.url);
+      res = await req.fetch(hop.url, { method: hop.method, headers, body: hop.json, signal, redirect, credentials: 'omit' });
+      if (res.type === 'opaqueredirect') {
+        return failure('status', new Error('A redirect this platform does not let the app follow'));
+      }
+      if (redirect === 'follow' || !REDIRECT_STATUSES.has(res.status)) break;
+      res.body?.cancel?.().catch(() => {});
+      const next = nextHop(res, hop, sentTo, hops);
+      if ('ok' in next) return next;
+      hop = next;
+    }
     const read = await readLimited(res, MAX_ANSWER_BYTES);
     if (read === null) {
       const response = new Answer(res.status, '', res.headers.get('content-type'), '');

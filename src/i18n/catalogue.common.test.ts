@@ -27,10 +27,17 @@ const ACCESSIBILITY_KEYS = [
 ]; // prettier-ignore
 // The home screen's retry after a list that could not be loaded.
 const RETRY_KEYS = ['tekrarDene'];
-const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...ACCESSIBILITY_KEYS];
+// Failures said in the app's words: writes without an answer, a list that is old, a day that
+// failed to load, a notification switch that failed, an identity that could not be read.
+const FAILURE_KEYS = [
+  'degisiklikYapilmisOlabilir', 'degisiklikYapilamadi', 'mesajGonderilemedi', 'mesajGonderilmisOlabilir',
+  'listeYenilenemedi', 'gunYuklenemedi', 'bildirimDegistirilemedi', 'kimlikOkunamadi',
+]; // prettier-ignore
+const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...FAILURE_KEYS, ...ACCESSIBILITY_KEYS];
 const ALL_KEYS = [...CATALOGUE, ...ADDED_KEYS].sort();
 const ONE_ARGUMENT = new Set([
   'sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari', 'islemMenusu', 'ulkeSecimi',
+  'listeYenilenemedi',
 ]); // prettier-ignore
 const ENGLISH_FILES = new Set(['en', 'en-US']);
 const FILES = ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru', 'en-US'];

@@ -11,7 +11,10 @@ export interface TokenStore {
 
 /**
  * A random token made once per installation and kept in the secure store. The promise is
- * shared so that two callers at once cannot mint two different tokens.
+ * shared so that two callers at once cannot mint two different tokens. When the store cannot
+ * be read, or a new token cannot be kept, there is no identifier: a token kept nowhere would
+ * file the user's numbers under a name that the next start no longer knows. The next call
+ * asks the store again.
  */
 export function createAnonymousIdSource(
   store: TokenStore = SecureStore,
@@ -23,11 +26,9 @@ export function createAnonymousIdSource(
     try {
       stored = await store.getItemAsync(ANONYMOUS_TOKEN_KEY);
     } catch (error) {
-      // The store did not answer: a token may well be stored, and writing over it would lose
-      // every number tracked under it. This start uses a token of its own, kept nowhere; the
-      // next start reads again.
-      log('Anonymous id read failed, using one for this start only: ', error);
-      return anonymousIdFromToken(newToken());
+      // A token may well be stored: writing over it would lose every number tracked under it.
+      log('Anonymous id read failed: ', error);
+      throw error;
     }
     if (isUsableToken(stored)) return anonymousIdFromToken(stored);
     // The store answered: nothing usable is kept (an unreadable old value it drops itself).
@@ -35,14 +36,17 @@ export function createAnonymousIdSource(
     try {
       await store.setItemAsync(ANONYMOUS_TOKEN_KEY, token);
     } catch (error) {
-      // Still usable for this run; the next start mints another one.
       log('Anonymous id write failed: ', error);
+      throw error;
     }
     return anonymousIdFromToken(token);
   };
   return {
     get() {
-      pending ??= load();
+      pending ??= load().catch((error: unknown) => {
+        pending = null;
+        throw error;
+      });
       return pending;
     },
   };

@@ -11,8 +11,13 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 class Backing {
   values = new Map<string, string>();
   broken = false;
+  writesFail = false;
   check() {
     if (this.broken) throw new Error('storage unavailable');
+  }
+  checkWrite() {
+    this.check();
+    if (this.writesFail) throw new Error('storage full');
   }
 }
 
@@ -26,7 +31,7 @@ const adapters: [string, (b: Backing, newToken?: () => string) => AnonymousIdSou
       createNative(
         {
           getItemAsync: async (k) => (b.check(), b.values.get(k) ?? null),
-          setItemAsync: async (k, v) => void (b.check(), b.values.set(k, v)),
+          setItemAsync: async (k, v) => void (b.checkWrite(), b.values.set(k, v)),
         },
         newToken,
       ),
@@ -37,7 +42,7 @@ const adapters: [string, (b: Backing, newToken?: () => string) => AnonymousIdSou
       createWeb(
         {
           getItem: (k) => (b.check(), b.values.get(k) ?? null),
-          setItem: (k, v) => void (b.check(), b.values.set(k, v)),
+          setItem: (k, v) => void (b.checkWrite(), b.values.set(k, v)),
         },
         newToken,
       ),
@@ -79,11 +84,24 @@ describe.each(adapters)('the %s anonymous identifier', (_name, make) => {
     expect(backing.values.get(ANONYMOUS_TOKEN_KEY)).toBe(id.split(':')[1]);
   });
 
-  test('unusable storage still gives a usable identifier', async () => {
+  test('unusable storage gives no identifier at all, and the next call asks the storage again', async () => {
     const backing = new Backing();
+    backing.values.set(ANONYMOUS_TOKEN_KEY, 'kept-token');
     backing.broken = true;
-    const id = await make(backing).get();
-    expect(activeUserId(id)).toMatch(UUID);
+    const source = make(backing, tokens);
+    await expect(source.get()).rejects.toThrow('storage unavailable');
+    backing.broken = false;
+    expect(await source.get()).toBe('anon:kept-token');
+  });
+
+  test('a new token that cannot be kept is not handed out', async () => {
+    const backing = new Backing();
+    backing.writesFail = true;
+    const source = make(backing, tokens);
+    await expect(source.get()).rejects.toThrow('storage full');
+    backing.writesFail = false;
+    const id = await source.get();
+    expect(backing.values.get(ANONYMOUS_TOKEN_KEY)).toBe(activeUserId(id));
   });
 });
 
@@ -120,29 +138,14 @@ describe('the native anonymous identifier after a failed read', () => {
     return { source, writes };
   };
 
-  test('nothing is written over the stored token, and the next start gets it back', async () => {
+  test('nothing is written over the stored token, no made-up one is handed out, and the next try gets it back', async () => {
     const backing = new Backing();
     backing.values.set(ANONYMOUS_TOKEN_KEY, 'kept-token');
     const failed = flaky(backing, 1);
-    const id = await failed.source.get();
+    await expect(failed.source.get()).rejects.toThrow('keychain busy');
     expect(failed.writes).toEqual([]);
     expect(backing.values.get(ANONYMOUS_TOKEN_KEY)).toBe('kept-token');
-    // This start runs on a token of its own, the same for every caller of the run.
-    expect(activeUserId(id)).not.toBe('kept-token');
-    expect(activeUserId(id)).not.toBe('');
-    expect(await failed.source.get()).toBe(id);
-
-    expect(await flaky(backing, 0).source.get()).toBe('anon:kept-token');
-  });
-
-  test('with nothing stored a failed read still writes nothing; the next start mints and keeps one', async () => {
-    const backing = new Backing();
-    const failed = flaky(backing, 1);
-    await failed.source.get();
+    expect(await failed.source.get()).toBe('anon:kept-token');
     expect(failed.writes).toEqual([]);
-    const next = flaky(backing, 0);
-    const id = await next.source.get();
-    expect(next.writes).toEqual([activeUserId(id)]);
-    expect(await flaky(backing, 0).source.get()).toBe(id);
   });
 });

@@ -10,7 +10,7 @@ function browserStorage(): TokenStore | null {
   try {
     return typeof localStorage !== 'undefined' ? localStorage : null;
   } catch {
-    // Storage can be blocked (privacy settings); the token then lasts for this page only.
+    // Storage can be blocked (privacy settings): then there is nowhere to keep an identity.
     return null;
   }
 }
@@ -18,7 +18,8 @@ function browserStorage(): TokenStore | null {
 /**
  * A random token made once per browser profile and kept in localStorage under its own key.
  * Browsers make it themselves (crypto.randomUUID, or random bytes outside secure contexts):
- * expo-crypto would only wrap the same call.
+ * expo-crypto would only wrap the same call. Storage that cannot be read or written gives no
+ * identifier: a token kept nowhere would lose the user's numbers with the page.
  */
 export function createAnonymousIdSource(
   store: TokenStore | null = browserStorage(),
@@ -28,20 +29,11 @@ export function createAnonymousIdSource(
   return {
     async get() {
       if (cached) return cached;
-      let stored: string | null = null;
-      try {
-        stored = store?.getItem(ANONYMOUS_TOKEN_KEY) ?? null;
-      } catch {
-        stored = null;
-      }
-      let token = stored;
+      if (!store) throw new Error('No storage for the anonymous identifier');
+      let token = store.getItem(ANONYMOUS_TOKEN_KEY);
       if (!isUsableToken(token)) {
         token = newToken();
-        try {
-          store?.setItem(ANONYMOUS_TOKEN_KEY, token);
-        } catch {
-          // quota or blocked storage: keep the token for this page
-        }
+        store.setItem(ANONYMOUS_TOKEN_KEY, token);
       }
       cached = anonymousIdFromToken(token);
       return cached;

@@ -1,18 +1,15 @@
-// The app icon badge. iOS: the app's own module sets the count. Android has no badge count:
-// launchers draw their dot from the app's notifications, which the push client posts and
-// removes, so there is nothing to set here. Neither side handles notifications itself.
-import { Platform } from 'react-native';
+// The app icon badge on iOS: the app's own module sets the count and never becomes the
+// notification delegate. Android has its own file (badge.android.ts).
 import { setBadgeCount } from '@modules/app-badge';
 import type { Badge } from './types';
 
 export function createBadge(): Badge {
-  const isAndroid = Platform.OS === 'android';
   return {
     async setCount(count) {
-      if (!isAndroid) await setBadgeCount(count);
+      await setBadgeCount(count);
     },
     async remove() {
-      if (!isAndroid) await setBadgeCount(0);
+      await setBadgeCount(0);
     },
   };
 }

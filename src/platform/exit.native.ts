@@ -7,5 +7,7 @@ export function createProcessExit(): ProcessExit {
     exit(status) {
       exitProcess(status);
     },
+    // The process ends whole: nothing is left to stop.
+    onExit() {},
   };
 }

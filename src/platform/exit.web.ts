@@ -5,17 +5,54 @@ const CLOSED_PAGE =
   '<body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;' +
   'background:#000;color:#fff;font-family:sans-serif"><p>closed</p></body></html>';
 
+/** The page's timer functions (a browser's numbered timeouts and intervals). */
+export interface PageTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(id: number): void;
+  clearInterval(id: number): void;
+}
+
+/** Browsers number timeouts and intervals from one counter: every one up to a new id is cleared. */
+function clearAllTimers(timers: PageTimers): void {
+  const last = timers.setTimeout(() => {}, 0);
+  if (typeof last !== 'number') return;
+  for (let id = 0; id <= last; id += 1) {
+    timers.clearTimeout(id);
+    timers.clearInterval(id);
+  }
+}
+
 /**
- * A page cannot end its browser process: the document is replaced by a plain "closed" page,
- * which drops the app's whole state. Reloading loads the app afresh.
+ * A page cannot end its browser process, so it ends what the app runs: the steps the app
+ * registered (the root unmounted, so every screen's state is disposed; the push stream
+ * closed), then, once React has taken the tree down (it commits the unmount after this
+ * turn), every timer, and the document is replaced by a plain "closed" page. Reloading
+ * loads the app afresh.
  */
-export function createProcessExit(): ProcessExit {
+export function createProcessExit(timers: PageTimers = globalThis as unknown as PageTimers): ProcessExit {
+  const steps: (() => void)[] = [];
+  let ended = false;
   return {
+    onExit(step) {
+      steps.push(step);
+    },
     exit() {
-      if (typeof document === 'undefined') return;
-      document.open();
-      document.write(CLOSED_PAGE);
-      document.close();
+      if (ended) return;
+      ended = true;
+      for (const step of steps.splice(0)) {
+        try {
+          step();
+        } catch {
+          // The page ends all the same.
+        }
+      }
+      timers.setTimeout(() => {
+        clearAllTimers(timers);
+        if (typeof document === 'undefined') return;
+        document.open();
+        document.write(CLOSED_PAGE);
+        document.close();
+      }, 0);
     },
   };
 }

@@ -5,7 +5,7 @@ import * as Linking from 'expo-linking';
 import * as FirebaseApp from '@react-native-firebase/app';
 import { setLogSink } from '@/log';
 import { createAnalyticsService } from './analytics.native';
-import { createBadge } from './badge.native';
+import { createBadge } from './badge';
 import { createDeviceIdSource } from './device_id.native';
 import { createProcessExit } from './exit.native';
 import { createUrlOpener } from './linking.native';

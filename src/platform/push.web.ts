@@ -34,10 +34,18 @@ function textEvent(data: unknown): PushEvent {
 
 export function createPushClient({
   devPushUrl,
+  exit,
   openStream = browserStream,
   notifications = browserNotifications,
 }: WebPushDeps): PushClient {
   let stream: EventSourceLike | null = null;
+  // Once the app has ended, no stream is opened again and no push reaches a handler.
+  let ended = false;
+  exit?.onExit(() => {
+    ended = true;
+    stream?.close();
+    stream = null;
+  });
   let foreground: ((event: PushEvent) => void) | null = null;
   let opened: ((result: PushEvent) => void) | null = null;
   let observer: ((change: PermissionChange) => void) | null = null;
@@ -84,7 +92,7 @@ export function createPushClient({
       opened = handler;
     },
     async setExternalUserId(userId) {
-      if (!devPushUrl) return;
+      if (!devPushUrl || ended) return;
       stream?.close();
       stream = null;
       try {
@@ -94,8 +102,12 @@ export function createPushClient({
       }
       if (!stream) return;
       // Handlers are read when an event arrives, so a later registration takes effect.
-      stream.addEventListener('foreground', (event) => foreground?.(textEvent(event.data)));
-      stream.addEventListener('opened', (event) => opened?.(textEvent(event.data)));
+      stream.addEventListener('foreground', (event) => {
+        if (!ended) foreground?.(textEvent(event.data));
+      });
+      stream.addEventListener('opened', (event) => {
+        if (!ended) opened?.(textEvent(event.data));
+      });
     },
     async hasNotificationPermission() {
       return permission() === 'granted';

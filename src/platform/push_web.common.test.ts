@@ -1,3 +1,4 @@
+import { createProcessExit } from './exit.web';
 import { createPushClient, type EventSourceLike, type NotificationApi } from './push.web';
 
 class FakeStream implements EventSourceLike {
@@ -17,8 +18,10 @@ class FakeStream implements EventSourceLike {
 
 function client(devPushUrl: string, notifications: NotificationApi | null = null) {
   const streams: FakeStream[] = [];
+  const exit = createProcessExit();
   const push = createPushClient({
     devPushUrl,
+    exit,
     openStream: (url) => {
       const s = new FakeStream(url);
       streams.push(s);
@@ -26,7 +29,7 @@ function client(devPushUrl: string, notifications: NotificationApi | null = null
     },
     notifications: () => notifications,
   });
-  return { push, streams };
+  return { push, streams, exit };
 }
 
 describe('web push stream', () => {
@@ -56,6 +59,21 @@ describe('web push stream', () => {
     expect(streams[0].closed).toBe(true);
     expect(streams[1].closed).toBe(false);
     expect(streams[1].url).toMatch(/externalId=u2$/);
+  });
+
+  test('when the app ends the stream closes, a push still in it reaches no handler, and none is opened again', async () => {
+    const { push, streams, exit } = client('http://dev/push');
+    const seen: string[] = [];
+    push.setForegroundHandler((e) => seen.push(String(e)));
+    push.setOpenedHandler((e) => seen.push(String(e)));
+    await push.setExternalUserId('u1');
+    exit.exit(0);
+    expect(streams[0].closed).toBe(true);
+    streams[0].emit('foreground', 'late');
+    streams[0].emit('opened', 'late');
+    await push.setExternalUserId('u1');
+    expect(seen).toEqual([]);
+    expect(streams).toHaveLength(1);
   });
 
   test('without a stream address nothing is opened', async () => {

@@ -106,6 +106,11 @@ export interface AppLifecycle {
 export interface ProcessExit {
   /** Ends the process at once with this status. */
   exit(status: number): void;
+  /**
+   * A step that stops something the app keeps running, taken when the app ends. A phone's
+   * process ends whole; a page has to stop its streams and timers itself.
+   */
+  onExit(step: () => void): void;
 }
 
 export type TimerHandle = unknown;
@@ -120,4 +125,6 @@ export interface Clock {
 export interface PushSettings {
   /** The development server's event stream, or "" for none. */
   devPushUrl: string;
+  /** The stream is closed when the app ends. */
+  exit?: Pick<ProcessExit, 'onExit'>;
 }

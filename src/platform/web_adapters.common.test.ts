@@ -22,10 +22,45 @@ describe('web adapters', () => {
   test('exit replaces the document with the plain closed page', () => {
     const written: string[] = [];
     const doc = { open: jest.fn(), write: (html: string) => void written.push(html), close: jest.fn() };
-    withGlobal('document', doc, () => createProcessExit().exit(0));
+    const timers = { setTimeout: (callback: () => void) => callback(), clearTimeout: () => {}, clearInterval: () => {} };
+    withGlobal('document', doc, () => createProcessExit(timers).exit(0));
     expect(doc.open).toHaveBeenCalledTimes(1);
     expect(doc.close).toHaveBeenCalledTimes(1);
     expect(written.join('')).toMatch(/<p>closed<\/p>/);
+  });
+
+  test('exit first takes the steps the app registered; in the next task it stops every timer and closes the page; a second exit does nothing', () => {
+    // A browser's timers: numbered from one counter, timeouts and intervals alike.
+    const pending = new Map<number, () => void>();
+    let counter = 0;
+    const timers = {
+      setTimeout: (callback: () => void) => {
+        counter += 1;
+        pending.set(counter, callback);
+        return counter;
+      },
+      clearTimeout: (id: number) => void pending.delete(id),
+      clearInterval: (id: number) => void pending.delete(id),
+    };
+    const order: string[] = [];
+    const doc = { open: () => void order.push('closed page'), write: () => {}, close: () => {} };
+    const exit = createProcessExit(timers);
+    exit.onExit(() => order.push('root unmounted'));
+    exit.onExit(() => {
+      throw new Error('a failing step');
+    });
+    exit.onExit(() => order.push('stream closed'));
+    timers.setTimeout(() => {});
+    timers.setTimeout(() => {});
+    exit.exit(0);
+    exit.exit(0);
+    expect(order).toEqual(['root unmounted', 'stream closed']);
+    // The next task: the one the exit queued last.
+    const next = pending.get(counter);
+    pending.delete(counter);
+    withGlobal('document', doc, () => next?.());
+    expect(order).toEqual(['root unmounted', 'stream closed', 'closed page']);
+    expect([...pending.keys()]).toEqual([]);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { json } from '@test/loopback_server';
 import { gate, startHomeRig, userJson, type HomeRig } from '@test/home_fixtures';
 import { settle, until } from '@test/wait';
+import { HomeState } from '@/screens/home/home_state';
 
 let rig: HomeRig;
 
@@ -76,6 +77,30 @@ describe('notification handlers', () => {
     handler(event('x'));
     await until(() => rig.paths('/wp_account_numbers/').length === 2, 'reload');
     expect(rig.paths('/wp_account_numbers/')).toEqual(['/wp_account_numbers/tok', '/wp_account_numbers/tok']);
+  });
+});
+
+describe('the home screen that is shown', () => {
+  test('a home screen opened over another gets the pushes; once it goes, the one shown again gets them', async () => {
+    rig = await startedHome();
+    // A saved edit puts a fresh home screen over the first one, with the same push client.
+    const over = new HomeState(rig.services, rig.navigator);
+    over.start();
+    await until(() => rig.paths('/wp_account_numbers/').length === 1, 'the fresh home screen loaded');
+    const reloadsOf = (state: HomeState) => jest.spyOn(state, 'loadDataInlineData');
+    const first = reloadsOf(rig.state);
+    const second = reloadsOf(over);
+
+    rig.services.push.foregroundHandler!(event('while the fresh one shows'));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+
+    // Back: the fresh home screen goes, the first one shows again.
+    over.dispose();
+    rig.services.push.foregroundHandler!(event('back on the first'));
+    rig.services.push.openedHandler!(event('opened on the first'));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([2, 1]);
+    // The fresh screen's load and reload, then the first one's two.
+    await until(() => rig.paths('/wp_account_numbers/').length === 4, 'the first one reloaded twice');
   });
 });
 

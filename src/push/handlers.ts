@@ -30,7 +30,6 @@ function reloadSilently(host: PushHost): void {
 
 /** A notification arrived while the app is in the foreground. */
 function onForeground(host: PushHost, event: PushEvent): void {
-  if (host.isDisposed) return;
   setBadge(host);
   // The payload may name tracked people.
   log('FOREGROUND HANDLER CALLED WITH: ', sensitive(event));
@@ -39,16 +38,43 @@ function onForeground(host: PushHost, event: PushEvent): void {
 
 /** The user opened a notification. It opens no screen. */
 function onOpened(host: PushHost, result: PushEvent): void {
-  if (host.isDisposed) return;
   log('NOTIFICATION OPENED HANDLER CALLED WITH: ', sensitive(result));
   setBadge(host);
   reloadSilently(host);
 }
 
-/** Installs the opened-notification handler, then the foreground handler. */
-export function oneSignal(host: PushHost): void {
-  host.services.push.setOpenedHandler((result) => onOpened(host, result));
-  host.services.push.setForegroundHandler((event) => onForeground(host, event));
+// The push client holds one handler of each kind, and the newest home screen installs them.
+// When that screen goes (back from a home screen opened over another one), the one beneath
+// is shown again: the handlers then serve it, the newest home screen still there.
+const homesOf = new WeakMap<object, PushHost[]>();
+
+function shownHome(push: object): PushHost | null {
+  const homes = homesOf.get(push) ?? [];
+  for (let i = homes.length - 1; i >= 0; i--) if (!homes[i].isDisposed) return homes[i];
+  return null;
+}
+
+/**
+ * Installs the opened-notification handler, then the foreground handler. Returns the
+ * release that the home screen calls when it goes.
+ */
+export function oneSignal(host: PushHost): () => void {
+  const { push } = host.services;
+  const homes = homesOf.get(push) ?? [];
+  homesOf.set(push, homes);
+  if (!homes.includes(host)) homes.push(host);
+  push.setOpenedHandler((result) => {
+    const shown = shownHome(push);
+    if (shown) onOpened(shown, result);
+  });
+  push.setForegroundHandler((event) => {
+    const shown = shownHome(push);
+    if (shown) onForeground(shown, event);
+  });
+  return () => {
+    const at = homes.indexOf(host);
+    if (at !== -1) homes.splice(at, 1);
+  };
 }
 
 function logPermissionChange(change: PermissionChange): void {

@@ -186,12 +186,13 @@ describe('the add request', () => {
     expect([s.phoneText, s.name]).toEqual(['0532 123 45 67', 'Ali']);
   });
 
-  test('a failed request is logged and shows nothing', async () => {
+  test('an error status is logged and says the number was not added; the form stays for another try', async () => {
     server.on('POST', '/wp_add_number', { status: 500, body: 'ok' });
     const state = makeState();
     fillTurkish(state);
     await state.numberStore();
-    expect(state.getSnapshot()).toMatchObject({ isLoading: false, alert: null, name: 'Ali' });
+    expect(state.getSnapshot()).toMatchObject({ isLoading: false, name: 'Ali', phoneText: '0532 123 45 67' });
+    expect(state.getSnapshot().alert).toEqual({ title: 'birSeylerTersGitti', message: 'eklemeHataMesaj', buttonText: 'tamam' });
     expect(logs.some((l) => l.includes('500'))).toBe(true);
   });
 
@@ -267,13 +268,14 @@ if (isAndroid) {
       ['a JSON false', json(false)],
       ['a JSON number', json(1234)],
       ['an error status', { status: 503, body: 'false' }],
-    ])('%s fails the step: no code dialog, nothing added', async (_label, reply) => {
+    ])('%s fails the step: no code dialog, nothing added, and the user is told', async (_label, reply) => {
       server.on('POST', '/wp_add_number_with_safety', reply);
       const state = makeState();
       fillTurkish(state);
       await state.checkActivation();
       const s = state.getSnapshot();
-      expect(s).toMatchObject({ isLoading: false, codeDialogOpen: false, alert: null });
+      expect(s).toMatchObject({ isLoading: false, codeDialogOpen: false });
+      expect(s.alert).toEqual({ title: 'birSeylerTersGitti', message: 'eklemeHataMesaj', buttonText: 'tamam' });
       expect(paths()).toEqual(['/wp_add_number_with_safety']);
       expect(logs.length).toBeGreaterThan(0);
     });

@@ -84,14 +84,15 @@ test.each<[string, Reply, string, string]>([
   });
 });
 
-test('a failed request is logged and shows nothing; the texts stay', async () => {
+test('an error status is logged and says the message was not sent; the texts stay', async () => {
   server.on('POST', '/wp_contact', { status: 500, body: 'ok' });
   const state = makeState();
   state.setEmail('a@b.c');
   state.setMessage('hi');
   state.send();
   await state.settled();
-  expect(state.getSnapshot()).toMatchObject({ alert: null, isLoading: false, email: 'a@b.c', message: 'hi' });
+  expect(state.getSnapshot()).toMatchObject({ isLoading: false, email: 'a@b.c', message: 'hi' });
+  expect(state.getSnapshot().alert).toEqual({ title: 'birSeylerTersGitti', message: 'mesajGonderilemedi', buttonText: 'tamam' });
   expect(logs.some((l) => l.includes('500'))).toBe(true);
 });
 

@@ -7,7 +7,10 @@ import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
 import { missingFieldsAlert } from '@/components/dialogs/common_dialogs';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
+import { notMadeAlert, writeFailureAlert, type WriteFailureTexts } from '@/components/dialogs/write_failure';
 import { FieldState } from '@/state/screen_state';
+
+const CONTACT_TEXTS: WriteFailureTexts = { notMade: 'mesajGonderilemedi', mayHaveBeenMade: 'mesajGonderilmisOlabilir' };
 
 export interface ContactSnapshot {
   email: string;
@@ -22,6 +25,9 @@ export interface ContactSnapshot {
 const MISSING = 'eksikAlanlariDoldurun';
 
 export class ContactState extends FieldState<ContactSnapshot> {
+  /** The message is on its way: a second tap sends nothing. */
+  private writing = false;
+
   constructor(
     private readonly services: Services,
     // Both result alerts navigate through their own button; kept so every screen state is built alike.
@@ -51,7 +57,7 @@ export class ContactState extends FieldState<ContactSnapshot> {
 
   /** The send button: both fields must hold something (white space counts); no confirmation. */
   send = (): void => {
-    if (this.fields.isLoading) return;
+    if (this.fields.isLoading || this.writing) return;
     const emailMessage = this.fields.email === '' ? MISSING : null;
     const messageMessage = this.fields.message === '' ? MISSING : null;
     this.redraw((s) => {
@@ -64,27 +70,44 @@ export class ContactState extends FieldState<ContactSnapshot> {
     if (emailMessage === null && messageMessage === null) void this.numberStore();
   };
 
-  /** A write: once sent it runs to its end, even if the screen goes; only its answer is dropped. */
+  /**
+   * A write: the guard and the veil go up in the caller's turn, with the texts as sent; it
+   * then runs to its end even if the screen goes, and only its answer is dropped.
+   */
   numberStore(): Promise<void> {
-    return this.track(() => this.sendContact());
+    if (this.writing) return Promise.resolve();
+    this.writing = true;
+    const { message, email } = this.fields;
+    this.update({ isLoading: true });
+    return this.track(async () => {
+      try {
+        await this.sendContact(email, message);
+      } finally {
+        this.writing = false;
+      }
+    });
   }
 
-  private async sendContact(): Promise<void> {
+  private async sendContact(email: string, message: string): Promise<void> {
     let appUserId: string | null;
     try {
       appUserId = await readStoredUserId(this.services.preferences);
     } catch (e) {
       log('Contact error : ', e);
+      this.redraw((s) => {
+        s.isLoading = false;
+        s.alert = notMadeAlert(CONTACT_TEXTS);
+      });
       return;
     }
-    if (this.isDisposed) return;
-    const { message, email } = this.fields;
-    this.update({ isLoading: true });
     const result = await this.services.api.sendContact({ appUserId, email, message });
     if (this.isDisposed) return;
     if (!result.ok) {
       log('Contact error : ', result.error);
-      this.update({ isLoading: false });
+      this.redraw((s) => {
+        s.isLoading = false;
+        s.alert = writeFailureAlert(result, CONTACT_TEXTS);
+      });
       return;
     }
     const buttonText = translate('tamam');

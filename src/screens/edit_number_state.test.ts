@@ -108,7 +108,9 @@ describe('saving', () => {
     });
     expect(navigator.calls).toEqual(leaves ? [{ op: 'replace', route: '/' }] : []);
     const s = state.getSnapshot();
-    expect([s.alert, s.name]).toEqual([null, 'Ayşe']);
+    // An error status says so; other answers show nothing, as before.
+    const alert = reply.status === 500 ? { title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' } : null;
+    expect([s.alert, s.name]).toEqual([alert, 'Ayşe']);
   });
 
   test('a failed request is logged', async () => {
@@ -150,7 +152,9 @@ describe('deleting', () => {
     void state.numberDelete();
     await state.settled();
     expect(navigator.calls).toEqual([]);
-    expect(state.getSnapshot()).toMatchObject({ isLoading: false, alert: null, phone: opened.number });
+    expect(state.getSnapshot()).toMatchObject({ isLoading: false, phone: opened.number });
+    const alert = reply.status === 404 ? { title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' } : null;
+    expect(state.getSnapshot().alert).toEqual(alert);
   });
 
 });

@@ -1,12 +1,13 @@
 // The edit screen's state: the plain phone and name fields, the save and delete
 // confirmations, and the edit and delete requests.
-import { answerWord } from '@/api';
+import { answerWord, type ApiFailure } from '@/api';
 import { translate } from '@/i18n';
 import { log } from '@/log';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
 import { confirmation } from '@/components/dialogs/common_dialogs';
 import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
+import { CHANGE_TEXTS, writeFailureAlert } from '@/components/dialogs/write_failure';
 import { FieldState } from '@/state/screen_state';
 
 export interface EditNumberParams {
@@ -39,6 +40,9 @@ export function nameMessageOf(text: string): string | null {
 }
 
 export class EditNumberState extends FieldState<EditNumberSnapshot> {
+  /** A save or a delete runs: a second confirmation sends nothing. */
+  private writing = false;
+
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
@@ -73,7 +77,7 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
 
   /** The save button: validate both fields, then ask. */
   save = (): void => {
-    if (this.fields.isLoading) return;
+    if (this.fields.isLoading || this.writing) return;
     const phoneMessage = phoneMessageOf(this.fields.phone);
     const nameMessage = nameMessageOf(this.fields.name);
     if (phoneMessage !== null || nameMessage !== null) {
@@ -98,26 +102,46 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
 
   /** The delete button: no validation. */
   remove = (): void => {
-    if (this.fields.isLoading) return;
+    if (this.fields.isLoading || this.writing) return;
     this.redraw((s) => {
       s.confirm = confirmation(translate('numaraSilOnay'), () => void this.numberDelete());
     });
   };
 
-  // Both requests are writes: once sent they run to their end, even if the screen goes; only
-  // their answers are dropped.
+  // Both requests are writes: the guard and the veil go up in the caller's turn; once sent
+  // they run to their end even if the screen goes, and only their answers are dropped.
   numberStore(): Promise<void> {
-    return this.track(() => this.sendEdit());
+    return this.write(() => this.sendEdit());
   }
 
   numberDelete(): Promise<void> {
-    return this.track(() => this.sendDelete());
+    return this.write(() => this.sendDelete());
+  }
+
+  private write(send: () => Promise<void>): Promise<void> {
+    if (this.writing) return Promise.resolve();
+    this.writing = true;
+    this.update({ isLoading: true });
+    return this.track(async () => {
+      try {
+        await send();
+      } finally {
+        this.writing = false;
+      }
+    });
+  }
+
+  private failed(label: string, failure: ApiFailure): void {
+    log(label, failure.error);
+    this.redraw((s) => {
+      s.isLoading = false;
+      s.alert = writeFailureAlert(failure, CHANGE_TEXTS);
+    });
   }
 
   private async sendEdit(): Promise<void> {
     const { name, phone: number } = this.fields;
     const { userId, number: oldPhone, name: oldName } = this.params;
-    this.update({ isLoading: true });
     const unchanged = name === oldName && number === oldPhone;
     if (unchanged) {
       // Nothing to wait for: a fresh home screen takes this one's place at once; the request
@@ -129,8 +153,7 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     const result = await this.services.api.editNumber(body);
     if (this.isDisposed) return;
     if (!result.ok) {
-      log('Edit number error : ', result.error);
-      this.update({ isLoading: false });
+      this.failed('Edit number error : ', result);
       return;
     }
     this.update({ isLoading: false });
@@ -139,13 +162,11 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
 
   /** Always deletes the number the screen was opened with, whatever the phone field holds. */
   private async sendDelete(): Promise<void> {
-    this.update({ isLoading: true });
     const { userId, number } = this.params;
     const result = await this.services.api.deleteNumber({ userId, number });
     if (this.isDisposed) return;
     if (!result.ok) {
-      log('Delete number error : ', result.error);
-      this.update({ isLoading: false });
+      this.failed('Delete number error : ', result);
       return;
     }
     this.update({ isLoading: false });

@@ -1,103 +1,160 @@
-// Leaving a screen drops the answers of its writes but never cuts a write off: the add, edit,
-// delete, safety-step and contact requests run to their end. Reads are aborted.
+// A confirmed write goes out exactly once, with its body whole, however slowly the store
+// answers and whenever the user leaves: leaving drops only the answer. A second tap sends
+// nothing. Reads are aborted when their screen goes.
 import { createFakeNavigator } from '@test/fake_navigator';
 import { createFakeServices, FakePreferences } from '@test/fakes';
 import { recordingApi, type RecordingApi } from '@test/recording_api';
-import { withLoopbackServer } from '@test/state_fixture';
-import type { LoopbackServer, Reply } from '@test/loopback_server';
+import { pressConfirm, withLoopbackServer } from '@test/state_fixture';
+import { loopbackApi, type LoopbackServer } from '@test/loopback_server';
+import { platformForm } from '@/platform/platform_form';
 import { AddNumberState } from './add_number_state';
 import { ContactState } from './contact_state';
 import { StatDataState } from './detail/stat_data_state';
 import { EditNumberState } from './edit_number_state';
+import type { ConfirmContent } from '@/components/dialogs/dialog_types';
 import type { ScreenState } from '@/state/screen_state';
-import { loopbackApi } from '@test/loopback_server';
 
 let server: LoopbackServer;
 withLoopbackServer((s) => {
   server = s;
 });
 
-interface Rig {
-  state: ScreenState<object>;
-  run(): Promise<void>;
-}
-
 let api: RecordingApi;
+let navigator: ReturnType<typeof createFakeNavigator>;
 
-function services() {
+function services(latencyMs = 0) {
   api = recordingApi(loopbackApi(server));
-  return { api, services: createFakeServices({ api, preferences: new FakePreferences({ userId: 'dev-1' }) }) };
+  const preferences = new FakePreferences({ userId: 'dev-1' });
+  preferences.latencyMs = latencyMs;
+  navigator = createFakeNavigator();
+  return createFakeServices({ api, preferences });
 }
 
 /** Was any call given a signal that is now aborted? */
 const anyAborted = () =>
   api.calls.some((c) => c.args.some((a) => (a as { signal?: AbortSignal } | undefined)?.signal?.aborted === true));
 
-const navigator = createFakeNavigator();
 const opened = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
+const added = { userId: 'dev-1', name: 'Ali', number: '+905321234567' };
+const longMessage = 'a long message '.repeat(200);
+// The iOS form asks the verification server first; "false" lets the add through.
+const addPaths = platformForm().isAndroid ? ['/wp_add_number'] : ['/wp_add_number_with_safety', '/wp_add_number'];
 
-function addState() {
-  const state = new AddNumberState(services().services, navigator);
-  state.setCountry('TR');
-  state.setPhoneText('0532 123 45 67');
-  state.setName('Ali');
-  return state;
+interface Write {
+  state: ScreenState<object> & { getSnapshot(): { confirm?: ConfirmContent | null } };
+  /** What the user does to confirm; `twice` taps the confirming control twice in one go. */
+  confirm(twice: boolean): void;
 }
 
-const writes: [string, string, Reply, () => Rig, object][] = [
-  ['add', '/wp_add_number', { body: 'ok' }, () => {
-    const state = addState();
-    return { state, run: () => state.numberStore() };
-  }, { userId: 'dev-1', name: 'Ali', number: '+905321234567' }],
-  ['safety step', '/wp_add_number_with_safety', { body: '4821' }, () => {
-    const state = addState();
-    return { state, run: () => state.checkActivation() };
-  }, { userId: 'dev-1', name: 'Ali', number: '+905321234567' }],
-  ['edit', '/wp_edit_number', { body: 'ok' }, () => {
-    const state = new EditNumberState(services().services, navigator, opened);
+function confirmTwice(state: { getSnapshot(): { confirm: ConfirmContent | null }; closeConfirm(): void }, twice: boolean) {
+  if (!twice) return pressConfirm(state, 'yes');
+  const dialog = state.getSnapshot().confirm;
+  if (!dialog) throw new Error('no confirmation open');
+  dialog.actions[1].onPress();
+  dialog.actions[1].onPress();
+  state.closeConfirm();
+}
+
+type Row = [label: string, paths: string[], body: object, make: (latencyMs: number) => Write];
+
+const writes: Row[] = [
+  ['add', addPaths, added, (latency) => {
+    const state = new AddNumberState(services(latency), navigator);
+    state.setCountry('TR');
+    state.setPhoneText('0532 123 45 67');
+    state.setName('Ali');
+    return {
+      state,
+      confirm: (twice) => {
+        state.add();
+        confirmTwice(state, twice);
+      },
+    };
+  }],
+  ['edit', ['/wp_edit_number'], { userId: 'u-7', name: 'Ayşe', number: '+905321234567', old_phone: '+905321234567' }, (latency) => {
+    const state = new EditNumberState(services(latency), navigator, opened);
     state.setName('Ayşe');
-    return { state, run: () => state.numberStore() };
-  }, { userId: 'u-7', name: 'Ayşe', number: '+905321234567', old_phone: '+905321234567' }],
-  ['delete', '/wp_delete_number', { body: 'ok' }, () => {
-    const state = new EditNumberState(services().services, navigator, opened);
-    return { state, run: () => state.numberDelete() };
-  }, { userId: 'u-7', number: '+905321234567' }],
-  ['contact', '/wp_contact', { body: 'ok' }, () => {
-    const state = new ContactState(services().services, navigator);
+    return {
+      state,
+      confirm: (twice) => {
+        state.save();
+        confirmTwice(state, twice);
+      },
+    };
+  }],
+  ['delete', ['/wp_delete_number'], { userId: 'u-7', number: '+905321234567' }, (latency) => {
+    const state = new EditNumberState(services(latency), navigator, opened);
+    return {
+      state,
+      confirm: (twice) => {
+        state.remove();
+        confirmTwice(state, twice);
+      },
+    };
+  }],
+  ['contact', ['/wp_contact'], { appUserId: 'dev-1', email: 'a@b.c', message: longMessage }, (latency) => {
+    const state = new ContactState(services(latency), navigator);
     state.setEmail('a@b.c');
-    state.setMessage('a long message '.repeat(200));
-    return { state, run: () => state.numberStore() };
-  }, { appUserId: 'dev-1', email: 'a@b.c', message: 'a long message '.repeat(200) }],
+    state.setMessage(longMessage);
+    return {
+      state,
+      confirm: (twice) => {
+        state.send();
+        if (twice) state.send();
+      },
+    };
+  }],
 ];
 
-test.each(writes)('the %s request held by the server runs to its end after the screen goes; its answer changes nothing', async (_label, path, reply, make, body) => {
-  navigator.calls.length = 0;
-  let answer: (r: Reply) => void = () => {};
-  server.on('POST', path, () => new Promise<Reply>((resolve) => (answer = resolve)));
-  const { state, run } = make();
-  const done = run();
-  const sent = await server.waitFor(path);
-  const atLeaving = state.getSnapshot();
-  const redraws = jest.fn();
-  state.subscribe(redraws);
-  state.dispose();
-  expect(anyAborted()).toBe(false);
-  // Give an aborted connection the time to close before the answer goes out.
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  answer(reply);
-  await done;
-  expect(await sent.delivered).toBe(true);
-  expect(JSON.parse(sent.body)).toEqual(body);
-  expect(state.getSnapshot()).toBe(atLeaving);
-  expect(redraws).not.toHaveBeenCalled();
-  expect(navigator.calls).toEqual([]);
-  expect(server.requests.map((r) => r.path)).toEqual([path]);
+function answerEveryWrite(delayMs: number) {
+  server.on('POST', '/wp_add_number_with_safety', { body: 'false', delayMs });
+  for (const path of ['/wp_add_number', '/wp_edit_number', '/wp_delete_number', '/wp_contact']) {
+    server.on('POST', path, { body: 'ok', delayMs });
+  }
+}
+
+const cases = writes.flatMap(([label, paths, body, make]) =>
+  [0, 30, 150].flatMap((latency) =>
+    (['before the request is out', 'while it runs'] as const).map((leaving) => [label, latency, leaving, paths, body, make] as const),
+  ),
+);
+
+describe.each(cases)('%s, store answering in %i ms, the user leaves %s', (_label, latency, leaving, paths, body, make) => {
+  test('exactly one request per step, its body whole; the answer changes nothing', async () => {
+    answerEveryWrite(40);
+    const { state, confirm } = make(latency);
+    confirm(false);
+    if (leaving === 'while it runs') await server.waitFor(paths[0]);
+    const atLeaving = state.getSnapshot();
+    const redraws = jest.fn();
+    state.subscribe(redraws);
+    state.dispose();
+    await state.settled();
+    expect(server.requests.map((r) => r.path)).toEqual(paths);
+    for (const request of server.requests) expect(JSON.parse(request.body)).toEqual(body);
+    expect(await server.requests[server.requests.length - 1].delivered).toBe(true);
+    expect(anyAborted()).toBe(false);
+    expect(state.getSnapshot()).toBe(atLeaving);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(navigator.calls).toEqual([]);
+  });
+});
+
+test.each(writes)('%s confirmed with a double tap, store answering in 30 ms: one request, and its own answer shown', async (_label, paths, body, make) => {
+  answerEveryWrite(0);
+  const { state, confirm } = make(30);
+  confirm(true);
+  await state.settled();
+  expect(server.requests.map((r) => r.path)).toEqual(paths);
+  for (const request of server.requests) expect(JSON.parse(request.body)).toEqual(body);
+  // The add's own "ok", not an "exists" for a second copy of it.
+  const alert = (state.getSnapshot() as { alert?: { message: string } | null }).alert;
+  if (alert) expect(alert.message).not.toBe('eklemeTekrarliNumara');
 });
 
 test('a read in flight is aborted when its page goes', async () => {
   server.on('GET', '/wp_number_daily_data/*', { hang: true });
-  const { services: s } = services();
-  const state = new StatDataState(s, 0, '+905321234567');
+  const state = new StatDataState(services(), 0, '+905321234567');
   state.start();
   const sent = await server.waitFor('/wp_number_daily_data/');
   state.dispose();

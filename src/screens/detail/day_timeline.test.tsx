@@ -87,7 +87,7 @@ test('a failed fetch draws no band', async () => {
   renderPage(2, { status: 503, body: 'down' });
   await settled();
   expect(band()).toBeNull();
-  expect(screen.getByTestId('stat-no-data')).toBeTruthy();
+  expect(screen.getByTestId('stat-failed')).toBeTruthy();
 });
 
 describe('direction', () => {

@@ -1,8 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeServices } from '@test/fakes';
+import { setLocalTimeZone } from '@/i18n/date_format';
 import { setLogSink } from '@/log';
 import { json, startLoopbackServer, type LoopbackServer, type Route } from '@test/loopback_server';
 import { renderStatPage, type StatPage } from '@test/stat_page';
+import { untilDrawn } from '@test/render';
 import { UNREADABLE_TIME } from './period_time';
 
 let server: LoopbackServer;
@@ -14,8 +16,13 @@ const settled = () => page.settled();
 
 beforeAll(async () => {
   server = await startLoopbackServer();
+  // Zoned times are shown on the device's clock: these pages are on a device in UTC.
+  setLocalTimeZone('UTC');
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  setLocalTimeZone(null);
+  await server.close();
+});
 beforeEach(() => {
   server.requests.length = 0;
   lines = [];
@@ -71,19 +78,37 @@ test('cards keep the server order and show the placeholder for an unreadable tim
   expect([textOf('stat-total'), textOf('stat-average')]).toEqual(['00:00:10', '00:00:03']);
 });
 
-test.each([
-  ['an error status', { status: 503, body: 'down' }],
-  ['a rejected answer', json([{ duration: 5, login_at: '2026-12-20T10:00:00', logout_at: null }])],
-  ['an empty day', json([])],
-])('%s leaves the no-data text and zero figures once it has come', async (_name, reply) => {
-  const services = renderPage(5, reply);
+test('an empty day shows the no-data text and zero figures once it has come', async () => {
+  const services = renderPage(5, json([]));
   expect(screen.queryByTestId('stat-no-data')).toBeNull();
   await settled();
   act(() => services.clock.advance(1000));
   expect(screen.getByTestId('stat-no-data')).toHaveTextContent('bugunIcinVeriBulunmuyor');
   expect(screen.queryByTestId('stat-list')).toBeNull();
   expect(screen.queryByTestId('stat-loading')).toBeNull();
+  expect(screen.queryByTestId('stat-failed')).toBeNull();
   expect([textOf('stat-total'), textOf('stat-average')]).toEqual(['00:00:00', '00:00:00']);
+});
+
+test.each([
+  ['an error status', { status: 503, body: 'down' }],
+  ['a rejected answer', json([{ duration: 5, login_at: '2026-12-20T10:00:00', logout_at: null }])],
+])('%s shows the failed day, not a day without data, with no figures; Try again loads it', async (_name, reply) => {
+  const services = renderPage(5, reply);
+  await settled();
+  act(() => services.clock.advance(1000));
+  expect(screen.getByTestId('stat-failed')).toHaveTextContent(/gunYuklenemedi/);
+  expect(screen.queryByTestId('stat-no-data')).toBeNull();
+  expect(screen.queryByTestId('stat-total')).toBeNull();
+  expect(screen.queryByTestId('stat-average')).toBeNull();
+  expect([textOf('stat-total-none'), textOf('stat-average-none')]).toEqual(['–', '–']);
+
+  server.on('GET', '/wp_number_daily_data/*', json([{ duration: 3725, login_at: '2026-12-15 09:00:00', logout_at: '2026-12-15 10:02:05' }]));
+  fireEvent.press(screen.getByTestId('stat-retry'));
+  await untilDrawn(() => screen.queryByTestId('stat-total') !== null, 'the figures of the day loaded again');
+  expect(screen.queryByTestId('stat-failed')).toBeNull();
+  expect(textOf('stat-card-0-duration')).toBe('01:02:05');
+  expect(textOf('stat-total')).toBe('01:02:05');
 });
 
 describe("the page's three states", () => {

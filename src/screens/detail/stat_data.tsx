@@ -70,15 +70,22 @@ function Spinner({ size }: { size: 'small' | 'large' }) {
   );
 }
 
-/** `seconds` null: the figure is not known yet, and the tile says it is loading. */
-function Tile({ label, seconds, testID, s }: { label: string; seconds: number | null; testID: string; s: Scaler }) {
+/**
+ * `seconds` null: the figure is not known yet, and the tile says it is loading; 'none': the
+ * day failed to load, and the tile shows no figure at all.
+ */
+function Tile({ label, seconds, testID, s }: { label: string; seconds: number | null | 'none'; testID: string; s: Scaler }) {
   return (
     <View style={[styles.tileOuter, { padding: s.h(16) }]}>
       <View style={[styles.tile, { paddingVertical: s.h(36), borderRadius: s.h(30) }]}>
         <Text selectable={false} style={[nunito(600), styles.tileLabel, { fontSize: s.sp(42) }]}>
           {label}
         </Text>
-        {seconds === null ? (
+        {seconds === 'none' ? (
+          <Text testID={`${testID}-none`} selectable={false} style={[nunito(800), styles.figure, { fontSize: s.sp(100) }]}>
+            –
+          </Text>
+        ) : seconds === null ? (
           <View
             testID={`${testID}-loading`}
             role="progressbar"
@@ -146,8 +153,8 @@ export function StatData(props: StatDataProps) {
   const day = useMemo(() => localDayTime(state.dayDate()), [state]);
   const nowSeconds = props.dayOffset === 0 ? localDayTime(snapshot.openedAt).secondsOfDay : null;
   // While the answer (or the one-second timer) is pending the figures are unknown, not zero;
-  // after a failed fetch they stay at zero.
-  const figuresShown = snapshot.figuresReady || (!snapshot.waiting && !snapshot.statsLoaded);
+  // after a failed fetch there are none.
+  const figure = (seconds: number) => (snapshot.loadFailed ? 'none' : snapshot.figuresReady ? seconds : null);
   const dayText = dayLabel !== null ? `${translate(dayLabel)}, ${state.dateText()}` : state.dateText();
   const { announceDay, onTurn, focusArrow } = props;
   const earlierRef = useRef<View>(null);
@@ -208,13 +215,8 @@ export function StatData(props: StatDataProps) {
         ) : null}
       </View>
       <View style={styles.tiles}>
-        <Tile label={translate('cevrimiciSuresi')} seconds={figuresShown ? snapshot.totalSeconds : null} testID="stat-total" s={s} />
-        <Tile
-          label={translate('ortalamaCevrimiciSuresi')}
-          seconds={figuresShown ? snapshot.averageSeconds : null}
-          testID="stat-average"
-          s={s}
-        />
+        <Tile label={translate('cevrimiciSuresi')} seconds={figure(snapshot.totalSeconds)} testID="stat-total" s={s} />
+        <Tile label={translate('ortalamaCevrimiciSuresi')} seconds={figure(snapshot.averageSeconds)} testID="stat-average" s={s} />
       </View>
       {snapshot.statsLoaded ? (
         <DayTimeline
@@ -232,6 +234,20 @@ export function StatData(props: StatDataProps) {
           <Text selectable={false} style={[nunito(600), styles.noData, { fontSize: s.sp(50), marginTop: s.h(40) }]}>
             {translate('yukleniyor')}
           </Text>
+        </View>
+      ) : snapshot.loadFailed ? (
+        <View testID="stat-failed" style={[styles.loading, { marginTop: s.h(120), marginHorizontal: s.h(60) }]}>
+          <Text selectable={false} style={[nunito(600), styles.noData, { fontSize: s.sp(50) }]}>
+            {translate('gunYuklenemedi')}
+          </Text>
+          <Pressable
+            testID="stat-retry"
+            accessibilityRole="button"
+            onPress={() => state.retry()}
+            style={[styles.retry, { marginTop: s.h(50), paddingVertical: s.h(30), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
+          >
+            <Text style={[nunito(700), styles.noData, { fontSize: s.sp(46) }]}>{translate('tekrarDene')}</Text>
+          </Pressable>
         </View>
       ) : snapshot.stats.length > 0 ? (
         <FlatList
@@ -277,4 +293,5 @@ const styles = StyleSheet.create({
   noData: { color: colors.text, textAlign: 'center' },
   loading: { alignItems: 'center' },
   figureWait: { alignItems: 'center', justifyContent: 'center' },
+  retry: { backgroundColor: colors.accent },
 });

@@ -127,7 +127,7 @@ describe('the figures', () => {
   });
 });
 
-describe('failures leave the no-data page with zero figures', () => {
+describe('a failed day is not a day without data', () => {
   test.each([
     ['an error status', { status: 500, contentType: 'text/plain', body: 'boom' }],
     ['an answer that is not an array', json({ duration: 10 })],
@@ -141,9 +141,38 @@ describe('failures leave the no-data page with zero figures', () => {
     state.start();
     await state.settled();
     services.clock.advance(1000);
-    expect(state.getSnapshot().stats).toEqual([]);
-    expect(figures(state)).toEqual([0, 0]);
+    expect(state.getSnapshot()).toMatchObject({ stats: [], loadFailed: true, figuresReady: false, statsLoaded: false });
     expect(lines.filter((l) => l.startsWith('Daily Data Error'))).toHaveLength(1);
+    state.dispose();
+  });
+
+  test('Try again fetches the day once more; its answer fills the page and the figures', async () => {
+    server.on('GET', '/wp_number_daily_data/*', { status: 503, body: 'down' });
+    const services = makeServices();
+    const state = new StatDataState(services, 2, NUMBER);
+    state.start();
+    await state.settled();
+    services.clock.advance(1000);
+    expect(state.getSnapshot().loadFailed).toBe(true);
+    server.on('GET', '/wp_number_daily_data/*', json([period(10), period(0)]));
+    state.retry();
+    expect(state.getSnapshot()).toMatchObject({ waiting: true, loadFailed: false });
+    await state.settled();
+    expect(state.getSnapshot()).toMatchObject({ loadFailed: false, statsLoaded: true, figuresReady: true });
+    expect(figures(state)).toEqual([10, 5]);
+    expect(server.requests).toHaveLength(2);
+    state.dispose();
+  });
+
+  test('an empty day is no failure', async () => {
+    server.on('GET', '/wp_number_daily_data/*', json([]));
+    const services = makeServices();
+    const state = new StatDataState(services, 2, NUMBER);
+    state.start();
+    await state.settled();
+    services.clock.advance(1000);
+    expect(state.getSnapshot()).toMatchObject({ loadFailed: false, statsLoaded: true, figuresReady: true });
+    expect(figures(state)).toEqual([0, 0]);
     state.dispose();
   });
 

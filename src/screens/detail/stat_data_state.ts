@@ -26,6 +26,8 @@ export interface StatDataSnapshot {
   readonly waiting: boolean;
   /** The figures have been computed (after the answer and the one-second timer). */
   readonly figuresReady: boolean;
+  /** The day's fetch failed: not a day without data; the page offers to try again. */
+  readonly loadFailed: boolean;
 }
 
 export class StatDataState extends ScreenState<StatDataSnapshot> {
@@ -78,7 +80,7 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
       try {
         await this.fetchDay();
       } finally {
-        // Waiting ends with any outcome: an answer, or a failure that leaves the no-data text.
+        // Waiting ends with any outcome: an answer, or a failure the page says is one.
         this.redraw(() => (this.fetchSettled = true));
       }
     });
@@ -117,6 +119,13 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
       this.statsLoaded = true;
     });
     this.figuresWhenReady();
+  }
+
+  /** The failed page's Try again: the day's fetch once more. */
+  retry(): void {
+    if (this.isDisposed || !this.fetchSettled || this.statsLoaded) return;
+    this.redraw(() => (this.fetchSettled = false));
+    void this.getNumberDailyData();
   }
 
   onlineDurationChecker(): void {
@@ -168,6 +177,7 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
       statsLoaded: this.statsLoaded,
       waiting: !this.fetchSettled,
       figuresReady: this.figuresDone,
+      loadFailed: this.fetchSettled && !this.statsLoaded,
     };
   }
 }

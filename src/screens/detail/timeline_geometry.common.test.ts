@@ -1,3 +1,4 @@
+import { setLocalTimeZone } from '@/i18n/date_format';
 import { bandSegments, DAY_SECONDS, dayIntervals, timelineGeometry, type PeriodTimes } from './timeline_geometry';
 
 const DAY = { year: 2026, month: 12, day: 20 };
@@ -13,6 +14,9 @@ function shares(periods: PeriodTimes[], minWidth = 0) {
 }
 
 describe('period to start and width on the band (in hours)', () => {
+  // Zoned times are read on the device's clock: these rows are a device in UTC.
+  beforeAll(() => setLocalTimeZone('UTC'));
+  afterAll(() => setLocalTimeZone(null));
   test.each<[string, PeriodTimes[], number, number[][]]>([
     ['ordinary', [p('2026-12-20T08:00:00', '2026-12-20T09:30:00')], 0, [[8, 1.5]]],
     ['space form with a fraction', [p('2026-12-20 13:15:36.000', '2026-12-20 13:45:00')], 0, [[13.26, 0.49]]],
@@ -44,10 +48,10 @@ describe('period to start and width on the band (in hours)', () => {
       0.5 * H,
       [[7, 0.6667]],
     ],
-    ['zoned: the UTC time of day', [p('2026-12-20T10:00:00+03:00', '2026-12-20T11:00:00+03:00')], 0, [[7, 1]]],
-    ['zoned: its UTC date decides the day', [p('2026-12-19T23:30:00-01:00', '2026-12-20T01:00:00-01:00')], 0, [[0.5, 1.5]]],
-    ['zoned: UTC already the next day', [p('2026-12-20T23:30:00-01:00', '2026-12-20T23:50:00-01:00')], 0, []],
-    ['zoned: UTC the day before, cut', [p('2026-12-20T01:00:00+02:00', '2026-12-20T03:00:00+02:00')], 0, [[0, 1]]],
+    ['zoned: the time of day on the device (in UTC)', [p('2026-12-20T10:00:00+03:00', '2026-12-20T11:00:00+03:00')], 0, [[7, 1]]],
+    ['zoned: its date on the device decides the day', [p('2026-12-19T23:30:00-01:00', '2026-12-20T01:00:00-01:00')], 0, [[0.5, 1.5]]],
+    ['zoned: on the device already the next day', [p('2026-12-20T23:30:00-01:00', '2026-12-20T23:50:00-01:00')], 0, []],
+    ['zoned: on the device the day before, cut', [p('2026-12-20T01:00:00+02:00', '2026-12-20T03:00:00+02:00')], 0, [[0, 1]]],
     [
       'unreadable times are skipped',
       [p('soon', '2026-12-20T10:00:00'), p('2026-12-20T11:00:00', ''), p('2026-12-20T12:00:00', '2026-12-20T24:00:00'), p('2026-12-20T14:00:00', '2026-12-20T15:00:00')],

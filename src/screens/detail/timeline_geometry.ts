@@ -1,7 +1,7 @@
 // Where a day's online periods lie on the 24-hour band. Times are read as the cards read
 // them: a zoneless text as written (its date and time of day), a zoned one as its date and
-// time in UTC. Everything here counts wall-clock seconds, so no device zone or
-// daylight-saving change can move a period.
+// time in the device's zone, the zone the page's day is in. Everything here counts
+// wall-clock seconds, so no daylight-saving change can move a period.
 import { wallTime } from './period_time';
 
 export const DAY_SECONDS = 24 * 60 * 60;

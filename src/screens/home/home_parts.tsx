@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
+import { formatHms } from '@/i18n/date_format';
 import { colors, nunito, poppins } from '@/theme';
 import type { Scaler } from '@/components/scale';
 import type { HomeState } from './home_state';
@@ -95,13 +96,26 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
   );
 }
 
-/** A full load failed before any list was shown: say so, and offer the load again. */
-export function LoadErrorPanel({ s, onRetry }: { s: Scaler; onRetry(): void }) {
+/**
+ * A full load failed before any list was shown, or the stored identity could not be read: say
+ * so, and offer to try again.
+ */
+export function LoadErrorPanel({
+  s,
+  onRetry,
+  message = 'birSeylerTersGitti',
+  testID = 'load-error-panel',
+}: {
+  s: Scaler;
+  onRetry(): void;
+  message?: string;
+  testID?: string;
+}) {
   return (
-    <View testID="load-error-panel" style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
+    <View testID={testID} style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
       <MaterialIcons name="error-outline" color={colors.text} size={s.sp(120)} />
       <Text style={[styles.white, styles.center, nunito(700), { fontSize: s.sp(54), marginVertical: s.h(40) }]}>
-        {translate('birSeylerTersGitti')}
+        {translate(message)}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -111,6 +125,17 @@ export function LoadErrorPanel({ s, onRetry }: { s: Scaler; onRetry(): void }) {
         <MaterialIcons name="refresh" color={colors.text} size={s.sp(65)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginStart: s.h(25) }]}>{translate('tekrarDene')}</Text>
       </Pressable>
+    </View>
+  );
+}
+
+/** The last reload failed: the list shown is as old as its last good load. */
+export function StaleListLine({ s, since, languageCode }: { s: Scaler; since: number; languageCode: string }) {
+  return (
+    <View testID="stale-list-line" accessibilityRole="alert" style={[styles.stale, { paddingVertical: s.h(20), paddingHorizontal: s.h(40) }]}>
+      <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(40) }]}>
+        {translate('listeYenilenemedi', [formatHms(new Date(since), languageCode, false)])}
+      </Text>
     </View>
   );
 }
@@ -141,4 +166,5 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   agreement: { borderColor: colors.accent, justifyContent: 'center', alignItems: 'center' },
   errorPanel: { alignItems: 'center', backgroundColor: colors.rowTint },
+  stale: { backgroundColor: colors.rowTint },
 });

@@ -1,6 +1,6 @@
 import * as relativeTime from '@/i18n/relative_time';
 import { FakeAnonymousId, FakeLocale, FakeTracking } from '@test/fakes';
-import { json } from '@test/loopback_server';
+import { json, type Reply } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { settle, until } from '@test/wait';
 
@@ -73,6 +73,47 @@ describe('start sequence', () => {
       written === null ? [] : [written],
     );
     expect(rig.services.anonymousId.calls).toBe(written === null ? 0 : 1);
+  });
+
+  describe('the identity is never lost', () => {
+    const userIdWrites = () => rig.services.preferences.writes.filter((w) => w.key === 'userId').map((w) => w.value);
+
+    test.each([0, 30])('a read of "userId" that fails once is asked again (store answering in %i ms): the stored id, nothing written', async (latency) => {
+      rig = await startHomeRig({ storedUserId: 'dev-1' });
+      rig.services.preferences.latencyMs = latency;
+      rig.services.preferences.failUserIdReads = 1;
+      await rig.state.initPlatformState();
+      expect(rig.state.getSnapshot()).toMatchObject({ userId: 'dev-1', identityFailed: false });
+      expect(rig.paths('/wp_')).toEqual(['/wp_register/dev-1', '/wp_account_numbers/dev-1']);
+      expect(userIdWrites()).toEqual([]);
+      expect(rig.services.anonymousId.calls).toBe(0);
+    });
+
+    test.each<[string, (r: HomeRig) => void, string | null]>([
+      ['reading "userId" fails every time', (r) => (r.services.preferences.failUserIdReads = Infinity), 'dev-1'],
+      ['the anonymous identifier cannot be read', (r) => (r.services.anonymousId.failure = new Error('keychain locked')), ''],
+      ['storing the anonymous identifier fails', (r) => (r.services.preferences.failWrites = new Error('disk full')), ''],
+    ])('when %s the screen says so, writes nothing over the stored id and sends nothing; Try again recovers', async (_label, breakIt, stored) => {
+      rig = await startHomeRig({ storedUserId: stored, services: { anonymousId: new FakeAnonymousId('anon:token-1') } });
+      breakIt(rig);
+      rig.state.lifecycleChange('active');
+      await rig.state.initPlatformState();
+      expect(rig.state.getSnapshot()).toMatchObject({ identityFailed: true, userId: '' });
+      expect(rig.paths('/wp_')).toEqual([]);
+      expect(userIdWrites()).toEqual([]);
+      expect(rig.services.preferences.values.get('userId')).toBe(stored);
+      expect(rig.services.push.ops()).not.toContain('setExternalUserId');
+
+      // The store answers again.
+      rig.services.preferences.failUserIdReads = 0;
+      rig.services.preferences.failWrites = null;
+      rig.services.anonymousId.failure = null;
+      rig.state.retryIdentity();
+      const expected = stored === '' ? 'token-1' : stored;
+      await rig.server.waitFor(`/wp_account_numbers/${expected}`);
+      expect(rig.state.getSnapshot()).toMatchObject({ identityFailed: false, userId: expected });
+      expect(userIdWrites()).toEqual(stored === '' ? ['anon:token-1'] : []);
+    });
   });
 
   test.each([
@@ -312,22 +353,46 @@ describe('notificationChange', () => {
     expect(rig.state.getSnapshot().sheet).toBeNull();
   });
 
-  test('a failing switch changes nothing, reloads nothing and prints nothing', async () => {
+  test.each<[string, Reply, number]>([
+    ['an error status (the server kept it on)', { status: 500, body: 'fail' }, 1],
+    ['a dropped connection (the server switched it all the same)', { raw: '' }, 0],
+  ])('a switch failing by %s says so, and a silent reload shows its real state', async (_label, reply, onServer) => {
     rig = await startHomeRig();
     rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { is_notification: 1 })]));
     rig.state.start();
     await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
-    rig.server.on('GET', '/wp_notification/*', { status: 500, body: 'fail' });
-    const linesBefore = rig.lines.length;
-    const listLoads = rig.paths('/wp_account_numbers/').length;
+    rig.server.on('GET', '/wp_notification/*', reply);
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { is_notification: onServer })]));
 
     await rig.state.notificationChange(0, '+1');
-    await settle();
     expect(rig.paths('/wp_notification/')).toEqual(['/wp_notification/dev-1/+1/0']);
-    expect(rig.state.getSnapshot().numbers[0].isNotification).toBe(1);
-    expect(rig.state.getSnapshot().isLoading).toBe(false);
-    expect(rig.paths('/wp_account_numbers/')).toHaveLength(listLoads);
-    expect(rig.lines.slice(linesBefore)).toEqual([]);
+    expect(rig.state.getSnapshot()).toMatchObject({
+      isLoading: false,
+      alert: { title: 'birSeylerTersGitti', message: 'bildirimDegistirilemedi', buttonText: 'tamam' },
+    });
+    await until(() => rig.state.getSnapshot().numbers[0].isNotification === onServer, 'the real state');
+    rig.state.closeAlert();
+    expect(rig.state.getSnapshot().alert).toBeNull();
+  });
+});
+
+describe('a list that could not be refreshed', () => {
+  test.each(['loadData', 'loadDataInlineData'] as const)('a failed %s marks the list as old as its last good load, until one succeeds', async (reload) => {
+    rig = await startHomeRig();
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    await rig.state.loadData('dev-1');
+    const goodAt = rig.services.clock.now();
+    expect(rig.state.getSnapshot()).toMatchObject({ refreshFailed: false, lastLoadedAt: goodAt });
+
+    rig.services.clock.advance(5 * 60_000);
+    rig.server.on('GET', '/wp_account_numbers/*', { status: 502 });
+    await rig.state[reload]('dev-1');
+    expect(rig.state.getSnapshot()).toMatchObject({ refreshFailed: true, lastLoadedAt: goodAt });
+    expect(rig.state.getSnapshot().numbers).toHaveLength(1);
+
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    await rig.state.loadDataInlineData('dev-1');
+    expect(rig.state.getSnapshot()).toMatchObject({ refreshFailed: false, lastLoadedAt: rig.services.clock.now() });
   });
 });
 

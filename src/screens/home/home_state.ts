@@ -7,6 +7,7 @@ import {
   relativeTimeMessages as knownRelativeTimeMessages,
   type RelativeTimeMessages,
 } from '@/i18n/relative_time';
+import { translate } from '@/i18n';
 import { log, sensitive } from '@/log';
 import { readStoredUserId } from '@/platform/preference_keys';
 import type { TrackedNumber } from '@/models/number_model';
@@ -15,6 +16,7 @@ import type { AppNavigator } from '@/navigation/app_navigator';
 import type { LifecycleState } from '@/platform/types';
 import type { Services } from '@/services';
 import * as push from '@/push/handlers';
+import type { AlertContent } from '@/components/dialogs/dialog_types';
 import { ScreenState } from '@/state/screen_state';
 
 /** The number action sheet, bound to the record it was opened for. */
@@ -35,7 +37,18 @@ export interface HomeSnapshot {
   readonly loadFailed: boolean;
   /** A pull on the list runs the silent reload; true until it has answered. */
   readonly isRefreshing: boolean;
+  /** The stored identity could not be read (or kept): the view says so and offers to try again. */
+  readonly identityFailed: boolean;
+  /** The last reload of the list failed; true until one succeeds. */
+  readonly refreshFailed: boolean;
+  /** When the list last loaded (device clock, ms), or null before the first load. */
+  readonly lastLoadedAt: number | null;
+  /** A message about a failed action (the notification switch). */
+  readonly alert: AlertContent | null;
 }
+
+/** Reads of the stored identity before the screen says it cannot be read. */
+const IDENTITY_TRIES = 3;
 
 function newestFirst(list: readonly TrackedNumber[]): TrackedNumber[] {
   return [...list].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
@@ -63,9 +76,14 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   sheet: NumberSheet | null = null;
   loadFailed = false;
   isRefreshing = false;
+  identityFailed = false;
+  refreshFailed = false;
+  lastLoadedAt: number | null = null;
+  alert: AlertContent | null = null;
   private switching = false;
 
   private stopObserving: (() => void) | null = null;
+  private releasePush: (() => void) | null = null;
 
   constructor(
     readonly services: Services,
@@ -87,6 +105,10 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       sheet: this.sheet,
       loadFailed: this.loadFailed,
       isRefreshing: this.isRefreshing,
+      identityFailed: this.identityFailed,
+      refreshFailed: this.refreshFailed,
+      lastLoadedAt: this.lastLoadedAt,
+      alert: this.alert,
     };
   }
 
@@ -106,10 +128,13 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   protected onDispose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
+    this.releasePush?.();
+    this.releasePush = null;
   }
 
   lifecycleChange(_state: LifecycleState): void {
-    if (this.isDisposed) return;
+    // Without an identity there is no one to register.
+    if (this.isDisposed || this.identityFailed) return;
     void this.wpRegister(this.userId);
     void this.loadDataInlineData(this.userId);
   }
@@ -125,46 +150,84 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   // --- operations ------------------------------------------------------------------
 
   async initPlatformState(): Promise<void> {
-    let stored = '';
-    try {
-      stored = (await readStoredUserId(this.services.preferences)) ?? '';
-    } catch (e) {
-      // An unreadable store counts as an absent key.
-      log(e);
-    }
+    const identity = await this.establishIdentity();
     if (this.isDisposed) return;
-    if (stored !== '') {
-      log('Pref User ID = ', sensitive(stored));
+    if (identity === null) {
+      // No request goes out under an identity made up because a store could not be read.
       this.redraw(() => {
-        this.userId = activeUserId(stored);
+        this.identityFailed = true;
       });
-    }
-    if (this.userId === '') {
-      let anonymous = '';
-      try {
-        anonymous = await this.services.anonymousId.get();
-      } catch (e) {
-        log(e);
-      }
-      if (this.isDisposed) return;
-      if (anonymous !== '') {
-        this.services.preferences
-          .getInstance()
-          .then((prefs) => prefs.setString('userId', anonymous))
-          .catch(() => {});
-        log(sensitive(anonymous));
-        this.redraw(() => {
-          this.userId = activeUserId(anonymous);
-        });
-      }
-    } else {
-      log('User ID already set');
+      return;
     }
     await this.setExternalId(this.userId);
     if (this.isDisposed) return;
     await this.loadData(this.userId);
     if (this.isDisposed) return;
     log('App User Id : ', sensitive(this.userId));
+  }
+
+  /** The stored "userId", asked again when the store fails; null when it never answers. */
+  private async readIdentity(): Promise<{ stored: string } | null> {
+    for (let attempt = 1; attempt <= IDENTITY_TRIES; attempt++) {
+      try {
+        return { stored: (await readStoredUserId(this.services.preferences)) ?? '' };
+      } catch (e) {
+        log('User ID read failed : ', e);
+      }
+      if (this.isDisposed) return null;
+    }
+    return null;
+  }
+
+  /**
+   * The identity step. A failed read never writes: an anonymous id is stored only after the
+   * store has answered that none is kept, and only an id that is kept is used.
+   */
+  private async establishIdentity(): Promise<string | null> {
+    const read = await this.readIdentity();
+    if (read === null || this.isDisposed) return null;
+    const { stored } = read;
+    if (stored !== '') {
+      log('Pref User ID = ', sensitive(stored));
+      this.redraw(() => {
+        this.userId = activeUserId(stored);
+      });
+    }
+    if (this.userId !== '') {
+      log('User ID already set');
+      return this.userId;
+    }
+    let anonymous: string;
+    try {
+      anonymous = await this.services.anonymousId.get();
+    } catch (e) {
+      log('Anonymous id unavailable : ', e);
+      return null;
+    }
+    if (this.isDisposed || activeUserId(anonymous) === '') return null;
+    // The other screens read "userId" for their requests: it must hold this id before any goes out.
+    try {
+      const prefs = await this.services.preferences.getInstance();
+      await prefs.setString('userId', anonymous);
+    } catch (e) {
+      log('Storing userId failed : ', e);
+      return null;
+    }
+    if (this.isDisposed) return null;
+    log(sensitive(anonymous));
+    this.redraw(() => {
+      this.userId = activeUserId(anonymous);
+    });
+    return this.userId;
+  }
+
+  /** The identity panel's retry: the whole identity step and first load again. */
+  retryIdentity(): void {
+    if (!this.identityFailed) return;
+    this.redraw(() => {
+      this.identityFailed = false;
+    });
+    void this.initPlatformState();
   }
 
   /** Full reload with the overlay; keeps the server's order. */
@@ -180,6 +243,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
         this.numbers = result.value;
         this.isListEmpty = result.value.length === 0;
         this.loadFailed = false;
+        this.loaded();
       });
       log(listText(result.value));
       log(responseText(result.response));
@@ -188,7 +252,10 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       log(sensitive(result.error));
     }
     this.redraw(() => {
-      if (!result.ok) this.loadFailed = true;
+      if (!result.ok) {
+        this.loadFailed = true;
+        this.refreshFailed = true;
+      }
       this.isLoading = false;
     });
   }
@@ -202,6 +269,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       this.redraw(() => {
         this.numbers = newestFirst(result.value);
         this.loadFailed = false;
+        this.loaded();
       });
       log(listText(result.value));
       log(responseText(result.response));
@@ -209,7 +277,9 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       log('Inline Data Error');
       log(sensitive(result.error));
     }
-    this.redraw();
+    this.redraw(() => {
+      if (!result.ok) this.refreshFailed = true;
+    });
   }
 
   async wpRegister(userId: string): Promise<void> {
@@ -229,6 +299,12 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     });
   }
 
+  /** Inside a redraw: the list just loaded. */
+  private loaded(): void {
+    this.refreshFailed = false;
+    this.lastLoadedAt = this.services.clock.now();
+  }
+
   /** value 1 switches the number's notifications on, 0 off; a success reloads the list. */
   async notificationChange(value: 0 | 1, number: string): Promise<void> {
     if (this.isDisposed) return;
@@ -239,8 +315,23 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (this.isDisposed) return;
     // loadData raises the flag at once, so clearing it here hides the overlay during the reload.
     if (result.ok) void this.loadData(this.userId);
+    // A switch without an answer may have been made all the same: the list tells which.
+    else void this.loadDataInlineData(this.userId);
     this.redraw(() => {
       this.isLoading = false;
+      if (!result.ok) {
+        this.alert = {
+          title: translate('birSeylerTersGitti'),
+          message: translate('bildirimDegistirilemedi'),
+          buttonText: translate('tamam'),
+        };
+      }
+    });
+  }
+
+  closeAlert(): void {
+    this.redraw(() => {
+      this.alert = null;
     });
   }
 
@@ -306,7 +397,8 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   }))(this);
 
   oneSignal(): void {
-    push.oneSignal(this.pushHost);
+    this.releasePush?.();
+    this.releasePush = push.oneSignal(this.pushHost);
   }
 
   oneSignalLoader(): void {

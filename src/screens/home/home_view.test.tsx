@@ -192,6 +192,25 @@ describe('layers', () => {
     expect(screen.queryByTestId('load-error-panel')).toBeNull();
   });
 
+  test('a failed reload under a shown list: a line says since when the list is old, until a reload succeeds', async () => {
+    show(rig.state, { numbers: [record('+1')], refreshFailed: true, lastLoadedAt: NOW, userId: 'dev-1' });
+    renderView();
+    expect(screen.getByTestId('stale-list-line')).toHaveTextContent('listeYenilenemedi');
+    expect(rows()).toHaveLength(1);
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
+    await act(() => rig.state.loadDataInlineData('dev-1'));
+    expect(screen.queryByTestId('stale-list-line')).toBeNull();
+  });
+
+  test('an unreadable identity: the panel says so instead of a list, and Try again runs the identity step again', async () => {
+    show(rig.state, { identityFailed: true });
+    renderView();
+    expect(screen.getByTestId('identity-error-panel')).toHaveTextContent(/kimlikOkunamadi/);
+    fireEvent.press(screen.getByText('tekrarDene'));
+    await untilDrawn(() => screen.queryByTestId('identity-error-panel') === null, 'panel gone');
+    await untilDrawn(() => rig.state.getSnapshot().userId === 'dev-1', 'identity read');
+  });
+
   test('the banner takes touches only on its panel, and the list scrolls clear of the bottom layers', () => {
     show(rig.state, { numbers: [record('+1')] });
     renderView();
@@ -280,14 +299,18 @@ describe('number action sheet', () => {
     });
   });
 
-  test('a failing switch closes the sheet too', async () => {
+  test('a failing switch closes the sheet too, says so, and the reloaded list shows the real state', async () => {
     rig.server.on('GET', '/wp_notification/*', { status: 500 });
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { name: 'name +1', is_notification: 1 })]));
     show(rig.state, { userId: 'dev-1', numbers: [record('+1', { is_notification: 1 })] });
     renderView();
     openSheet('name +1');
     fireEvent.press(sheet().getByText('bildirimleriKapat'));
     await act(() => until(() => rig.state.getSnapshot().sheet === null, 'sheet closed'));
     expect(screen.queryByTestId('number-sheet')).toBeNull();
+    expect(screen.getByText('bildirimDegistirilemedi')).toBeTruthy();
+    await untilDrawn(() => rig.state.getSnapshot().lastLoadedAt !== null, 'reloaded');
+    expect(rig.paths('/wp_account_numbers/')).toEqual(['/wp_account_numbers/dev-1']);
     expect(rig.state.getSnapshot().numbers[0].isNotification).toBe(1);
   });
 

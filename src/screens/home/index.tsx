@@ -7,11 +7,20 @@ import type { TrackedNumber } from '@/models/number_model';
 import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { colors, nunito } from '@/theme';
+import { CustomAlert } from '@/components/dialogs/custom_alert';
 import { Loader } from '@/components/overlay/loader';
 import { ScreenOverlay } from '@/navigation/overlay_host';
 import { useScaler } from '@/components/scale';
 import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';
-import { AgreementButton, bottomLayersHeight, EmptyPanel, HomeAppBarActions, LoadErrorPanel, NotificationsBanner } from './home_parts';
+import {
+  AgreementButton,
+  bottomLayersHeight,
+  EmptyPanel,
+  HomeAppBarActions,
+  LoadErrorPanel,
+  NotificationsBanner,
+  StaleListLine,
+} from './home_parts';
 import { HomeState } from './home_state';
 import { itemHeight, NumberItem } from './number_item';
 import { NumberSheetView } from './number_sheet';
@@ -68,37 +77,46 @@ export function HomeView({ state }: { state: HomeState }) {
   const bottomLayers = bottomLayersHeight(s, snapshot.notificationsAllowed ? null : bannerHeight);
   const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
+  const closeAlert = useCallback(() => state.closeAlert(), [state]);
+  const staleSince = snapshot.refreshFailed ? snapshot.lastLoadedAt : null;
+
   return (
     <View style={styles.body} testID="home">
-      {snapshot.numbers.length > 0 ? (
-        <FlatList
-          testID="number-list"
-          role="list"
-          style={[StyleSheet.absoluteFill, { top: s.h(30) }]}
-          data={snapshot.numbers}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          initialNumToRender={rowsOnScreen}
-          // Three screens ahead and behind, filled two screens at a time within a frame of a
-          // scroll: a 5,000 px/s fling stays covered. Rows outside the window are not drawn
-          // and so hold no timer.
-          maxToRenderPerBatch={rowsOnScreen * 2}
-          windowSize={7}
-          updateCellsBatchingPeriod={16}
-          contentContainerStyle={{ paddingBottom: bottomLayers + s.h(40) }}
-          // Phones: pulling the list down runs the silent reload (the web has no pull).
-          refreshing={snapshot.isRefreshing}
-          onRefresh={() => void state.refresh()}
-        />
-      ) : null}
+      {staleSince !== null ? <StaleListLine s={s} since={staleSince} languageCode={languageCode} /> : null}
+      <View style={styles.body}>
+        {snapshot.numbers.length > 0 ? (
+          <FlatList
+            testID="number-list"
+            role="list"
+            style={[StyleSheet.absoluteFill, { top: s.h(30) }]}
+            data={snapshot.numbers}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            initialNumToRender={rowsOnScreen}
+            // Three screens ahead and behind, filled two screens at a time within a frame of a
+            // scroll: a 5,000 px/s fling stays covered. Rows outside the window are not drawn
+            // and so hold no timer.
+            maxToRenderPerBatch={rowsOnScreen * 2}
+            windowSize={7}
+            updateCellsBatchingPeriod={16}
+            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(40) }}
+            // Phones: pulling the list down runs the silent reload (the web has no pull).
+            refreshing={snapshot.isRefreshing}
+            onRefresh={() => void state.refresh()}
+          />
+        ) : null}
 
-      {!snapshot.notificationsAllowed ? (
-        <NotificationsBanner s={s} onPress={() => state.openNotificationSettings()} onHeight={setBannerHeight} />
-      ) : null}
-      {snapshot.isListEmpty ? <EmptyPanel s={s} onAdd={() => state.gotoAddNumber()} /> : null}
-      {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
-      <AgreementButton s={s} onPress={() => state.openAgreement()} />
+        {!snapshot.notificationsAllowed ? (
+          <NotificationsBanner s={s} onPress={() => state.openNotificationSettings()} onHeight={setBannerHeight} />
+        ) : null}
+        {snapshot.isListEmpty ? <EmptyPanel s={s} onAdd={() => state.gotoAddNumber()} /> : null}
+        {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
+        {snapshot.identityFailed ? (
+          <LoadErrorPanel s={s} message="kimlikOkunamadi" testID="identity-error-panel" onRetry={() => state.retryIdentity()} />
+        ) : null}
+        <AgreementButton s={s} onPress={() => state.openAgreement()} />
+      </View>
 
       <ScreenOverlay>
         {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
@@ -113,6 +131,7 @@ export function HomeView({ state }: { state: HomeState }) {
             onCancel={closeSheet}
           />
         ) : null}
+        {snapshot.alert ? <CustomAlert {...snapshot.alert} onClose={closeAlert} /> : null}
       </ScreenOverlay>
     </View>
   );

@@ -1,0 +1,5 @@
+package android.app
+
+open class Activity {
+  fun finishAndRemoveTask() {}
+}
