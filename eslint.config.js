@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+// The react-hooks plugin as eslint-config-expo brings it.
+const reactHooks = expoConfig.flat(Infinity).find((c) => c.plugins?.['react-hooks']).plugins['react-hooks'];
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 // The app's folders are reached by their alias (tsconfig.json), never by '../'.
@@ -28,6 +30,9 @@ const NATIVE = {
   ],
   message: 'Only the platform adapters (src/platform/) import native modules; use the facility from `Services`.',
 };
+// One copy of the phone metadata in the bundle: only phone_metadata.ts imports the library
+// (its `mobile` entry would bring a second copy of the same data).
+const PHONE_LIBRARY = { regex: '^libphonenumber-js', message: 'Use @/components/fields/phone_metadata.' };
 const PARENT_CALLS = [
   { selector: "CallExpression[callee.name='require'] > Literal[value=/^\\.\\.\\//]", message: PARENT.message },
   { selector: 'ImportExpression > Literal[value=/^\\.\\.\\//]', message: PARENT.message },
@@ -52,13 +57,15 @@ const PALETTE = { group: ['@/theme/palette', '**/theme/palette'], message: 'Draw
 
 module.exports = defineConfig([
   expoConfig,
+  // The rules of React as the compiler reads them, the newest set included.
+  { rules: reactHooks.configs.flat['recommended-latest'].rules },
   { ignores: ['dist/**', 'node_modules/**', 'e2e/.dist/**', 'e2e/artifacts/**', 'bench/artifacts/**', 'bench/.dist/**', '.expo/**', '**/*.json'] },
   // The aliases resolve to platform files too (`@/platform/region_names` is .native/.web only).
   { settings: { 'import/resolver': { typescript: { extensions: allExtensions } } } },
   {
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'jest.setup.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PALETTE] }],
+      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PALETTE, PHONE_LIBRARY] }],
       'no-restricted-syntax': ['error', ...PARENT_CALLS, ...PHYSICAL_SIDES, RAW_COLOUR],
     },
   },
@@ -68,15 +75,19 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...PARENT_CALLS] },
   },
   {
+    files: ['src/components/fields/phone_metadata.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PALETTE] }] },
+  },
+  {
     // The adapters, and the setup that mocks the native modules for every test.
     files: ['src/platform/**/*.{ts,tsx}', 'jest.setup.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, PALETTE] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, PALETTE, PHONE_LIBRARY] }] },
   },
   {
     // The colours' own home.
     files: ['src/theme/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE] }],
+      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PHONE_LIBRARY] }],
       'no-restricted-syntax': ['error', ...PARENT_CALLS, ...PHYSICAL_SIDES],
     },
   },

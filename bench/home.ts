@@ -1,7 +1,9 @@
-// The home screen with 1,000 tracked numbers: the first row painted beside a floor (a static
-// page on the same server drawing all the same rows from the same answer), first and repeat
-// visits at full speed and on the phone profile, the first-load sizes, the blank share of a
-// fast fling, and the scripting time of one 30-second refresh tick.
+// The home screen with 1,000 tracked numbers: the first row painted beside three floors (a
+// static page on the same server drawing all the same rows from the same answer; the smallest
+// app on this stack doing so; and that app registering first, as the app must), first and
+// repeat visits at full speed and on the phone profile, the first paint of anything, the
+// first-load sizes, the blank share of a fast fling, and the scripting time of one 30-second
+// refresh tick.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -19,7 +21,7 @@ import {
   type Profile,
   type Row,
 } from './support';
-import { buildStackFloor, STACK_FLOOR_PATH } from './stack_floor';
+import { buildStackFloor, REGISTER_FLOOR_PATH, STACK_FLOOR_PATH } from './stack_floor';
 
 const ITEM = '[data-testid="number-item"]';
 const LIST = '[data-testid="number-list"]';
@@ -35,7 +37,11 @@ const FLING_DISTANCE_PX = 7500;
 const PROBE = `
 (() => {
   const w = window;
-  w.__bench = { firstItemAt: null, firstPaintAt: null, pending: new Set() };
+  w.__bench = { firstItemAt: null, firstPaintAt: null, paintAt: null, pending: new Set() };
+  // The first paint of anything at all (the browser's own entry; buffered, so none is missed).
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-paint' && w.__bench.paintAt === null) w.__bench.paintAt = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const mo = new MutationObserver(() => {
     if (w.__bench.firstItemAt === null && document.querySelector('${ITEM}')) {
       w.__bench.firstItemAt = performance.now();
@@ -81,14 +87,26 @@ fetch(${JSON.stringify(`${urls.tracking}/wp_account_numbers/`)} + encodeURICompo
 }
 
 interface Visit {
+  /** The first row painted. */
   firstPaintMs: number;
   repeatPaintMs: number;
+  /** Anything painted. */
+  firstAnyPaintMs: number;
+  repeatAnyPaintMs: number;
 }
 
-async function paintedAt(page: Page): Promise<number> {
+interface Painted {
+  rowMs: number;
+  anyMs: number;
+}
+
+async function paintedAt(page: Page): Promise<Painted> {
   await page.waitForSelector(ITEM, { timeout: 120000 });
   await page.waitForFunction(() => (window as unknown as { __bench: { firstPaintAt: number | null } }).__bench.firstPaintAt !== null);
-  return page.evaluate(() => (window as unknown as { __bench: { firstPaintAt: number } }).__bench.firstPaintAt);
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { firstPaintAt: number; paintAt: number | null } }).__bench;
+    return { rowMs: b.firstPaintAt, anyMs: b.paintAt ?? NaN };
+  });
 }
 
 /** A first visit in a fresh profile (nothing cached), then a repeat visit: the second of two reloads, when the compiled code is cached too. */
@@ -98,13 +116,13 @@ async function visit(ctx: BenchContext, url: string, profile: Profile, withStora
   const page = await context.newPage();
   await profile.apply(page);
   await page.goto(url);
-  const firstPaintMs = await paintedAt(page);
+  const first = await paintedAt(page);
   await page.reload();
   await paintedAt(page);
   await page.reload();
-  const repeatPaintMs = await paintedAt(page);
+  const repeat = await paintedAt(page);
   await context.close();
-  return { firstPaintMs, repeatPaintMs };
+  return { firstPaintMs: first.rowMs, repeatPaintMs: repeat.rowMs, firstAnyPaintMs: first.anyMs, repeatAnyPaintMs: repeat.anyMs };
 }
 
 interface Sizes {
@@ -119,7 +137,7 @@ async function firstLoadSizes(ctx: BenchContext): Promise<Sizes> {
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   await page.goto(urls.app + '/');
-  const paint = await paintedAt(page);
+  const paint = (await paintedAt(page)).rowMs;
   await page.waitForLoadState('networkidle');
   const entries = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
@@ -277,7 +295,9 @@ export const home: Bench = {
   title: 'Home screen, first row painted (app) beside the floor, 1,000 tracked numbers, median of runs',
   async run(ctx) {
     fs.writeFileSync(path.join(ctx.dist, FLOOR_PAGE), floorHtml(ctx.userId));
-    buildStackFloor(ctx.dist, `${urls.tracking}/wp_account_numbers/${encodeURIComponent(ctx.userId)}`);
+    const listUrl = `${urls.tracking}/wp_account_numbers/${encodeURIComponent(ctx.userId)}`;
+    buildStackFloor(ctx.dist, listUrl);
+    buildStackFloor(ctx.dist, listUrl, `${urls.tracking}/wp_register/${encodeURIComponent(ctx.userId)}`);
     const profiles = [FULL_SPEED, PHONE_PROFILE];
     const times = new Map<string, number[]>();
     const push = (key: string, x: number) => times.set(key, [...(times.get(key) ?? []), x]);
@@ -288,10 +308,13 @@ export const home: Bench = {
           ['app', urls.app + '/', true],
           ['floor', `${urls.app}/${FLOOR_PAGE}`, false],
           ['stack', urls.app + STACK_FLOOR_PATH, false],
+          ['register', urls.app + REGISTER_FLOOR_PATH, false],
         ] as const) {
           const v = await visit(ctx, url, profile, withStorage);
           push(`${profile.name}:${side}:first`, v.firstPaintMs);
           push(`${profile.name}:${side}:repeat`, v.repeatPaintMs);
+          push(`${profile.name}:${side}:first:any`, v.firstAnyPaintMs);
+          push(`${profile.name}:${side}:repeat:any`, v.repeatAnyPaintMs);
         }
       }
     }
@@ -302,18 +325,37 @@ export const home: Bench = {
     const tick = await refreshTick(ctx);
 
     const rows: Row[] = [];
-    const limits: Record<string, number> = { 'full speed:first': 1.5, 'phone:first': 3 };
+    // The app beside the floor that does the same two requests in the same order.
+    const limits: Record<string, number> = { 'full speed:first': 1.6, 'phone:first': 1.25, 'phone:repeat': 1.3 };
+    const FIRST_PAINT_LIMIT_MS = 300;
     for (const profile of profiles) {
       for (const visitKind of ['first', 'repeat'] as const) {
-        const app = median(times.get(`${profile.name}:app:${visitKind}`)!);
-        const floor = median(times.get(`${profile.name}:floor:${visitKind}`)!);
-        rows.push([`${profile.name}, ${visitKind} visit: app`, ms(app), '', '']);
-        rows.push([`${profile.name}, ${visitKind} visit: floor`, ms(floor), '', '']);
+        const at = (side: string) => median(times.get(`${profile.name}:${side}:${visitKind}`)!);
+        const app = at('app');
+        const floor = at('floor');
+        const stack = at('stack');
+        const register = at('register');
+        const label = `${profile.name}, ${visitKind} visit`;
+        rows.push([`${label}: app`, ms(app), '', '']);
+        rows.push([`${label}: floor`, ms(floor), '', '']);
+        rows.push([`${label}: stack floor`, ms(stack), '', '']);
+        rows.push([`${label}: stack floor, registering first`, ms(register), '', '']);
+        rows.push([`${label}: app / floor`, (app / floor).toFixed(2), '', '']);
+        rows.push([`${label}: stack floor / floor`, (stack / floor).toFixed(2), '', '']);
+        rows.push([`${label}: registering stack floor / floor`, (register / floor).toFixed(2), '', '']);
         const limit = limits[`${profile.name}:${visitKind}`];
-        rows.push(limit ? ratioRow(`${profile.name}, ${visitKind} visit: app / floor`, app / floor, limit) : [`${profile.name}, ${visitKind} visit: app / floor`, (app / floor).toFixed(2), '', '']);
-        const stack = median(times.get(`${profile.name}:stack:${visitKind}`)!);
-        rows.push([`${profile.name}, ${visitKind} visit: stack floor`, ms(stack), '', '']);
-        rows.push([`${profile.name}, ${visitKind} visit: stack floor / floor`, (stack / floor).toFixed(2), '', '']);
+        const ratio = app / register;
+        rows.push(limit ? ratioRow(`${label}: app / registering stack floor`, ratio, limit) : [`${label}: app / registering stack floor`, ratio.toFixed(2), '', '']);
+        const appPaint = median(times.get(`${profile.name}:app:${visitKind}:any`)!);
+        const floorPaint = median(times.get(`${profile.name}:register:${visitKind}:any`)!);
+        const paintTarget = profile.name === 'phone' && visitKind === 'first';
+        rows.push([
+          `${label}: first paint of anything, app`,
+          ms(appPaint),
+          paintTarget ? `<= ${FIRST_PAINT_LIMIT_MS} ms` : '',
+          paintTarget ? (appPaint <= FIRST_PAINT_LIMIT_MS ? 'ok' : 'MISSED') : '',
+        ]);
+        rows.push([`${label}: first paint of anything, registering stack floor`, ms(floorPaint), '', '']);
       }
     }
     rows.push(['first load: JavaScript before the first row, gzip', kb(sizes.jsGzip), '<= 250 KB', sizes.jsGzip <= 250 * 1024 ? 'ok' : 'MISSED']);

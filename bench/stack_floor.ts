@@ -2,16 +2,22 @@
 // for the same job — one fetch of the same list, the same rows in a FlatList, no navigator, no
 // start-up, no fonts — exported as the app is and served from the same server under
 // /__stack/. Beside the static floor it shows what the stack alone costs before any of the
-// app's own work.
+// app's own work. Its second form (/__stack_register/) registers first and asks for the list
+// once the registration has answered, as the app must: the same two requests in the same order.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { WEB_EXPORT_ENV } from '../e2e/run';
 
 const ROOT = path.resolve(__dirname, '..');
 export const STACK_FLOOR_PATH = '/__stack/index.html';
+export const REGISTER_FLOOR_PATH = '/__stack_register/index.html';
 
-function appSource(listUrl: string): string {
+function appSource(listUrl: string, registerUrl: string | null): string {
+  const load = registerUrl
+    ? `fetch(${JSON.stringify(registerUrl)}).then((r) => r.json()).then(() => fetch(${JSON.stringify(listUrl)}))`
+    : `fetch(${JSON.stringify(listUrl)})`;
   return `import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -31,7 +37,7 @@ function Row({ item }) {
 function App() {
   const [rows, setRows] = useState(null);
   useEffect(() => {
-    fetch(${JSON.stringify(listUrl)}).then((r) => r.json()).then(setRows);
+    ${load}.then((r) => r.json()).then(setRows);
   }, []);
   return (
     <View style={styles.root}>
@@ -60,8 +66,13 @@ registerRootComponent(App);
 `;
 }
 
-/** Exports the stack floor into `dist`/__stack, with this repository's Babel and Metro config and packages. */
-export function buildStackFloor(dist: string, listUrl: string): void {
+/**
+ * Exports the stack floor into `dist`/__stack (or, given the registration's URL, the floor that
+ * registers first into `dist`/__stack_register), with this repository's Babel and Metro config
+ * and packages.
+ */
+export function buildStackFloor(dist: string, listUrl: string, registerUrl: string | null = null): void {
+  const base = registerUrl ? '/__stack_register' : '/__stack';
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoran-stack-floor-'));
   try {
     for (const file of ['metro.config.js', 'babel.config.js']) fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
@@ -69,13 +80,13 @@ export function buildStackFloor(dist: string, listUrl: string): void {
     fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'stack-floor', private: true, main: 'index.js' }));
     fs.writeFileSync(
       path.join(dir, 'app.json'),
-      JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' }, experiments: { baseUrl: '/__stack' } } }),
+      JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' }, experiments: { baseUrl: base } } }),
     );
-    fs.writeFileSync(path.join(dir, 'index.js'), appSource(listUrl));
-    const out = path.join(dist, '__stack');
+    fs.writeFileSync(path.join(dir, 'index.js'), appSource(listUrl, registerUrl));
+    const out = path.join(dist, base.slice(1));
     const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: dir,
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV, CI: '1' },
       encoding: 'utf8',
     });
     if (r.status !== 0) throw new Error(`stack floor export failed:\n${r.stdout}\n${r.stderr}`);

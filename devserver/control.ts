@@ -2,6 +2,7 @@
 import type http from 'node:http';
 import type { DevContext, Settings } from './context';
 import { HttpError, accountKey, parseJsonObject, readBody, requireStrings, sendJson } from './http_util';
+import { LIMITS, ownEntry } from './limits';
 import { isLoopbackRequest } from './loopback';
 import type { PushEvent } from './push';
 import { numberJson } from './tracker';
@@ -94,6 +95,9 @@ const GET_ROUTES: Record<string, (ctx: DevContext) => unknown> = {
 
 const POST_ROUTES: Record<string, Handler> = {
   next(ctx, body) {
+    if (ctx.overrides.pending().length >= LIMITS.overrides) {
+      throw new HttpError(429, `at most ${LIMITS.overrides} answers can wait; clear some with next/clear`);
+    }
     const o = ctx.overrides.add(body);
     return { id: o.id };
   },
@@ -172,16 +176,18 @@ export async function handleControl(
   const name = path.slice(CONTROL_PREFIX.length).replace(/\/$/, '');
   const method = req.method ?? 'GET';
   const body = await readBody(req);
+  const read = ownEntry(GET_ROUTES, name);
+  const write = ownEntry(POST_ROUTES, name);
   // Read-only paths answer POST too, for clients that only POST.
-  if (GET_ROUTES[name] && (method === 'GET' || (method === 'POST' && !POST_ROUTES[name]))) {
-    sendJson(res, 200, GET_ROUTES[name](ctx));
+  if (read && (method === 'GET' || (method === 'POST' && !write))) {
+    sendJson(res, 200, read(ctx));
     return;
   }
-  if (method === 'POST' && POST_ROUTES[name]) {
+  if (method === 'POST' && write) {
     const parsed = body.length === 0 ? {} : parseJsonObject(body);
-    sendJson(res, 200, POST_ROUTES[name](ctx, parsed));
+    sendJson(res, 200, write(ctx, parsed));
     return;
   }
-  if (GET_ROUTES[name] || POST_ROUTES[name]) throw new HttpError(405, `method ${method} not allowed here`);
+  if (read || write) throw new HttpError(405, `method ${method} not allowed here`);
   throw new HttpError(404, `unknown control path ${path}`);
 }

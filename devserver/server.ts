@@ -6,6 +6,7 @@ import { RequestLog, type DevContext, type Settings } from './context';
 import { HTML, HttpError, TEXT, accountKey, corsHeaders, readBody, send, sendText, splitPath } from './http_util';
 import { accessRules, isAllowedHost, isAllowedOrigin } from './loopback';
 import { Overrides, type ServerKind } from './overrides';
+import { LIMITS, ownEntry } from './limits';
 import { INDEX_PAGE, PAGES } from './pages';
 import { PushHub } from './push';
 import { createRng } from './random';
@@ -57,6 +58,11 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
+/** Sec-Fetch-Site values of a request another site's page made. */
+function isCrossSite(site: string | string[] | undefined): boolean {
+  return site === 'cross-site' || site === 'same-site';
+}
+
 async function handleRequest(
   ctx: DevContext,
   kind: ServerKind,
@@ -76,6 +82,10 @@ async function handleRequest(
       throw new HttpError(403, `origin "${origin}" is not allowed (loopback origins and DEVSERVER_ALLOWED_ORIGINS only)`);
     }
     for (const [k, v] of Object.entries(corsHeaders(origin))) res.setHeader(k, v);
+  } else if (kind !== 'web' && isCrossSite(req.headers['sec-fetch-site'])) {
+    // A browser names where a request comes from even when it sends no Origin (an image, a
+    // link, a form's GET): another site's page may not change or read anything here.
+    throw new HttpError(403, 'a request from another site without an allowed origin is not served');
   }
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') {
@@ -89,6 +99,9 @@ async function handleRequest(
     return;
   }
   if (kind === 'tracking' && path === PUSH_PATH && method === 'GET') {
+    if (ctx.push.listeners() >= LIMITS.pushStreams) {
+      throw new HttpError(503, `at most ${LIMITS.pushStreams} push streams are served at once`);
+    }
     const externalId = new URL(req.url ?? '/', 'http://localhost').searchParams.get('externalId') ?? '';
     ctx.push.subscribe(accountKey(externalId), res);
     return;
@@ -117,14 +130,14 @@ async function handleRequest(
 
   if (kind === 'web') {
     if (method !== 'GET') throw new HttpError(405, 'method not allowed', { Allow: 'GET, OPTIONS' });
-    const html = path === '/' ? INDEX_PAGE : PAGES[path];
+    const html = path === '/' ? INDEX_PAGE : ownEntry(PAGES, path);
     if (html === undefined) throw new HttpError(404, `not found: ${path}`);
     send(res, 200, html, HTML);
     return;
   }
 
   const [name, ...params] = segments;
-  const route = routes[name];
+  const route = ownEntry(routes, name);
   if (!route || route.params.length !== params.length) {
     const hint = route ? `; expected /${[name, ...route.params.map((p) => `<${p}>`)].join('/')}` : '';
     throw new HttpError(404, `not found: ${path}${hint}`);

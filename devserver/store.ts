@@ -125,6 +125,7 @@ function prepareStatements(db: Database.Database) {
     getMeta: p('SELECT value FROM meta WHERE key = ?'),
     setMeta: p('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value'),
     countUsers: p('SELECT COUNT(*) AS n FROM users'),
+    countContacts: p('SELECT COUNT(*) AS n FROM contacts'),
     countNumbers: p('SELECT COUNT(*) AS n FROM numbers'),
     countPeriods: p('SELECT COUNT(*) AS n FROM periods'),
     wipe: [
@@ -224,6 +225,10 @@ export class Store {
 
   insertContact(appUserId: string, email: string, message: string, now: number): void {
     this.s.insertContact.run(appUserId, email, message, now);
+  }
+
+  contactCount(): number {
+    return (this.s.countContacts.get() as { n: number }).n;
   }
 
   contacts(): ContactRow[] {

@@ -1,6 +1,7 @@
 // The tracking service's own behaviour: accounts, numbers, presence and online periods.
 import { DEMO_NUMBERS, DEMO_USER_ID, type DemoKind } from './demo';
 import { isSegmentValue } from './http_util';
+import { LIMITS } from './limits';
 import { type Rng, rngInt } from './random';
 import type { NumberRow, Store, UserRow } from './store';
 import { formatDateTime, localDayEnd, localDayStart } from './time';
@@ -34,6 +35,11 @@ export interface StatJson {
 }
 
 export type AddAnswer = 'ok' | 'exists' | 'fail';
+
+/** A name the app can show in a list it accepts: not empty, at most LIMITS.nameChars long. */
+function isName(name: string): boolean {
+  return name !== '' && name.length <= LIMITS.nameChars;
+}
 
 export function userJson(u: UserRow): UserJson {
   return {
@@ -191,9 +197,10 @@ export class Tracker {
   }
 
   addNumber(user: UserRow, name: string, number: string): AddAnswer {
-    if (name === '' || !isSegmentValue(number)) return 'fail';
+    if (!isName(name) || !isSegmentValue(number)) return 'fail';
     return this.store.transaction(() => {
       if (this.store.numberOfUser(user.id, number)) return 'exists';
+      if (this.store.numbersOfUser(user.id).length >= LIMITS.numbersPerUser) return 'fail';
       const now = this.o.now();
       this.store.insertNumber({
         wp_user_id: user.id,
@@ -213,7 +220,7 @@ export class Tracker {
 
   /** Renames and/or renumbers the record of `oldPhone`; a new number starts tracking afresh. */
   editNumber(user: UserRow, name: string, number: string, oldPhone: string): AddAnswer {
-    if (name === '' || !isSegmentValue(number)) return 'fail';
+    if (!isName(name) || !isSegmentValue(number)) return 'fail';
     return this.store.transaction(() => {
       const row = this.store.numberOfUser(user.id, oldPhone);
       if (!row) return 'fail';

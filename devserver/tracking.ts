@@ -12,6 +12,7 @@ import {
   sendText,
   userIdField,
 } from './http_util';
+import { LIMITS, rememberBounded } from './limits';
 import type { NumberRow, UserRow } from './store';
 import { HISTORY_DAYS, numberJson, userJson } from './tracker';
 
@@ -103,7 +104,11 @@ export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
     method: 'GET',
     params: ['userId'],
     handle(ctx, { params: [id], res }) {
-      const { user } = ctx.tracker.register(accountKey(id), ctx.settings.seedNewUsers);
+      const key = accountKey(id);
+      if (!ctx.tracker.findUser(key) && ctx.store.counts().users >= LIMITS.users) {
+        throw new HttpError(503, `at most ${LIMITS.users} users are kept`);
+      }
+      const { user } = ctx.tracker.register(key, ctx.settings.seedNewUsers);
       sendJson(res, 200, userJson(user));
     },
   },
@@ -142,6 +147,13 @@ export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
   ),
   wp_delete_number: accountWrite(['number'], (ctx, user, b) => ctx.tracker.deleteNumber(user, b.number)),
   wp_contact: formRoute('appUserId', ['email', 'message'], (ctx, appUserId, b) => {
+    if (
+      b.message.length > LIMITS.contactMessageChars ||
+      b.email.length > LIMITS.emailChars ||
+      ctx.store.contactCount() >= LIMITS.contactMessages
+    ) {
+      return 'fail';
+    }
     // A message from an unknown sender (no id, or one naming no account) is still a message.
     ctx.store.insertContact(contactKey(appUserId), b.email, b.message, ctx.now());
     ctx.log(`Contact message from ${b.email}: ${b.message.length} characters`);
@@ -160,12 +172,12 @@ export const VERIFICATION_ROUTES: Readonly<Record<string, Route>> = {
   wp_add_number_with_safety: formRoute('userId', ['name', 'number'], (ctx, userId, b) => {
     const user = accountOf(ctx, userId);
     const tracked = user !== undefined && ctx.tracker.findNumber(user, b.number) !== undefined;
-    // Without a user id, or for a number no endpoint accepts, nothing can be added, so no
-    // owner is bothered with a code: "false" sends the app on to the add request, which
-    // answers "fail" (the app shows it).
-    if (ctx.settings.safetyAlwaysFalse || tracked || userId === null || !isSegmentValue(b.number)) return 'false';
+    // Without an account (no user id, an empty or an unknown one), or for a number no
+    // endpoint accepts, nothing can be added, so no owner is bothered with a code: "false"
+    // sends the app on to the add request, which answers "fail" (the app shows it).
+    if (ctx.settings.safetyAlwaysFalse || tracked || user === undefined || !isSegmentValue(b.number)) return 'false';
     const code = ctx.settings.safetyCode ?? String(Math.floor(ctx.rng() * 1_000_000)).padStart(6, '0');
-    ctx.lastCodes.set(b.number, code);
+    rememberBounded(ctx.lastCodes, b.number, code, LIMITS.codes);
     // Stands in for the SMS to the number's owner.
     ctx.log(`SMS to ${b.number}: your Tavoran code is ${code}`);
     return code;

@@ -86,8 +86,12 @@ export interface AppPage {
 }
 
 /** A fresh browser context (a new installation: new anonymous user) on the app. */
-export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US' } = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale });
+export async function openApp(
+  browser: Browser,
+  pathname = '/',
+  { locale = 'en-US', timezoneId }: { locale?: string; timezoneId?: string } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale, timezoneId });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];

@@ -31,7 +31,14 @@ function waitForPort(port: number, timeoutMs = 60000): Promise<void> {
   });
 }
 
+/**
+ * Every web export is tree shaken (Expo's production graph optimisation): unused exports of
+ * the packages leave the first bundle. Phones' exports are not.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export const buildEnv = {
+  ...WEB_EXPORT_ENV,
   EXPO_PUBLIC_TRACKING_SERVER_URL: urls.tracking,
   EXPO_PUBLIC_VERIFICATION_SERVER_URL: urls.verification,
   EXPO_PUBLIC_WEBSITE_URL: urls.webPages,

@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 import { PRIVACY_MANIFEST, TRACKING_TEXTS } from './store_settings';
+import { hermesChecks } from './hermes_version';
 
 const ROOT = path.resolve(__dirname, '..');
 const FIXTURES = path.join(ROOT, 'test/fixtures/native');
@@ -380,7 +381,8 @@ function checkBundles(dir: string, linked: Linked): void {
   const nativeExport = run(dir, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut]);
   check('expo export for android and ios succeeds', nativeExport.ok, nativeExport.output.slice(-3000));
   const webOut = path.join(dir, 'dist-web');
-  const webExport = run(dir, ['expo', 'export', '--platform', 'web', '--output-dir', webOut]);
+  // As every web export is made: tree shaken.
+  const webExport = run(dir, ['expo', 'export', '--platform', 'web', '--output-dir', webOut], cleanEnv({ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }));
   check('expo export for web succeeds', webExport.ok, webExport.output.slice(-3000));
   const web = bundleFiles(webOut, 'web');
 
@@ -388,6 +390,7 @@ function checkBundles(dir: string, linked: Linked): void {
     const files = bundleFiles(nativeOut, platform);
     const hermes = files.filter((f) => f.endsWith('.hbc') && fs.readFileSync(f).subarray(0, 8).equals(HERMES_MAGIC));
     check(`${platform}: the bundle is Hermes bytecode`, files.length > 0 && hermes.length === files.length, files.join(', '));
+    for (const c of hermesChecks(dir, platform, hermes)) check(c.name, c.ok, c.detail);
     // Each marker is first shown present in the other target's bundle, so its absence here means something.
     for (const text of WEB_ONLY) {
       check(`${platform}: no web-only code (${text})`, holds(web, text) && !holds(files, text));

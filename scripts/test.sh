@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# The whole test suite: type checks (native and web), lint, the jest projects (ios,
-# android, node), a check that builds use their own settings, the local modules' native
-# sources (Kotlin compiled, Swift parsed), the native check (prebuilt projects and Hermes
-# bundles) and the browser tests. Stops at the first failing stage.
+# The whole test suite: type checks (native and web), lint, Expo's project check, the jest
+# projects (ios, android, node), a check that builds use their own settings, the local
+# modules' native sources (Kotlin compiled, Swift parsed), the native check (prebuilt
+# projects and Hermes bundles) and the browser tests. Stops at the first failing stage.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -13,6 +13,12 @@ npx tsc -p tsconfig.node.json
 
 echo "== lint"
 npx eslint . --max-warnings=0
+
+echo "== expo-doctor"
+# Every check that works offline runs and fails the suite. Two need Expo's servers: the React
+# Native Directory check is off (an unreachable directory fails it as if the project were at
+# fault); the config schema check runs when the network is there and only warns when not.
+EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 npx expo-doctor
 
 echo "== jest (ios, android, common, node)"
 npx jest --ci

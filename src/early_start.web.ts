@@ -1,5 +1,10 @@
 // Imported first by index.ts, so this runs before the rest of the bundle is evaluated.
+import { createApi } from './api';
+import { earlyRegister, expectedUserId, UNSCREENED_READ } from './api/early_register';
+import { appConfig } from './config';
 import { startLocaleChunks } from './i18n/early_chunks';
+import { createAnonymousIdSource } from './platform/anonymous_id';
+import { createDeviceIdSource } from './platform/device_id';
 import { createLocaleSource } from './platform/locale';
 
 // The chunk loader is installed by a module of `expo`'s own set-up, which would otherwise run
@@ -13,3 +18,7 @@ startLocaleChunks({
   savedLocale: () => window.localStorage.getItem('locale'),
   deviceLocaleName: () => createLocaleSource().localeName(),
 });
+
+// The registration goes out now; the home screen's own registration takes its answer.
+const api = createApi(appConfig);
+earlyRegister.start(expectedUserId(createDeviceIdSource(), createAnonymousIdSource()), (userId) => api.wpRegister(userId, UNSCREENED_READ));

@@ -11,6 +11,7 @@ import { APP_TITLE, RootStack } from './navigation/root_stack';
 import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';
+import { replaceLaunchShell } from './platform/launch_screen';
 import { OverlayHost } from './navigation/overlay_host';
 import { Observable } from './state/observable';
 
@@ -48,8 +49,12 @@ class AnalyticsGate extends Observable<GateStatus> {
   }
 }
 
-function Centered({ children }: { children: React.ReactNode }) {
-  return <View style={styles.centered}>{children}</View>;
+function Centered({ children, onLayout }: { children: React.ReactNode; onLayout?: () => void }) {
+  return (
+    <View style={styles.centered} onLayout={onLayout}>
+      {children}
+    </View>
+  );
 }
 
 export function MyApp() {
@@ -66,7 +71,7 @@ export function MyApp() {
   let body: React.ReactNode;
   if (status === 'failed') {
     body = (
-      <Centered>
+      <Centered onLayout={replaceLaunchShell}>
         <Text style={styles.failure}>{FAILURE_TEXT}</Text>
       </Centered>
     );
@@ -85,6 +90,8 @@ export function MyApp() {
           direction={direction}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
+          // The first screen is drawn: the web's launch shell can go.
+          onReady={replaceLaunchShell}
         >
           <RootStack />
         </NavigationContainer>

@@ -3,6 +3,7 @@
 // its .native or .web file.
 import { createContext, useContext } from 'react';
 import { createApi } from './api';
+import { withEarlyRegister } from './api/early_register';
 import type { Api } from './api/types';
 import { appConfig, devPushUrl, type AppConfig } from './config';
 import { createAnalyticsService } from './platform/analytics';
@@ -57,7 +58,8 @@ export function createServices(): Services {
   const exit = createProcessExit();
   return {
     config: appConfig,
-    api: createApi(appConfig, createTransport()),
+    // The home screen's first registration takes the answer of the one sent from the first module.
+    api: withEarlyRegister(createApi(appConfig, createTransport())),
     platform: platformForm(),
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { TrackedNumber } from './number_model';
+import { keepUnchanged, rowKeys, TrackedNumber } from './number_model';
 
 // Values are raw JSON literals, so that 1, 1.0 and "1" stay different, as on the wire.
 const BASE: Record<string, string> = {
@@ -91,5 +91,39 @@ describe('TrackedNumber.fromMap', () => {
 
   test.each([['null'], ['[]'], ['"text"'], ['5']])('%s is not a record', (text) => {
     expect(() => TrackedNumber.fromMap(parse(text))).toThrow(/JSON object/);
+  });
+});
+
+describe('rows across reloads', () => {
+  test('keys are record numbers, a repeated one with its occurrence', () => {
+    expect(rowKeys([decode({ id: '7' }), decode({ id: '9' }), decode({ id: '7' })])).toEqual(['7', '9', '7#2']);
+  });
+
+  test.each([
+    ['the same values', {}, true],
+    ['another name', { name: '"Ayşe"' }, false],
+    ['another status', { currentStatus: '1' }, false],
+    ['no status now', { currentStatus: 'null' }, false],
+    ['a later last activity', { last_seen: '"2026-03-06T08:00:01+03:00"' }, false],
+    ['never seen now', { last_seen: 'null' }, false],
+    ['the same moment in another zone', { last_seen: '"2026-03-06T05:00:00Z"' }, true],
+    ['notifications switched', { is_notification: '0' }, false],
+    ['another number under the same record number', { number: '"+905321234568"' }, false],
+  ])('a reload with %s keeps the old object: %s', (_label, overrides, kept) => {
+    const old = [decode({ id: '1', name: '"first"' }), decode()];
+    const next = keepUnchanged(old, [decode(overrides), decode({ id: '1', name: '"first"' })]);
+    expect(next[0] === old[1]).toBe(kept);
+    // Matched by record number, not by place.
+    expect(next[1]).toBe(old[0]);
+  });
+
+  test('a record number new to the list gets its new object; repeated ones are matched by occurrence', () => {
+    const old = [decode({ name: '"a"' }), decode({ name: '"b"' })];
+    const fresh = decode({ id: '8' });
+    const next = keepUnchanged(old, [fresh, decode({ name: '"a"' }), decode({ name: '"b"' })]);
+    expect(next).toEqual([fresh, old[0], old[1]]);
+    expect(next[0]).toBe(fresh);
+    expect(next[1]).toBe(old[0]);
+    expect(next[2]).toBe(old[1]);
   });
 });

@@ -22,9 +22,16 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (p
   return Screen;
 }
 
-export const AddNumber = lazyScreen(() => import('@/screens/add_number').then((m) => m.AddNumber));
+const AddNumber = lazyScreen(() => import('@/screens/add_number').then((m) => m.AddNumber));
 // Wrapped inside the chunk, so the slide starts once the text is there to be seen.
-export const Agreement = lazyScreen(() => import('@/screens/agreement').then((m) => slideUp(m.Agreement)));
-export const Contact = lazyScreen(() => import('@/screens/contact').then((m) => m.Contact));
-export const EditNumber = lazyScreen(() => import('@/screens/edit_number').then((m) => m.EditNumber));
-export const NumberDetail = lazyScreen(() => import('@/screens/number_detail').then((m) => m.NumberDetail));
+const Agreement = lazyScreen(() => import('@/screens/agreement').then((m) => slideUp(m.Agreement)));
+const Contact = lazyScreen(() => import('@/screens/contact').then((m) => m.Contact));
+const EditNumber = lazyScreen(() => import('@/screens/edit_number').then((m) => m.EditNumber));
+const NumberDetail = lazyScreen(() => import('@/screens/number_detail').then((m) => m.NumberDetail));
+
+// The same getters as on phones; here each gives its chunk's stand-in.
+export const getAddNumber = () => AddNumber;
+export const getAgreement = () => Agreement;
+export const getContact = () => Contact;
+export const getEditNumber = () => EditNumber;
+export const getNumberDetail = () => NumberDetail;

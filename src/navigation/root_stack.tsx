@@ -5,7 +5,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { translate } from '@/i18n';
 import { backButtonOptions } from './back_button';
 import type { RootStackParamList } from './routes';
-import { AddNumber, Agreement, agreementPresentation, Contact, EditNumber, Home, NumberDetail } from './root_screens';
+import {
+  agreementPresentation,
+  getAddNumber,
+  getAgreement,
+  getContact,
+  getEditNumber,
+  getNumberDetail,
+  Home,
+} from './root_screens';
 import { useScaler, type Scaler } from '@/components/scale';
 import { nunito } from '@/theme';
 
@@ -27,12 +35,12 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={({ navigation }) => backButtonOptions(navigation.goBack)}>
       <Stack.Screen name="/" component={Home} options={appBarOptions} />
-      <Stack.Screen name="/addNumber" component={AddNumber} options={appBarOptions} />
-      <Stack.Screen name="/contact" component={Contact} options={appBarOptions} />
-      <Stack.Screen name="EditNumber" component={EditNumber} options={appBarOptions} />
-      <Stack.Screen name="NumberDetail" component={NumberDetail} options={({ route }) => numberDetailOptions(route.params, s)} />
+      <Stack.Screen name="/addNumber" getComponent={getAddNumber} options={appBarOptions} />
+      <Stack.Screen name="/contact" getComponent={getContact} options={appBarOptions} />
+      <Stack.Screen name="EditNumber" getComponent={getEditNumber} options={appBarOptions} />
+      <Stack.Screen name="NumberDetail" getComponent={getNumberDetail} options={({ route }) => numberDetailOptions(route.params, s)} />
       {/* The agreement popup draws its own back control. */}
-      <Stack.Screen name="Agreement" component={Agreement} options={{ headerShown: false, ...agreementPresentation }} />
+      <Stack.Screen name="Agreement" getComponent={getAgreement} options={{ headerShown: false, ...agreementPresentation }} />
     </Stack.Navigator>
   );
 }

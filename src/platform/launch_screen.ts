@@ -9,3 +9,6 @@ export function keepLaunchScreen(): void {
 export function hideLaunchScreen(): void {
   SplashScreen.hideAsync().catch(() => {});
 }
+
+/** Phones draw no launch shell: their launch screen is the platform's. */
+export function replaceLaunchShell(): void {}

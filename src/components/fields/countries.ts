@@ -1,6 +1,6 @@
 // The country selector's list: every country of the mobile-number metadata with its calling
 // code and a display name in the app language, and the search over it.
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
+import { getCountries, getCountryCallingCode, type CountryCode } from '@/components/fields/phone_metadata';
 import type { RegionNamer } from '@/platform/region_namer';
 import { regionNamer } from '@/platform/region_names';
 

@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
-import type { CountryCode } from 'libphonenumber-js/mobile';
+import type { CountryCode } from '@/components/fields/phone_metadata';
 import { translate } from '@/i18n';
 import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';

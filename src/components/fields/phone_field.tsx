@@ -1,7 +1,7 @@
 // The add screen's phone field: the selected country's flag and calling code, which open the
 // country sheet, and the number entry with the phone keyboard and the platform's autofill.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/mobile';
+import { getCountryCallingCode, type CountryCode } from '@/components/fields/phone_metadata';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
 import { nunito, colors } from '@/theme';

@@ -6,8 +6,8 @@ import {
   parseIncompletePhoneNumber,
   parsePhoneNumberFromString,
   type CountryCode,
-} from 'libphonenumber-js/mobile';
-import metadata from 'libphonenumber-js/mobile/metadata';
+  metadata,
+} from './phone_metadata';
 
 export type { CountryCode };
 

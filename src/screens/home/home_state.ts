@@ -10,7 +10,7 @@ import {
 import { translate } from '@/i18n';
 import { log, sensitive } from '@/log';
 import { readStoredUserId } from '@/platform/preference_keys';
-import type { TrackedNumber } from '@/models/number_model';
+import { keepUnchanged, type TrackedNumber } from '@/models/number_model';
 import type { User } from '@/models/user_model';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { LifecycleState } from '@/platform/types';
@@ -240,7 +240,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
-        this.numbers = result.value;
+        this.numbers = keepUnchanged(this.numbers, result.value);
         this.isListEmpty = result.value.length === 0;
         this.loadFailed = false;
         this.loaded();
@@ -267,7 +267,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
-        this.numbers = newestFirst(result.value);
+        this.numbers = newestFirst(keepUnchanged(this.numbers, result.value));
         this.loadFailed = false;
         this.loaded();
       });

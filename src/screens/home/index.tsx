@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '@/app_data';
 import { translate } from '@/i18n';
-import type { TrackedNumber } from '@/models/number_model';
+import { rowKeys, type TrackedNumber } from '@/models/number_model';
 import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { colors, nunito } from '@/theme';
@@ -26,8 +26,6 @@ import { itemHeight, NumberItem } from './number_item';
 import { NumberSheetView } from './number_sheet';
 
 export { HomeState } from './home_state';
-
-const keyOf = (item: TrackedNumber, index: number) => `${item.number}#${index}`;
 
 /** Draws a home state; the screen itself (`Home`) owns the state's insertion and removal. */
 export function HomeView({ state }: { state: HomeState }) {
@@ -65,6 +63,9 @@ export function HomeView({ state }: { state: HomeState }) {
     ),
     [languageCode, clock, s, onMenu],
   );
+  // Keyed by record number, so a row moved by a reload's sort keeps its mounted item.
+  const keys = useMemo(() => rowKeys(snapshot.numbers), [snapshot.numbers]);
+  const keyOf = useCallback((_item: TrackedNumber, index: number) => keys[index], [keys]);
   const rowHeight = itemHeight(s);
   const getItemLayout = useCallback(
     (_data: ArrayLike<TrackedNumber> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),

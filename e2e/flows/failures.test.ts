@@ -1,0 +1,94 @@
+// Failures as a user meets them in the browser, none passing for a result: a day of
+// statistics that failed to load, an add whose connection dropped after the server stored
+// it, and a day read on a device in Tokyo from zoned times.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { control, en, openApp, shot, oneBrowserPerFile, stillPresence } from '../harness';
+
+const NAME = 'Ayşe Yılmaz';
+
+let browser: Browser;
+oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
+stillPresence();
+
+async function openStatistics(page: Page) {
+  await page.getByRole('button', { name: `Actions for ${NAME}` }).click({ timeout: 30000 });
+  await page.getByText(en('istatistikler'), { exact: true }).click();
+  await page.getByTestId('stat-page-0').waitFor();
+}
+
+test('a day that failed to load says so, shows no figures, and loads on Try again', async () => {
+  await control('next', { path: '/wp_number_daily_data/*', status: 503, body: 'down' });
+  const app = await openApp(browser);
+  const { page } = app;
+  await openStatistics(page);
+
+  await page.getByTestId('stat-failed').getByText(en('gunYuklenemedi'), { exact: true }).waitFor();
+  assert.equal(await page.getByText(en('bugunIcinVeriBulunmuyor'), { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('stat-total-none').innerText(), '–');
+  assert.equal(await page.getByTestId('stat-total').count(), 0);
+  await shot(page, 'failures-day-failed');
+
+  await page.getByRole('button', { name: en('tekrarDene'), exact: true }).click();
+  await page.getByTestId('stat-total').waitFor();
+  assert.match(await page.getByTestId('stat-total').innerText(), /^\d{2,}:\d{2}:\d{2}$/);
+  assert.equal(await page.getByTestId('stat-failed').count(), 0);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('an add whose connection dropped after the server stored it: "may have been made", and the fresh list shows it', async () => {
+  await control('next', { path: '/wp_add_number_with_safety', body: 'false' });
+  const app = await openApp(browser);
+  const { page } = app;
+  // The request reaches the server, then the connection drops before the answer is read.
+  let sent = 0;
+  await page.route('**/wp_add_number', async (route) => {
+    sent++;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Add number' }).click();
+  await page.getByTestId('country-selector').click();
+  await page.getByTestId('country-search').fill('+90');
+  await page.getByText('+90', { exact: true }).click();
+  await page.getByTestId('phone-input').fill('0532 444 55 66');
+  await page.getByTestId('name-input').fill('Deniz Kaya');
+  await page.getByText(en('numarayiEkle'), { exact: true }).click();
+  await page.getByText(en('onayliyorum'), { exact: true }).click();
+
+  await page.getByText(en('degisiklikYapilmisOlabilir'), { exact: true }).waitFor();
+  await shot(page, 'failures-add-dropped');
+  assert.equal(sent, 1);
+  await page.getByText(en('tamam'), { exact: true }).click();
+  await page.getByText('Deniz Kaya', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.equal(sent, 1);
+  await app.context.close();
+});
+
+test('a day in Tokyo: a zoned period after local midnight is on the cards and on the band of that day', async () => {
+  // Tokyo's today, and its 00:30 to 01:00 written in UTC (the evening before there).
+  const tokyoToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo' }).format(new Date());
+  const utcEve = new Date(Date.parse(`${tokyoToday}T00:00:00Z`) - 86400000).toISOString().slice(0, 10);
+  const period = { duration: 1800, login_at: `${utcEve}T15:30:00Z`, logout_at: `${utcEve}T16:00:00Z` };
+  await control('next', { path: '/wp_number_daily_data/*', json: [period], always: true });
+  const app = await openApp(browser, '/', { timezoneId: 'Asia/Tokyo' });
+  const { page } = app;
+  await openStatistics(page);
+
+  await page.getByTestId('stat-card-0').waitFor();
+  assert.equal(await page.getByTestId('stat-card-0-begin').innerText(), '00:30:00');
+  assert.equal(await page.getByTestId('stat-card-0-end').innerText(), '01:00:00');
+  const todayThere = new Date().toLocaleDateString('en-US', { timeZone: 'Asia/Tokyo', month: 'long', day: 'numeric' });
+  assert.equal(await page.getByTestId('stat-date').innerText(), todayThere);
+  const band = page.getByTestId('stat-page-0').getByRole('img');
+  const name = (await band.getAttribute('aria-label')) ?? '';
+  assert.equal(name, en('cevrimiciZamanlari').replace('{}', '00:30:00–01:00:00'));
+  await page.getByTestId('stat-total').getByText('00:30:00', { exact: true }).waitFor();
+  await shot(page, 'failures-tokyo-day');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
