@@ -21,14 +21,9 @@ export class JobProvider extends Observable<JobSnapshot> {
 
   /** Reads "userId" once; a failed read leaves the field as it was and notifies no one. */
   async getPrefs(): Promise<void> {
-    let stored: string | null;
-    try {
-      stored = await readStoredUserId(this.preferences);
-    } catch {
-      return;
-    }
-    if (this.disposed) return;
-    if (stored !== null) this.userId = stored;
+    const stored = await readStoredUserId(this.preferences);
+    if (!stored.ok || this.disposed) return;
+    if (stored.id !== null) this.userId = stored.id;
     this.notify();
   }
 

@@ -1,14 +1,13 @@
 // The edit screen's state: the plain phone and name fields, the save and delete
 // confirmations, and the edit and delete requests.
-import { answerWord, type ApiFailure } from '@/api';
+import { answerWord } from '@/api';
 import { translate } from '@/i18n';
-import { log } from '@/log';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
 import { confirmation } from '@/components/dialogs/common_dialogs';
 import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
-import { CHANGE_TEXTS, writeFailureAlert } from '@/components/dialogs/write_failure';
-import { FieldState } from '@/state/screen_state';
+import { CHANGE_TEXTS } from '@/components/dialogs/write_failure';
+import { FormState } from './form_state';
 
 export interface EditNumberParams {
   /** The home screen's active user id. */
@@ -39,10 +38,7 @@ export function nameMessageOf(text: string): string | null {
   return text === '' ? 'lutfenBirIsimGiriniz' : null;
 }
 
-export class EditNumberState extends FieldState<EditNumberSnapshot> {
-  /** A save or a delete runs: a second confirmation sends nothing. */
-  private writing = false;
-
+export class EditNumberState extends FormState<EditNumberSnapshot> {
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
@@ -71,13 +67,9 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     this.update({ confirm: null });
   };
 
-  closeAlert = (): void => {
-    this.update({ alert: null });
-  };
-
   /** The save button: validate both fields, then ask. */
   save = (): void => {
-    if (this.fields.isLoading || this.writing) return;
+    if (this.fields.isLoading || this.isWriting) return;
     const phoneMessage = phoneMessageOf(this.fields.phone);
     const nameMessage = nameMessageOf(this.fields.name);
     if (phoneMessage !== null || nameMessage !== null) {
@@ -102,7 +94,7 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
 
   /** The delete button: no validation. */
   remove = (): void => {
-    if (this.fields.isLoading || this.writing) return;
+    if (this.fields.isLoading || this.isWriting) return;
     this.redraw((s) => {
       s.confirm = confirmation(translate('numaraSilOnay'), () => void this.numberDelete());
     });
@@ -111,32 +103,11 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
   // Both requests are writes: the guard and the veil go up in the caller's turn; once sent
   // they run to their end even if the screen goes, and only their answers are dropped.
   numberStore(): Promise<void> {
-    return this.write(() => this.sendEdit());
+    return this.write(() => null, () => this.sendEdit()) ?? Promise.resolve();
   }
 
   numberDelete(): Promise<void> {
-    return this.write(() => this.sendDelete());
-  }
-
-  private write(send: () => Promise<void>): Promise<void> {
-    if (this.writing) return Promise.resolve();
-    this.writing = true;
-    this.update({ isLoading: true });
-    return this.track(async () => {
-      try {
-        await send();
-      } finally {
-        this.writing = false;
-      }
-    });
-  }
-
-  private failed(label: string, failure: ApiFailure): void {
-    log(label, failure.error);
-    this.redraw((s) => {
-      s.isLoading = false;
-      s.alert = writeFailureAlert(failure, CHANGE_TEXTS);
-    });
+    return this.write(() => null, () => this.sendDelete()) ?? Promise.resolve();
   }
 
   private async sendEdit(): Promise<void> {
@@ -153,7 +124,7 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     const result = await this.services.api.editNumber(body);
     if (this.isDisposed) return;
     if (!result.ok) {
-      this.failed('Edit number error : ', result);
+      this.writeFailed('Edit number error : ', result, CHANGE_TEXTS);
       return;
     }
     this.update({ isLoading: false });
@@ -166,7 +137,7 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     const result = await this.services.api.deleteNumber({ userId, number });
     if (this.isDisposed) return;
     if (!result.ok) {
-      this.failed('Delete number error : ', result);
+      this.writeFailed('Delete number error : ', result, CHANGE_TEXTS);
       return;
     }
     this.update({ isLoading: false });

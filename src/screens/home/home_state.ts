@@ -169,11 +169,9 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   /** The stored "userId", asked again when the store fails; null when it never answers. */
   private async readIdentity(): Promise<{ stored: string } | null> {
     for (let attempt = 1; attempt <= IDENTITY_TRIES; attempt++) {
-      try {
-        return { stored: (await readStoredUserId(this.services.preferences)) ?? '' };
-      } catch (e) {
-        log('User ID read failed : ', e);
-      }
+      const read = await readStoredUserId(this.services.preferences);
+      if (read.ok) return { stored: read.id ?? '' };
+      log('User ID read failed : ', read.error);
       if (this.isDisposed) return null;
     }
     return null;
