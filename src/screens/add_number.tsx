@@ -14,7 +14,7 @@ import { CodeDialog } from '@/components/dialogs/code_dialog';
 import { countryList } from '@/components/fields/countries';
 import { CountrySheet } from '@/components/fields/country_sheet';
 import { PhoneField } from '@/components/fields/phone_field';
-import { NameField } from '@/components/fields/text_field';
+import { NameField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import type { CountryCode } from '@/components/fields/phone_value';
 
@@ -54,7 +54,7 @@ export function AddNumber() {
           country={snap.country}
           countryName={countryName}
           text={snap.phoneText}
-          message={snap.phoneMessage === null ? null : translate(snap.phoneMessage)}
+          message={fieldMessage(snap.phoneMessage)}
           onChangeText={state.setPhoneText}
           onPressCountry={() => setSheetOpen(true)}
         />
@@ -100,7 +100,7 @@ export function AddNumber() {
         {snap.codeDialogOpen ? (
           <CodeDialog
             code={snap.code}
-            message={snap.codeMessage === null ? null : translate(snap.codeMessage)}
+            message={fieldMessage(snap.codeMessage)}
             onChangeCode={state.setCode}
             onSubmit={state.submitCode}
             onCancel={state.cancelCode}

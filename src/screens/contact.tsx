@@ -7,7 +7,7 @@ import { useServices } from '@/services';
 import { WideButton } from '@/components/wide_button';
 import { useScaler } from '@/components/scale';
 import { ContactState } from './contact_state';
-import { TextField } from '@/components/fields/text_field';
+import { TextField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 
 export function Contact() {
@@ -22,7 +22,7 @@ export function Contact() {
         <TextField
           testID="email-input"
           label={translate('email')}
-          message={snap.emailMessage === null ? null : translate(snap.emailMessage)}
+          message={fieldMessage(snap.emailMessage)}
           value={snap.email}
           onChangeText={state.setEmail}
           autoCapitalize="none"
@@ -30,7 +30,7 @@ export function Contact() {
         <TextField
           testID="message-input"
           label={translate('mesaj')}
-          message={snap.messageMessage === null ? null : translate(snap.messageMessage)}
+          message={fieldMessage(snap.messageMessage)}
           value={snap.message}
           onChangeText={state.setMessage}
         />

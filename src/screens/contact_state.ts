@@ -38,13 +38,9 @@ export class ContactState extends FormState<ContactSnapshot> {
     });
   }
 
-  setEmail = (text: string): void => {
-    this.update({ email: text });
-  };
+  setEmail = this.setter('email');
 
-  setMessage = (text: string): void => {
-    this.update({ message: text });
-  };
+  setMessage = this.setter('message');
 
   /** The send button: both fields must hold something (white space counts); no confirmation. */
   send = (): void => {

@@ -8,7 +8,7 @@ import { useServices } from '@/services';
 import { colors, nunito } from '@/theme';
 import { useScaler } from '@/components/scale';
 import { EditNumberState, type EditNumberParams } from './edit_number_state';
-import { NameField, TextField } from '@/components/fields/text_field';
+import { NameField, TextField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 
 export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
@@ -30,7 +30,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
         <TextField
           testID="phone-input"
           label={translate('telefonNumarasi')}
-          message={snap.phoneMessage === null ? null : translate(snap.phoneMessage)}
+          message={fieldMessage(snap.phoneMessage)}
           value={snap.phone}
           onChangeText={state.setPhone}
           keyboardType="phone-pad"

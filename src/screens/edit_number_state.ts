@@ -55,13 +55,9 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
     });
   }
 
-  setPhone = (text: string): void => {
-    this.update({ phone: text });
-  };
+  setPhone = this.setter('phone');
 
-  setName = (text: string): void => {
-    this.update({ name: text });
-  };
+  setName = this.setter('name');
 
   closeConfirm = (): void => {
     this.update({ confirm: null });

@@ -98,6 +98,13 @@ export abstract class FieldState<S extends object> extends ScreenState<S> {
     super.redraw(change && (() => change(this.fields)));
   }
 
+  /** The setter of one field, for a view's input (`onChangeText`). */
+  protected setter<K extends keyof S>(key: K): (value: S[K]) => void {
+    return (value) => this.redraw((s) => {
+      s[key] = value;
+    });
+  }
+
   /** A redraw that only sets fields. */
   protected update(patch: Partial<S>): void {
     this.redraw((s) => Object.assign(s, patch));

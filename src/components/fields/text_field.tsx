@@ -6,6 +6,11 @@ import { translate } from '@/i18n';
 import { nunito, colors } from '@/theme';
 import { useScaler } from '@/components/scale';
 
+/** A field's message from its key; null shows none. */
+export function fieldMessage(key: string | null): string | null {
+  return key === null ? null : translate(key);
+}
+
 interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   /** Already translated; null shows nothing. */
@@ -50,7 +55,7 @@ export function NameField({ value, messageKey, onChangeText }: { value: string; 
     <TextField
       testID="name-input"
       label={translate('numarayaBirIsimVerin')}
-      message={messageKey === null ? null : translate(messageKey)}
+      message={fieldMessage(messageKey)}
       value={value}
       onChangeText={onChangeText}
     />
