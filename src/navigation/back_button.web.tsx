@@ -3,6 +3,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { translate } from '@/i18n';
+import type { BackButtonPair } from '@/platform/pairs';
 
 export function backButtonOptions(goBack: () => void): NativeStackNavigationOptions {
   return {
@@ -12,3 +13,5 @@ export function backButtonOptions(goBack: () => void): NativeStackNavigationOpti
       ) : null,
   };
 }
+
+void ({ backButtonOptions } satisfies BackButtonPair);
