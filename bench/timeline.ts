@@ -3,7 +3,7 @@
 // and to the next frame, median of runs; and the band's geometry alone in Node.
 // Runs from bench/run.ts, or alone: `npx tsx bench/timeline.ts`.
 import type { Browser, Page } from 'playwright-core';
-import { appUserId, control, en, openApp } from '../e2e/harness';
+import { appUserId, control, en, openApp, text } from '../e2e/harness';
 import { timelineGeometry } from '../src/screens/detail/timeline_geometry';
 import { median, printTable, type Bench, type Row } from './support';
 
@@ -108,7 +108,7 @@ async function measure(browser: Browser): Promise<Row[]> {
   await control('seed', { userId, count: 1 });
   await page.reload();
   const name = 'Contact 1';
-  await page.getByRole('button', { name: `Actions for ${name}` }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: text('en', 'islemMenusu', name) }).click({ timeout: 30000 });
   await page.getByText(en('istatistikler'), { exact: true }).click();
   await page.getByTestId('stat-page-0').waitFor();
   await page.waitForTimeout(500);

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium';
 import { urls } from './env';
 
@@ -86,12 +86,19 @@ export interface AppPage {
 }
 
 /** A fresh browser context (a new installation: new anonymous user) on the app. */
-export async function openApp(
-  browser: Browser,
-  pathname = '/',
-  { locale = 'en-US', timezoneId }: { locale?: string; timezoneId?: string } = {},
-): Promise<AppPage> {
+export interface OpenOptions {
+  locale?: string;
+  timezoneId?: string;
+  /**
+   * Script source run in the page before the app's own scripts (a stand-in for a browser API).
+   * A text, not a function: the test runner's transform would leave helper names in it.
+   */
+  init?: string;
+}
+
+export async function openApp(browser: Browser, pathname = '/', { locale = 'en-US', timezoneId, init }: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale, timezoneId });
+  if (init) await context.addInitScript({ content: init });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const errors: string[] = [];
@@ -105,6 +112,18 @@ export async function shot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * A screenshot of the page under a device-metrics override (page zoom): Playwright's own
+ * screenshot puts its viewport back first.
+ */
+export async function zoomedShot(cdp: CDPSession, name: string): Promise<string> {
+  const { data } = (await cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name}.png`);
+  fs.writeFileSync(file, Buffer.from(data, 'base64'));
   return file;
 }
 
@@ -139,13 +158,16 @@ export async function appUserId(app: AppPage, timeoutMs = 15000): Promise<string
   }
 }
 
-/** The text of a translation key in one translation file ("en", "ar", …), arguments filled in. */
+/**
+ * The text of a translation key in one translation file ("en", "ar", …), arguments filled in
+ * as the app fills them: each held in a first-strong isolate (U+2068 … U+2069).
+ */
 export function text(file: string, key: string, ...args: string[]): string {
   const full = path.join(__dirname, '..', 'assets', 'translations', `${file}.json`);
   const table = JSON.parse(fs.readFileSync(full, 'utf8')) as Record<string, string>;
   const found = table[key];
   if (typeof found !== 'string') throw new Error(`no ${file} text for "${key}"`);
-  return args.reduce((t, arg) => t.replace('{}', arg), found);
+  return args.reduce((t, arg) => t.replace('{}', () => `\u2068${arg}\u2069`), found);
 }
 
 /** The text of a translation key in one of the translation files. */

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { audit, blocking, type AxeFinding } from '../axe';
-import { control, openApp, PHONE, shot, text, urls, oneBrowserPerFile } from '../harness';
+import { control, openApp, PHONE, shot, text, urls, oneBrowserPerFile, zoomedShot } from '../harness';
 
 const NAME = 'Ayşe Yılmaz';
 const LOCALES: Record<string, string> = { en: 'en-US', ar: 'ar-EG', ru: 'ru-RU', tr: 'tr-TR' };
@@ -252,7 +252,7 @@ test('200 % page zoom: the list names are drawn at least 1.8 times as tall', asy
   await page.waitForTimeout(300);
   const zoomed = await tall();
   console.log(`zoom: list name ${before.toFixed(1)} device px at 100 %, ${zoomed.toFixed(1)} at 200 % (${(zoomed / before).toFixed(2)}x)`);
-  await shot(page, 'home-zoom-200');
+  await zoomedShot(cdp, 'home-zoom-200');
   assert.ok(zoomed >= 1.8 * before, `${zoomed} against ${before}`);
   assert.deepEqual(app.errors, []);
   await app.context.close();

@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, openApp, shot, oneBrowserPerFile } from '../harness';
+import { control, en, openApp, shot, text, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
@@ -32,7 +32,7 @@ test('a number added through the code dialog shows on a fresh home screen, the o
   await openAddScreen(page);
   await fillTurkish(page, '0532 765 43 21', 'Zeynep Arslan');
   await page.getByText(en('numarayiEkle'), { exact: true }).click();
-  await page.getByText(en('numaraOnayMetni').replace('{}', '+905327654321')).waitFor();
+  await page.getByText(text('en', 'numaraOnayMetni', '+905327654321')).waitFor();
   await shot(page, 'add-confirm');
   await page.getByText(en('onayliyorum'), { exact: true }).click();
 

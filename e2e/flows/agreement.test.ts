@@ -96,3 +96,48 @@ test('after withdrawal the push stream is closed: a push reloads nothing and no 
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
+
+/** Whether the focused element lies inside the agreement, and what it is called. */
+function focusState(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const inside = !!el && el !== document.body && !!el.closest('[data-testid="agreement"]');
+    return { inside, name: el ? (el.getAttribute('aria-label') ?? el.innerText ?? '').trim() : '' };
+  });
+}
+
+test('keyboard only: the agreement takes the focus, Tab never reaches the home screen behind it, Escape closes it', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  const button = en('kullaniciSozlesmesi');
+  await page.getByText(button, { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  for (let i = 0; i < 40 && (await focusState(page)).name !== button; i++) await page.keyboard.press('Tab');
+  assert.equal((await focusState(page)).name, button, 'Tab reaches the agreement button');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('agreement').waitFor();
+  await page.waitForTimeout(500);
+  assert.ok((await focusState(page)).inside, 'the focus moved into the agreement');
+  // What lies behind is out of reach of keys, pointer and screen readers alike.
+  assert.ok(await page.getByTestId('home').evaluate((el) => el.closest('[inert]') !== null), 'the home screen is inert');
+
+  const seen = new Set<string>();
+  for (let i = 0; i < 24; i++) {
+    await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+    const state = await focusState(page);
+    assert.ok(state.inside, `press ${i + 1} left the agreement for "${state.name}"`);
+    seen.add(state.name);
+  }
+  // It walks round its own three stops: the text, the back arrow and the withdrawal button.
+  assert.ok(seen.has(en('geri')) && seen.has(en('sozlesmeyiGeriCekin')), [...seen].join(' | '));
+  assert.equal(await page.getByTestId('number-sheet').count(), 0, 'nothing behind it opened');
+
+  await page.keyboard.press('Escape');
+  await page.getByTestId('agreement').waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.waitForTimeout(200);
+  assert.equal((await focusState(page)).name, button, 'the focus is back on the agreement button');
+  assert.equal(await page.getByTestId('home').evaluate((el) => el.closest('[inert]') !== null), false);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});

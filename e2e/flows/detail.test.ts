@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, openApp, shot, urls, oneBrowserPerFile, stillPresence } from '../harness';
+import { control, en, openApp, shot, text, urls, oneBrowserPerFile, stillPresence } from '../harness';
 
 const NUMBER = '+905321234567';
 const NAME = 'Ayşe Yılmaz';
@@ -78,7 +78,7 @@ test('statistics: today from the server, a day back and forward by drag and keys
   const app = await openApp(browser);
   const { page } = app;
   // The list is shown once the user is registered.
-  await page.getByRole('button', { name: `Actions for ${NAME}` }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).waitFor({ timeout: 30000 });
   const userId = await registeredUserId();
   // Make sure today holds at least one ended period: the number goes offline, online, offline.
   for (const online of [false, true, false]) await control('presence', { userId, number: NUMBER, online });
@@ -87,9 +87,9 @@ test('statistics: today from the server, a day back and forward by drag and keys
   assert.ok(today.length > 0);
   await control('requests/clear');
 
-  await page.getByRole('button', { name: `Actions for ${NAME}` }).click();
+  await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).click();
   await page.getByText(en('istatistikler'), { exact: true }).click();
-  await page.getByText(en('istatistikleri').replace('{}', NAME), { exact: true }).waitFor();
+  await page.getByText(text('en', 'istatistikleri', NAME), { exact: true }).waitFor();
   await page.getByTestId('stat-page-0').waitFor();
 
   const total = today.reduce((sum, p) => sum + p.duration, 0);

@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { en, openApp, shot, oneBrowserPerFile } from '../harness';
+import { en, openApp, shot, text, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
@@ -10,7 +10,7 @@ oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 /** Every new user starts with the demo numbers; open the edit screen of one of them. */
 async function openEditScreen(page: Page, name: string) {
   await page.getByText(name, { exact: true }).waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: `Actions for ${name}` }).click();
+  await page.getByRole('button', { name: text('en', 'islemMenusu', name) }).click();
   await page.getByText(en('duzenle'), { exact: true }).click();
   await page.getByText(en('numaraDuzenleme'), { exact: true }).waitFor();
 }
@@ -23,7 +23,7 @@ test('a new name is saved and shows on the list', async () => {
   await page.getByTestId('name-input').fill('Mehmet Kaya (work)');
   await shot(page, 'edit-form');
   await page.getByText(en('tamam'), { exact: true }).click();
-  await page.getByText(en('numaraOnayMetni').replace('{}', '+905417654321')).waitFor();
+  await page.getByText(text('en', 'numaraOnayMetni', '+905417654321')).waitFor();
   await page.getByText(en('onayliyorum'), { exact: true }).click();
 
   await page.getByText('Mehmet Kaya (work)', { exact: true }).waitFor();

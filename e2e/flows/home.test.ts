@@ -4,7 +4,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, eventually, openApp, recordedRequests, shot, type AppPage, oneBrowserPerFile } from '../harness';
+import { control, en, eventually, openApp, recordedRequests, shot, text, type AppPage, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -77,7 +77,7 @@ test("switching a number's notifications sends the switch, reloads and closes th
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   assert.equal(await row(page, 'Ayşe Yılmaz').getByTestId('notifications-off-badge').count(), 0);
 
-  await page.getByRole('button', { name: 'Actions for Ayşe Yılmaz' }).click();
+  await page.getByRole('button', { name: text('en', 'islemMenusu', 'Ayşe Yılmaz') }).click();
   const sheet = page.getByTestId('number-sheet');
   await sheet.waitFor();
   await shot(page, 'home-action-sheet');
@@ -170,3 +170,46 @@ test('with the servers down the screen stays usable and says that something went
     await control('next/clear', {});
   }
 });
+
+for (const answer of ['granted', 'denied'] as const) {
+  test(`"Allow notifications" asks the browser; answered ${answer}, the banner ${answer === 'granted' ? 'goes' : 'stays'}`, async () => {
+    const app = await openApp(browser, '/', {
+      // The browser's prompt, answered a moment after it shows: dismissed (still "default")
+      // until the test arms its answer, as a start-up prompt may be.
+      init: `(() => {
+        let permission = 'default';
+        const prompt = { asked: 0, answer: 'default' };
+        window.__prompt = prompt;
+        Object.defineProperty(Notification, 'permission', { get: () => permission, configurable: true });
+        Notification.requestPermission = () =>
+          new Promise((resolve) => {
+            prompt.asked++;
+            setTimeout(() => resolve((permission = prompt.answer)), 300);
+          });
+      })();`,
+    });
+    const { page } = app;
+    const banner = page.getByTestId('notifications-banner');
+    await banner.waitFor({ timeout: 30000 });
+    await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+    type Prompt = { asked: number; answer: string };
+    await page.waitForTimeout(500);
+    const before = await page.evaluate((a) => {
+      const prompt = (window as unknown as { __prompt: Prompt }).__prompt;
+      prompt.answer = a;
+      return prompt.asked;
+    }, answer);
+    await page.getByText(en('bildirimlereIzinVer'), { exact: true }).click();
+    await eventually(
+      () => page.evaluate((n) => (window as unknown as { __prompt: Prompt }).__prompt.asked === n + 1, before),
+      'one permission request',
+    );
+    if (answer === 'granted') {
+      await banner.waitFor({ state: 'detached', timeout: 5000 });
+    } else {
+      await page.waitForTimeout(800);
+      assert.equal(await banner.count(), 1);
+    }
+    await close(app);
+  });
+}

@@ -5,7 +5,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { control, en, eventually, openApp, recordedRequests, shot, translation, urls, type AppPage, oneBrowserPerFile } from '../harness';
+import { control, en, eventually, openApp, recordedRequests, shot, text, translation, urls, type AppPage, oneBrowserPerFile } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -17,7 +17,7 @@ beforeEach(async () => {
 const NAME = 'Ayşe Yılmaz';
 // Accessible names in the app language (English unless the test opens another).
 const menuButton = (page: Page, name = NAME, lang = 'en') =>
-  page.getByRole('button', { name: translation(lang, 'islemMenusu').replace('{}', name) });
+  page.getByRole('button', { name: text(lang, 'islemMenusu', name) });
 const backLink = (page: Page) => page.getByRole('link', { name: en('geri'), exact: true });
 
 async function requestPaths(prefix: string): Promise<string[]> {
@@ -136,7 +136,7 @@ test('the action sheet: a named modal dialog that keeps Tab inside, closes on Es
 
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
-  await eventually(async () => (await focusedName(page)) === en('islemMenusu').replace('{}', NAME), "the focus back on the row's menu button");
+  await eventually(async () => (await focusedName(page)) === text('en', 'islemMenusu', NAME), "the focus back on the row's menu button");
 
   // The same for a confirmation dialog, opened with the mouse this time.
   await menuButton(page).click();
@@ -266,5 +266,41 @@ test('the delete confirmation in German shows the German words', async () => {
   for (const key of ['hayir', 'onayliyorum']) assert.equal(await confirm.getByText(de(key), { exact: true }).count(), 1);
   assert.equal(await confirm.getByText('Onaylıyorum').count(), 0);
   await shot(page, 'delete-confirm-de');
+  await close(app);
+});
+
+test('opened by mouse or touch, a sheet and a dialog give the focus back to what opened them', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await menuButton(page).waitFor({ timeout: 30000 });
+  await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  const sheet = page.getByRole('dialog', { name: NAME });
+  const menuName = text('en', 'islemMenusu', NAME);
+
+  // The menu button, clicked.
+  await menuButton(page).click();
+  await sheet.getByText(en('vazgec'), { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await eventually(async () => (await focusedName(page)) === menuName, 'the focus back on the clicked menu button');
+
+  // A tap on the row itself: its menu button is the way back for the keyboard.
+  await page.mouse.click(0, 0);
+  const row = page.getByTestId('number-item').filter({ hasText: NAME });
+  const box = await row.getByText(NAME, { exact: true }).boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + 4, box.y + box.height / 2);
+  await sheet.waitFor();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await eventually(async () => (await focusedName(page)) === menuName, "the focus on the tapped row's menu button");
+
+  // A confirmation opened by a click on the edit screen's Delete.
+  await menuButton(page).click();
+  await sheet.getByText(en('duzenle'), { exact: true }).click();
+  await page.getByText(en('numarayiSil'), { exact: true }).click();
+  const confirm = page.getByRole('dialog', { name: en('onayliyorMusunuz') });
+  await confirm.getByText(en('hayir'), { exact: true }).click();
+  await confirm.waitFor({ state: 'detached' });
+  await eventually(async () => ((await focusedName(page)) ?? '').includes(en('numarayiSil')), 'the focus back on Delete');
   await close(app);
 });

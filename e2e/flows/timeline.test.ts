@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { appUserId, control, en, openApp, shot, urls, oneBrowserPerFile, stillPresence } from '../harness';
+import { appUserId, control, en, openApp, shot, text, urls, oneBrowserPerFile, stillPresence } from '../harness';
 
 const NUMBER = '+905321234567';
 const NAME = 'Ayşe Yılmaz';
@@ -66,9 +66,12 @@ function assertNamesPeriods(name: string, periods: Period[]) {
     assert.equal(name, en('cevrimiciZamanYok'));
     return;
   }
-  const prefix = en('cevrimiciZamanlari').replace('{}', '');
-  assert.ok(name.startsWith(prefix), name);
-  const listed = name.slice(prefix.length).split(', ');
+  // The list is the sentence's one argument, held in a direction isolate.
+  const [before, after] = en('cevrimiciZamanlari').split('{}');
+  const prefix = `${before}\u2068`;
+  const suffix = `\u2069${after}`;
+  assert.ok(name.startsWith(prefix) && name.endsWith(suffix), name);
+  const listed = name.slice(prefix.length, name.length - suffix.length).split(', ');
   assert.deepEqual([...listed].sort(), periods.map(range).sort());
 }
 
@@ -90,7 +93,7 @@ async function axeViolations(page: Page, selector: string): Promise<string[]> {
 test('statistics: the day timeline names its periods, a day back too; a busy and an empty day drawn', async () => {
   const app = await openApp(browser);
   const { page } = app;
-  await page.getByRole('button', { name: `Actions for ${NAME}` }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).waitFor({ timeout: 30000 });
   const userId = await appUserId(app);
   // Make sure today holds at least one ended period.
   for (const online of [false, true, false]) await control('presence', { userId, number: NUMBER, online });
@@ -98,7 +101,7 @@ test('statistics: the day timeline names its periods, a day back too; a busy and
   const yesterday = await dailyData(userId, 1);
   assert.ok(today.length > 0);
 
-  await page.getByRole('button', { name: `Actions for ${NAME}` }).click();
+  await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).click();
   await page.getByText(en('istatistikler'), { exact: true }).click();
 
   assertNamesPeriods(await bandName(page, 0), today);

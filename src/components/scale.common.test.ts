@@ -37,3 +37,15 @@ describe('text that grows', () => {
     expect(s.textGrowth).toBeCloseTo(growth);
   });
 });
+
+describe('targets', () => {
+  test.each([
+    // height, design length → side
+    [2778, 160, 160], // the design size: the design length
+    [926, 160, 160 / 3], // a phone: 53 points, above the floor
+    [926, 100, 44], // 33 points would be too small to hit
+    [463, 160, 44], // 200 % page zoom: CSS pixels are twice as large, the floor still holds
+  ])('window height %d, length %d: side %d', (height, length, side) => {
+    expect(makeScaler(428, height).target(length)).toBeCloseTo(side);
+  });
+});

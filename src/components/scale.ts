@@ -16,11 +16,16 @@ export interface TextGrowth {
 
 const NO_GROWTH: TextGrowth = { zoom: 1, fontScale: 1 };
 
+/** The smallest side of anything pressable, in points (dp, CSS px): 44 × 44 by real size. */
+export const MIN_TARGET = 44;
+
 export interface Scaler {
   /** A length: scales with the screen height. */
   h(value: number): number;
   /** A font size: scales with the smaller of the two ratios, then grows with the page zoom. */
   sp(value: number): number;
+  /** A control's side: a length that never falls below `MIN_TARGET`. */
+  target(value: number): number;
   /** How many times larger text is drawn than the design rule alone gives: fixed heights that hold text grow by it. */
   textGrowth: number;
   width: number;
@@ -36,7 +41,14 @@ export function makeScaler(width: number, height: number, growth: TextGrowth = N
   const hr = height / DESIGN_HEIGHT;
   const fr = Math.min(width / DESIGN_WIDTH, hr);
   const { zoom, fontScale } = growth;
-  return { h: (v) => v * hr, sp: (v) => v * fr * zoom, textGrowth: Math.max(1, zoom * fontScale), width, height };
+  return {
+    h: (v) => v * hr,
+    sp: (v) => v * fr * zoom,
+    target: (v) => Math.max(MIN_TARGET, v * hr),
+    textGrowth: Math.max(1, zoom * fontScale),
+    width,
+    height,
+  };
 }
 
 /** The scaler of the current window size and text growth; the same object while they stay. */

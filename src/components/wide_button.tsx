@@ -10,7 +10,7 @@ export function WideButton({ label, onPress, s }: { label: string; onPress: () =
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { minHeight: s.h(140), borderRadius: s.h(20), marginTop: s.h(20) },
+        { minHeight: s.target(140), borderRadius: s.h(20), marginTop: s.h(20) },
         pressed ? styles.pressed : null,
       ]}
     >

@@ -4,6 +4,7 @@ export {
   currentLocale,
   fallbackLocale,
   initLocalization,
+  isolate,
   resetLocalization,
   translate,
   type AppLocale,

@@ -10,7 +10,7 @@ import {
   useLocale,
   type TranslationFiles,
 } from '.';
-import { canonicalLanguage, fillPlaceholders, parseLocaleName } from './localization';
+import { canonicalLanguage, fillPlaceholders, isolate, parseLocaleName } from './localization';
 import { formatRelativeTime, registerRelativeTimeMessages, relativeTimeMessages, resetRelativeTimeMessages } from './relative_time';
 import { FakeLocale, FakePreferences } from '@test/fakes';
 import { setLogSink } from '@/log';
@@ -78,7 +78,7 @@ describe('choosing the app language', () => {
     expect(reads).toEqual([file]);
     expect(currentLocale()).toEqual(locale);
     expect(translate('cevrimici')).toBe(files[file].cevrimici);
-    expect(homeStatusLine(device, 100)).toBe(fillPlaceholders(files[file].sonEtkinlik, [relative]));
+    expect(homeStatusLine(device, 100)).toBe(fillPlaceholders(files[file].sonEtkinlik, [isolate(relative)]));
   });
 
   test('a device language outside the relative-time table warns and uses English', async () => {
@@ -156,16 +156,19 @@ describe('translate', () => {
   };
   beforeEach(() => start('en_GB', {}, source));
 
+  // Each argument is held in a first-strong isolate, so that its direction is its own.
+  const i = (text: string) => `\u2068${text}\u2069`;
   test.each([
-    ['two', ['a', 'b'], 'from a to b'],
-    ['two', ['a'], 'from a to {}'],
+    ['two', ['a', 'b'], `from ${i('a')} to ${i('b')}`],
+    ['two', ['a'], `from ${i('a')} to {}`],
     ['two', [], 'from {} to {}'],
     ['two', undefined, 'from {} to {}'],
-    ['one', ['x', 'y'], 'Statistics for x'],
+    ['one', ['x', 'y'], `Statistics for ${i('x')}`],
     ['none', ['2 minutes ago'], 'Last seen'],
     // Arguments are put in as written: no placeholder search inside them, no "$" patterns.
-    ['two', ['{}', 'b'], 'from {} to b'],
-    ['one', ['$& $1 $$'], 'Statistics for $& $1 $$'],
+    ['two', ['{}', 'b'], `from ${i('{}')} to ${i('b')}`],
+    ['one', ['$& $1 $$'], `Statistics for ${i('$& $1 $$')}`],
+    ['one', ['+905321234567'], `Statistics for ${i('+905321234567')}`],
   ])('%s with %p gives %p', (key, args, expected) => {
     expect(translate(key, args as string[] | undefined)).toBe(expected);
   });

@@ -169,10 +169,22 @@ export function fillPlaceholders(text: string, args: readonly string[]): string 
   return out + text.slice(from);
 }
 
-/** The key's text in the app language, each argument replacing the first "{}" left; the key itself when missing. */
+/**
+ * An argument set inside a sentence keeps its own direction: "+905321234567" stays one
+ * left-to-right run inside Arabic text, an Arabic name one run inside English text.
+ * First-strong isolate (U+2068) to pop-directional-isolate (U+2069); both are invisible.
+ */
+export function isolate(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
+/**
+ * The key's text in the app language, each argument, isolated for direction, replacing the
+ * first "{}" left; the key itself when missing.
+ */
 export function translate(key: string, args?: readonly string[]): string {
   const text = has(table, key) ? table[key] : undefined;
   if (typeof text !== 'string') return key;
-  return args && args.length > 0 ? fillPlaceholders(text, args) : text;
+  return args && args.length > 0 ? fillPlaceholders(text, args.map(isolate)) : text;
 }
 

@@ -29,6 +29,7 @@ interface Entry {
 /** The entries in the order the screens first drew them; a frozen list per change. */
 export class OverlayStore extends Observable<readonly Entry[]> {
   private entries: readonly Entry[] = [];
+  private lastOpener: FocusTarget = null;
 
   protected takeSnapshot(): readonly Entry[] {
     return this.entries;
@@ -41,7 +42,9 @@ export class OverlayStore extends Observable<readonly Entry[]> {
       if (old) this.remove(id);
       return;
     }
-    const opener = old?.opener ?? (visible ? focusedElement() : null);
+    // An overlay that opens as another closes (a confirmation, then the alert of its request)
+    // inherits its opener: the focus it would have had lies in the one that went.
+    const opener = old?.opener ?? (visible ? (focusedElement() ?? this.topOpener() ?? this.lastOpener) : null);
     const entry: Entry = { id, element, visible, opener };
     this.entries = old ? this.entries.map((e) => (e.id === id ? entry : e)) : [...this.entries, entry];
     this.notify();
@@ -52,8 +55,21 @@ export class OverlayStore extends Observable<readonly Entry[]> {
     if (!old) return;
     this.entries = this.entries.filter((e) => e.id !== id);
     this.notify();
-    // After the host has drawn the screen usable again.
-    if (old.opener !== null) restoreFocus(old.opener);
+    if (old.opener === null) return;
+    this.lastOpener = old.opener;
+    // After the host has drawn the screen usable again; kept a moment for an overlay that
+    // opens in its place.
+    restoreFocus(old.opener);
+    const opener = old.opener;
+    setTimeout(() => {
+      if (this.lastOpener === opener) this.lastOpener = null;
+    }, 0);
+  }
+
+  /** The opener of the top-most shown entry. */
+  private topOpener(): FocusTarget {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].visible) return this.entries[i].opener;
+    return null;
   }
 }
 

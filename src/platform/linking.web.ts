@@ -1,6 +1,10 @@
 import type { UrlOpener } from './types';
 
-/** Pages open in a new tab; a browser has no notification settings page to open. */
+/**
+ * Pages open in a new tab. A browser has no notification settings page: its own permission
+ * prompt stands in for it, answered before this resolves (a browser that was told no
+ * answers at once, without asking).
+ */
 export function createUrlOpener(): UrlOpener {
   return {
     async openUrl(url) {
@@ -10,6 +14,12 @@ export function createUrlOpener(): UrlOpener {
         return false;
       }
     },
-    async openNotificationSettings() {},
+    async openNotificationSettings() {
+      try {
+        if (typeof Notification !== 'undefined' && Notification.permission === 'default') await Notification.requestPermission();
+      } catch {
+        // No prompt to show: nothing changes.
+      }
+    },
   };
 }

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { translate as t } from '@/i18n';
 import { createFakeNavigator } from '@test/fake_navigator';
@@ -66,14 +66,51 @@ test.each([
   expect(services.linking.opened).toEqual([services.config.websiteUrl + path]);
 });
 
-test('the invalid-mobile message shows while typing, and the add button opens the missing-fields alert', async () => {
-  renderScreen();
-  await settle();
-  fireEvent.changeText(screen.getByTestId('phone-input'), '212 555');
-  expect(screen.getByText(t('invalidMobilePhoneNumber'))).toBeTruthy();
-  fireEvent.press(screen.getByText(t('numarayiEkle')));
-  expect(screen.getByText(t('eksikAlanlariDoldurun'))).toBeTruthy();
-  expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+describe('the invalid-mobile message', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(() => {
+    announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+  });
+  afterEach(() => announced.mockRestore());
+
+  const message = () => screen.queryByText(t('invalidMobilePhoneNumber'));
+  const phoneHint = () => screen.getByTestId('phone-input').props.accessibilityHint;
+
+  test('waits while the field is being typed in, shows once it is left, then follows the typing', async () => {
+    renderScreen();
+    await settle();
+    const field = screen.getByTestId('phone-input');
+    fireEvent.changeText(field, '212 555');
+    expect(message()).toBeNull();
+    expect(announced).not.toHaveBeenCalled();
+    fireEvent(field, 'blur');
+    expect(message()).toBeTruthy();
+    // A screen reader hears it at once, with the field's name, and finds it on the field after.
+    expect(announced).toHaveBeenCalledWith(`${t('telefonNumarasi')}: ${t('invalidMobilePhoneNumber')}`);
+    expect(phoneHint()).toBe(t('invalidMobilePhoneNumber'));
+    fireEvent.changeText(field, '+90 532 123 45 67');
+    expect(message()).toBeNull();
+    expect(phoneHint()).toBeUndefined();
+  });
+
+  test('shows when the add button is pressed before the field was left, with the missing-fields alert', async () => {
+    renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '212 555');
+    fireEvent.press(screen.getByText(t('numarayiEkle')));
+    expect(message()).toBeTruthy();
+    expect(screen.getByText(t('eksikAlanlariDoldurun'))).toBeTruthy();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  test('Enter in the name field is the add button', async () => {
+    renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '+90 532 123 45 67');
+    fireEvent(screen.getByTestId('name-input'), 'submitEditing');
+    expect(screen.getByText(t('lutfenBirIsimGiriniz'))).toBeTruthy();
+    expect(screen.getByText(t('eksikAlanlariDoldurun'))).toBeTruthy();
+  });
 });
 
 test('the country sheet finds countries by name and closes with a tap outside', async () => {
@@ -147,6 +184,28 @@ describe('adding a Turkish number', () => {
       expect(screen.queryByText('Validate Number')).toBeNull();
       await answerOkAndGoHome();
       expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
+    });
+
+    // The code is whatever text the server answered: the number pad only for digits.
+    test.each([
+      ['a code of digits', '004821', 'number-pad'],
+      ['a code of letters and digits', 'AB12cd', 'default'],
+    ])('%s gets the %s keyboard, with SMS code autofill kept', async (_case, code, keyboard) => {
+      server.on('POST', '/wp_add_number_with_safety', { body: code });
+      renderScreen();
+      await settle();
+      typeTurkishNumber();
+      fireEvent.press(screen.getByText(t('numarayiEkle')));
+      await confirmAndFinish();
+      await screen.findByText('Validate Number');
+      const codeInput = screen.getByTestId('code-input');
+      expect(codeInput.props.keyboardType).toBe(keyboard);
+      expect(codeInput.props.autoComplete).toBe('one-time-code');
+      expect(codeInput.props.textContentType).toBe('oneTimeCode');
+      // Enter in the field is "OK": the exact code goes on to the add request.
+      fireEvent.changeText(codeInput, code);
+      fireEvent(codeInput, 'submitEditing');
+      expect(screen.queryByText('Validate Number')).toBeNull();
     });
 
     test('the code dialog is left with "vazgec" and nothing is added', async () => {

@@ -8,7 +8,7 @@ import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { nunito, colors } from '@/theme';
 import { WideButton } from '@/components/wide_button';
-import { useScaler } from '@/components/scale';
+import { MIN_TARGET, useScaler } from '@/components/scale';
 import { AddNumberState } from './add_number_state';
 import { CodeDialog } from '@/components/dialogs/code_dialog';
 import { countryList } from '@/components/fields/countries';
@@ -54,11 +54,14 @@ export function AddNumber() {
           country={snap.country}
           countryName={countryName}
           text={snap.phoneText}
-          message={fieldMessage(snap.phoneMessage)}
+          // Checked while typing, shown once the field is left (or the form is sent).
+          message={snap.phoneMessage === null || !snap.phoneLeft ? null : translate(snap.phoneMessage)}
           onChangeText={state.setPhoneText}
+          onBlur={state.leavePhone}
+          onSubmit={state.add}
           onPressCountry={() => setSheetOpen(true)}
         />
-        <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} />
+        <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} onSubmit={state.add} />
         <WideButton label={translate('numarayiEkle')} onPress={state.add} s={s} />
         {services.platform.isIos && snap.validationMode ? (
           <View testID="sms-notice" style={[styles.notice, { marginTop: s.h(60), padding: s.h(40), borderRadius: s.h(30) }]}>
@@ -70,10 +73,10 @@ export function AddNumber() {
       <View style={{ paddingHorizontal: s.h(60), paddingTop: s.h(20), paddingBottom: s.h(60) }}>
         <Text style={[styles.note, nunito(400), { fontSize: s.sp(36) }]}>{translate('takipMesaj')}</Text>
         <View style={styles.links}>
-          <Pressable accessibilityRole="link" onPress={() => openPage('/privacy-policy')} style={{ padding: s.h(20) }}>
+          <Pressable accessibilityRole="link" onPress={() => openPage('/privacy-policy')} style={[styles.linkBox, { padding: s.h(20) }]}>
             <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('gizlilikSozlesmesi')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="link" onPress={() => openPage('/terms-of-use')} style={{ padding: s.h(20) }}>
+          <Pressable accessibilityRole="link" onPress={() => openPage('/terms-of-use')} style={[styles.linkBox, { padding: s.h(20) }]}>
             <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('kullanimSartlari')}</Text>
           </Pressable>
         </View>
@@ -100,6 +103,7 @@ export function AddNumber() {
         {snap.codeDialogOpen ? (
           <CodeDialog
             code={snap.code}
+            keyboard={snap.codeKeyboard}
             message={fieldMessage(snap.codeMessage)}
             onChangeCode={state.setCode}
             onSubmit={state.submitCode}
@@ -117,5 +121,6 @@ const styles = StyleSheet.create({
   noticeText: { color: colors.text },
   note: { color: colors.textSoft, textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  link: { color: colors.whatsapp },
+  linkBox: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
+  link: { color: colors.whatsapp, textAlign: 'center' },
 });

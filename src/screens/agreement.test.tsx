@@ -162,8 +162,22 @@ describe('agreement controls', () => {
     const label = StyleSheet.flatten(screen.getByText('sozlesmeyiGeriCekin').props.style);
     expect(label).toMatchObject({ fontFamily: 'Poppins_600SemiBold', color: '#FFFFFF' });
     expect(label.fontSize).toBeCloseTo(scaler().sp(48));
-    const content = StyleSheet.flatten(screen.getByTestId('agreement-scroll').props.contentContainerStyle);
-    expect(content.paddingTop).toBeCloseTo(scaler().h(200));
-    expect(content.paddingBottom).toBeCloseTo(scaler().h(300));
+  });
+
+  test('the text starts below the back arrow and scrolls clear of the withdrawal button, however tall it grows', () => {
+    renderAgreement();
+    const s = scaler();
+    const content = () => StyleSheet.flatten(screen.getByTestId('agreement-scroll').props.contentContainerStyle);
+    const back = styleOf('agreement-back');
+    // At least the design's gaps, and never under the 44-point back control.
+    expect(back.minWidth).toBeGreaterThanOrEqual(44);
+    expect(back.minHeight).toBeGreaterThanOrEqual(44);
+    expect(content().paddingTop).toBeGreaterThanOrEqual(s.h(200));
+    expect(content().paddingTop).toBeGreaterThan(back.top + back.minHeight);
+    expect(content().paddingBottom).toBeGreaterThanOrEqual(s.h(300));
+    // The button's label wraps onto three lines (large system font): the end moves up with it.
+    fireEvent(screen.getByTestId('agreement-bottom'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 160 } } });
+    const bottomOfButton = styleOf('agreement-bottom').bottom + 160;
+    expect(content().paddingBottom).toBeGreaterThan(bottomOfButton);
   });
 });

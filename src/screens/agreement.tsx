@@ -1,13 +1,17 @@
 // The user agreement popup: fixed English text, a back control, and the withdrawal
 // button that ends the app. Nothing here is stored or sent.
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons/icon';
 import { useServices } from '@/services';
 import { useAppNavigator } from '@/navigation/app_navigator';
-import { useScaler } from '@/components/scale';
+import { MIN_TARGET, useScaler } from '@/components/scale';
+import { useModalScreen } from '@/components/overlay/modal_screen';
 import { translate, useLayoutDirection } from '@/i18n';
 import { poppins, colors } from '@/theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
+
+const TITLE = 'User Agreement';
 
 function textStyle(item: AgreementText, titleSize: number) {
   switch (item.kind) {
@@ -25,14 +29,37 @@ export function Agreement() {
   const navigator = useAppNavigator();
   const { h, sp } = useScaler();
   const rtl = useLayoutDirection() === 'rtl';
+  const root = useRef<View>(null);
+  const close = useCallback(() => navigator.pop(), [navigator]);
+  // Escape closes it as the back arrow does (Android's back button is the navigator's own).
+  useModalScreen(root, close);
+
+  // The text starts below the back arrow and ends, scrolled, above the withdrawal button,
+  // however large the arrow and the button grow with their text.
+  const backTop = h(150);
+  const backSide = Math.max(MIN_TARGET, sp(80) + 8);
+  const withdrawBottom = h(100);
+  const [withdrawHeight, setWithdrawHeight] = useState(MIN_TARGET);
+  const top = Math.max(h(200), backTop + backSide + h(20));
+  const bottom = Math.max(h(300), withdrawBottom + withdrawHeight + h(60));
 
   return (
-    <View style={styles.screen} testID="agreement">
+    <View
+      ref={root}
+      style={styles.screen}
+      testID="agreement"
+      role="dialog"
+      aria-modal
+      aria-label={TITLE}
+      tabIndex={-1}
+      // iOS: VoiceOver stays inside the popup.
+      accessibilityViewIsModal
+    >
       <ScrollView
         testID="agreement-scroll"
         // Keyboard users scroll the text too.
         tabIndex={0}
-        contentContainerStyle={{ paddingTop: h(200), paddingBottom: h(300), paddingHorizontal: h(60) }}
+        contentContainerStyle={{ paddingTop: top, paddingBottom: bottom, paddingHorizontal: h(60) }}
       >
         {AGREEMENT_TEXTS.map((item, index) => (
           <Text key={index} testID={`agreement-text-${index}`} style={[styles.text, textStyle(item, sp(64))]}>
@@ -40,25 +67,33 @@ export function Agreement() {
           </Text>
         ))}
       </ScrollView>
+      {/* Opaque bands behind the arrow and the button: the text scrolls beneath them, never
+          around them. */}
+      <View pointerEvents="none" style={[styles.band, styles.topBand, { height: backTop + backSide + h(10) }]} />
+      <View pointerEvents="none" style={[styles.band, styles.bottomBand, { height: withdrawBottom + withdrawHeight + h(30) }]} />
       <Pressable
         testID="agreement-back"
         accessibilityRole="button"
         accessibilityLabel={translate('geri')}
-        hitSlop={12}
-        onPress={() => navigator.pop()}
-        style={[styles.back, { top: h(150), start: h(40) }]}
+        onPress={close}
+        style={[styles.back, { top: backTop, start: h(40), minWidth: backSide, minHeight: backSide }]}
       >
         {/* The back arrow points to the start edge, where it sits. */}
         <Ionicons name="arrow-back" size={sp(80)} color={colors.text} style={rtl ? styles.mirrored : undefined} />
       </Pressable>
-      <View pointerEvents="box-none" style={[styles.bottom, { bottom: h(100) }]}>
+      <View
+        testID="agreement-bottom"
+        pointerEvents="box-none"
+        style={[styles.bottom, { bottom: withdrawBottom, paddingHorizontal: h(60) }]}
+        onLayout={(e) => setWithdrawHeight(e.nativeEvent.layout.height)}
+      >
         <Pressable
           testID="agreement-withdraw"
           accessibilityRole="button"
           onPress={() => services.exit.exit(0)}
-          style={[styles.withdraw, { paddingVertical: h(24), paddingHorizontal: h(60) }]}
+          style={[styles.withdraw, { minHeight: MIN_TARGET, paddingVertical: h(24), paddingHorizontal: h(60) }]}
         >
-          <Text style={[poppins(600), { color: colors.text, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
+          <Text style={[poppins(600), styles.center, { color: colors.text, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
         </Pressable>
       </View>
     </View>
@@ -69,7 +104,17 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   screen: { flex: 1, backgroundColor: colors.agreementPage },
   text: { color: colors.text },
-  back: { position: 'absolute', padding: 4 },
+  center: { textAlign: 'center' },
+  back: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.agreementPage, borderRadius: 999 },
   bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
-  withdraw: { borderWidth: 5, borderColor: colors.withdraw, borderRadius: 999, backgroundColor: colors.agreementPage },
+  band: { position: 'absolute', start: 0, end: 0, backgroundColor: colors.agreementPage },
+  topBand: { top: 0 },
+  bottomBand: { bottom: 0 },
+  withdraw: {
+    justifyContent: 'center',
+    borderWidth: 5,
+    borderColor: colors.withdraw,
+    borderRadius: 999,
+    backgroundColor: colors.agreementPage,
+  },
 });

@@ -24,6 +24,18 @@ function renderScreen() {
   renderWithProviders(<Contact />, { services: services, navigator });
 }
 
+test('the fields carry their keyboard and autofill hints; the message takes several lines; Enter in the e-mail sends', () => {
+  renderScreen();
+  const email = screen.getByTestId('email-input');
+  expect(email.props).toMatchObject({ keyboardType: 'email-address', textContentType: 'emailAddress', autoComplete: 'email', autoCapitalize: 'none' });
+  const message = screen.getByTestId('message-input');
+  expect(message.props).toMatchObject({ multiline: true, autoComplete: 'off' });
+  fireEvent(email, 'submitEditing');
+  expect(screen.getByText(t('eksikAlanlariDoldurunMesaj'))).toBeTruthy();
+  // Each message is the field's hint for a screen reader.
+  expect(screen.getByTestId('email-input').props.accessibilityHint).toBe(t('eksikAlanlariDoldurun'));
+});
+
 test('sending with both fields empty shows both messages and the missing-fields alert', () => {
   renderScreen();
   fireEvent.press(screen.getByText(t('devamEt')));

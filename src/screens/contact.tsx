@@ -25,7 +25,13 @@ export function Contact() {
           message={fieldMessage(snap.emailMessage)}
           value={snap.email}
           onChangeText={state.setEmail}
+          onSubmitEditing={state.send}
+          returnKeyType="next"
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
           autoCapitalize="none"
+          autoCorrect={false}
         />
         <TextField
           testID="message-input"
@@ -33,6 +39,13 @@ export function Contact() {
           message={fieldMessage(snap.messageMessage)}
           value={snap.message}
           onChangeText={state.setMessage}
+          // Several lines: Enter starts a new one, the button sends.
+          multiline
+          numberOfLines={4}
+          keyboardType="default"
+          textContentType="none"
+          autoComplete="off"
+          autoCapitalize="sentences"
         />
         <WideButton label={translate('devamEt')} onPress={state.send} s={s} />
       </ScrollView>

@@ -19,7 +19,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const [state, snap] = useScreenSnapshot(() => new EditNumberState(services, navigator, route.params));
 
   const buttonText = [styles.buttonText, nunito(700), { fontSize: s.sp(44) }];
-  const button = { minHeight: s.h(130), paddingHorizontal: s.h(40), borderRadius: s.h(20) };
+  const button = { minHeight: s.target(130), paddingHorizontal: s.h(40), borderRadius: s.h(20) };
 
   return (
     <View style={styles.root}>
@@ -33,11 +33,16 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
           message={fieldMessage(snap.phoneMessage)}
           value={snap.phone}
           onChangeText={state.setPhone}
+          onSubmitEditing={state.save}
+          returnKeyType="done"
           keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           autoCorrect={false}
         />
-        <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} />
-        <View style={[styles.row, { marginTop: s.h(20) }]}>
+        <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} onSubmit={state.save} />
+        {/* The two buttons wrap onto two lines when they do not fit side by side. */}
+        <View style={[styles.row, { marginTop: s.h(20), gap: s.h(30) }]}>
           <Pressable
             accessibilityRole="button"
             onPress={state.save}
@@ -71,8 +76,8 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   heading: { color: colors.text },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.text },
+  buttonText: { color: colors.text, flexShrink: 1 },
 });

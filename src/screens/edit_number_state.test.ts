@@ -132,9 +132,11 @@ describe('deleting', () => {
     const dialog = state.getSnapshot().confirm!;
     expect(dialog.title).toBe(translate('onayliyorMusunuz'));
     expect(dialog.content).toBe(translate('numaraSilOnay'));
-    expect(dialog.actions.map((a) => [a.text, !!a.destructive])).toEqual([
-      [translate('hayir'), true],
-      [translate('onayliyorum'), false],
+    // It names the number it deletes (as opened, not as edited), and confirming is the red action.
+    expect(dialog.subject).toBe(`Ali\n\u2068+905321234567\u2069`);
+    expect(dialog.actions.map((a) => [a.text, !!a.destructive, !!a.cancel])).toEqual([
+      [translate('hayir'), false, true],
+      [translate('onayliyorum'), true, false],
     ]);
     pressConfirm(state, 'yes');
     await state.settled();

@@ -32,6 +32,7 @@ export const colors = {
   selectedTint: palette.whatsappGreen14,
   iosAction: palette.iosBlueAccessible,
   iosDestructive: palette.iosRedAccessible,
+  // Opaque: nothing of the screen beneath shows through a dialog's or a sheet's text.
   iosCard: palette.grey15,
   iosGroup: palette.grey17,
   iosSeparator: palette.grey33,

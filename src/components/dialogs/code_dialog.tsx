@@ -1,12 +1,17 @@
 // The safety step's code dialog: the code field under the title, "vazgec" and "OK". No
 // tap-outside close: only a matching code or the cancel action leaves it.
+import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { translate } from '@/i18n';
 import { IosAlertFrame } from './dialog_frame';
 import { colors } from '@/theme';
+import { fieldErrorProps, useFieldErrorAnnouncement } from '@/components/fields/field_error';
+import { MIN_TARGET } from '@/components/scale';
 
 interface CodeDialogProps {
   code: string;
+  /** The number pad when the expected code is all digits, else the ordinary keyboard. */
+  keyboard: 'number-pad' | 'default';
   /** The translated message under the field, or null. */
   message: string | null;
   onChangeCode(text: string): void;
@@ -14,7 +19,7 @@ interface CodeDialogProps {
   onCancel(): void;
 }
 
-export function CodeDialog({ code, message, onChangeCode, onSubmit, onCancel }: CodeDialogProps) {
+export function CodeDialog({ code, keyboard, message, onChangeCode, onSubmit, onCancel }: CodeDialogProps) {
   return (
     <IosAlertFrame
       testID="code-dialog"
@@ -24,13 +29,21 @@ export function CodeDialog({ code, message, onChangeCode, onSubmit, onCancel }: 
         { text: 'OK', onPress: onSubmit },
       ]}
     >
-      <CodeField value={code} message={message} onChangeText={onChangeCode} onSubmit={onSubmit} label={translate('kodGiriniz')} />
+      <CodeField
+        value={code}
+        keyboard={keyboard}
+        message={message}
+        onChangeText={onChangeCode}
+        onSubmit={onSubmit}
+        label={translate('kodGiriniz')}
+      />
     </IosAlertFrame>
   );
 }
 
 interface CodeFieldProps {
   value: string;
+  keyboard: 'number-pad' | 'default';
   message: string | null;
   onChangeText(text: string): void;
   onSubmit(): void;
@@ -38,7 +51,9 @@ interface CodeFieldProps {
   label: string;
 }
 
-function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldProps) {
+function CodeField({ value, keyboard, message, onChangeText, onSubmit, label }: CodeFieldProps) {
+  const messageId = `field-message-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  useFieldErrorAnnouncement(label, message);
   return (
     <View style={styles.codeBox}>
       <TextInput
@@ -49,17 +64,24 @@ function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldP
         placeholder="Enter code"
         placeholderTextColor={colors.placeholder}
         accessibilityLabel={label}
-        // The numeric keypad, and the SMS code offered for autofill: oneTimeCode on iOS,
-        // sms-otp on Android, one-time-code in a browser.
-        keyboardType="number-pad"
+        // The SMS code offered for autofill: oneTimeCode on iOS, sms-otp on Android,
+        // one-time-code in a browser; one line, Enter is "OK".
+        keyboardType={keyboard}
+        inputMode={keyboard === 'number-pad' ? 'numeric' : 'text'}
+        returnKeyType="done"
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus
+        {...fieldErrorProps(messageId, message)}
         style={styles.codeInput}
       />
-      {message !== null ? <Text style={styles.codeMessage}>{message}</Text> : null}
+      {message !== null ? (
+        <Text nativeID={messageId} style={styles.codeMessage}>
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -67,6 +89,7 @@ function CodeField({ value, message, onChangeText, onSubmit, label }: CodeFieldP
 const styles = StyleSheet.create({
   codeBox: { marginTop: 12 },
   codeInput: {
+    minHeight: MIN_TARGET,
     color: colors.text,
     fontSize: 15,
     borderWidth: StyleSheet.hairlineWidth,

@@ -7,12 +7,13 @@ interface ConfirmDialogProps extends ConfirmContent {
   onClose(): void;
 }
 
-export function ConfirmDialog({ title, content, actions, onClose }: ConfirmDialogProps) {
+export function ConfirmDialog({ title, content, subject, actions, onClose }: ConfirmDialogProps) {
   return (
     <IosAlertFrame
       testID="confirm-dialog"
       title={title}
       content={content}
+      subject={subject}
       actions={actions.map((a) => ({
         ...a,
         // The action starts its work (not awaited), then the dialog closes.

@@ -2,7 +2,7 @@
 // Android (Material) one, in the app's font. Screens hand them to the overlay host, which
 // draws them above the navigator while their screen is the focused one.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useServices } from '@/services';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from './modal_card';
@@ -13,6 +13,8 @@ interface AlertFrameProps {
   title: string;
   /** The message under the title; an empty text still keeps its line. */
   content?: string;
+  /** What the dialog acts on, in bold under the message. */
+  subject?: string;
   /** Extra content under the message (a text field, for example). */
   children?: ReactNode;
   /** In the order given: left to right, or top to bottom when stacked. */
@@ -37,19 +39,43 @@ function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }
   );
 }
 
-/** iOS-style alert: centred card, buttons side by side when two, stacked otherwise. */
-export function IosAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
+/** Dialogs keep this much window around them; narrower windows (page zoom) get narrower cards. */
+const WINDOW_MARGIN = 16;
+/** Below this width two buttons no longer sit side by side: they are stacked. */
+const IOS_ROW_MIN_WIDTH = 250;
+/** The system font size at which iOS stacks an alert's buttons too. */
+const IOS_ROW_MAX_FONT_SCALE = 1.35;
+
+/** The card's size: its design width when the window allows, and no taller than the window. */
+function useCardBounds(designWidth: number) {
+  const { width, height, fontScale } = useWindowDimensions();
+  return {
+    width: Math.max(0, Math.min(designWidth, width - 2 * WINDOW_MARGIN)),
+    maxHeight: Math.max(0, height - 2 * WINDOW_MARGIN),
+    fontScale: fontScale || 1,
+  };
+}
+
+/** iOS-style alert: centred card, buttons side by side when two fit, stacked otherwise. */
+export function IosAlertFrame({ title, content, subject, children, actions, onDismiss, testID }: AlertFrameProps) {
   useBackPress(onDismiss);
-  const row = actions.length === 2;
+  const bounds = useCardBounds(270);
+  const row = actions.length === 2 && bounds.width >= IOS_ROW_MIN_WIDTH && bounds.fontScale <= IOS_ROW_MAX_FONT_SCALE;
   return (
     <View style={styles.root} testID={testID}>
       <Barrier color={colors.scrimIosAlert} onDismiss={onDismiss} />
-      <ModalCard style={ios.card} label={title} onEscape={onDismiss}>
-        <View style={ios.body}>
+      <ModalCard style={[ios.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
+        {/* The text scrolls when a large font or page zoom makes it taller than the window. */}
+        <ScrollView style={styles.scroll} contentContainerStyle={ios.body} keyboardShouldPersistTaps="handled">
           <Text style={[ios.title, nunito(700)]}>{title}</Text>
           {content !== undefined ? <Text style={[ios.content, nunito(400)]}>{content}</Text> : null}
+          {subject !== undefined ? (
+            <Text testID="dialog-subject" style={[ios.content, ios.subject, nunito(700)]}>
+              {subject}
+            </Text>
+          ) : null}
           {children}
-        </View>
+        </ScrollView>
         <View style={row ? ios.actionsRow : undefined}>
           {actions.map((a, i) => (
             <Pressable
@@ -62,7 +88,9 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
                 pressed ? ios.actionPressed : null,
               ]}
             >
-              <Text style={[ios.actionText, nunito(600), { color: a.destructive ? colors.iosDestructive : colors.iosAction }]}>{a.text}</Text>
+              <Text style={[ios.actionText, nunito(a.cancel || a.destructive ? 700 : 600), { color: a.destructive ? colors.iosDestructive : colors.iosAction }]}>
+                {a.text}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -72,15 +100,23 @@ export function IosAlertFrame({ title, content, children, actions, onDismiss, te
 }
 
 /** Android (Material) alert: title, content, text buttons at the end of the last row. */
-function MaterialAlertFrame({ title, content, children, actions, onDismiss, testID }: AlertFrameProps) {
+function MaterialAlertFrame({ title, content, subject, children, actions, onDismiss, testID }: AlertFrameProps) {
   useBackPress(onDismiss);
+  const bounds = useCardBounds(560);
   return (
     <View style={styles.root} testID={testID}>
       <Barrier color={colors.scrimMaterial} onDismiss={onDismiss} />
-      <ModalCard style={material.card} label={title} onEscape={onDismiss}>
-        <Text style={[material.title, nunito(700)]}>{title}</Text>
-        {content !== undefined ? <Text style={[material.content, nunito(400)]}>{content}</Text> : null}
-        {children}
+      <ModalCard style={[material.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Text style={[material.title, nunito(700)]}>{title}</Text>
+          {content !== undefined ? <Text style={[material.content, nunito(400)]}>{content}</Text> : null}
+          {subject !== undefined ? (
+            <Text testID="dialog-subject" style={[material.content, material.subject, nunito(700)]}>
+              {subject}
+            </Text>
+          ) : null}
+          {children}
+        </ScrollView>
         <View style={material.actions}>
           {actions.map((a, i) => (
             <Pressable
@@ -107,13 +143,15 @@ export function AlertFrame(props: AlertFrameProps) {
 
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
 });
 
 const ios = StyleSheet.create({
-  card: { width: 270, borderRadius: 14, backgroundColor: colors.iosCard, overflow: 'hidden' },
+  card: { borderRadius: 14, backgroundColor: colors.iosCard, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'stretch' },
   title: { color: colors.text, fontSize: 17, textAlign: 'center' },
   content: { color: colors.text, fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
+  subject: { marginTop: 8 },
   actionsRow: { flexDirection: 'row' },
   action: {
     flex: 1,
@@ -130,9 +168,6 @@ const ios = StyleSheet.create({
 
 const material = StyleSheet.create({
   card: {
-    minWidth: 280,
-    maxWidth: 560,
-    marginHorizontal: 40,
     borderRadius: 4,
     backgroundColor: colors.materialCard,
     paddingTop: 24,
@@ -142,8 +177,10 @@ const material = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: 20, marginBottom: 16 },
   content: { color: colors.textSoft, fontSize: 16, minHeight: 20 },
+  subject: { color: colors.text, marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginEnd: -16 },
-  action: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  // 48 dp: Material's touch target around its 36 dp text button.
+  action: { minHeight: 48, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
   actionPressed: { backgroundColor: colors.ripple },
   actionText: { fontSize: 14, letterSpacing: 0.1 },
 });

@@ -10,8 +10,10 @@ export interface AlertContent {
 
 export interface DialogAction {
   text: string;
-  /** Drawn in red. */
+  /** Drawn in red: the action that destroys something. */
   destructive?: boolean;
+  /** Drawn in bold, as a dialog's way back. */
+  cancel?: boolean;
   onPress(): void;
 }
 
@@ -19,5 +21,7 @@ export interface DialogAction {
 export interface ConfirmContent {
   title: string;
   content: string;
+  /** What the confirmation acts on (a number's name and number), in bold under the content. */
+  subject?: string;
   actions: DialogAction[];
 }

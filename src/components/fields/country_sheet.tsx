@@ -8,7 +8,7 @@ import { translate } from '@/i18n';
 import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from '@/components/dialogs/modal_card';
-import { useScaler } from '@/components/scale';
+import { MIN_TARGET, useScaler } from '@/components/scale';
 import { filterCountries, type Country } from './countries';
 
 interface CountrySheetProps {
@@ -57,7 +57,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
             // An example of what can be typed: a name or a calling code.
             placeholder={current ? `${current.name}, +${current.callingCode}` : '+1'}
             placeholderTextColor={colors.placeholder}
-            style={[styles.searchInput, nunito(400), { fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
+            style={[styles.searchInput, nunito(400), { minHeight: MIN_TARGET, fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
           />
         </View>
         <FlatList
@@ -73,7 +73,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
               onPress={() => onSelect(item.isoCode)}
               style={({ pressed }) => [
                 styles.row,
-                { paddingVertical: s.h(30), paddingHorizontal: s.h(48) },
+                { minHeight: MIN_TARGET, paddingVertical: s.h(30), paddingHorizontal: s.h(48) },
                 item.isoCode === selected ? styles.rowSelected : null,
                 pressed ? styles.rowPressed : null,
               ]}
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: colors.sheet, overflow: 'hidden' },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pressed },
-  searchInput: { flex: 1, color: colors.text, outlineWidth: 0 },
+  searchInput: { flex: 1, minWidth: 0, color: colors.text, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowSelected: { backgroundColor: colors.selectedTint },
   rowPressed: { backgroundColor: colors.pressed },

@@ -5,7 +5,7 @@ import { getCountryCallingCode, type CountryCode } from '@/components/fields/pho
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
 import { nunito, colors } from '@/theme';
-import { useScaler } from '@/components/scale';
+import { MIN_TARGET, useScaler } from '@/components/scale';
 import { flagOf } from './countries';
 import { TextField } from './text_field';
 
@@ -18,10 +18,14 @@ interface PhoneFieldProps {
   /** Already translated; null shows nothing. */
   message: string | null;
   onChangeText(text: string): void;
+  /** The field lost the focus. */
+  onBlur(): void;
+  /** Enter (the keyboard's done key) submits the form. */
+  onSubmit(): void;
   onPressCountry(): void;
 }
 
-export function PhoneField({ label, country, countryName, text, message, onChangeText, onPressCountry }: PhoneFieldProps) {
+export function PhoneField({ label, country, countryName, text, message, onChangeText, onBlur, onSubmit, onPressCountry }: PhoneFieldProps) {
   const s = useScaler();
   const code = `+${getCountryCallingCode(country)}`;
   return (
@@ -31,6 +35,9 @@ export function PhoneField({ label, country, countryName, text, message, onChang
       message={message}
       value={text}
       onChangeText={onChangeText}
+      onBlur={onBlur}
+      onSubmitEditing={onSubmit}
+      returnKeyType="done"
       keyboardType="phone-pad"
       autoComplete="tel"
       textContentType="telephoneNumber"
@@ -41,8 +48,7 @@ export function PhoneField({ label, country, countryName, text, message, onChang
           accessibilityRole="button"
           accessibilityLabel={translate('ulkeSecimi', [`${countryName} ${code}`])}
           onPress={onPressCountry}
-          hitSlop={8}
-          style={[styles.selector, { paddingEnd: s.h(20), marginEnd: s.h(20) }]}
+          style={[styles.selector, { minWidth: MIN_TARGET, minHeight: MIN_TARGET, paddingEnd: s.h(20), marginEnd: s.h(20) }]}
         >
           <Text style={{ fontSize: s.sp(52) }}>{flagOf(country)}</Text>
           <Text style={[styles.code, nunito(600), { fontSize: s.sp(46), marginStart: s.h(12) }]}>{code}</Text>

@@ -8,15 +8,47 @@ import type { OverlayFocusPair } from '@/platform/pairs';
 
 export type FocusTarget = HTMLElement | null;
 
+const FOCUSABLE =
+  'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The keyboard stop a press by mouse or touch was meant for: the control pressed, or for a
+ * list row that opens what its menu button opens, that button.
+ */
+function keyboardStopOf(target: EventTarget | null): HTMLElement | null {
+  if (!(target instanceof Element)) return null;
+  const control = target.closest<HTMLElement>(FOCUSABLE);
+  if (control) return control;
+  return target.closest('[role="listitem"]')?.querySelector<HTMLElement>(FOCUSABLE) ?? null;
+}
+
+/** The control last pressed by mouse or touch: a press need not leave the focus on it. */
+let pressed: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', (e) => (pressed = keyboardStopOf(e.target)), true);
+  // A key press makes the focused element the opener again.
+  document.addEventListener('keydown', () => (pressed = null), true);
+}
+
+const insideOverlay = (el: Element) => el.closest('[data-testid="overlay-layer"]') !== null;
+
+/**
+ * What an overlay opening now covers and gives the focus back to: the focused control, or
+ * the control just pressed when the press left the focus elsewhere. Null when that lies
+ * inside another overlay (it goes with it).
+ */
 export function focusedElement(): FocusTarget {
-  const el = typeof document === 'undefined' ? null : document.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : null;
+  if (typeof document === 'undefined') return null;
+  const el = document.activeElement;
+  const focused = el instanceof HTMLElement && el !== document.body && el.tabIndex >= 0 ? el : null;
+  const opener = focused ?? (pressed?.isConnected ? pressed : null);
+  return opener && !insideOverlay(opener) ? opener : null;
 }
 
 export function restoreFocus(target: FocusTarget): void {
   // Once the host has drawn the page without `inert`.
   setTimeout(() => {
-    if (target && target.isConnected && !target.closest('[inert]')) target.focus();
+    if (target && target.isConnected && !target.closest('[inert]')) target.focus({ preventScroll: true });
   }, 0);
 }
 
@@ -24,9 +56,6 @@ export function beneathProps(covered: boolean): ViewProps {
   // react-native-web passes `inert` through to the element.
   return (covered ? { inert: true } : {}) as ViewProps;
 }
-
-const FOCUSABLE =
-  'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
 /** Open traps, the top-most last: only it answers Tab and Escape. */
 const traps: HTMLElement[] = [];

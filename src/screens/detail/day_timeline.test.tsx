@@ -53,7 +53,7 @@ test("today's page: no band while waiting, then one image naming the periods in 
   const image = screen.getByTestId('stat-timeline');
   expect(image.props.role).toBe('img');
   expect(image.props.accessible).toBe(true);
-  expect(nameOf()).toBe('Online times: 08:00:00–09:02:05, 13:10:00–13:12:30');
+  expect(nameOf()).toBe('Online times: \u206808:00:00–09:02:05, 13:10:00–13:12:30\u2069');
   expect([present('stat-timeline-online'), present('stat-timeline-now'), present('stat-timeline-rest')]).toEqual([
     true,
     true,

@@ -1,6 +1,6 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
-import { useEffect, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons/icon';
 import { useServices } from '@/services';
@@ -10,7 +10,7 @@ import { layoutIsRTL, translate } from '@/i18n';
 import { localDayTime } from '@/i18n/date_format';
 import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
-import { useScaler, type Scaler } from '@/components/scale';
+import { MIN_TARGET, useScaler, type Scaler } from '@/components/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
 import { DayTimeline } from './day_timeline';
@@ -53,7 +53,6 @@ function Arrow({ name, testID, size, label, onPress, buttonRef }: ArrowProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={12}
       style={({ pressed }) => [styles.arrow, pressed ? styles.arrowPressed : null]}
     >
       <Ionicons name={name} size={size} color={colors.text} />
@@ -70,14 +69,30 @@ function Spinner({ size }: { size: 'small' | 'large' }) {
   );
 }
 
+/** How wide a figure's text is, in ems per character: Nunito's digits with room to spare. */
+const FIGURE_EM_PER_CHAR = 0.62;
+
+/** The figure's font size: the design size, or smaller when the tile is too narrow for it. */
+export function figureFontSize(designSize: number, text: string, tileWidth: number | null): number {
+  if (tileWidth === null || tileWidth <= 0) return designSize;
+  return Math.min(designSize, tileWidth / (FIGURE_EM_PER_CHAR * Math.max(1, text.length)));
+}
+
 /**
  * `seconds` null: the figure is not known yet, and the tile says it is loading; 'none': the
  * day failed to load, and the tile shows no figure at all.
  */
 function Tile({ label, seconds, testID, s }: { label: string; seconds: number | null | 'none'; testID: string; s: Scaler }) {
+  // The tile's inner width: the figure shrinks to fit it (page zoom, a large system font).
+  const [inner, setInner] = useState<number | null>(null);
+  const padding = s.h(24);
+  const figure = typeof seconds === 'number' ? formatTime(seconds) : '';
   return (
     <View style={[styles.tileOuter, { padding: s.h(16) }]}>
-      <View style={[styles.tile, { paddingVertical: s.h(36), borderRadius: s.h(30) }]}>
+      <View
+        style={[styles.tile, { paddingVertical: s.h(36), paddingHorizontal: padding, borderRadius: s.h(30) }]}
+        onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * padding)}
+      >
         <Text selectable={false} style={[nunito(600), styles.tileLabel, { fontSize: s.sp(42) }]}>
           {label}
         </Text>
@@ -95,8 +110,13 @@ function Tile({ label, seconds, testID, s }: { label: string; seconds: number | 
             <Spinner size="small" />
           </View>
         ) : (
-          <Text testID={testID} selectable={false} style={[nunito(800), styles.figure, { fontSize: s.sp(100) }]}>
-            {formatTime(seconds)}
+          <Text
+            testID={testID}
+            selectable={false}
+            numberOfLines={1}
+            style={[nunito(800), styles.figure, { fontSize: figureFontSize(s.sp(100), figure, inner) }]}
+          >
+            {figure}
           </Text>
         )}
       </View>
@@ -252,6 +272,8 @@ export function StatData(props: StatDataProps) {
       ) : snapshot.stats.length > 0 ? (
         <FlatList
           testID="stat-list"
+          // A list that scrolls is reached by the keyboard too (page zoom makes it scroll).
+          tabIndex={0}
           style={styles.list}
           contentContainerStyle={{ paddingBottom: s.h(60) }}
           data={snapshot.stats}
@@ -274,7 +296,7 @@ export function StatData(props: StatDataProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  arrow: { padding: 6, borderRadius: 999 },
+  arrow: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
   arrowPressed: { backgroundColor: colors.ripple },
   dateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'center', flexShrink: 1 },
   dayLabel: { color: colors.dayLabel },
@@ -285,10 +307,11 @@ const styles = StyleSheet.create({
   tileLabel: { color: colors.text, textAlign: 'center' },
   figure: { color: colors.text, textAlign: 'center' },
   list: { flex: 1 },
-  card: { backgroundColor: colors.card, flexDirection: 'row', alignItems: 'center' },
+  // The times move under the duration when both do not fit on one line.
+  card: { backgroundColor: colors.card, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
   cardText: { color: colors.text },
-  cardDuration: { flex: 1, flexShrink: 1 },
-  cardTimes: { flexDirection: 'row' },
+  cardDuration: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
+  cardTimes: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 0, maxWidth: '100%' },
   cardColumn: { alignItems: 'center' },
   noData: { color: colors.text, textAlign: 'center' },
   loading: { alignItems: 'center' },

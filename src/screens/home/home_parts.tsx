@@ -5,17 +5,30 @@ import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
 import { formatHms } from '@/i18n/date_format';
 import { colors, nunito, poppins } from '@/theme';
-import type { Scaler } from '@/components/scale';
+import { MIN_TARGET, type Scaler } from '@/components/scale';
 import type { HomeState } from './home_state';
 
 /** Where the agreement button sits, and the banner above it. */
 const bottomGap = (s: Scaler) => s.h(80);
-const buttonHeight = (s: Scaler) => s.h(150);
-const bannerBottom = (s: Scaler) => bottomGap(s) + buttonHeight(s) + s.h(50);
+const buttonGap = (s: Scaler) => s.h(50);
+/** The backdrop reaches this far above the top-most bottom layer. */
+const backdropGap = (s: Scaler) => s.h(30);
 
-/** How far the bottom layers reach up from the bottom edge; the list scrolls clear of them. */
-export function bottomLayersHeight(s: Scaler, bannerHeight: number | null): number {
-  return bannerHeight === null ? bottomGap(s) + buttonHeight(s) : bannerBottom(s) + bannerHeight;
+/**
+ * How far the bottom layers reach up from the bottom edge, measured: the agreement button
+ * (its height grows with its text) and the banner when shown. The list scrolls clear of it.
+ */
+export function bottomLayersHeight(s: Scaler, buttonHeight: number, bannerHeight: number | null): number {
+  const button = bottomGap(s) + Math.max(buttonHeight, s.target(150));
+  return (bannerHeight === null ? button : button + buttonGap(s) + bannerHeight) + backdropGap(s);
+}
+
+/**
+ * An opaque band across the width behind the bottom layers, so that rows scrolling beneath
+ * them never show through their text.
+ */
+export function BottomBackdrop({ height }: { height: number }) {
+  return <View testID="bottom-backdrop" pointerEvents="none" style={[styles.backdrop, { height }]} />;
 }
 
 /** The two app bar actions: add a number, open the contact page. */
@@ -25,18 +38,16 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('numarayiEkle')}
-        hitSlop={8}
         onPress={() => state.gotoAddNumber()}
-        style={{ paddingHorizontal: s.h(25) }}
+        style={[styles.action, { paddingHorizontal: s.h(25) }]}
       >
         <MaterialIcons name="add" color={colors.text} size={s.sp(80)} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('iletisim')}
-        hitSlop={8}
         onPress={() => state.openContactPage()}
-        style={{ paddingHorizontal: s.h(25) }}
+        style={[styles.action, { paddingHorizontal: s.h(25) }]}
       >
         <MaterialIcons name="support-agent" color={colors.text} size={s.sp(80)} />
       </Pressable>
@@ -44,14 +55,25 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
   );
 }
 
-export function NotificationsBanner({ s, onPress, onHeight }: { s: Scaler; onPress(): void; onHeight(height: number): void }) {
+export function NotificationsBanner({
+  s,
+  buttonHeight,
+  onPress,
+  onHeight,
+}: {
+  s: Scaler;
+  /** The agreement button's measured height: the banner stands above it. */
+  buttonHeight: number;
+  onPress(): void;
+  onHeight(height: number): void;
+}) {
   return (
     <View
       testID="notifications-banner"
       // Only the panel takes touches: the rows beneath stay usable around it.
       pointerEvents="box-none"
       onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
-      style={[styles.banner, { bottom: bannerBottom(s), paddingHorizontal: s.h(60) }]}
+      style={[styles.banner, { bottom: bottomGap(s) + Math.max(buttonHeight, s.target(150)) + buttonGap(s), paddingHorizontal: s.h(60) }]}
     >
       <View pointerEvents="none">
         <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
@@ -61,7 +83,7 @@ export function NotificationsBanner({ s, onPress, onHeight }: { s: Scaler; onPre
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
-        style={[styles.panel, { paddingVertical: s.h(30), paddingHorizontal: s.h(40), borderRadius: s.h(25) }]}
+        style={[styles.panel, { minHeight: MIN_TARGET, paddingVertical: s.h(30), paddingHorizontal: s.h(40), borderRadius: s.h(25) }]}
       >
         <MaterialIcons name="notifications-active" color={colors.text} size={s.sp(65)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginStart: s.h(25), flexShrink: 1 }]}>
@@ -84,7 +106,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
         onPress={onAdd}
         style={[
           styles.panel,
-          { width: '85%', alignSelf: 'center', marginTop: s.h(120), paddingVertical: s.h(45), borderRadius: s.h(30) },
+          { width: '85%', minHeight: MIN_TARGET, alignSelf: 'center', marginTop: s.h(120), paddingVertical: s.h(45), borderRadius: s.h(30) },
         ]}
       >
         <MaterialIcons name="add-call" color={colors.text} size={s.sp(75)} />
@@ -120,7 +142,7 @@ export function LoadErrorPanel({
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={[styles.panel, { paddingVertical: s.h(35), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
+        style={[styles.panel, { minHeight: MIN_TARGET, paddingVertical: s.h(35), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
       >
         <MaterialIcons name="refresh" color={colors.text} size={s.sp(65)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginStart: s.h(25) }]}>{translate('tekrarDene')}</Text>
@@ -140,30 +162,37 @@ export function StaleListLine({ s, since, languageCode }: { s: Scaler; since: nu
   );
 }
 
-export function AgreementButton({ s, onPress }: { s: Scaler; onPress(): void }) {
+export function AgreementButton({ s, onPress, onHeight }: { s: Scaler; onPress(): void; onHeight(height: number): void }) {
   return (
-    <View style={[styles.bottom, { bottom: bottomGap(s) }]} pointerEvents="box-none">
+    <View
+      style={[styles.bottom, { bottom: bottomGap(s), paddingHorizontal: s.h(60) }]}
+      pointerEvents="box-none"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+    >
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
         style={[
           styles.agreement,
-          { minHeight: buttonHeight(s), borderWidth: Math.max(1, s.h(5)), paddingHorizontal: s.h(70), borderRadius: s.h(30) },
+          { minHeight: s.target(150), borderWidth: Math.max(1, s.h(5)), paddingHorizontal: s.h(70), borderRadius: s.h(30) },
         ]}
       >
-        <Text style={[styles.white, poppins(500), { fontSize: s.sp(40) }]}>{translate('kullaniciSozlesmesi')}</Text>
+        <Text style={[styles.white, styles.center, poppins(500), { fontSize: s.sp(40) }]}>{translate('kullaniciSozlesmesi')}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  // Kept apart from the title, which ends in an ellipsis before them.
+  actions: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
+  action: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   white: { color: colors.text },
   center: { textAlign: 'center' },
   banner: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  backdrop: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: colors.page },
   agreement: { borderColor: colors.accent, justifyContent: 'center', alignItems: 'center' },
   errorPanel: { alignItems: 'center', backgroundColor: colors.rowTint },
   stale: { backgroundColor: colors.rowTint },

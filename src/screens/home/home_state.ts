@@ -423,8 +423,25 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     this.services.linking.openUrl(`${this.services.config.websiteUrl}/appContact`).catch(() => {});
   }
 
+  /**
+   * Opens the settings page (in a browser, the permission prompt); once it has been opened or
+   * answered, the banner follows the permission as it stands.
+   */
   openNotificationSettings(): void {
-    this.services.linking.openNotificationSettings().catch(() => {});
+    this.services.linking.openNotificationSettings().then(
+      () => this.recheckPermission(),
+      () => {},
+    );
+  }
+
+  private async recheckPermission(): Promise<void> {
+    if (this.isDisposed) return;
+    try {
+      const allowed = await this.services.push.hasNotificationPermission();
+      if (!this.isDisposed) this.setNotificationsAllowed(allowed);
+    } catch {
+      // The banner stays as it was.
+    }
   }
 
   openAgreement(): void {

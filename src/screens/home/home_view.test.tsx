@@ -13,6 +13,7 @@ import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '@/components/scale';
 import { until } from '@test/wait';
+import { deferred } from '@test/deferred';
 
 // Icons as plain views named after their glyph, so the tests can tell which one is drawn.
 jest.mock('@/components/icons/icon', () => {
@@ -92,9 +93,9 @@ describe('list items', () => {
     ['none, WhatsApp', { currentStatus: null, is_added: 0, is_whatsapp: 1 }, colors.statusYellow, 'verilerSenkronizeEdiliyor'],
     ['none, neither', { currentStatus: null, is_added: 0, is_whatsapp: 0 }, colors.statusYellow, 'numaraWhatsappNumarasiDegil'],
     ['online', { currentStatus: 1, is_added: 0, is_whatsapp: 0 }, colors.statusGreen, 'cevrimici'],
-    ['offline, last seen', { currentStatus: 0, last_seen: secondsAgo(100) }, colors.statusOrangeRed, 'seen 2 minutes ago'],
-    ['offline, never seen', { currentStatus: 0, last_seen: null, created_at: secondsAgo(47 * 3600) }, colors.statusOrangeRed, 'seen a day ago'],
-    ['another status', { currentStatus: 2, last_seen: secondsAgo(30) }, colors.statusOrangeRed, 'seen a moment ago'],
+    ['offline, last seen', { currentStatus: 0, last_seen: secondsAgo(100) }, colors.statusOrangeRed, 'seen \u20682 minutes ago\u2069'],
+    ['offline, never seen', { currentStatus: 0, last_seen: null, created_at: secondsAgo(47 * 3600) }, colors.statusOrangeRed, 'seen \u2068a day ago\u2069'],
+    ['another status', { currentStatus: 2, last_seen: secondsAgo(30) }, colors.statusOrangeRed, 'seen \u2068a moment ago\u2069'],
   ])('status %s: dot colour and status line', (_label, fields, colour, line) => {
     show(rig.state, { numbers: [record('+1', fields)] });
     renderView();
@@ -126,12 +127,12 @@ describe('relative-time refresh', () => {
     const drawn = () => rows().length;
     expect(drawn()).toBeLessThan(many.length);
     expect(rig.services.clock.pendingTimers()).toBe(drawn());
-    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen a moment ago');
+    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen \u2068a moment ago\u2069');
 
     act(() => rig.services.clock.advance(29_000));
-    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen a moment ago');
+    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen \u2068a moment ago\u2069');
     act(() => rig.services.clock.advance(1_000));
-    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen a minute ago');
+    expect(item('+0').getByTestId('status-line')).toHaveTextContent('seen \u2068a minute ago\u2069');
     expect(rig.services.clock.pendingTimers()).toBe(drawn());
     // Only a redraw: no reload.
     expect(rig.server.requests).toEqual([]);
@@ -179,6 +180,20 @@ describe('layers', () => {
       { op: 'push', screen: 'Agreement', params: undefined },
     ]);
     expect(rig.services.linking.settingsOpened).toBe(1);
+  });
+
+  test('"bildirimlereIzinVer": once the settings page (a browser\'s own prompt) has answered, the banner follows the permission', async () => {
+    show(rig.state, { notificationsAllowed: false });
+    const answered = deferred<void>();
+    rig.services.linking.openNotificationSettings = () => answered.promise;
+    renderView();
+    fireEvent.press(screen.getByText('bildirimlereIzinVer'));
+    // The prompt is still open: nothing changes yet.
+    await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('notifications-banner')).not.toBeNull();
+    rig.services.push.notificationPermission = true;
+    await act(async () => answered.resolve());
+    await untilDrawn(() => screen.queryByTestId('notifications-banner') === null, 'the banner gone');
   });
 
   test("the error panel's button runs the full load again", async () => {
@@ -252,7 +267,7 @@ describe('layers', () => {
 });
 
 describe('number action sheet', () => {
-  const openSheet = (name: string) => fireEvent.press(screen.getByLabelText(`Actions for ${name}`));
+  const openSheet = (name: string) => fireEvent.press(screen.getByLabelText(`Actions for \u2068${name}\u2069`));
 
   test('a tap anywhere on a row opens its sheet, as its menu button does', () => {
     show(rig.state, { numbers: [record('+1'), record('+2')] });
@@ -384,7 +399,7 @@ if (Platform.OS === 'android') {
           </NavigationContext.Provider>,
         ),
       );
-      fireEvent.press(screen.getByLabelText('Actions for name +1'));
+      fireEvent.press(screen.getByLabelText('Actions for \u2068name +1\u2069'));
       focused = false;
       pressBack();
       expect(screen.queryByTestId('number-sheet')).not.toBeNull();

@@ -14,6 +14,7 @@ import { useScaler } from '@/components/scale';
 import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';
 import {
   AgreementButton,
+  BottomBackdrop,
   bottomLayersHeight,
   EmptyPanel,
   HomeAppBarActions,
@@ -75,7 +76,8 @@ export function HomeView({ state }: { state: HomeState }) {
   const closeSheet = useCallback(() => state.closeSheet(), [state]);
   // The list scrolls until its last row is clear of the banner and the agreement button.
   const [bannerHeight, setBannerHeight] = useState(0);
-  const bottomLayers = bottomLayersHeight(s, snapshot.notificationsAllowed ? null : bannerHeight);
+  const [buttonHeight, setButtonHeight] = useState(0);
+  const bottomLayers = bottomLayersHeight(s, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
   const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
   const closeAlert = useCallback(() => state.closeAlert(), [state]);
@@ -101,22 +103,28 @@ export function HomeView({ state }: { state: HomeState }) {
             maxToRenderPerBatch={rowsOnScreen * 2}
             windowSize={7}
             updateCellsBatchingPeriod={16}
-            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(40) }}
+            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10) }}
             // Phones: pulling the list down runs the silent reload (the web has no pull).
             refreshing={snapshot.isRefreshing}
             onRefresh={() => void state.refresh()}
           />
         ) : null}
 
+        <BottomBackdrop height={bottomLayers} />
         {!snapshot.notificationsAllowed ? (
-          <NotificationsBanner s={s} onPress={() => state.openNotificationSettings()} onHeight={setBannerHeight} />
+          <NotificationsBanner
+            s={s}
+            buttonHeight={buttonHeight}
+            onPress={() => state.openNotificationSettings()}
+            onHeight={setBannerHeight}
+          />
         ) : null}
         {snapshot.isListEmpty ? <EmptyPanel s={s} onAdd={() => state.gotoAddNumber()} /> : null}
         {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
         {snapshot.identityFailed ? (
           <LoadErrorPanel s={s} message="kimlikOkunamadi" testID="identity-error-panel" onRetry={() => state.retryIdentity()} />
         ) : null}
-        <AgreementButton s={s} onPress={() => state.openAgreement()} />
+        <AgreementButton s={s} onPress={() => state.openAgreement()} onHeight={setButtonHeight} />
       </View>
 
       <ScreenOverlay>

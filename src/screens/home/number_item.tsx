@@ -1,7 +1,7 @@
 // One row of the home list. Its status line keeps a one-shot 30 s timer while the row is
 // drawn; when it fires the relative time is computed again and the line is drawn again if
 // its text changed, then the next timer is started. Rows that are not drawn hold no timer.
-import { memo, useEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
@@ -26,12 +26,31 @@ function lineOf(record: TrackedNumber, languageCode: string, now: number): strin
   return statusLine(record, formatRelativeTime(lastActivity(record), languageCode, now));
 }
 
+interface Shown {
+  record: TrackedNumber;
+  languageCode: string;
+  text: string;
+}
+
+const shownAt = (record: TrackedNumber, languageCode: string, now: number): Shown => ({
+  record,
+  languageCode,
+  text: lineOf(record, languageCode, now),
+});
+
 function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemProps, 'onMenu'>) {
-  const text = lineOf(record, languageCode, clock.now());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef({ record, languageCode, text });
+  // The line is computed when its record or language changes and when its timer fires, and
+  // kept in state, so a draw itself reads no clock.
+  const [shown, setShown] = useState(() => shownAt(record, languageCode, clock.now()));
+  let current = shown;
+  if (shown.record !== record || shown.languageCode !== languageCode) {
+    current = shownAt(record, languageCode, clock.now());
+    setShown(current);
+  }
+  const { text } = current;
+  const drawn = useRef(current);
   useEffect(() => {
-    drawn.current = { record, languageCode, text };
+    drawn.current = current;
   });
 
   useEffect(() => {
@@ -39,8 +58,9 @@ function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemP
     const arm = () => {
       timer = clock.setTimeout(() => {
         const last = drawn.current;
+        const next = shownAt(last.record, last.languageCode, clock.now());
         // Drawing is the costly part: only a changed text is drawn again.
-        if (lineOf(last.record, last.languageCode, clock.now()) !== last.text) redraw();
+        if (next.text !== last.text) setShown(next);
         arm();
       }, RELATIVE_TIME_REFRESH_MS);
     };
@@ -96,7 +116,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
         accessibilityRole="button"
         accessibilityLabel={translate('islemMenusu', [record.name])}
         onPress={() => onMenu(record)}
-        style={[styles.strip, { width: s.h(170) }]}
+        style={[styles.strip, { width: s.target(170) }]}
       >
         <MaterialIcons name="menu" color={colors.text} size={s.sp(75)} />
       </Pressable>
@@ -111,7 +131,7 @@ export function itemHeight(s: Scaler): number {
 
 // A row's fixed height grows with its text (page zoom, system font size), so nothing is cut.
 function rowHeight(s: Scaler): number {
-  return s.h(230) * s.textGrowth;
+  return s.target(230) * s.textGrowth;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@
 // above shows, so it is seen again on return.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
-import { translate, useLayoutDirection } from '@/i18n';
+import { isolate, translate, useLayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
 import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
@@ -51,7 +51,7 @@ function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; 
       android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [
         styles.row,
-        { minHeight: s.h(160), paddingHorizontal: s.h(55) },
+        { minHeight: s.target(160), paddingHorizontal: s.h(55) },
         divider ? styles.divider : null,
         pressed && !android ? styles.pressed : null,
       ]}
@@ -60,6 +60,23 @@ function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; 
       <Text style={[styles.text, nunito(600), { fontSize: s.sp(46), marginHorizontal: s.h(40) }]}>{action.text}</Text>
       <MaterialIcons name="arrow-forward-ios" color={colors.textDim} size={s.sp(45)} style={mirrored} />
     </Pressable>
+  );
+}
+
+/** The sheet's title: the record it acts on, by name, with its number beneath. */
+function SheetTitle({ sheet, s, android }: { sheet: NumberSheet; s: Scaler; android: boolean }) {
+  return (
+    <View
+      testID="sheet-title"
+      style={[android ? styles.titleMaterial : styles.titleIos, { paddingHorizontal: s.h(55), paddingVertical: s.h(36) }]}
+    >
+      <Text role="heading" numberOfLines={2} style={[styles.titleName, nunito(700), { fontSize: s.sp(46) }, android ? null : styles.center]}>
+        {sheet.record.name}
+      </Text>
+      <Text style={[styles.titleNumber, nunito(400), { fontSize: s.sp(38) }, android ? null : styles.center]}>
+        {isolate(sheet.record.number)}
+      </Text>
+    </View>
   );
 }
 
@@ -88,14 +105,15 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           onEscape={onCancel}
           style={[styles.bottomSheet, { paddingBottom: s.h(40) }]}
         >
+          <SheetTitle sheet={props.sheet} s={s} android />
           {actions.map((a, i) => (
-            <Row key={a.icon} action={a} s={s} divider={i > 0} android={android} />
+            <Row key={a.icon} action={a} s={s} divider android={android} />
           ))}
           <Pressable
             accessibilityRole="button"
             onPress={onCancel}
             android_ripple={{ color: colors.ripple }}
-            style={[styles.row, styles.divider, { minHeight: s.h(160), paddingHorizontal: s.h(55) }]}
+            style={[styles.row, styles.divider, { minHeight: s.target(160), paddingHorizontal: s.h(55) }]}
           >
             <Text style={[styles.cancelText, nunito(600), { fontSize: s.sp(46) }]}>{translate('vazgec')}</Text>
           </Pressable>
@@ -107,8 +125,9 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           style={[styles.iosWrap, { paddingHorizontal: s.h(25), paddingBottom: s.h(80) }]}
         >
           <View testID="sheet-actions" style={styles.iosGroup}>
+            <SheetTitle sheet={props.sheet} s={s} android={false} />
             {actions.map((a, i) => (
-              <Row key={a.icon} action={a} s={s} divider={i > 0} android={android} />
+              <Row key={a.icon} action={a} s={s} divider android={android} />
             ))}
           </View>
           <Pressable
@@ -117,7 +136,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
             style={({ pressed }) => [
               styles.iosGroup,
               styles.iosCancel,
-              { minHeight: s.h(160), marginTop: s.h(25) },
+              { minHeight: s.target(160), marginTop: s.h(25) },
               pressed ? styles.pressed : null,
             ]}
           >
@@ -146,6 +165,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cancelText: { color: colors.textStrong },
+  center: { textAlign: 'center' },
+  titleMaterial: {},
+  titleIos: { alignItems: 'stretch' },
+  titleName: { color: colors.text },
+  titleNumber: { color: colors.textSoft, marginTop: 2 },
   iosWrap: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   iosGroup: { backgroundColor: colors.iosGroup, borderRadius: 13, overflow: 'hidden' },
   iosCancel: { alignItems: 'center', justifyContent: 'center' },
