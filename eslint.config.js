@@ -33,11 +33,27 @@ const NATIVE = {
 // One copy of the phone metadata in the bundle: only phone_metadata.ts imports the library
 // (its `mobile` entry would bring a second copy of the same data).
 const PHONE_LIBRARY = { regex: '^libphonenumber-js', message: 'Use @/components/fields/phone_metadata.' };
-const parentCalls = (what) => [
+const PARENT_CALLS = [
   { selector: "CallExpression[callee.name='require'] > Literal[value=/^\\.\\.\\//]", message: PARENT.message },
   { selector: 'ImportExpression > Literal[value=/^\\.\\.\\//]', message: PARENT.message },
-  ...what,
 ];
+// Arabic mirrors the layout: spacing, borders and positions are given as start/end, which
+// follow the direction, never as left/right, which do not.
+const PHYSICAL = 'Use start/end (marginStart, paddingEnd, start, borderStartWidth, textAlign: "auto"…), not left/right: the layout mirrors in Arabic.';
+const SIDE_KEYS = '/^(margin|padding|border)(Left|Right)|^border(Top|Bottom)(Left|Right)Radius$|^(left|right)$/';
+const PHYSICAL_SIDES = [
+  {
+    selector: `:matches(Property[key.name=${SIDE_KEYS}], Property[key.value=${SIDE_KEYS}])[value.type!="ObjectExpression"]`,
+    message: PHYSICAL,
+  },
+  { selector: 'Property[key.name="textAlign"][value.value=/^(left|right)$/]', message: PHYSICAL },
+];
+// Views draw with the colour roles of src/theme/colors.ts; raw values live in palette.ts.
+const RAW_COLOUR = {
+  selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*\\))$/]',
+  message: 'Draw with a role of `colors` (@/theme); raw colours live in src/theme/palette.ts.',
+};
+const PALETTE = { group: ['@/theme/palette', '**/theme/palette'], message: 'Draw with the roles of `colors` (@/theme), not the raw palette.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,17 +65,30 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'jest.setup.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PHONE_LIBRARY] }],
-      'no-restricted-syntax': ['error', ...parentCalls([])],
+      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PALETTE, PHONE_LIBRARY] }],
+      'no-restricted-syntax': ['error', ...PARENT_CALLS, ...PHYSICAL_SIDES, RAW_COLOUR],
     },
   },
   {
+    // Tests compare drawn styles, React Native's own absoluteFill (left/right) among them.
+    files: ['src/**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx}', 'jest.setup.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...PARENT_CALLS] },
+  },
+  {
     files: ['src/components/fields/phone_metadata.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PALETTE] }] },
   },
   {
     // The adapters, and the setup that mocks the native modules for every test.
     files: ['src/platform/**/*.{ts,tsx}', 'jest.setup.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, PHONE_LIBRARY] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, PALETTE, PHONE_LIBRARY] }] },
+  },
+  {
+    // The colours' own home.
+    files: ['src/theme/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PHONE_LIBRARY] }],
+      'no-restricted-syntax': ['error', ...PARENT_CALLS, ...PHYSICAL_SIDES],
+    },
   },
 ]);

@@ -2,8 +2,8 @@ import http from 'node:http';
 import type { TickResult } from './simulator';
 import { control, get, getJson, post, request, startTestServer, type TestServer } from './test_support';
 import { formatDateTime } from './time';
+import type { NumberJson } from './tracker';
 
-type NumberJson = { number: string; currentStatus: number | null; last_seen: string | null; is_added: number; is_whatsapp: number };
 type StatJson = { duration: number; login_at: string; logout_at: string };
 
 const servers: TestServer[] = [];

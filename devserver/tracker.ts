@@ -5,6 +5,7 @@ import { LIMITS } from './limits';
 import { type Rng, rngInt } from './random';
 import type { NumberRow, Store, UserRow } from './store';
 import { formatDateTime, localDayEnd, localDayStart } from './time';
+import type { TrackedNumberJson } from '../src/api/wire';
 
 export const HISTORY_DAYS = 15;
 
@@ -18,19 +19,7 @@ export interface TrackerOptions {
   onOnline?: (user: UserRow, row: NumberRow) => void;
 }
 
-export interface NumberJson {
-  id: number;
-  wp_user_id: number;
-  number: string;
-  name: string;
-  is_notification: number;
-  is_added: number;
-  is_whatsapp: number;
-  created_at: string;
-  updated_at: string;
-  last_seen: string | null;
-  currentStatus: number | null;
-}
+export type NumberJson = TrackedNumberJson;
 
 export interface UserJson {
   id: number;

@@ -1,13 +1,13 @@
 import { DEMO_NUMBERS } from './demo';
 import { T0, control, get, getJson, post, request, startTestServer, type TestServer } from './test_support';
 import { formatDateTime } from './time';
+import type { NumberJson } from './tracker';
 import { TRACKED_NUMBER } from '../test/tracked_number';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 // The keys of the shared fixture the app's tests decode.
 const NUMBER_KEYS = Object.keys(TRACKED_NUMBER);
 
-type NumberJson = Record<string, unknown> & { number: string; currentStatus: number | null; is_notification: number };
 
 let server: TestServer;
 let api: string;
@@ -25,7 +25,9 @@ async function newUser(id: string, demo = false): Promise<void> {
   await control(server, 'user', { userId: id, demo });
 }
 
-function expectNumberShape(n: Record<string, unknown>): void {
+/** The answer as it came: its keys and types are what is checked, not assumed. */
+function expectNumberShape(answer: object): void {
+  const n = answer as Record<string, unknown>;
   expect(Object.keys(n).sort()).toEqual([...NUMBER_KEYS].sort());
   for (const k of ['id', 'wp_user_id', 'is_notification', 'is_added', 'is_whatsapp']) {
     expect(Number.isInteger(n[k])).toBe(true);

@@ -70,6 +70,35 @@ function contactKey(rawId: string | null): string {
   }
 }
 
+/**
+ * A POST of one of the app's forms: a JSON object with the sender's id (null allowed) and
+ * required text fields; the answer is a protocol word, sent with status 200.
+ */
+function formRoute<K extends string>(
+  idKey: 'userId' | 'appUserId',
+  fields: readonly K[],
+  answer: (ctx: DevContext, id: string | null, body: Record<K, string>) => string,
+): Route {
+  return {
+    method: 'POST',
+    params: [],
+    handle(ctx, { body, res }) {
+      const obj = parseJsonObject(body);
+      const id = userIdField(obj, idKey);
+      const fieldsOf = requireStrings(obj, fields);
+      sendText(res, 200, answer(ctx, id, fieldsOf));
+    },
+  };
+}
+
+/** A write on the sender's numbers: "fail" when the id names no account. */
+function accountWrite<K extends string>(fields: readonly K[], act: (ctx: DevContext, user: UserRow, body: Record<K, string>) => string): Route {
+  return formRoute('userId', fields, (ctx, id, body) => {
+    const user = accountOf(ctx, id);
+    return user ? act(ctx, user, body) : 'fail';
+  });
+}
+
 export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
   wp_register: {
     method: 'GET',
@@ -112,60 +141,24 @@ export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
       sendJson(res, 200, ctx.tracker.dailyData(row, Number(offset)));
     },
   },
-  wp_add_number: {
-    method: 'POST',
-    params: [],
-    handle(ctx, { body, res }) {
-      const obj = parseJsonObject(body);
-      const userId = userIdField(obj, 'userId');
-      const b = requireStrings(obj, ['name', 'number']);
-      const user = accountOf(ctx, userId);
-      sendText(res, 200, user ? ctx.tracker.addNumber(user, b.name, b.number) : 'fail');
-    },
-  },
-  wp_edit_number: {
-    method: 'POST',
-    params: [],
-    handle(ctx, { body, res }) {
-      const obj = parseJsonObject(body);
-      const userId = userIdField(obj, 'userId');
-      const b = requireStrings(obj, ['name', 'number', 'old_phone']);
-      const user = accountOf(ctx, userId);
-      sendText(res, 200, user ? ctx.tracker.editNumber(user, b.name, b.number, b.old_phone) : 'fail');
-    },
-  },
-  wp_delete_number: {
-    method: 'POST',
-    params: [],
-    handle(ctx, { body, res }) {
-      const obj = parseJsonObject(body);
-      const userId = userIdField(obj, 'userId');
-      const b = requireStrings(obj, ['number']);
-      const user = accountOf(ctx, userId);
-      sendText(res, 200, user ? ctx.tracker.deleteNumber(user, b.number) : 'fail');
-    },
-  },
-  wp_contact: {
-    method: 'POST',
-    params: [],
-    handle(ctx, { body, res }) {
-      const obj = parseJsonObject(body);
-      const appUserId = userIdField(obj, 'appUserId');
-      const b = requireStrings(obj, ['email', 'message']);
-      if (
-        b.message.length > LIMITS.contactMessageChars ||
-        b.email.length > LIMITS.emailChars ||
-        ctx.store.contactCount() >= LIMITS.contactMessages
-      ) {
-        sendText(res, 200, 'fail');
-        return;
-      }
-      // A message from an unknown sender (no id, or one naming no account) is still a message.
-      ctx.store.insertContact(contactKey(appUserId), b.email, b.message, ctx.now());
-      ctx.log(`Contact message from ${b.email}: ${b.message.length} characters`);
-      sendText(res, 200, 'ok');
-    },
-  },
+  wp_add_number: accountWrite(['name', 'number'], (ctx, user, b) => ctx.tracker.addNumber(user, b.name, b.number)),
+  wp_edit_number: accountWrite(['name', 'number', 'old_phone'], (ctx, user, b) =>
+    ctx.tracker.editNumber(user, b.name, b.number, b.old_phone),
+  ),
+  wp_delete_number: accountWrite(['number'], (ctx, user, b) => ctx.tracker.deleteNumber(user, b.number)),
+  wp_contact: formRoute('appUserId', ['email', 'message'], (ctx, appUserId, b) => {
+    if (
+      b.message.length > LIMITS.contactMessageChars ||
+      b.email.length > LIMITS.emailChars ||
+      ctx.store.contactCount() >= LIMITS.contactMessages
+    ) {
+      return 'fail';
+    }
+    // A message from an unknown sender (no id, or one naming no account) is still a message.
+    ctx.store.insertContact(contactKey(appUserId), b.email, b.message, ctx.now());
+    ctx.log(`Contact message from ${b.email}: ${b.message.length} characters`);
+    return 'ok';
+  }),
 };
 
 export const VERIFICATION_ROUTES: Readonly<Record<string, Route>> = {
@@ -176,27 +169,17 @@ export const VERIFICATION_ROUTES: Readonly<Record<string, Route>> = {
       sendText(res, 200, ctx.settings.validationAnswer);
     },
   },
-  wp_add_number_with_safety: {
-    method: 'POST',
-    params: [],
-    handle(ctx, { body, res }) {
-      const obj = parseJsonObject(body);
-      const userId = userIdField(obj, 'userId');
-      const b = requireStrings(obj, ['name', 'number']);
-      const user = accountOf(ctx, userId);
-      const tracked = user !== undefined && ctx.tracker.findNumber(user, b.number) !== undefined;
-      // Without an account (no user id, an empty or an unknown one), or for a number no
-      // endpoint accepts, nothing can be added, so no owner is bothered with a code: "false"
-      // sends the app on to the add request, which answers "fail" (the app shows it).
-      if (ctx.settings.safetyAlwaysFalse || tracked || user === undefined || !isSegmentValue(b.number)) {
-        sendText(res, 200, 'false');
-        return;
-      }
-      const code = ctx.settings.safetyCode ?? String(Math.floor(ctx.rng() * 1_000_000)).padStart(6, '0');
-      rememberBounded(ctx.lastCodes, b.number, code, LIMITS.codes);
-      // Stands in for the SMS to the number's owner.
-      ctx.log(`SMS to ${b.number}: your Tavoran code is ${code}`);
-      sendText(res, 200, code);
-    },
-  },
+  wp_add_number_with_safety: formRoute('userId', ['name', 'number'], (ctx, userId, b) => {
+    const user = accountOf(ctx, userId);
+    const tracked = user !== undefined && ctx.tracker.findNumber(user, b.number) !== undefined;
+    // Without an account (no user id, an empty or an unknown one), or for a number no
+    // endpoint accepts, nothing can be added, so no owner is bothered with a code: "false"
+    // sends the app on to the add request, which answers "fail" (the app shows it).
+    if (ctx.settings.safetyAlwaysFalse || tracked || user === undefined || !isSegmentValue(b.number)) return 'false';
+    const code = ctx.settings.safetyCode ?? String(Math.floor(ctx.rng() * 1_000_000)).padStart(6, '0');
+    rememberBounded(ctx.lastCodes, b.number, code, LIMITS.codes);
+    // Stands in for the SMS to the number's owner.
+    ctx.log(`SMS to ${b.number}: your Tavoran code is ${code}`);
+    return code;
+  }),
 };

@@ -8,8 +8,8 @@ describe('JobProvider', () => {
     const job = new JobProvider(new FakePreferences({ userId: 'anon:tok' }));
     const first = jest.fn();
     const second = jest.fn();
-    job.addListener(first);
-    job.addListener(second);
+    job.subscribe(first);
+    job.subscribe(second);
     expect(job.userId).toBe('');
     await settle();
     expect(job.userId).toBe('anon:tok');
@@ -20,7 +20,7 @@ describe('JobProvider', () => {
   test('an absent key keeps the empty default and still notifies', async () => {
     const job = new JobProvider(new FakePreferences());
     const listener = jest.fn();
-    job.addListener(listener);
+    job.subscribe(listener);
     await settle();
     expect(job.userId).toBe('');
     expect(listener).toHaveBeenCalledTimes(1);
@@ -40,7 +40,7 @@ describe('JobProvider', () => {
   ])('when %s the field stays empty and no one is notified', async (_case, make) => {
     const job = new JobProvider(make());
     const listener = jest.fn();
-    job.addListener(listener);
+    job.subscribe(listener);
     await settle();
     expect(job.userId).toBe('');
     expect(listener).not.toHaveBeenCalled();
@@ -49,10 +49,10 @@ describe('JobProvider', () => {
   test('a removed listener and a disposed provider are not notified', async () => {
     const removedEarly = jest.fn();
     const job = new JobProvider(new FakePreferences({ userId: 'd' }));
-    job.addListener(removedEarly)();
+    job.subscribe(removedEarly)();
     const afterDispose = jest.fn();
     const other = new JobProvider(new FakePreferences({ userId: 'd' }));
-    other.addListener(afterDispose);
+    other.subscribe(afterDispose);
     other.dispose();
     await settle();
     expect(removedEarly).not.toHaveBeenCalled();

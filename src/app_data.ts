@@ -2,49 +2,39 @@
 import { createContext, useContext } from 'react';
 import { readStoredUserId } from './platform/preference_keys';
 import type { PreferencesStore } from './platform/types';
+import { Observable } from './state/observable';
 
-type Listener = () => void;
+/** A fresh object at each notification, so every one of them redraws its readers. */
+export interface JobSnapshot {
+  readonly userId: string;
+}
 
-export class JobProvider {
+export class JobProvider extends Observable<JobSnapshot> {
   userId = '';
-  private listeners = new Set<Listener>();
   private disposed = false;
 
   /** Starts `getPrefs` without waiting for it. */
   constructor(private readonly preferences: PreferencesStore) {
+    super();
     void this.getPrefs();
   }
 
   /** Reads "userId" once; a failed read leaves the field as it was and notifies no one. */
   async getPrefs(): Promise<void> {
-    let stored: string | null;
-    try {
-      stored = await readStoredUserId(this.preferences);
-    } catch {
-      return;
-    }
-    if (this.disposed) return;
-    if (stored !== null) this.userId = stored;
-    this.notifyListeners();
+    const stored = await readStoredUserId(this.preferences);
+    if (!stored.ok || this.disposed) return;
+    if (stored.id !== null) this.userId = stored.id;
+    this.notify();
   }
 
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+  protected takeSnapshot(): JobSnapshot {
+    return { userId: this.userId };
   }
 
   /** With the root: later reads notify no one. */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
-  }
-
-  protected notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
+    this.dropListeners();
   }
 }
 

@@ -1,5 +1,6 @@
 // Deployment settings. Each EXPO_PUBLIC_* variable is inlined at build time, so every
 // read must stay a literal `process.env.EXPO_PUBLIC_NAME` access.
+import type { FirebaseOptions } from './platform/types';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -22,17 +23,7 @@ export const oneSignalAppId = setting(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, 
 /** Web only: the development server's push event stream; empty disables it. */
 export const devPushUrl = setting(process.env.EXPO_PUBLIC_DEV_PUSH_URL, '');
 
-export interface FirebaseSettings {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
-
-export const firebaseAndroid: FirebaseSettings = {
+export const firebaseAndroid: FirebaseOptions = {
   apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, ''),
   appId: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, ''),
   messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
@@ -40,7 +31,7 @@ export const firebaseAndroid: FirebaseSettings = {
   storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
 };
 
-export const firebaseIos: FirebaseSettings = {
+export const firebaseIos: FirebaseOptions = {
   apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, ''),
   appId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID, ''),
   messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),

@@ -1,6 +1,6 @@
 // Imported first by index.ts, so this runs before the rest of the bundle is evaluated.
 import { createApi } from './api';
-import { earlyRegister, expectedUserId } from './api/early_register';
+import { earlyRegister, expectedUserId, UNSCREENED_READ } from './api/early_register';
 import { appConfig } from './config';
 import { startLocaleChunks } from './i18n/early_chunks';
 import { createAnonymousIdSource } from './platform/anonymous_id';
@@ -21,4 +21,4 @@ startLocaleChunks({
 
 // The registration goes out now; the home screen's own registration takes its answer.
 const api = createApi(appConfig);
-earlyRegister.start(expectedUserId(createDeviceIdSource(), createAnonymousIdSource()), (userId) => api.wpRegister(userId));
+earlyRegister.start(expectedUserId(createDeviceIdSource(), createAnonymousIdSource()), (userId) => api.wpRegister(userId, UNSCREENED_READ));

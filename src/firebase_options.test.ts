@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
-import type { FirebaseSettings } from './config';
+import type { FirebaseOptions } from './platform/types';
 import { DefaultFirebaseOptions, optionsForPlatform } from './firebase_options';
 import { startupAnalyticsOptions as nativeStartupOptions } from './platform/startup_analytics_options.native';
 import { startupAnalyticsOptions as webStartupOptions } from './platform/startup_analytics_options.web';
 
-const settings: { android: FirebaseSettings; ios: FirebaseSettings } = {
+const settings: { android: FirebaseOptions; ios: FirebaseOptions } = {
   android: {
     apiKey: 'android-key',
     appId: '1:123456789012:android:0123456789abcdef012345',

@@ -1,9 +1,9 @@
 // The analytics service options per platform, all from the deployment settings.
 import { Platform } from 'react-native';
-import { firebaseAndroid, firebaseIos, type FirebaseSettings } from './config';
+import { firebaseAndroid, firebaseIos } from './config';
 import type { FirebaseOptions } from './platform/types';
 
-function androidOptions(s: FirebaseSettings): FirebaseOptions {
+function androidOptions(s: FirebaseOptions): FirebaseOptions {
   return {
     apiKey: s.apiKey,
     appId: s.appId,
@@ -13,14 +13,14 @@ function androidOptions(s: FirebaseSettings): FirebaseOptions {
   };
 }
 
-function iosOptions(s: FirebaseSettings): FirebaseOptions {
+function iosOptions(s: FirebaseOptions): FirebaseOptions {
   return { ...androidOptions(s), iosClientId: s.iosClientId ?? '', iosBundleId: s.iosBundleId ?? '' };
 }
 
 /** The option set for a platform name, or the unsupported-platform error. */
 export function optionsForPlatform(
   os: string,
-  settings: { android: FirebaseSettings; ios: FirebaseSettings } = { android: firebaseAndroid, ios: firebaseIos },
+  settings: { android: FirebaseOptions; ios: FirebaseOptions } = { android: firebaseAndroid, ios: firebaseIos },
 ): FirebaseOptions {
   switch (os) {
     case 'android':

@@ -14,6 +14,7 @@ import { createServices, ServicesProvider, type Services } from './services';
 import { startFontDownloads } from './platform/use_app_fonts';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions } from './platform/types';
+import { ObservableValue } from './state/observable';
 
 /** The toolkit side of start-up: bind once, first; run the root, last; end it when the app ends. */
 export interface AppHost {
@@ -30,17 +31,10 @@ export interface StartupSettings {
 }
 
 // Until the root runs, the registered component draws nothing, so the launch screen stays up.
-let shown: ReactElement | null = null;
-const shownListeners = new Set<() => void>();
+const shown = new ObservableValue<ReactElement | null>(null);
 
 function AppShell(): ReactElement | null {
-  const root = useSyncExternalStore(
-    (listener) => {
-      shownListeners.add(listener);
-      return () => shownListeners.delete(listener);
-    },
-    () => shown,
-  );
+  const root = useSyncExternalStore(shown.subscribe, shown.getSnapshot);
   // The launch screen goes once the root has been laid out, i.e. is about to be on screen.
   return root && createElement(View, { style: { flex: 1 }, onLayout: hideLaunchScreen }, root);
 }
@@ -57,12 +51,10 @@ export const expoHost: AppHost = {
     startFontDownloads();
   },
   run(root) {
-    shown = root;
-    for (const l of [...shownListeners]) l();
+    shown.set(root);
   },
   end() {
-    shown = null;
-    for (const l of [...shownListeners]) l();
+    shown.set(null);
   },
 };
 

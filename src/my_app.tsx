@@ -2,28 +2,30 @@
 // navigator with its three named routes under the one overlay host.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { JobProvider, JobProviderContext } from './app_data';
 import { useLayoutDirection } from './i18n';
 import { linking } from './navigation/linking';
+import { navigationTheme } from './navigation/navigation_theme';
 import { APP_TITLE, RootStack } from './navigation/root_stack';
 import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';
 import { replaceLaunchShell } from './platform/launch_screen';
 import { OverlayHost } from './navigation/overlay_host';
+import { Observable } from './state/observable';
 
 export const FAILURE_TEXT = 'Someting went wrong.';
 
 type GateStatus = 'pending' | 'done' | 'failed';
 
 /** The root's analytics initialisation, started once and never retried. */
-class AnalyticsGate {
+class AnalyticsGate extends Observable<GateStatus> {
   status: GateStatus = 'pending';
   readonly instance: unknown;
-  private listeners = new Set<() => void>();
 
   constructor(analytics: AnalyticsService) {
+    super();
     let pending: Promise<void>;
     try {
       pending = analytics.initializeDefaultApp();
@@ -39,31 +41,12 @@ class AnalyticsGate {
 
   private settle(status: GateStatus) {
     this.status = status;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = () => this.status;
-}
-
-/** Counts JobProvider's notifications, so the root redraws once for each of them. */
-function useNotifications(job: JobProvider): number {
-  const [counter] = useState(() => {
-    let count = 0;
-    return {
-      subscribe: (onChange: () => void) =>
-        job.addListener(() => {
-          count++;
-          onChange();
-        }),
-      snapshot: () => count,
-    };
-  });
-  return useSyncExternalStore(counter.subscribe, counter.snapshot);
+  protected takeSnapshot(): GateStatus {
+    return this.status;
+  }
 }
 
 function Centered({ children, onLayout }: { children: React.ReactNode; onLayout?: () => void }) {
@@ -79,8 +62,9 @@ export function MyApp() {
   const [gate] = useState(() => new AnalyticsGate(services.analytics));
   const [job] = useState(() => new JobProvider(services.preferences));
   useEffect(() => () => job.dispose(), [job]);
-  useNotifications(job);
-  const status = useSyncExternalStore(gate.subscribe, gate.snapshot);
+  // The root redraws once for each of JobProvider's notifications.
+  useSyncExternalStore(job.subscribe, job.getSnapshot);
+  const status = useSyncExternalStore(gate.subscribe, gate.getSnapshot);
   const fontsReady = useAppFonts();
   const direction = useLayoutDirection();
 
@@ -94,7 +78,7 @@ export function MyApp() {
   } else if (status === 'pending' || !fontsReady) {
     body = (
       <Centered>
-        <ActivityIndicator testID="root-progress" color={DarkTheme.colors.primary} />
+        <ActivityIndicator testID="root-progress" color={navigationTheme.colors.primary} />
       </Centered>
     );
   } else {
@@ -102,7 +86,7 @@ export function MyApp() {
     body = (
       <OverlayHost>
         <NavigationContainer
-          theme={DarkTheme}
+          theme={navigationTheme}
           direction={direction}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
@@ -122,7 +106,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DarkTheme.colors.background,
+    backgroundColor: navigationTheme.colors.background,
   },
-  failure: { color: DarkTheme.colors.text },
+  failure: { color: navigationTheme.colors.text },
 });

@@ -27,13 +27,27 @@ export function gate(reply: Reply) {
   };
 }
 
+/** A home state whose fields a test may set, as the screen's own operations would. */
+export class ShownHomeState extends HomeState {
+  show(
+    fields: Partial<
+      Pick<
+        HomeState,
+        'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId' | 'loadFailed' | 'refreshFailed' | 'lastLoadedAt' | 'identityFailed'
+      >
+    >,
+  ): void {
+    this.redraw(() => Object.assign(this, fields));
+  }
+}
+
 export interface HomeRig {
   server: LoopbackServer;
   /** The services' Api, recording every call as it is made. */
   api: RecordingApi;
   services: FakeServices;
   navigator: ReturnType<typeof createFakeNavigator>;
-  state: HomeState;
+  state: ShownHomeState;
   lines: string[];
   /** Request paths seen by the server with this prefix. */
   paths(prefix: string): string[];
@@ -57,7 +71,7 @@ export async function startHomeRig(options: { storedUserId?: string | null; serv
   const navigator = createFakeNavigator();
   const lines: string[] = [];
   setLogSink((line) => lines.push(line));
-  const state = new HomeState(services, navigator);
+  const state = new ShownHomeState(services, navigator);
   return {
     server,
     api,

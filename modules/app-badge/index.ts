@@ -1,6 +1,6 @@
 // The iOS app icon badge. Only the count is set: the module never becomes the notification
 // center's delegate, so the push client stays the only handler of notifications.
-import { requireNativeModule } from 'expo-modules-core';
+import { requireNativeModule } from 'expo';
 
 interface AppBadgeNative {
   setCount(count: number): Promise<void>;

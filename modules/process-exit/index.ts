@@ -1,6 +1,6 @@
 // Ends the app's process with an exit status. The native side does the ending; this side
 // only checks the status, so a bad value fails here instead of being cut to 8 bits.
-import { requireNativeModule } from 'expo-modules-core';
+import { requireNativeModule } from 'expo';
 
 interface ProcessExitNative {
   exit(status: number): Promise<void>;

@@ -7,6 +7,7 @@ import { TrackedNumber } from '@/models/number_model';
 import { Stat } from '@/models/stat_model';
 import { User } from '@/models/user_model';
 import type { Api, ApiResult } from './types';
+import { READ } from '@test/read';
 
 const wire = answeringServer();
 
@@ -20,7 +21,7 @@ describe('record answers decode exactly when every record is valid', () => {
     await fc.assert(
       fc.asyncProperty(recordOf(USER_FIELDS), space, async (r, s) => {
         wire.reply = { contentType: 'application/json', body: objectText(r, s) };
-        const result = await wire.api.wpRegister('u');
+        const result = await wire.api.wpRegister('u', READ);
         if (!r.valid) return expectFailed(result);
         expect(result.ok && result.value).toBeInstanceOf(User);
         if (result.ok) expect(decodedValues(USER_FIELDS, result.value)).toEqual(expectedValues(USER_FIELDS, r));
@@ -30,8 +31,8 @@ describe('record answers decode exactly when every record is valid', () => {
   });
 
   test.each([
-    ['the list of numbers', NUMBER_FIELDS, TrackedNumber, (a: Api) => a.wpAccountNumbers('u')],
-    ['the online periods of a day', STAT_FIELDS, Stat, (a: Api) => a.getNumberDailyData('u', '+905321234567', 3)],
+    ['the list of numbers', NUMBER_FIELDS, TrackedNumber, (a: Api) => a.wpAccountNumbers('u', READ)],
+    ['the online periods of a day', STAT_FIELDS, Stat, (a: Api) => a.getNumberDailyData('u', '+905321234567', 3, READ)],
   ] as const)('%s', async (_name, fields, record, call) => {
     await fc.assert(
       fc.asyncProperty(fc.array(recordOf(fields), { maxLength: 4 }), space, async (records, s) => {
@@ -54,16 +55,16 @@ describe('record answers decode exactly when every record is valid', () => {
 // ---- any answer at all, for every endpoint
 
 const ENDPOINTS: Record<string, (a: Api) => Promise<ApiResult<unknown>>> = {
-  wpRegister: (a) => a.wpRegister('u'),
-  wpAccountNumbers: (a) => a.wpAccountNumbers('u'),
-  wpNotification: (a) => a.wpNotification('u', '+905321234567', 1),
-  checkValidation: (a) => a.checkValidation(),
+  wpRegister: (a) => a.wpRegister('u', READ),
+  wpAccountNumbers: (a) => a.wpAccountNumbers('u', READ),
+  wpNotification: (a) => a.wpNotification('u', '+905321234567', 1, READ),
+  checkValidation: (a) => a.checkValidation(READ),
   addNumberWithSafety: (a) => a.addNumberWithSafety({ userId: null, name: 'A', number: '+905321234567' }),
   addNumber: (a) => a.addNumber({ userId: 'u', name: 'A', number: '+905321234567' }),
   editNumber: (a) => a.editNumber({ userId: 'u', name: 'A', number: '+905321234567', old_phone: '+905321234567' }),
   deleteNumber: (a) => a.deleteNumber({ userId: 'u', number: '+905321234567' }),
   sendContact: (a) => a.sendContact({ appUserId: null, email: 'a@b.c', message: 'hi' }),
-  getNumberDailyData: (a) => a.getNumberDailyData('u', '+905321234567', 0),
+  getNumberDailyData: (a) => a.getNumberDailyData('u', '+905321234567', 0, READ),
 };
 
 describe('any answer is a value, never a throw', () => {

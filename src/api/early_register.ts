@@ -5,7 +5,10 @@
 import { activeUserId } from '@/models/identity';
 import type { User } from '@/models/user_model';
 import type { AnonymousIdSource, DeviceIdSource } from '@/platform/types';
-import type { Api, ApiResult } from './types';
+import type { Api, ApiResult, ReadOptions } from './types';
+
+/** The early registration belongs to no screen: nothing aborts it. */
+export const UNSCREENED_READ: ReadOptions = { signal: new AbortController().signal };
 
 export interface EarlyRegister {
   /** Sends the registration for the user id the home screen will use. Never throws. */

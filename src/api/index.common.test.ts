@@ -7,6 +7,7 @@ import { User } from '@/models/user_model';
 import { answerWord } from './index';
 import type { Api, ApiResult } from './types';
 import { TRACKED_NUMBER } from '@test/tracked_number';
+import { READ } from '@test/read';
 
 let tracking: LoopbackServer;
 let verification: LoopbackServer;
@@ -33,14 +34,14 @@ describe('wire form', () => {
   const JSON_TYPE = 'application/json; charset=utf-8';
   type Case = [string, 'tracking' | 'verification', (api: Api) => Promise<unknown>, string, string, string | null];
   const cases: Case[] = [
-    ['register', 'tracking', (a) => a.wpRegister('u1'), 'GET', '/wp_register/u1', null],
-    ['register with the empty id', 'tracking', (a) => a.wpRegister(''), 'GET', '/wp_register/', null],
-    ['list', 'tracking', (a) => a.wpAccountNumbers('u1'), 'GET', '/wp_account_numbers/u1', null],
-    ['notification on', 'tracking', (a) => a.wpNotification('u1', '+905321234567', 1), 'GET', '/wp_notification/u1/+905321234567/1', null],
-    ['notification off', 'tracking', (a) => a.wpNotification('u1', '+905321234567', 0), 'GET', '/wp_notification/u1/+905321234567/0', null],
-    ['validation', 'verification', (a) => a.checkValidation(), 'GET', '/checkValidation', null],
-    ['daily data today', 'tracking', (a) => a.getNumberDailyData('u1', '+905321234567', 0), 'GET', '/wp_number_daily_data/u1/+905321234567/0', null],
-    ['daily data 14 days ago', 'tracking', (a) => a.getNumberDailyData('u1', '+905321234567', 14), 'GET', '/wp_number_daily_data/u1/+905321234567/14', null],
+    ['register', 'tracking', (a) => a.wpRegister('u1', READ), 'GET', '/wp_register/u1', null],
+    ['register with the empty id', 'tracking', (a) => a.wpRegister('', READ), 'GET', '/wp_register/', null],
+    ['list', 'tracking', (a) => a.wpAccountNumbers('u1', READ), 'GET', '/wp_account_numbers/u1', null],
+    ['notification on', 'tracking', (a) => a.wpNotification('u1', '+905321234567', 1, READ), 'GET', '/wp_notification/u1/+905321234567/1', null],
+    ['notification off', 'tracking', (a) => a.wpNotification('u1', '+905321234567', 0, READ), 'GET', '/wp_notification/u1/+905321234567/0', null],
+    ['validation', 'verification', (a) => a.checkValidation(READ), 'GET', '/checkValidation', null],
+    ['daily data today', 'tracking', (a) => a.getNumberDailyData('u1', '+905321234567', 0, READ), 'GET', '/wp_number_daily_data/u1/+905321234567/0', null],
+    ['daily data 14 days ago', 'tracking', (a) => a.getNumberDailyData('u1', '+905321234567', 14, READ), 'GET', '/wp_number_daily_data/u1/+905321234567/14', null],
     [
       'safety step',
       'verification',
@@ -147,13 +148,13 @@ describe('path segments', () => {
     ['😀', '%F0%9F%98%80'],
     ['\uD800x', '%EF%BF%BDx'],
   ])('%j travels as %s', async (segment, encoded) => {
-    await api.wpNotification(segment, segment, 1);
+    await api.wpNotification(segment, segment, 1, READ);
     expect(tracking.requests[0].path).toBe(`/wp_notification/${encoded}/${encoded}/1`);
   });
 
   test.each(['.', '..'])('the segment %j is refused before sending', async (segment) => {
-    expectFailure(await api.wpAccountNumbers(segment), 'network');
-    expectFailure(await api.getNumberDailyData('u1', segment, 0), 'network');
+    expectFailure(await api.wpAccountNumbers(segment, READ), 'network');
+    expectFailure(await api.getNumberDailyData('u1', segment, 0, READ), 'network');
     expect(tracking.requests).toHaveLength(0);
   });
 });
@@ -161,7 +162,7 @@ describe('path segments', () => {
 describe('account answers', () => {
   test('registration decodes a User', async () => {
     tracking.on('GET', '/wp_register/u1', json({ id: 1, appUserId: 'u1', created_at: '2026-03-05 10:20:30', updated_at: '2026-03-05T10:20:30Z' }));
-    const result = await api.wpRegister('u1');
+    const result = await api.wpRegister('u1', READ);
     expect(result.ok && result.value).toEqual(new User('u1'));
   });
 
@@ -171,14 +172,14 @@ describe('account answers', () => {
     ['a record labelled as text', { contentType: 'text/plain', body: JSON.stringify({ id: 1, appUserId: 'u1', created_at: '2026-03-05 10:20:30', updated_at: '2026-03-05 10:20:30' }) }],
   ])('registration fails on %s, keeping the response', async (_name, reply) => {
     tracking.on('GET', '/wp_register/u1', reply);
-    const result = await api.wpRegister('u1');
+    const result = await api.wpRegister('u1', READ);
     expectFailure(result, 'decode');
     expect(!result.ok && result.response?.status).toBe(200);
   });
 
   test('the list decodes every element in order', async () => {
     tracking.on('GET', '/wp_account_numbers/u1', json([NUMBER, { ...NUMBER, number: '+4915112345678', name: 'Ben', currentStatus: null, last_seen: '2026-03-06T08:00:00+03:00' }]));
-    const result = await api.wpAccountNumbers('u1');
+    const result = await api.wpAccountNumbers('u1', READ);
     if (!result.ok) throw result.error;
     expect(result.value.every((n) => n instanceof TrackedNumber)).toBe(true);
     expect(result.value.map((n) => [n.number, n.name, n.currentStatus, n.lastSeen?.toISOString() ?? null])).toEqual([
@@ -189,7 +190,7 @@ describe('account answers', () => {
 
   test('an empty list is an empty list', async () => {
     tracking.on('GET', '/wp_account_numbers/u1', json([]));
-    const result = await api.wpAccountNumbers('u1');
+    const result = await api.wpAccountNumbers('u1', READ);
     expect(result.ok && result.value).toEqual([]);
   });
 
@@ -201,14 +202,14 @@ describe('account answers', () => {
     ['a list labelled as text', { contentType: 'text/plain', body: JSON.stringify([NUMBER]) }],
   ])('the whole list fails on %s', async (_name, reply) => {
     tracking.on('GET', '/wp_account_numbers/u1', reply);
-    expectFailure(await api.wpAccountNumbers('u1'), 'decode');
+    expectFailure(await api.wpAccountNumbers('u1', READ), 'decode');
   });
 
   test('the notification switch succeeds on any 2xx answer and fails on others', async () => {
     tracking.on('GET', '/wp_notification/*', { body: '' });
-    expect((await api.wpNotification('u1', '+905321234567', 1)).ok).toBe(true);
+    expect((await api.wpNotification('u1', '+905321234567', 1, READ)).ok).toBe(true);
     tracking.on('GET', '/wp_notification/*', { status: 500, body: 'no' });
-    expectFailure(await api.wpNotification('u1', '+905321234567', 1), 'status');
+    expectFailure(await api.wpNotification('u1', '+905321234567', 1, READ), 'status');
   });
 });
 
@@ -276,7 +277,7 @@ describe('daily data', () => {
 
   test('keeps the server order and ignores extra keys', async () => {
     tracking.on('GET', '/wp_number_daily_data/*', json([{ ...PERIOD, login_at: '2026-03-05 12:00:00', extra: 1 }, PERIOD]));
-    const result = await api.getNumberDailyData('u1', '+905321234567', 0);
+    const result = await api.getNumberDailyData('u1', '+905321234567', 0, READ);
     if (!result.ok) throw result.error;
     expect(result.value.every((s) => s instanceof Stat)).toBe(true);
     expect(result.value.map(String)).toEqual(['Login At: 2026-03-05 12:00:00', 'Login At: 2026-03-05 10:20:30']);
@@ -290,12 +291,12 @@ describe('daily data', () => {
     ['not an array', json({ data: [PERIOD] })],
   ])('the whole answer fails on %s', async (_name, reply) => {
     tracking.on('GET', '/wp_number_daily_data/*', reply);
-    expectFailure(await api.getNumberDailyData('u1', '+905321234567', 3), 'decode');
+    expectFailure(await api.getNumberDailyData('u1', '+905321234567', 3, READ), 'decode');
   });
 
   test('an empty array is an empty list', async () => {
     tracking.on('GET', '/wp_number_daily_data/*', json([]));
-    const result = await api.getNumberDailyData('u1', '+905321234567', 0);
+    const result = await api.getNumberDailyData('u1', '+905321234567', 0, READ);
     expect(result.ok && result.value).toEqual([]);
   });
 });

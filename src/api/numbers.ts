@@ -8,29 +8,29 @@ type NumberEndpoints = Pick<Api, 'addNumberWithSafety' | 'addNumber' | 'editNumb
 export function numberEndpoints(client: Client): NumberEndpoints {
   const { urls } = client;
   return {
-    async addNumberWithSafety(body, options) {
+    async addNumberWithSafety(body) {
       const sent = { userId: body.userId ?? null, name: body.name, number: body.number };
-      const result = await client.post(urls.verificationServerUrl, '/wp_add_number_with_safety', sent, options);
+      const result = await client.post(urls.verificationServerUrl, '/wp_add_number_with_safety', sent);
       return decodeWith(result, (answer): SafetyAnswer => {
         // Only text is an answer here: a JSON boolean, number or object is neither "false" nor a code.
         if (typeof answer !== 'string') throw new Error('The safety answer is not text');
         return answer === 'false' ? { kind: 'noCode' } : { kind: 'code', code: answer };
       });
     },
-    addNumber(body, options) {
+    addNumber(body) {
       const sent = { userId: body.userId ?? null, name: body.name, number: body.number };
-      return client.post(urls.trackingServerUrl, '/wp_add_number', sent, options);
+      return client.post(urls.trackingServerUrl, '/wp_add_number', sent);
     },
-    editNumber(body, options) {
+    editNumber(body) {
       const sent = { userId: body.userId, name: body.name, number: body.number, old_phone: body.old_phone };
-      return client.post(urls.trackingServerUrl, '/wp_edit_number', sent, options);
+      return client.post(urls.trackingServerUrl, '/wp_edit_number', sent);
     },
-    deleteNumber(body, options) {
-      return client.post(urls.trackingServerUrl, '/wp_delete_number', { userId: body.userId, number: body.number }, options);
+    deleteNumber(body) {
+      return client.post(urls.trackingServerUrl, '/wp_delete_number', { userId: body.userId, number: body.number });
     },
-    sendContact(body, options) {
+    sendContact(body) {
       const sent = { appUserId: body.appUserId ?? null, email: body.email, message: body.message };
-      return client.post(urls.trackingServerUrl, '/wp_contact', sent, options);
+      return client.post(urls.trackingServerUrl, '/wp_contact', sent);
     },
   };
 }

@@ -8,6 +8,7 @@ import { createApi } from './index';
 import { MAX_ANSWER_BYTES } from './request';
 import type { FetchLike } from './transport';
 import type { Api, ApiResult } from './types';
+import { READ } from '@test/read';
 
 let server: LoopbackServer;
 let api: Api;
@@ -48,7 +49,7 @@ describe('what each request asks of the platform', () => {
 describe('status', () => {
   test.each([200, 204, 299])('%i is a success with the body as the answer', async (status) => {
     server.on('GET', '/checkValidation', { status, body: status === 204 ? '' : 'safety' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok).toBe(true);
     expect(result.ok && result.value).toBe(status === 204 ? '' : 'safety');
     expect(result.ok && result.response.status).toBe(status);
@@ -56,7 +57,7 @@ describe('status', () => {
 
   test.each([300, 304, 404, 500, 503])('%i is a failure that keeps the response', async (status) => {
     server.on('GET', '/checkValidation', { status, contentType: 'application/json', body: status === 304 ? '' : '"safety"' });
-    const result = failed(await api.checkValidation());
+    const result = failed(await api.checkValidation(READ));
     expect(result.kind).toBe('status');
     expect(result.response?.status).toBe(status);
     expect(result.error.message).toContain(String(status));
@@ -64,13 +65,13 @@ describe('status', () => {
 
   test('199 never becomes a success: an interim status and then a closed connection', async () => {
     server.on('GET', '/checkValidation', { raw: 'HTTP/1.1 199 Interim\r\n\r\n' });
-    const result = failed(await api.checkValidation());
+    const result = failed(await api.checkValidation(READ));
     expect(result.kind).toBe('network');
   });
 
   test('a 500 whose JSON body does not parse is a status failure, not a decoding one', async () => {
     server.on('GET', '/checkValidation', { status: 500, contentType: 'application/json', body: '<html>oops' });
-    const result = failed(await api.checkValidation());
+    const result = failed(await api.checkValidation(READ));
     expect(result.kind).toBe('status');
     expect(result.response?.text).toBe('<html>oops');
   });
@@ -78,7 +79,7 @@ describe('status', () => {
   test('redirects are followed', async () => {
     server.on('GET', '/checkValidation', { status: 302, headers: { location: '/moved' }, body: '' });
     server.on('GET', '/moved', { body: 'safety' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe('safety');
     expect(server.requests.map((r) => r.path)).toEqual(['/checkValidation', '/moved']);
   });
@@ -94,7 +95,7 @@ describe('redirects, where the fetch lets the app count them', () => {
     server.on('GET', '/checkValidation', hopTo(1));
     for (let n = 1; n < length; n++) server.on('GET', `/hop/${n}`, hopTo(n + 1));
     server.on('GET', `/hop/${length}`, { body: 'safety' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok).toBe(ok);
     if (!result.ok) expect(result.error.message).toContain('redirects');
     expect(server.requests).toHaveLength(Math.min(length, 5) + 1);
@@ -131,7 +132,7 @@ describe('redirects, where the fetch lets the app count them', () => {
 
   test('a redirect without a Location is a failure', async () => {
     server.on('GET', '/checkValidation', { status: 302, body: '' });
-    expect(failed(await api.checkValidation()).kind).toBe('status');
+    expect(failed(await api.checkValidation(READ)).kind).toBe('status');
   });
 });
 
@@ -148,7 +149,7 @@ describe('redirects in a browser, which does not let the app count them', () => 
 
   test('reads let the browser follow; writes follow none, and a redirect answer fails them', async () => {
     const { browser, modes } = browserApi({ status: 0, type: 'opaqueredirect' });
-    const read = await browser.checkValidation();
+    const read = await browser.checkValidation(READ);
     const write = await browser.addNumber({ userId: 'u', name: 'n', number: '+1' });
     expect(modes).toEqual(['GET follow', 'POST manual']);
     expect([read.ok, write.ok]).toEqual([false, false]);
@@ -160,7 +161,7 @@ describe('lost connections', () => {
   test('a closed port is a network failure without a response', async () => {
     const closed = await startLoopbackServer();
     await closed.close();
-    const result = failed(await loopbackApi(closed).checkValidation());
+    const result = failed(await loopbackApi(closed).checkValidation(READ));
     expect(result.kind).toBe('network');
     expect(result.response).toBeUndefined();
     expect(result.error).toBeInstanceOf(Error);
@@ -168,12 +169,12 @@ describe('lost connections', () => {
 
   test('a connection closed without an answer is a network failure', async () => {
     server.on('GET', '/checkValidation', { raw: '' });
-    expect(failed(await api.checkValidation()).kind).toBe('network');
+    expect(failed(await api.checkValidation(READ)).kind).toBe('network');
   });
 
   test('a server that never answers fails at the limit as a lost connection', async () => {
     server.on('GET', '/checkValidation', { hang: true });
-    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation());
+    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation(READ));
     expect(result.kind).toBe('timeout');
     expect(result.response).toBeUndefined();
   });
@@ -184,7 +185,7 @@ describe('lost connections', () => {
       raw: 'HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 10\r\n\r\nsa',
       keepOpen: true,
     });
-    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation());
+    const result = failed(await loopbackApi(server, { timeoutMs: 50 }).checkValidation(READ));
     expect(result.kind).toBe('timeout');
   });
 
@@ -193,7 +194,7 @@ describe('lost connections', () => {
     server.on('GET', '/checkValidation', { hang: true });
     const defaultApi = loopbackApi(server, { timeoutMs });
     let settled: ApiResult<unknown> | null = null;
-    const pending = defaultApi.checkValidation().then((r) => (settled = r));
+    const pending = defaultApi.checkValidation(READ).then((r) => (settled = r));
     await server.waitFor('/checkValidation');
     await jest.advanceTimersByTimeAsync(29_999);
     expect(settled).toBeNull();
@@ -226,7 +227,7 @@ describe('aborting', () => {
 describe('body decoding', () => {
   test('malformed UTF-8 is replaced, not rejected', async () => {
     server.on('GET', '/checkValidation', { body: Buffer.from([0x73, 0x61, 0xff, 0x66, 0xc3, 0xa7, 0xe2, 0x82]) });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe('sa\uFFFDfç\uFFFD');
   });
 
@@ -235,7 +236,7 @@ describe('body decoding', () => {
       contentType: 'application/json',
       body: Buffer.concat([Buffer.from('"ok'), Buffer.from([0xc0]), Buffer.from('"')]),
     });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe('ok\uFFFD');
   });
 
@@ -251,20 +252,20 @@ describe('body decoding', () => {
     [null, false],
   ])('content type %j parses JSON: %s', async (contentType, parsed) => {
     server.on('GET', '/checkValidation', { contentType, body: '"safety"' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe(parsed ? 'safety' : '"safety"');
     expect(result.ok && result.response.contentType).toBe(contentType);
   });
 
   test('an empty body labelled JSON is the empty text', async () => {
     server.on('GET', '/checkValidation', { contentType: 'application/json', body: '' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     expect(result.ok && result.value).toBe('');
   });
 
   test('JSON numbers keep their literal form', async () => {
     server.on('GET', '/checkValidation', { contentType: 'application/json', body: '[120.0, 1e2, 12345678901234567890]' });
-    const result = await api.checkValidation();
+    const result = await api.checkValidation(READ);
     const value = result.ok ? (result.value as unknown[]) : [];
     expect(value.every(isLosslessNumber)).toBe(true);
     expect(value.map(String)).toEqual(['120.0', '1e2', '12345678901234567890']);
@@ -274,7 +275,7 @@ describe('body decoding', () => {
     'a JSON-labelled body that does not parse (%s) is a decoding failure with the response',
     async (body) => {
       server.on('GET', '/checkValidation', { contentType: 'application/json', body });
-      const result = failed(await api.checkValidation());
+      const result = failed(await api.checkValidation(READ));
       expect(result.kind).toBe('decode');
       expect(result.response?.text).toBe(body);
     },
@@ -282,7 +283,7 @@ describe('body decoding', () => {
 
   test('the response reads as one line with status and body', async () => {
     server.on('GET', '/checkValidation', { status: 500, body: 'down for maintenance' });
-    const line = String(failed(await api.checkValidation()).response);
+    const line = String(failed(await api.checkValidation(READ)).response);
     expect(line).toContain('500');
     expect(line).toContain('down for maintenance');
   });
@@ -294,7 +295,7 @@ describe('what is sent', () => {
 
   test('a GET carries no body and no headers of the app', async () => {
     server.on('GET', '/checkValidation', { body: 'x' });
-    await api.checkValidation();
+    await api.checkValidation(READ);
     const [req] = server.requests;
     expect(req.body).toBe('');
     expect(Object.keys(req.headers).filter((h) => !CLIENT_OWN.includes(h))).toEqual([]);
@@ -313,7 +314,7 @@ describe('what is sent', () => {
   test('each request is sent on its own: two overlapping requests both arrive and answer', async () => {
     let first = true;
     server.on('GET', '/checkValidation', () => (first ? ((first = false), { delayMs: 30, body: 'one' }) : { body: 'two' }));
-    const [a, b] = await Promise.all([api.checkValidation(), api.checkValidation()]);
+    const [a, b] = await Promise.all([api.checkValidation(READ), api.checkValidation(READ)]);
     expect([a.ok && a.value, b.ok && b.value].sort()).toEqual(['one', 'two']);
   });
 });
@@ -356,7 +357,7 @@ describe('answer size', () => {
     await new Promise((resolve) => big.close(resolve));
   });
 
-  const get = (path: string) => loopbackApi({ url: bigUrl }, { timeoutMs: 10_000 }, { url: bigUrl + path }).checkValidation();
+  const get = (path: string) => loopbackApi({ url: bigUrl }, { timeoutMs: 10_000 }, { url: bigUrl + path }).checkValidation(READ);
 
   test('an answer of exactly the limit is read whole', async () => {
     const result = await get('/exact');

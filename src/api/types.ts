@@ -43,28 +43,27 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
+/** A read is aborted when the screen that asked goes; a write takes no signal and runs to its end. */
+export interface ReadOptions {
+  signal: AbortSignal;
+}
+
 /** The safety step's outcome: no code needed, or the code the number's owner receives. */
 export type SafetyAnswer = { kind: 'noCode' } | { kind: 'code'; code: string };
 
 export interface Api {
-  // account
-  wpRegister(userId: string, options?: RequestOptions): Promise<ApiResult<User>>;
-  wpAccountNumbers(userId: string, options?: RequestOptions): Promise<ApiResult<TrackedNumber[]>>;
-  wpNotification(userId: string, number: string, value: 0 | 1, options?: RequestOptions): Promise<ApiResult<unknown>>;
+  // reads: each takes its screen's signal
+  wpRegister(userId: string, read: ReadOptions): Promise<ApiResult<User>>;
+  wpAccountNumbers(userId: string, read: ReadOptions): Promise<ApiResult<TrackedNumber[]>>;
+  wpNotification(userId: string, number: string, value: 0 | 1, read: ReadOptions): Promise<ApiResult<unknown>>;
   /** The decoded answer; "safety" means show the SMS consent notice. */
-  checkValidation(options?: RequestOptions): Promise<ApiResult<unknown>>;
-  // number management; the answer is the decoded body, compared by the caller with the answer words
-  addNumberWithSafety(
-    body: { userId: string | null; name: string; number: string },
-    options?: RequestOptions,
-  ): Promise<ApiResult<SafetyAnswer>>;
-  addNumber(body: { userId: string | null; name: string; number: string }, options?: RequestOptions): Promise<ApiResult<unknown>>;
-  editNumber(
-    body: { userId: string; name: string; number: string; old_phone: string },
-    options?: RequestOptions,
-  ): Promise<ApiResult<unknown>>;
-  deleteNumber(body: { userId: string; number: string }, options?: RequestOptions): Promise<ApiResult<unknown>>;
-  sendContact(body: { appUserId: string | null; email: string; message: string }, options?: RequestOptions): Promise<ApiResult<unknown>>;
-  // statistics
-  getNumberDailyData(userId: string, number: string, dayOffset: number, options?: RequestOptions): Promise<ApiResult<Stat[]>>;
+  checkValidation(read: ReadOptions): Promise<ApiResult<unknown>>;
+  getNumberDailyData(userId: string, number: string, dayOffset: number, read: ReadOptions): Promise<ApiResult<Stat[]>>;
+  // writes: no signal, so leaving the screen never cuts one off; the answer is the decoded
+  // body, compared by the caller with the answer words
+  addNumberWithSafety(body: { userId: string | null; name: string; number: string }): Promise<ApiResult<SafetyAnswer>>;
+  addNumber(body: { userId: string | null; name: string; number: string }): Promise<ApiResult<unknown>>;
+  editNumber(body: { userId: string; name: string; number: string; old_phone: string }): Promise<ApiResult<unknown>>;
+  deleteNumber(body: { userId: string; number: string }): Promise<ApiResult<unknown>>;
+  sendContact(body: { appUserId: string | null; email: string; message: string }): Promise<ApiResult<unknown>>;
 }

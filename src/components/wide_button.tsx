@@ -1,6 +1,6 @@
 // The full-width button in the app's colour under the add and contact forms.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { ACCENT, nunito, palette } from '@/theme';
+import { colors, nunito } from '@/theme';
 import type { Scaler } from './scale';
 
 export function WideButton({ label, onPress, s }: { label: string; onPress: () => void; s: Scaler }) {
@@ -20,7 +20,7 @@ export function WideButton({ label, onPress, s }: { label: string; onPress: () =
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  text: { color: palette.text },
+  text: { color: colors.text },
 });

@@ -4,6 +4,7 @@
 import { I18nManager } from 'react-native';
 import { log } from '@/log';
 import { layoutIsRTL } from './direction';
+import type { ApplyDirectionPair } from '@/platform/pairs';
 
 export interface DirectionManager {
   readonly isRTL: boolean;
@@ -24,3 +25,5 @@ export function applyLayoutDirection(manager: DirectionManager = I18nManager): v
     log('Layout direction could not be set: ', error);
   }
 }
+
+void ({ applyLayoutDirection } satisfies ApplyDirectionPair);

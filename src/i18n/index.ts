@@ -6,11 +6,10 @@ export {
   initLocalization,
   isolate,
   resetLocalization,
-  supportedLocales,
   translate,
   type AppLocale,
   type TranslationFiles,
 } from './localization';
-export { LocalizationRoot, useLayoutDirection, useLocale, useSupportedLocales, useTranslate, type Translate } from './localization_root';
+export { LocalizationRoot, useLayoutDirection, useLocale } from './localization_root';
 export { directionOfLanguage, languageTag, layoutDirection, layoutIsRTL, type LayoutDirection } from './direction';
 export { applyLayoutDirection } from './apply_direction';

@@ -8,7 +8,6 @@ import {
   resetLocalization,
   translate,
   useLocale,
-  useTranslate,
   type TranslationFiles,
 } from '.';
 import { canonicalLanguage, fillPlaceholders, isolate, parseLocaleName } from './localization';
@@ -234,9 +233,8 @@ describe('a broken translation file', () => {
 
 describe('LocalizationRoot', () => {
   function Probe() {
-    const t = useTranslate();
     const locale = useLocale();
-    return <Text>{`${locale.languageCode}:${t('tamam')}`}</Text>;
+    return <Text>{`${locale.languageCode}:${translate('tamam')}`}</Text>;
   }
 
   test('gives the chosen locale and its texts to the views below', async () => {

@@ -4,14 +4,11 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { directionOfLanguage, type LayoutDirection } from './direction';
-import { currentLocale, supportedLocales, translate, type AppLocale } from './localization';
+import { currentLocale, type AppLocale } from './localization';
 
-export type Translate = (key: string, args?: readonly string[]) => string;
-
+// Texts come from `translate`, which reads the table chosen at start-up.
 interface LocalizationValue {
   locale: AppLocale;
-  supportedLocales: readonly AppLocale[];
-  translate: Translate;
   direction: LayoutDirection;
 }
 
@@ -20,7 +17,7 @@ const LocalizationContext = createContext<LocalizationValue | null>(null);
 export function LocalizationRoot({ children }: { children?: ReactNode }) {
   const locale = currentLocale();
   const direction = directionOfLanguage(locale.languageCode);
-  const value = useMemo(() => ({ locale, supportedLocales, translate, direction }), [locale, direction]);
+  const value = useMemo(() => ({ locale, direction }), [locale, direction]);
   // `direction` mirrors the Yoga layout on phones even when the native flag disagrees (it
   // changes only at the next start); `dir` tells react-native-web the same.
   const webDir = { dir: direction } as object;
@@ -38,23 +35,13 @@ function useLocalization(): LocalizationValue {
   return (
     useContext(LocalizationContext) ?? {
       locale: currentLocale(),
-      supportedLocales,
-      translate,
       direction: directionOfLanguage(currentLocale().languageCode),
     }
   );
 }
 
-export function useTranslate(): Translate {
-  return useLocalization().translate;
-}
-
 export function useLocale(): AppLocale {
   return useLocalization().locale;
-}
-
-export function useSupportedLocales(): readonly AppLocale[] {
-  return useLocalization().supportedLocales;
 }
 
 export function useLayoutDirection(): LayoutDirection {

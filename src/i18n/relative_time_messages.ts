@@ -37,6 +37,7 @@ import tr from './relative_time_sets/tr';
 import uk from './relative_time_sets/uk';
 import ur from './relative_time_sets/ur';
 import vi from './relative_time_sets/vi';
+import type { RelativeTimeMessagesPair } from '@/platform/pairs';
 
 export { en };
 
@@ -82,3 +83,5 @@ export const relativeTimeMessages: Readonly<Record<string, RelativeTimeMessages>
 
 /** Makes the set of this language code part of the table before the home screen starts; here every set already is. */
 export async function loadRelativeTimeMessages(_code: string): Promise<void> {}
+
+void ({ relativeTimeMessages, loadRelativeTimeMessages } satisfies RelativeTimeMessagesPair);

@@ -2,6 +2,7 @@
 // device language is loaded, as its own chunk, during start-up before the home screen starts.
 import type { RelativeTimeMessages } from './relative_time';
 import en from './relative_time_sets/en';
+import type { RelativeTimeMessagesPair } from '@/platform/pairs';
 
 export { en };
 
@@ -54,3 +55,5 @@ export async function loadRelativeTimeMessages(code: string): Promise<void> {
   if (Object.prototype.hasOwnProperty.call(table, code) || !Object.prototype.hasOwnProperty.call(LOADERS, code)) return;
   table[code] = (await LOADERS[code]()).default;
 }
+
+void ({ relativeTimeMessages, loadRelativeTimeMessages } satisfies RelativeTimeMessagesPair);

@@ -2,6 +2,7 @@
 // on phones; each is evaluated only when chosen. (The web build loads the chosen one as its
 // own chunk: the .web sibling.)
 import type { TranslationFiles } from './localization';
+import type { TranslationFilesPair } from '@/platform/pairs';
 
 export const bundledTranslationFiles: TranslationFiles = {
   en: () => require('@assets/translations/en.json'),
@@ -16,3 +17,5 @@ export const bundledTranslationFiles: TranslationFiles = {
   ru: () => require('@assets/translations/ru.json'),
   'en-US': () => require('@assets/translations/en-US.json'),
 };
+
+void ({ bundledTranslationFiles } satisfies TranslationFilesPair);

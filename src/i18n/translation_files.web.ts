@@ -1,6 +1,7 @@
 // The translation files on the web: one dynamic import per file, so each is a chunk of its
 // own and a first load fetches only the chosen language's.
 import type { TranslationFiles } from './localization';
+import type { TranslationFilesPair } from '@/platform/pairs';
 
 const contents = (m: { default: unknown }) => m.default;
 
@@ -17,3 +18,5 @@ export const bundledTranslationFiles: TranslationFiles = {
   ru: () => import('@assets/translations/ru.json').then(contents),
   'en-US': () => import('@assets/translations/en-US.json').then(contents),
 };
+
+void ({ bundledTranslationFiles } satisfies TranslationFilesPair);

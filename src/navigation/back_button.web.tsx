@@ -5,6 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { StyleSheet } from 'react-native';
 import { translate } from '@/i18n';
 import { MIN_TARGET } from '@/components/scale';
+import type { BackButtonPair } from '@/platform/pairs';
 
 export function backButtonOptions(goBack: () => void): NativeStackNavigationOptions {
   return {
@@ -25,3 +26,5 @@ export function backButtonOptions(goBack: () => void): NativeStackNavigationOpti
 const styles = StyleSheet.create({
   target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });
+
+void ({ backButtonOptions } satisfies BackButtonPair);

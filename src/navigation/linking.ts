@@ -8,15 +8,10 @@ import {
 } from '@react-navigation/native';
 import { NAMED_ROUTES, type NamedRoute, type RootStackParamList } from './routes';
 
-const WEB_PATHS: Record<NamedRoute, string> = {
-  '/': '/',
-  '/addNumber': '/addNumber',
-  '/contact': '/contact',
-};
-
+// React Navigation's patterns have no leading slash: "" for "/", "addNumber" for "/addNumber".
 const pathConfig = {
   initialRouteName: '/' as const,
-  screens: { '/': '', '/addNumber': 'addNumber', '/contact': 'contact' },
+  screens: Object.fromEntries(NAMED_ROUTES.map((route) => [route, route.slice(1)])) as Record<NamedRoute, string>,
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -31,7 +26,7 @@ export function pathFromState(state: AnyState | undefined): string {
   const top = Math.min(state?.index ?? routes.length - 1, routes.length - 1);
   for (let i = top; i >= 0; i--) {
     const name = routes[i].name;
-    if (isNamed(name)) return WEB_PATHS[name];
+    if (isNamed(name)) return name;
   }
   return '/';
 }
@@ -39,9 +34,8 @@ export function pathFromState(state: AnyState | undefined): string {
 /** Only the three paths open screens; any other address opens the home screen. */
 export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
   const clean = (path.split(/[?#]/)[0] || '/').replace(/\/+$/, '') || '/';
-  const named = NAMED_ROUTES.find((route) => WEB_PATHS[route] === clean);
-  if (!named) return { routes: [{ name: '/' }] };
-  return defaultStateFromPath(WEB_PATHS[named], pathConfig) as PartialState<NavigationState> | undefined;
+  if (!isNamed(clean)) return { routes: [{ name: '/' }] };
+  return defaultStateFromPath(clean, pathConfig) as PartialState<NavigationState> | undefined;
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {

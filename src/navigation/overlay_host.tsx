@@ -16,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { beneathProps, focusedElement, restoreFocus, type FocusTarget } from '@/components/overlay/overlay_focus';
 import { OverlayVisibleContext } from '@/components/overlay/overlay_visible';
+import { Observable } from '@/state/observable';
 
 interface Entry {
   readonly id: number;
@@ -26,19 +27,13 @@ interface Entry {
 }
 
 /** The entries in the order the screens first drew them; a frozen list per change. */
-export class OverlayStore {
+export class OverlayStore extends Observable<readonly Entry[]> {
   private entries: readonly Entry[] = [];
   private lastOpener: FocusTarget = null;
-  private readonly listeners = new Set<() => void>();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): readonly Entry[] => this.entries;
+  protected takeSnapshot(): readonly Entry[] {
+    return this.entries;
+  }
 
   /** Shows (or replaces) an entry's layers; null layers remove it. */
   set(id: number, element: ReactNode | null, visible: boolean): void {
@@ -75,14 +70,6 @@ export class OverlayStore {
   private topOpener(): FocusTarget {
     for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].visible) return this.entries[i].opener;
     return null;
-  }
-
-  get covered(): boolean {
-    return this.entries.some((e) => e.visible);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
 

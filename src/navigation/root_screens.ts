@@ -4,6 +4,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what defers evaluation */
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { RootScreensPair } from '@/platform/pairs';
 
 /** The agreement popup slides up from the bottom over the home screen. */
 export const agreementPresentation: NativeStackNavigationOptions = { presentation: 'modal', animation: 'slide_from_bottom' };
@@ -18,3 +19,5 @@ export const getContact: ScreenGetter = () => (require('@/screens/contact') as t
 export const getEditNumber: ScreenGetter = () => (require('@/screens/edit_number') as typeof import('@/screens/edit_number')).EditNumber;
 export const getNumberDetail: ScreenGetter = () =>
   (require('@/screens/number_detail') as typeof import('@/screens/number_detail')).NumberDetail;
+
+void ({ agreementPresentation, getAddNumber, getAgreement, getContact, getEditNumber, getNumberDetail } satisfies RootScreensPair);

@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { slideUp } from './slide_up.web';
+import type { RootScreensPair } from '@/platform/pairs';
 
 /**
  * native-stack does not animate in a browser: the home screen stays beneath and the
@@ -35,3 +36,5 @@ export const getAgreement = () => Agreement;
 export const getContact = () => Contact;
 export const getEditNumber = () => EditNumber;
 export const getNumberDetail = () => NumberDetail;
+
+void ({ agreementPresentation, getAddNumber, getAgreement, getContact, getEditNumber, getNumberDetail } satisfies RootScreensPair);

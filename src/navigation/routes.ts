@@ -1,14 +1,12 @@
-// The navigator's screens. Only "/", "/addNumber" and "/contact" are named routes with a
-// web path; the others are pushed directly with their arguments and never get a path.
-export type RootStackParamList = {
-  '/': undefined;
-  '/addNumber': undefined;
-  '/contact': undefined;
+// The navigator's screens. Only "/", "/addNumber" and "/contact" are named routes; a named
+// route's name is its web path. The others are pushed directly with their arguments and
+// never get a path.
+export const NAMED_ROUTES = ['/', '/addNumber', '/contact'] as const;
+
+export type NamedRoute = (typeof NAMED_ROUTES)[number];
+
+export type RootStackParamList = { [R in NamedRoute]: undefined } & {
   NumberDetail: { name: string; number: string };
   EditNumber: { userId: string; number: string; name: string };
   Agreement: undefined;
 };
-
-export type NamedRoute = '/' | '/addNumber' | '/contact';
-
-export const NAMED_ROUTES: readonly NamedRoute[] = ['/', '/addNumber', '/contact'];

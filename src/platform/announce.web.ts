@@ -1,5 +1,6 @@
 // The browser: one polite live region that outlives the pages, so that a text put in it is
 // read out (a region that appears together with its text is not).
+import type { AnnouncePair } from './pairs';
 let region: HTMLElement | null = null;
 
 function liveRegion(): HTMLElement {
@@ -25,3 +26,5 @@ export function announce(text: string): void {
   if (typeof document === 'undefined') return;
   liveRegion().textContent = text;
 }
+
+void ({ announce } satisfies AnnouncePair);

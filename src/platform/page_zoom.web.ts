@@ -1,6 +1,7 @@
 // The browser's page zoom, as the device pixel ratio's change since the page loaded: zooming
 // multiplies the ratio and divides the window's CSS size by the same factor. A page that
 // was already zoomed when it loaded counts that zoom as its base.
+import type { PageZoomPair } from './pairs';
 const BASE_RATIO = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
 
 export function pageZoom(): number {
@@ -8,3 +9,5 @@ export function pageZoom(): number {
   // Rounded so that a fractional ratio does not redraw every screen for a rounding change.
   return Math.max(0.25, Math.round((ratio / BASE_RATIO) * 100) / 100);
 }
+
+void ({ pageZoom } satisfies PageZoomPair);

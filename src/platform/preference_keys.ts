@@ -18,8 +18,15 @@ export type TextKey = KeysHolding<string>;
 /** The keys whose values are truth values. */
 export type FlagKey = KeysHolding<boolean>;
 
-/** The stored "userId", null when nothing is stored; rejects when the store cannot be opened or read. */
-export async function readStoredUserId(store: PreferencesStore): Promise<string | null> {
-  const prefs = await store.getInstance();
-  return prefs.getString('userId');
+/** The stored "userId" (null: nothing stored), or why the store could not be opened or read. */
+export type StoredUserId = { ok: true; id: string | null } | { ok: false; error: unknown };
+
+/** The one read of the stored "userId"; a failing store is a value, never a throw. */
+export async function readStoredUserId(store: PreferencesStore): Promise<StoredUserId> {
+  try {
+    const prefs = await store.getInstance();
+    return { ok: true, id: await prefs.getString('userId') };
+  } catch (error) {
+    return { ok: false, error };
+  }
 }

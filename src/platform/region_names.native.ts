@@ -12,6 +12,7 @@ import pt from 'i18n-iso-countries/langs/pt.json';
 import ru from 'i18n-iso-countries/langs/ru.json';
 import tr from 'i18n-iso-countries/langs/tr.json';
 import type { RegionNamer } from './region_namer';
+import type { RegionNamesPair } from './pairs';
 
 type Names = Record<string, string | string[]>;
 
@@ -42,3 +43,5 @@ export function regionNamer(languageCode: string): RegionNamer {
     return [shown, ...entry.filter((n) => n !== shown)];
   };
 }
+
+void ({ regionNamer } satisfies RegionNamesPair);

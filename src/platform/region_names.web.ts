@@ -1,5 +1,6 @@
 // Country names in the browser: its own Intl.DisplayNames, so the web build carries no data.
 import type { RegionNamer } from './region_namer';
+import type { RegionNamesPair } from './pairs';
 
 export function regionNamer(languageCode: string): RegionNamer | null {
   const DisplayNames = typeof Intl !== 'undefined' ? Intl.DisplayNames : undefined;
@@ -18,3 +19,5 @@ export function regionNamer(languageCode: string): RegionNamer | null {
     return null;
   }
 }
+
+void ({ regionNamer } satisfies RegionNamesPair);

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { FONTS, REST_FONTS } from '@/theme/font_files.web';
 import { FACES, type FaceName } from '@/theme';
 import { FIRST_RANGES, restRanges, unicodeRange } from '@/theme/web_font_ranges';
+import type { AppFontsPair } from './pairs';
 
 let declared = false;
 
@@ -38,3 +39,5 @@ export function useAppFonts(): boolean {
   declareFaces();
   return true;
 }
+
+void ({ useAppFonts, startFontDownloads } satisfies AppFontsPair);

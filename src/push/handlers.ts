@@ -1,6 +1,6 @@
 // The home screen's push flow: the notification handlers, the permission observer and
 // prompt, the external user id, and the app-tracking then notification-permission check.
-// Each function acts on the home screen's state through `PushHost`.
+// Each function acts on the home screen through the callbacks of `PushHost`.
 import { log, sensitive } from '@/log';
 import type { PermissionChange, PushEvent } from '@/platform/types';
 import type { Services } from '@/services';
@@ -11,8 +11,8 @@ export interface PushHost {
   readonly userId: string;
   /** True once the home screen has been removed: late events change nothing. */
   readonly isDisposed: boolean;
-  /** Runs the change and draws the home screen again. */
-  redraw(change?: () => void): void;
+  /** Draws the home screen again; nothing once it is gone. */
+  changed(): void;
   wpRegister(userId: string): Promise<void>;
   loadDataInlineData(userId: string): Promise<void>;
   setNotificationsAllowed(allowed: boolean): void;
@@ -23,10 +23,9 @@ function setBadge(host: PushHost): void {
 }
 
 function reloadSilently(host: PushHost): void {
-  host.redraw(() => {
-    void host.loadDataInlineData(host.userId);
-    log('Load Inline Data Called.');
-  });
+  void host.loadDataInlineData(host.userId);
+  log('Load Inline Data Called.');
+  host.changed();
 }
 
 /** A notification arrived while the app is in the foreground. */
@@ -89,7 +88,7 @@ function logPermissionChange(change: PermissionChange): void {
 export function oneSignalLoader(host: PushHost): void {
   host.services.push.setPermissionObserver(logPermissionChange);
   host.services.push.promptForPermission(false).then(
-    () => host.redraw(),
+    () => host.changed(),
     () => {},
   );
 }
@@ -111,9 +110,9 @@ export async function permissionStatus(host: PushHost): Promise<void> {
   try {
     const { tracking, push } = host.services;
     if (await tracking.isGranted()) {
-      host.redraw();
+      host.changed();
     } else {
-      host.redraw();
+      host.changed();
       await tracking.request();
     }
     const allowed = await push.hasNotificationPermission();

@@ -2,11 +2,11 @@
 // with the two web pages; its dialogs are drawn over it from the state's snapshot.
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLocale, useTranslate } from '@/i18n';
+import { translate, useLocale } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 import { WideButton } from '@/components/wide_button';
 import { MIN_TARGET, useScaler } from '@/components/scale';
 import { AddNumberState } from './add_number_state';
@@ -14,7 +14,7 @@ import { CodeDialog } from '@/components/dialogs/code_dialog';
 import { countryList } from '@/components/fields/countries';
 import { CountrySheet } from '@/components/fields/country_sheet';
 import { PhoneField } from '@/components/fields/phone_field';
-import { NameField } from '@/components/fields/text_field';
+import { NameField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import type { CountryCode } from '@/components/fields/phone_value';
 
@@ -24,7 +24,6 @@ const SMS_CONSENT_NOTICE =
 export function AddNumber() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const t = useTranslate();
   const { languageCode } = useLocale();
   const s = useScaler();
   const [state, snap] = useScreenSnapshot(() => new AddNumberState(services, navigator));
@@ -51,19 +50,19 @@ export function AddNumber() {
         contentContainerStyle={{ padding: s.h(60), paddingBottom: s.h(80) }}
       >
         <PhoneField
-          label={t('telefonNumarasi')}
+          label={translate('telefonNumarasi')}
           country={snap.country}
           countryName={countryName}
           text={snap.phoneText}
           // Checked while typing, shown once the field is left (or the form is sent).
-          message={snap.phoneMessage === null || !snap.phoneLeft ? null : t(snap.phoneMessage)}
+          message={snap.phoneMessage === null || !snap.phoneLeft ? null : translate(snap.phoneMessage)}
           onChangeText={state.setPhoneText}
           onBlur={state.leavePhone}
           onSubmit={state.add}
           onPressCountry={() => setSheetOpen(true)}
         />
         <NameField value={snap.name} messageKey={snap.nameMessage} onChangeText={state.setName} onSubmit={state.add} />
-        <WideButton label={t('numarayiEkle')} onPress={state.add} s={s} />
+        <WideButton label={translate('numarayiEkle')} onPress={state.add} s={s} />
         {services.platform.isIos && snap.validationMode ? (
           <View testID="sms-notice" style={[styles.notice, { marginTop: s.h(60), padding: s.h(40), borderRadius: s.h(30) }]}>
             <Text style={[styles.noticeText, nunito(600), body]}>{SMS_CONSENT_NOTICE}</Text>
@@ -72,13 +71,13 @@ export function AddNumber() {
       </ScrollView>
 
       <View style={{ paddingHorizontal: s.h(60), paddingTop: s.h(20), paddingBottom: s.h(60) }}>
-        <Text style={[styles.note, nunito(400), { fontSize: s.sp(36) }]}>{t('takipMesaj')}</Text>
+        <Text style={[styles.note, nunito(400), { fontSize: s.sp(36) }]}>{translate('takipMesaj')}</Text>
         <View style={styles.links}>
           <Pressable accessibilityRole="link" onPress={() => openPage('/privacy-policy')} style={[styles.linkBox, { padding: s.h(20) }]}>
-            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{t('gizlilikSozlesmesi')}</Text>
+            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('gizlilikSozlesmesi')}</Text>
           </Pressable>
           <Pressable accessibilityRole="link" onPress={() => openPage('/terms-of-use')} style={[styles.linkBox, { padding: s.h(20) }]}>
-            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{t('kullanimSartlari')}</Text>
+            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('kullanimSartlari')}</Text>
           </Pressable>
         </View>
       </View>
@@ -87,7 +86,7 @@ export function AddNumber() {
         sheet={
           sheetOpen ? (
             <CountrySheet
-              label={t('telefonNumarasi')}
+              label={translate('telefonNumarasi')}
               countries={countries}
               selected={snap.country}
               onSelect={selectCountry}
@@ -99,13 +98,13 @@ export function AddNumber() {
         onCloseConfirm={state.closeConfirm}
         alert={snap.alert}
         onCloseAlert={state.closeAlert}
-        loading={snap.isLoading ? t('numaraEkleniyor') : null}
+        loading={snap.isLoading ? translate('numaraEkleniyor') : null}
       >
         {snap.codeDialogOpen ? (
           <CodeDialog
             code={snap.code}
             keyboard={snap.codeKeyboard}
-            message={snap.codeMessage === null ? null : t(snap.codeMessage)}
+            message={fieldMessage(snap.codeMessage)}
             onChangeCode={state.setCode}
             onSubmit={state.submitCode}
             onCancel={state.cancelCode}
@@ -118,10 +117,10 @@ export function AddNumber() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  notice: { backgroundColor: palette.darkRed },
-  noticeText: { color: palette.text },
-  note: { color: palette.textSoft, textAlign: 'center' },
+  notice: { backgroundColor: colors.withdraw },
+  noticeText: { color: colors.text },
+  note: { color: colors.textSoft, textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   linkBox: { minHeight: MIN_TARGET, minWidth: MIN_TARGET, justifyContent: 'center' },
-  link: { color: palette.whatsappGreen, textAlign: 'center' },
+  link: { color: colors.whatsapp, textAlign: 'center' },
 });

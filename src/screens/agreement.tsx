@@ -8,12 +8,9 @@ import { useAppNavigator } from '@/navigation/app_navigator';
 import { MIN_TARGET, useScaler } from '@/components/scale';
 import { useModalScreen } from '@/components/overlay/modal_screen';
 import { translate, useLayoutDirection } from '@/i18n';
-import { poppins, palette } from '@/theme';
+import { poppins, colors } from '@/theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
-const BACKGROUND = palette.black;
-const TEXT = palette.text;
-const WITHDRAW_BORDER = palette.darkRed;
 const TITLE = 'User Agreement';
 
 function textStyle(item: AgreementText, titleSize: number) {
@@ -82,7 +79,7 @@ export function Agreement() {
         style={[styles.back, { top: backTop, start: h(40), minWidth: backSide, minHeight: backSide }]}
       >
         {/* The back arrow points to the start edge, where it sits. */}
-        <Ionicons name="arrow-back" size={sp(80)} color={TEXT} style={rtl ? styles.mirrored : undefined} />
+        <Ionicons name="arrow-back" size={sp(80)} color={colors.text} style={rtl ? styles.mirrored : undefined} />
       </Pressable>
       <View
         testID="agreement-bottom"
@@ -96,7 +93,7 @@ export function Agreement() {
           onPress={() => services.exit.exit(0)}
           style={[styles.withdraw, { minHeight: MIN_TARGET, paddingVertical: h(24), paddingHorizontal: h(60) }]}
         >
-          <Text style={[poppins(600), styles.center, { color: TEXT, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
+          <Text style={[poppins(600), styles.center, { color: colors.text, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
         </Pressable>
       </View>
     </View>
@@ -105,19 +102,19 @@ export function Agreement() {
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
-  screen: { flex: 1, backgroundColor: BACKGROUND },
-  text: { color: TEXT },
+  screen: { flex: 1, backgroundColor: colors.agreementPage },
+  text: { color: colors.text },
   center: { textAlign: 'center' },
-  back: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: BACKGROUND, borderRadius: 999 },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, backgroundColor: BACKGROUND },
+  back: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.agreementPage, borderRadius: 999 },
+  bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  band: { position: 'absolute', start: 0, end: 0, backgroundColor: colors.agreementPage },
   topBand: { top: 0 },
   bottomBand: { bottom: 0 },
   withdraw: {
     justifyContent: 'center',
     borderWidth: 5,
-    borderColor: WITHDRAW_BORDER,
+    borderColor: colors.withdraw,
     borderRadius: 999,
-    backgroundColor: BACKGROUND,
+    backgroundColor: colors.agreementPage,
   },
 });

@@ -27,6 +27,7 @@ import { Stat } from '@/models/stat_model';
 import { User } from '@/models/user_model';
 import { StatDataState } from './detail/stat_data_state';
 import { HomeState, type HomeSnapshot } from './home/home_state';
+import { READ } from '@test/read';
 
 const USER_ID = 'dev-1';
 const NUMBER = '+905321234567';
@@ -137,7 +138,7 @@ test('the home screen: registration, full and silent reloads', async () => {
       try {
         for (const step of steps) {
           const outcome = await outcomeOf(step.answer, step.op === 'wpRegister' ? USER_FIELDS : NUMBER_FIELDS, () =>
-            step.op === 'wpRegister' ? wire.api.wpRegister(USER_ID) : wire.api.wpAccountNumbers(USER_ID),
+            step.op === 'wpRegister' ? wire.api.wpRegister(USER_ID, READ) : wire.api.wpAccountNumbers(USER_ID, READ),
           );
           const before = state.getSnapshot();
           wire.reply = step.answer.reply;
@@ -185,7 +186,7 @@ test("a statistics page: the day's periods and its figures", async () => {
             services.clock.advance(1000);
             timerDone = true;
           } else {
-            outcome = await outcomeOf(step.answer, STAT_FIELDS, () => wire.api.getNumberDailyData(USER_ID, NUMBER, 3));
+            outcome = await outcomeOf(step.answer, STAT_FIELDS, () => wire.api.getNumberDailyData(USER_ID, NUMBER, 3, READ));
             wire.reply = step.answer.reply;
             if ('start' in step) state.start();
             await expect('start' in step ? state.settled() : state.getNumberDailyData()).resolves.toBeUndefined();

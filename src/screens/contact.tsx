@@ -1,19 +1,18 @@
 // The contact screen: an e-mail field, a message field and the send button.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslate } from '@/i18n';
+import { translate } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { WideButton } from '@/components/wide_button';
 import { useScaler } from '@/components/scale';
 import { ContactState } from './contact_state';
-import { TextField } from '@/components/fields/text_field';
+import { TextField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 
 export function Contact() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const t = useTranslate();
   const s = useScaler();
   const [state, snap] = useScreenSnapshot(() => new ContactState(services, navigator));
 
@@ -22,8 +21,8 @@ export function Contact() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.h(60) }}>
         <TextField
           testID="email-input"
-          label={t('email')}
-          message={snap.emailMessage === null ? null : t(snap.emailMessage)}
+          label={translate('email')}
+          message={fieldMessage(snap.emailMessage)}
           value={snap.email}
           onChangeText={state.setEmail}
           onSubmitEditing={state.send}
@@ -36,8 +35,8 @@ export function Contact() {
         />
         <TextField
           testID="message-input"
-          label={t('mesaj')}
-          message={snap.messageMessage === null ? null : t(snap.messageMessage)}
+          label={translate('mesaj')}
+          message={fieldMessage(snap.messageMessage)}
           value={snap.message}
           onChangeText={state.setMessage}
           // Several lines: Enter starts a new one, the button sends.
@@ -48,10 +47,10 @@ export function Contact() {
           autoComplete="off"
           autoCapitalize="sentences"
         />
-        <WideButton label={t('devamEt')} onPress={state.send} s={s} />
+        <WideButton label={translate('devamEt')} onPress={state.send} s={s} />
       </ScrollView>
 
-      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? t('yukleniyor') : null} />
+      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? translate('yukleniyor') : null} />
     </View>
   );
 }

@@ -1,13 +1,12 @@
 // The contact screen's state: the e-mail and message fields and the contact request.
 import { answerWord } from '@/api';
 import { translate } from '@/i18n';
-import { log } from '@/log';
-import { readStoredUserId } from '@/platform/preference_keys';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
+import { missingFieldsAlert } from '@/components/dialogs/common_dialogs';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
-import { notMadeAlert, writeFailureAlert, type WriteFailureTexts } from '@/components/dialogs/write_failure';
-import { FieldState } from '@/state/screen_state';
+import type { WriteFailureTexts } from '@/components/dialogs/write_failure';
+import { FormState } from './form_state';
 
 const CONTACT_TEXTS: WriteFailureTexts = { notMade: 'mesajGonderilemedi', mayHaveBeenMade: 'mesajGonderilmisOlabilir' };
 
@@ -23,10 +22,7 @@ export interface ContactSnapshot {
 
 const MISSING = 'eksikAlanlariDoldurun';
 
-export class ContactState extends FieldState<ContactSnapshot> {
-  /** The message is on its way: a second tap sends nothing. */
-  private writing = false;
-
+export class ContactState extends FormState<ContactSnapshot> {
   constructor(
     private readonly services: Services,
     // Both result alerts navigate through their own button; kept so every screen state is built alike.
@@ -42,32 +38,20 @@ export class ContactState extends FieldState<ContactSnapshot> {
     });
   }
 
-  setEmail = (text: string): void => {
-    this.update({ email: text });
-  };
+  setEmail = this.setter('email');
 
-  setMessage = (text: string): void => {
-    this.update({ message: text });
-  };
-
-  closeAlert = (): void => {
-    this.update({ alert: null });
-  };
+  setMessage = this.setter('message');
 
   /** The send button: both fields must hold something (white space counts); no confirmation. */
   send = (): void => {
-    if (this.fields.isLoading || this.writing) return;
+    if (this.fields.isLoading || this.isWriting) return;
     const emailMessage = this.fields.email === '' ? MISSING : null;
     const messageMessage = this.fields.message === '' ? MISSING : null;
     this.redraw((s) => {
       s.emailMessage = emailMessage;
       s.messageMessage = messageMessage;
       if (emailMessage !== null || messageMessage !== null) {
-        s.alert = {
-          title: translate('eksikAlanlariDoldurun'),
-          message: translate('eksikAlanlariDoldurunMesaj'),
-          buttonText: translate('tamam'),
-        };
+        s.alert = missingFieldsAlert();
       }
     });
     if (emailMessage === null && messageMessage === null) void this.numberStore();
@@ -78,39 +62,20 @@ export class ContactState extends FieldState<ContactSnapshot> {
    * then runs to its end even if the screen goes, and only its answer is dropped.
    */
   numberStore(): Promise<void> {
-    if (this.writing) return Promise.resolve();
-    this.writing = true;
-    const { message, email } = this.fields;
-    this.update({ isLoading: true });
-    return this.track(async () => {
-      try {
-        await this.sendContact(email, message);
-      } finally {
-        this.writing = false;
-      }
-    });
+    const sent = this.write(
+      () => ({ email: this.fields.email, message: this.fields.message }),
+      ({ email, message }) => this.sendContact(email, message),
+    );
+    return sent ?? Promise.resolve();
   }
 
   private async sendContact(email: string, message: string): Promise<void> {
-    let appUserId: string | null;
-    try {
-      appUserId = await readStoredUserId(this.services.preferences);
-    } catch (e) {
-      log('Contact error : ', e);
-      this.redraw((s) => {
-        s.isLoading = false;
-        s.alert = notMadeAlert(CONTACT_TEXTS);
-      });
-      return;
-    }
-    const result = await this.services.api.sendContact({ appUserId, email, message });
+    const stored = await this.userIdForWrite(this.services.preferences, 'Contact error : ', CONTACT_TEXTS);
+    if (!stored) return;
+    const result = await this.services.api.sendContact({ appUserId: stored.id, email, message });
     if (this.isDisposed) return;
     if (!result.ok) {
-      log('Contact error : ', result.error);
-      this.redraw((s) => {
-        s.isLoading = false;
-        s.alert = writeFailureAlert(result, CONTACT_TEXTS);
-      });
+      this.writeFailed('Contact error : ', result, CONTACT_TEXTS);
       return;
     }
     const buttonText = translate('tamam');

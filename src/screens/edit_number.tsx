@@ -1,22 +1,19 @@
 // The edit screen: heading, the plain phone and name fields, save and delete.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
-import { useTranslate } from '@/i18n';
+import { translate } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
-import { ACCENT, nunito, palette } from '@/theme';
+import { colors, nunito } from '@/theme';
 import { useScaler } from '@/components/scale';
 import { EditNumberState, type EditNumberParams } from './edit_number_state';
-import { NameField, TextField } from '@/components/fields/text_field';
+import { NameField, TextField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
-
-const DELETE_RED = palette.deleteRed;
 
 export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const services = useServices();
   const navigator = useAppNavigator();
-  const t = useTranslate();
   const s = useScaler();
   // The inputs are fixed for the life of the screen.
   const [state, snap] = useScreenSnapshot(() => new EditNumberState(services, navigator, route.params));
@@ -28,12 +25,12 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
     <View style={styles.root}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.h(60) }}>
         <Text style={[styles.heading, nunito(500), { fontSize: s.sp(100), marginBottom: s.h(60) }]}>
-          {t('numaraDuzenleme')}
+          {translate('numaraDuzenleme')}
         </Text>
         <TextField
           testID="phone-input"
-          label={t('telefonNumarasi')}
-          message={snap.phoneMessage === null ? null : t(snap.phoneMessage)}
+          label={translate('telefonNumarasi')}
+          message={fieldMessage(snap.phoneMessage)}
           value={snap.phone}
           onChangeText={state.setPhone}
           onSubmitEditing={state.save}
@@ -49,18 +46,18 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
           <Pressable
             accessibilityRole="button"
             onPress={state.save}
-            style={({ pressed }) => [styles.button, button, { backgroundColor: ACCENT }, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [styles.button, button, { backgroundColor: colors.accent }, pressed ? styles.pressed : null]}
           >
-            <MaterialIcons name="check" size={s.sp(60)} color="#FFFFFF" />
-            <Text style={buttonText}>{t('tamam')}</Text>
+            <MaterialIcons name="check" size={s.sp(60)} color={colors.text} />
+            <Text style={buttonText}>{translate('tamam')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={state.remove}
-            style={({ pressed }) => [styles.button, button, { backgroundColor: DELETE_RED }, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [styles.button, button, { backgroundColor: colors.deleteAction }, pressed ? styles.pressed : null]}
           >
-            <MaterialIcons name="delete" size={s.sp(60)} color="#FFFFFF" />
-            <Text style={buttonText}>{t('numarayiSil')}</Text>
+            <MaterialIcons name="delete" size={s.sp(60)} color={colors.text} />
+            <Text style={buttonText}>{translate('numarayiSil')}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -70,7 +67,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
         onCloseConfirm={state.closeConfirm}
         alert={snap.alert}
         onCloseAlert={state.closeAlert}
-        loading={snap.isLoading ? t('numaraDuzenleniyorBekleyin') : null}
+        loading={snap.isLoading ? translate('numaraDuzenleniyorBekleyin') : null}
       />
     </View>
   );
@@ -78,9 +75,9 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  heading: { color: palette.text },
+  heading: { color: colors.text },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: palette.text, flexShrink: 1 },
+  buttonText: { color: colors.text, flexShrink: 1 },
 });

@@ -1,13 +1,13 @@
 // The edit screen's state: the plain phone and name fields, the save and delete
 // confirmations, and the edit and delete requests.
-import { answerWord, type ApiFailure } from '@/api';
+import { answerWord } from '@/api';
 import { isolate, translate } from '@/i18n';
-import { log } from '@/log';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
+import { confirmation } from '@/components/dialogs/common_dialogs';
 import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
-import { CHANGE_TEXTS, writeFailureAlert } from '@/components/dialogs/write_failure';
-import { FieldState } from '@/state/screen_state';
+import { CHANGE_TEXTS } from '@/components/dialogs/write_failure';
+import { FormState } from './form_state';
 
 export interface EditNumberParams {
   /** The home screen's active user id. */
@@ -38,10 +38,7 @@ export function nameMessageOf(text: string): string | null {
   return text === '' ? 'lutfenBirIsimGiriniz' : null;
 }
 
-export class EditNumberState extends FieldState<EditNumberSnapshot> {
-  /** A save or a delete runs: a second confirmation sends nothing. */
-  private writing = false;
-
+export class EditNumberState extends FormState<EditNumberSnapshot> {
   constructor(
     private readonly services: Services,
     private readonly navigator: AppNavigator,
@@ -58,25 +55,17 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     });
   }
 
-  setPhone = (text: string): void => {
-    this.update({ phone: text });
-  };
+  setPhone = this.setter('phone');
 
-  setName = (text: string): void => {
-    this.update({ name: text });
-  };
+  setName = this.setter('name');
 
   closeConfirm = (): void => {
     this.update({ confirm: null });
   };
 
-  closeAlert = (): void => {
-    this.update({ alert: null });
-  };
-
   /** The save button: validate both fields, then ask. */
   save = (): void => {
-    if (this.fields.isLoading || this.writing) return;
+    if (this.fields.isLoading || this.isWriting) return;
     const phoneMessage = phoneMessageOf(this.fields.phone);
     const nameMessage = nameMessageOf(this.fields.name);
     if (phoneMessage !== null || nameMessage !== null) {
@@ -95,66 +84,30 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     this.redraw((s) => {
       s.phoneMessage = null;
       s.nameMessage = null;
-      s.confirm = {
-        title: translate('onayliyorMusunuz'),
-        content: translate('numaraOnayMetni', [phone]),
-        actions: [
-          { text: translate('hayir'), destructive: true, onPress: () => {} },
-          { text: translate('onayliyorum'), onPress: () => void this.numberStore() },
-        ],
-      };
+      s.confirm = confirmation(translate('numaraOnayMetni', [phone]), () => void this.numberStore());
     });
   };
 
-  /**
-   * The delete button: no validation. Its buttons are the translated "hayir" / "onayliyorum"
-   * (the same words in Turkish): a destructive confirmation must be readable in every language.
-   */
+  /** The delete button: no validation. */
   remove = (): void => {
-    if (this.fields.isLoading || this.writing) return;
+    if (this.fields.isLoading || this.isWriting) return;
     this.redraw((s) => {
-      s.confirm = {
-        title: translate('onayliyorMusunuz'),
-        content: translate('numaraSilOnay'),
+      s.confirm = confirmation(translate('numaraSilOnay'), () => void this.numberDelete(), {
         // The number as it was when the screen opened: the one the delete removes.
         subject: `${this.params.name}\n${isolate(this.params.number)}`,
-        actions: [
-          { text: translate('hayir'), cancel: true, onPress: () => {} },
-          { text: translate('onayliyorum'), destructive: true, onPress: () => void this.numberDelete() },
-        ],
-      };
+        destroys: true,
+      });
     });
   };
 
   // Both requests are writes: the guard and the veil go up in the caller's turn; once sent
   // they run to their end even if the screen goes, and only their answers are dropped.
   numberStore(): Promise<void> {
-    return this.write(() => this.sendEdit());
+    return this.write(() => null, () => this.sendEdit()) ?? Promise.resolve();
   }
 
   numberDelete(): Promise<void> {
-    return this.write(() => this.sendDelete());
-  }
-
-  private write(send: () => Promise<void>): Promise<void> {
-    if (this.writing) return Promise.resolve();
-    this.writing = true;
-    this.update({ isLoading: true });
-    return this.track(async () => {
-      try {
-        await send();
-      } finally {
-        this.writing = false;
-      }
-    });
-  }
-
-  private failed(label: string, failure: ApiFailure): void {
-    log(label, failure.error);
-    this.redraw((s) => {
-      s.isLoading = false;
-      s.alert = writeFailureAlert(failure, CHANGE_TEXTS);
-    });
+    return this.write(() => null, () => this.sendDelete()) ?? Promise.resolve();
   }
 
   private async sendEdit(): Promise<void> {
@@ -171,7 +124,7 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     const result = await this.services.api.editNumber(body);
     if (this.isDisposed) return;
     if (!result.ok) {
-      this.failed('Edit number error : ', result);
+      this.writeFailed('Edit number error : ', result, CHANGE_TEXTS);
       return;
     }
     this.update({ isLoading: false });
@@ -184,7 +137,7 @@ export class EditNumberState extends FieldState<EditNumberSnapshot> {
     const result = await this.services.api.deleteNumber({ userId, number });
     if (this.isDisposed) return;
     if (!result.ok) {
-      this.failed('Delete number error : ', result);
+      this.writeFailed('Delete number error : ', result, CHANGE_TEXTS);
       return;
     }
     this.update({ isLoading: false });

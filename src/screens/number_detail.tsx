@@ -7,7 +7,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import { StatData } from './detail/stat_data';
 import { DayPagerState } from './detail/day_pager_state';
-import { layoutIsRTL } from './detail/layout_direction';
+import { layoutIsRTL } from '@/i18n';
 import { useArrowKeys } from './detail/use_arrow_keys';
 import { useDayPager } from './detail/use_day_pager';
 
@@ -72,5 +72,5 @@ const FRAME_IDS = { [-1]: 'day-pager-left', 0: 'day-pager-page', 1: 'day-pager-r
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  frame: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  frame: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
 });

@@ -1,26 +1,14 @@
-// What every screen state shares: a set of listeners, a frozen snapshot replaced at each
-// redraw, the operations in flight, and disposal. Once disposed, answers and timers change
+// What every screen state shares: the observable (a frozen snapshot replaced at each
+// redraw), the operations in flight, and disposal. Once disposed, answers and timers change
 // nothing; reads in flight are aborted, writes run to their end and only their answers drop.
-export abstract class ScreenState<S extends object> {
-  private readonly listeners = new Set<() => void>();
-  private snapshot: S | null = null;
+import { Observable } from './observable';
+
+export abstract class ScreenState<S extends object> extends Observable<S> {
   private gone = false;
   private started = false;
   private holds = 0;
   private readonly reads = new AbortController();
   private readonly running = new Set<Promise<unknown>>();
-
-  /** The values the view draws, taken after each change. */
-  protected abstract takeSnapshot(): S;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): S => (this.snapshot ??= Object.freeze(this.takeSnapshot()));
 
   get isDisposed(): boolean {
     return this.gone;
@@ -56,7 +44,7 @@ export abstract class ScreenState<S extends object> {
     if (this.gone) return;
     this.gone = true;
     this.reads.abort();
-    this.listeners.clear();
+    this.dropListeners();
     this.onDispose();
   }
 
@@ -88,8 +76,7 @@ export abstract class ScreenState<S extends object> {
   protected redraw(change?: () => void): void {
     if (this.gone) return;
     change?.();
-    this.snapshot = Object.freeze(this.takeSnapshot());
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 
@@ -109,6 +96,13 @@ export abstract class FieldState<S extends object> extends ScreenState<S> {
 
   protected override redraw(change?: (fields: S) => void): void {
     super.redraw(change && (() => change(this.fields)));
+  }
+
+  /** The setter of one field, for a view's input (`onChangeText`). */
+  protected setter<K extends keyof S>(key: K): (value: S[K]) => void {
+    return (value) => this.redraw((s) => {
+      s[key] = value;
+    });
   }
 
   /** A redraw that only sets fields. */

@@ -10,6 +10,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
 import type { FaceName } from '.';
+import type { FontFilesPair } from './pairs';
 
 export const FONTS: Record<FaceName, number> = {
   Nunito_400Regular,
@@ -23,3 +24,5 @@ export const FONTS: Record<FaceName, number> = {
   Poppins_800ExtraBold,
   Poppins_900Black,
 };
+
+void ({ FONTS } satisfies FontFilesPair);

@@ -2,6 +2,7 @@
 // by scripts/make_web_fonts.ts, each face cut in two (web_font_ranges.ts): Latin, and the rest.
 /* eslint-disable @typescript-eslint/no-require-imports -- a Metro asset is required: it gives the asset's id */
 import type { FaceName } from '.';
+import type { FontFilesPair } from './pairs';
 
 export const FONTS: Record<FaceName, number> = {
   Nunito_400Regular: require('@assets/fonts/Nunito_400Regular.woff2'),
@@ -29,3 +30,5 @@ export const REST_FONTS: Record<FaceName, number> = {
   Poppins_800ExtraBold: require('@assets/fonts/Poppins_800ExtraBold.rest.woff2'),
   Poppins_900Black: require('@assets/fonts/Poppins_900Black.rest.woff2'),
 };
+
+void ({ FONTS } satisfies FontFilesPair);

@@ -1,5 +1,6 @@
 // Browsers fall back to their default font, often a serif, for glyphs a family lacks: name
 // sans fonts that carry Cyrillic and Arabic after the app's family, the system's first.
+import type { FontStackPair } from './pairs';
 const SANS_FALLBACKS = [
   'system-ui',
   '-apple-system',
@@ -17,3 +18,5 @@ const SANS_FALLBACKS = [
 export function withFallbacks(family: string): string {
   return `${family}, ${SANS_FALLBACKS}`;
 }
+
+void ({ withFallbacks } satisfies FontStackPair);

@@ -2,10 +2,9 @@
 // tap-outside close: only a matching code or the cancel action leaves it.
 import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslate } from '@/i18n';
+import { translate } from '@/i18n';
 import { IosAlertFrame } from './dialog_frame';
-import { FIELD_ERROR } from '@/components/fields/text_field';
-import { palette } from '@/theme';
+import { colors } from '@/theme';
 import { fieldErrorProps, useFieldErrorAnnouncement } from '@/components/fields/field_error';
 import { MIN_TARGET } from '@/components/scale';
 
@@ -21,13 +20,12 @@ interface CodeDialogProps {
 }
 
 export function CodeDialog({ code, keyboard, message, onChangeCode, onSubmit, onCancel }: CodeDialogProps) {
-  const t = useTranslate();
   return (
     <IosAlertFrame
       testID="code-dialog"
       title="Validate Number"
       actions={[
-        { text: t('vazgec'), onPress: onCancel },
+        { text: translate('vazgec'), onPress: onCancel },
         { text: 'OK', onPress: onSubmit },
       ]}
     >
@@ -37,7 +35,7 @@ export function CodeDialog({ code, keyboard, message, onChangeCode, onSubmit, on
         message={message}
         onChangeText={onChangeCode}
         onSubmit={onSubmit}
-        label={t('kodGiriniz')}
+        label={translate('kodGiriniz')}
       />
     </IosAlertFrame>
   );
@@ -64,7 +62,7 @@ function CodeField({ value, keyboard, message, onChangeText, onSubmit, label }: 
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         placeholder="Enter code"
-        placeholderTextColor="rgba(255,255,255,0.4)"
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={label}
         // The SMS code offered for autofill: oneTimeCode on iOS, sms-otp on Android,
         // one-time-code in a browser; one line, Enter is "OK".
@@ -92,14 +90,14 @@ const styles = StyleSheet.create({
   codeBox: { marginTop: 12 },
   codeInput: {
     minHeight: MIN_TARGET,
-    color: palette.text,
+    color: colors.text,
     fontSize: 15,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.outlineFaint,
+    borderColor: colors.outlineFaint,
     borderRadius: 7,
     paddingHorizontal: 8,
     paddingVertical: 7,
-    backgroundColor: palette.inputShade,
+    backgroundColor: colors.inputShade,
   },
-  codeMessage: { color: FIELD_ERROR, fontSize: 13, marginTop: 6 },
+  codeMessage: { color: colors.fieldError, fontSize: 13, marginTop: 6 },
 });

@@ -7,7 +7,7 @@ import { useServices } from '@/services';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from './modal_card';
 import type { DialogAction } from './dialog_types';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 
 interface AlertFrameProps {
   title: string;
@@ -23,11 +23,6 @@ interface AlertFrameProps {
   onDismiss?: () => void;
   testID?: string;
 }
-
-const IOS_BLUE = palette.iosBlue;
-const IOS_RED = palette.iosRed;
-const MATERIAL_BUTTON = palette.materialButton;
-const MATERIAL_RED = palette.materialRed;
 
 function Barrier({ color, onDismiss }: { color: string; onDismiss?: () => void }) {
   // Takes every touch outside the dialog, whether or not it closes it.
@@ -68,7 +63,7 @@ export function IosAlertFrame({ title, content, subject, children, actions, onDi
   const row = actions.length === 2 && bounds.width >= IOS_ROW_MIN_WIDTH && bounds.fontScale <= IOS_ROW_MAX_FONT_SCALE;
   return (
     <View style={styles.root} testID={testID}>
-      <Barrier color="rgba(0,0,0,0.2)" onDismiss={onDismiss} />
+      <Barrier color={colors.scrimIosAlert} onDismiss={onDismiss} />
       <ModalCard style={[ios.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
         {/* The text scrolls when a large font or page zoom makes it taller than the window. */}
         <ScrollView style={styles.scroll} contentContainerStyle={ios.body} keyboardShouldPersistTaps="handled">
@@ -93,7 +88,7 @@ export function IosAlertFrame({ title, content, subject, children, actions, onDi
                 pressed ? ios.actionPressed : null,
               ]}
             >
-              <Text style={[ios.actionText, nunito(a.cancel || a.destructive ? 700 : 600), { color: a.destructive ? IOS_RED : IOS_BLUE }]}>
+              <Text style={[ios.actionText, nunito(a.cancel || a.destructive ? 700 : 600), { color: a.destructive ? colors.iosDestructive : colors.iosAction }]}>
                 {a.text}
               </Text>
             </Pressable>
@@ -110,7 +105,7 @@ function MaterialAlertFrame({ title, content, subject, children, actions, onDism
   const bounds = useCardBounds(560);
   return (
     <View style={styles.root} testID={testID}>
-      <Barrier color="rgba(0,0,0,0.54)" onDismiss={onDismiss} />
+      <Barrier color={colors.scrimMaterial} onDismiss={onDismiss} />
       <ModalCard style={[material.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <Text style={[material.title, nunito(700)]}>{title}</Text>
@@ -130,7 +125,7 @@ function MaterialAlertFrame({ title, content, subject, children, actions, onDism
               onPress={a.onPress}
               style={({ pressed }) => [material.action, pressed ? material.actionPressed : null]}
             >
-              <Text style={[material.actionText, nunito(700), { color: a.destructive ? MATERIAL_RED : MATERIAL_BUTTON }]}>
+              <Text style={[material.actionText, nunito(700), { color: a.destructive ? colors.materialDestructive : colors.materialAction }]}>
                 {a.text}
               </Text>
             </Pressable>
@@ -152,10 +147,10 @@ const styles = StyleSheet.create({
 });
 
 const ios = StyleSheet.create({
-  card: { borderRadius: 14, backgroundColor: palette.iosCard, overflow: 'hidden' },
+  card: { borderRadius: 14, backgroundColor: colors.iosCard, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'stretch' },
-  title: { color: palette.text, fontSize: 17, textAlign: 'center' },
-  content: { color: palette.text, fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
+  title: { color: colors.text, fontSize: 17, textAlign: 'center' },
+  content: { color: colors.text, fontSize: 13, textAlign: 'center', marginTop: 3, minHeight: 16 },
   subject: { marginTop: 8 },
   actionsRow: { flexDirection: 'row' },
   action: {
@@ -164,28 +159,28 @@ const ios = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.iosSeparator,
+    borderTopColor: colors.iosSeparator,
   },
-  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: palette.iosSeparator },
-  actionPressed: { backgroundColor: palette.pressed },
+  actionDivider: { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: colors.iosSeparator },
+  actionPressed: { backgroundColor: colors.pressed },
   actionText: { fontSize: 17, textAlign: 'center', paddingHorizontal: 8 },
 });
 
 const material = StyleSheet.create({
   card: {
     borderRadius: 4,
-    backgroundColor: palette.materialCard,
+    backgroundColor: colors.materialCard,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
   },
-  title: { color: palette.text, fontSize: 20, marginBottom: 16 },
-  content: { color: palette.textSoft, fontSize: 16, minHeight: 20 },
-  subject: { color: palette.text, marginTop: 12 },
+  title: { color: colors.text, fontSize: 20, marginBottom: 16 },
+  content: { color: colors.textSoft, fontSize: 16, minHeight: 20 },
+  subject: { color: colors.text, marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginEnd: -16 },
   // 48 dp: Material's touch target around its 36 dp text button.
   action: { minHeight: 48, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
-  actionPressed: { backgroundColor: palette.ripple },
+  actionPressed: { backgroundColor: colors.ripple },
   actionText: { fontSize: 14, letterSpacing: 0.1 },
 });

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { MaterialIcons } from '@/components/icons/icon';
 import type { CountryCode } from '@/components/fields/phone_metadata';
 import { translate } from '@/i18n';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from '@/components/dialogs/modal_card';
 import { MIN_TARGET, useScaler } from '@/components/scale';
@@ -42,11 +42,11 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
       <ModalCard
         label={label}
         onEscape={onClose}
-        style={[styles.panel, { height: s.height * 0.72, borderTopLeftRadius: s.h(40), borderTopRightRadius: s.h(40) }]}
+        style={[styles.panel, { height: s.height * 0.72, borderTopStartRadius: s.h(40), borderTopEndRadius: s.h(40) }]}
       >
         <View style={[styles.handle, { marginVertical: s.h(24) }]} />
         <View style={[styles.search, { marginHorizontal: s.h(40), paddingHorizontal: s.h(24), borderRadius: s.h(20) }]}>
-          <MaterialIcons name="search" size={s.sp(60)} color="rgba(255,255,255,0.6)" />
+          <MaterialIcons name="search" size={s.sp(60)} color={colors.textDim} />
           <TextInput
             testID="country-search"
             accessibilityLabel={translate('ulkeAra')}
@@ -56,7 +56,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
             autoCapitalize="none"
             // An example of what can be typed: a name or a calling code.
             placeholder={current ? `${current.name}, +${current.callingCode}` : '+1'}
-            placeholderTextColor="rgba(255,255,255,0.4)"
+            placeholderTextColor={colors.placeholder}
             style={[styles.searchInput, nunito(400), { minHeight: MIN_TARGET, fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
           />
         </View>
@@ -92,14 +92,14 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: palette.scrim },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.sheet, overflow: 'hidden' },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.handle },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.pressed },
-  searchInput: { flex: 1, minWidth: 0, color: palette.text, outlineWidth: 0 },
+  barrier: { backgroundColor: colors.scrim },
+  panel: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: colors.sheet, overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.handle },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pressed },
+  searchInput: { flex: 1, minWidth: 0, color: colors.text, outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowSelected: { backgroundColor: palette.selectedTint },
-  rowPressed: { backgroundColor: palette.pressed },
-  name: { flex: 1, color: palette.text },
-  code: { color: palette.textDim, marginStart: 12 },
+  rowSelected: { backgroundColor: colors.selectedTint },
+  rowPressed: { backgroundColor: colors.pressed },
+  name: { flex: 1, color: colors.text },
+  code: { color: colors.textDim, marginStart: 12 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { getCountryCallingCode, type CountryCode } from '@/components/fields/phone_metadata';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 import { MIN_TARGET, useScaler } from '@/components/scale';
 import { flagOf } from './countries';
 import { TextField } from './text_field';
@@ -52,7 +52,7 @@ export function PhoneField({ label, country, countryName, text, message, onChang
         >
           <Text style={{ fontSize: s.sp(52) }}>{flagOf(country)}</Text>
           <Text style={[styles.code, nunito(600), { fontSize: s.sp(46), marginStart: s.h(12) }]}>{code}</Text>
-          <MaterialIcons name="arrow-drop-down" size={s.sp(60)} color="rgba(255,255,255,0.7)" />
+          <MaterialIcons name="arrow-drop-down" size={s.sp(60)} color={colors.textSoft} />
         </Pressable>
       }
     />
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     borderEndWidth: StyleSheet.hairlineWidth,
-    borderEndColor: palette.outline,
+    borderEndColor: colors.outline,
   },
-  code: { color: palette.text },
+  code: { color: colors.text },
 });

@@ -2,12 +2,15 @@
 // underneath. The phone field of the add screen puts its country selector in `leading`.
 import { useId, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { useTranslate } from '@/i18n';
-import { nunito, palette } from '@/theme';
+import { translate } from '@/i18n';
+import { nunito, colors } from '@/theme';
 import { fieldErrorProps, useFieldErrorAnnouncement } from './field_error';
 import { useScaler } from '@/components/scale';
 
-export const FIELD_ERROR = palette.fieldError;
+/** A field's message from its key; null shows none. */
+export function fieldMessage(key: string | null): string | null {
+  return key === null ? null : translate(key);
+}
 
 interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -37,8 +40,8 @@ export function TextField({ label, message, leading, testID, ...input }: TextFie
         <TextInput
           testID={testID}
           accessibilityLabel={label}
-          placeholderTextColor="rgba(255,255,255,0.4)"
-          selectionColor="#25D366"
+          placeholderTextColor={colors.placeholder}
+          selectionColor={colors.selection}
           {...input}
           {...fieldErrorProps(messageId, message)}
           style={[
@@ -72,12 +75,11 @@ interface NameFieldProps {
  * name is someone else's: no autofill of the user's own name.
  */
 export function NameField({ value, messageKey, onChangeText, onSubmit }: NameFieldProps) {
-  const t = useTranslate();
   return (
     <TextField
       testID="name-input"
-      label={t('numarayaBirIsimVerin')}
-      message={messageKey === null ? null : t(messageKey)}
+      label={translate('numarayaBirIsimVerin')}
+      message={fieldMessage(messageKey)}
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmit}
@@ -91,16 +93,16 @@ export function NameField({ value, messageKey, onChangeText, onSubmit }: NameFie
 }
 
 const styles = StyleSheet.create({
-  label: { color: palette.textStrong },
+  label: { color: colors.textStrong },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: palette.outline,
+    borderColor: colors.outline,
   },
-  boxError: { borderColor: FIELD_ERROR },
+  boxError: { borderColor: colors.fieldError },
   // The box itself shows focus; no second outline inside it on the web.
   // minWidth 0: a browser's input is otherwise at least its default width, wider than the box at 200 % zoom.
-  input: { flex: 1, minWidth: 0, color: palette.text, outlineWidth: 0 },
-  message: { color: FIELD_ERROR },
+  input: { flex: 1, minWidth: 0, color: colors.text, outlineWidth: 0 },
+  message: { color: colors.fieldError },
 });

@@ -1,6 +1,7 @@
 // One icon outline filling a square: react-native-svg on phones.
 import Svg, { Path } from 'react-native-svg';
 import type { GlyphProps } from './icon';
+import type { GlyphPair } from '@/platform/pairs';
 
 export function Glyph({ outline, em, size, color }: GlyphProps) {
   return (
@@ -9,3 +10,5 @@ export function Glyph({ outline, em, size, color }: GlyphProps) {
     </Svg>
   );
 }
+
+void ({ Glyph } satisfies GlyphPair);

@@ -1,7 +1,7 @@
 // The busy overlay a screen lays over itself while one of its requests runs.
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 import { useModalFocus } from './overlay_focus';
 import { useScaler } from '@/components/scale';
 
@@ -46,7 +46,7 @@ export function Loader({ text, modal = true }: LoaderProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  text: { color: palette.textSoft, textAlign: 'center' },
+  text: { color: colors.textSoft, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@
 // the platform's own (accessibilityViewIsModal, the back button), so there is no trap.
 import type { RefObject } from 'react';
 import type { ViewProps } from 'react-native';
+import type { OverlayFocusPair } from '@/platform/pairs';
 
 export type FocusTarget = object | null;
 
@@ -21,3 +22,5 @@ export function beneathProps(covered: boolean): ViewProps {
 
 /** The web keeps the focus inside an open dialog; phones need nothing here. */
 export function useModalFocus(_ref: RefObject<unknown>, _onEscape: (() => void) | undefined, _active = true): void {}
+
+void ({ focusedElement, restoreFocus, beneathProps, useModalFocus } satisfies OverlayFocusPair<FocusTarget>);

@@ -4,6 +4,7 @@
 import { useContext, useEffect, useRef, type RefObject } from 'react';
 import type { ViewProps } from 'react-native';
 import { OverlayVisibleContext } from './overlay_visible';
+import type { OverlayFocusPair } from '@/platform/pairs';
 
 export type FocusTarget = HTMLElement | null;
 
@@ -110,3 +111,5 @@ export function useModalFocus(ref: RefObject<unknown>, onEscape: (() => void) | 
     };
   }, [on, ref]);
 }
+
+void ({ focusedElement, restoreFocus, beneathProps, useModalFocus } satisfies OverlayFocusPair<FocusTarget>);

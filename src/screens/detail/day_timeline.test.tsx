@@ -5,9 +5,10 @@ import { FakeLocale, FakePreferences } from '@test/fakes';
 import { renderStatPage, type StatPage } from '@test/stat_page';
 import { setLogSink } from '@/log';
 import { makeScaler } from '@/components/scale';
-import { ONLINE_GREEN, PAGE_BACKGROUND } from '@/theme';
+import { navigationTheme } from '@/navigation/navigation_theme';
+import { colors } from '@/theme';
 import { json, startLoopbackServer, type LoopbackServer, type Route } from '@test/loopback_server';
-import { DayTimeline, FUTURE_EDGE, MARKS, NOW_MARKER, TRACK } from './day_timeline';
+import { DayTimeline } from './day_timeline';
 
 let server: LoopbackServer;
 let page: StatPage;
@@ -124,11 +125,11 @@ describe('colours reach 3:1', () => {
   };
 
   test.each([
-    ['online on the track', ONLINE_GREEN, TRACK],
-    ['online on the page', ONLINE_GREEN, PAGE_BACKGROUND],
-    ['now marker on the track', NOW_MARKER, TRACK],
-    ['rest edge on the page', FUTURE_EDGE, PAGE_BACKGROUND],
-    ['hour marks on the page', MARKS, PAGE_BACKGROUND],
+    ['online on the track', colors.online, colors.timelineTrack],
+    ['online on the page', colors.online, navigationTheme.colors.background],
+    ['now marker on the track', colors.text, colors.timelineTrack],
+    ['rest edge on the page', colors.timelineFutureEdge, navigationTheme.colors.background],
+    ['hour marks on the page', colors.timelineMarks, navigationTheme.colors.background],
   ])('%s', (_name, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(3);
   });

@@ -13,17 +13,10 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import type { Stat } from '@/models/stat_model';
 import { translate } from '@/i18n';
 import { formatHourMark } from '@/i18n/date_format';
-import { nunito, ONLINE_GREEN, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 import type { Scaler } from '@/components/scale';
 import { periodTimeText } from './period_time';
 import { bandShare, timelineGeometry, type BandSegment, type CalendarDay, type DayInterval } from './timeline_geometry';
-
-/** The past part of the day, behind the periods. */
-export const TRACK = palette.timelineTrack;
-/** Edge of the part of today that has not come yet. */
-export const FUTURE_EDGE = palette.timelineFutureEdge;
-export const MARKS = palette.timelineMarks;
-export const NOW_MARKER = palette.text;
 
 /** Hours with a mark; the long ones carry a label. */
 const MARK_HOURS = [0, 3, 6, 9, 12, 15, 18, 21, 24];
@@ -110,7 +103,7 @@ function DayTimelineView({ stats, day, nowSeconds, language, mirrored, s }: DayT
       {/* The drawing and the labels are parts of the one image, not images of their own. */}
       <View style={{ paddingHorizontal: labelBox / 2 }} importantForAccessibility="no-hide-descendants">
         <Svg width={width} height={height} testID="stat-timeline-drawing" aria-hidden>
-          <Rect x={px(pastFrom)} y={bandTop} width={px(pastTo - pastFrom)} height={bandHeight} fill={TRACK} />
+          <Rect x={px(pastFrom)} y={bandTop} width={px(pastTo - pastFrom)} height={bandHeight} fill={colors.timelineTrack} />
           {now !== null && now < 1 ? (
             <Rect
               testID="stat-timeline-rest"
@@ -119,15 +112,15 @@ function DayTimelineView({ stats, day, nowSeconds, language, mirrored, s }: DayT
               width={px(Math.max(Math.abs(x(1) - x(now)) - 1, 0))}
               height={bandHeight - 1}
               fill="none"
-              stroke={FUTURE_EDGE}
+              stroke={colors.timelineFutureEdge}
               strokeWidth={1}
               strokeDasharray="4 3"
             />
           ) : null}
           {segments.length > 0 ? (
-            <Path testID="stat-timeline-online" d={segmentsPath(segments, x, bandTop, bandHeight)} fill={ONLINE_GREEN} />
+            <Path testID="stat-timeline-online" d={segmentsPath(segments, x, bandTop, bandHeight)} fill={colors.online} />
           ) : null}
-          <Path d={marks} stroke={MARKS} strokeWidth={1} />
+          <Path d={marks} stroke={colors.timelineMarks} strokeWidth={1} />
           {now !== null ? (
             <Rect
               testID="stat-timeline-now"
@@ -135,7 +128,7 @@ function DayTimelineView({ stats, day, nowSeconds, language, mirrored, s }: DayT
               y={0}
               width={2}
               height={bottom + bandTop}
-              fill={NOW_MARKER}
+              fill={colors.text}
             />
           ) : null}
         </Svg>
@@ -161,5 +154,5 @@ const styles = StyleSheet.create({
   // Physical left-to-right coordinates whatever the layout direction; mirroring is ours.
   outer: { direction: 'ltr' },
   labels: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: MARKS, textAlign: 'center' },
+  label: { color: colors.timelineMarks, textAlign: 'center' },
 });

@@ -6,21 +6,14 @@ import { Ionicons } from '@/components/icons/icon';
 import { useServices } from '@/services';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import type { Stat } from '@/models/stat_model';
-import { translate } from '@/i18n';
+import { layoutIsRTL, translate } from '@/i18n';
 import { localDayTime } from '@/i18n/date_format';
-import { ACCENT, nunito, ONLINE_GREEN, palette } from '@/theme';
+import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
 import { MIN_TARGET, useScaler, type Scaler } from '@/components/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
-import { layoutIsRTL } from './layout_direction';
 import { DayTimeline } from './day_timeline';
-
-const TEXT = palette.text;
-const CARD = palette.card;
-const BEGIN = ONLINE_GREEN;
-const END = palette.periodEnd;
-const DAY_LABEL = palette.dayLabel;
 
 /** The label beside the date of today's and yesterday's pages. */
 function dayLabelKey(dayOffset: number): string | null {
@@ -62,7 +55,7 @@ function Arrow({ name, testID, size, label, onPress, buttonRef }: ArrowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.arrow, pressed ? styles.arrowPressed : null]}
     >
-      <Ionicons name={name} size={size} color={TEXT} />
+      <Ionicons name={name} size={size} color={colors.text} />
     </Pressable>
   );
 }
@@ -71,7 +64,7 @@ function Arrow({ name, testID, size, label, onPress, buttonRef }: ArrowProps) {
 function Spinner({ size }: { size: 'small' | 'large' }) {
   return (
     <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <ActivityIndicator size={size} color={TEXT} />
+      <ActivityIndicator size={size} color={colors.text} />
     </View>
   );
 }
@@ -150,7 +143,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
             {translate('giris')}
           </Text>
-          <Text testID={`stat-card-${index}-begin`} selectable={false} style={[time, { color: BEGIN }]}>
+          <Text testID={`stat-card-${index}-begin`} selectable={false} style={[time, { color: colors.online }]}>
             {state.timeText(stat.loginAt)}
           </Text>
         </View>
@@ -158,7 +151,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
           <Text selectable={false} style={[nunito(600), styles.cardText, label]}>
             {translate('cikis')}
           </Text>
-          <Text testID={`stat-card-${index}-end`} selectable={false} style={[time, { color: END }]}>
+          <Text testID={`stat-card-${index}-end`} selectable={false} style={[time, { color: colors.offline }]}>
             {state.timeText(stat.logoutAt)}
           </Text>
         </View>
@@ -304,24 +297,24 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
-  arrowPressed: { backgroundColor: palette.ripple },
+  arrowPressed: { backgroundColor: colors.ripple },
   dateLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'center', flexShrink: 1 },
-  dayLabel: { color: DAY_LABEL },
-  date: { color: TEXT, textAlign: 'center', flexShrink: 1 },
+  dayLabel: { color: colors.dayLabel },
+  date: { color: colors.text, textAlign: 'center', flexShrink: 1 },
   tiles: { flexDirection: 'row' },
   tileOuter: { width: '50%' },
-  tile: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  tileLabel: { color: TEXT, textAlign: 'center' },
-  figure: { color: TEXT, textAlign: 'center' },
+  tile: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { color: colors.text, textAlign: 'center' },
+  figure: { color: colors.text, textAlign: 'center' },
   list: { flex: 1 },
   // The times move under the duration when both do not fit on one line.
-  card: { backgroundColor: CARD, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
-  cardText: { color: TEXT },
+  card: { backgroundColor: colors.card, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
+  cardText: { color: colors.text },
   cardDuration: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   cardTimes: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 0, maxWidth: '100%' },
   cardColumn: { alignItems: 'center' },
-  noData: { color: TEXT, textAlign: 'center' },
+  noData: { color: colors.text, textAlign: 'center' },
   loading: { alignItems: 'center' },
   figureWait: { alignItems: 'center', justifyContent: 'center' },
-  retry: { backgroundColor: ACCENT },
+  retry: { backgroundColor: colors.accent },
 });

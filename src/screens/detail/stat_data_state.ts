@@ -87,14 +87,13 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
   }
 
   private async fetchDay(): Promise<void> {
-    let userId: string | null;
-    try {
-      userId = await readStoredUserId(this.services.preferences);
-    } catch (e) {
-      if (!this.isDisposed) log('Daily Data Error : ', e);
+    const stored = await readStoredUserId(this.services.preferences);
+    if (this.isDisposed) return;
+    if (!stored.ok) {
+      log('Daily Data Error : ', stored.error);
       return;
     }
-    if (this.isDisposed) return;
+    const userId = stored.id;
     // Without a stored identity there is no account to ask about.
     if (userId === null) {
       log('Daily Data Error : no stored user id');

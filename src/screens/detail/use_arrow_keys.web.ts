@@ -1,5 +1,6 @@
 // Arrow keys anywhere on the page turn the statistics pager, except while typing.
 import { useEffect, useRef } from 'react';
+import type { ArrowKeysPair } from '@/platform/pairs';
 
 function isTyping(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -23,3 +24,5 @@ export function useArrowKeys(onKey: (key: string) => void): void {
     return () => document.removeEventListener('keydown', listener);
   }, []);
 }
+
+void ({ useArrowKeys } satisfies ArrowKeysPair);

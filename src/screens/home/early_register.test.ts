@@ -4,6 +4,7 @@ import { createEarlyRegister, withEarlyRegister } from '@/api/early_register';
 import { json } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, userJson, type HomeRig } from '@test/home_fixtures';
 import { settle, until } from '@test/wait';
+import { READ } from '@test/read';
 
 let rig: HomeRig;
 
@@ -14,7 +15,7 @@ async function rigWithEarly(expectedId: string, registerAnswer = gate(json(userJ
   rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+905321234567')]));
   const api = rig.services.api;
   const early = createEarlyRegister();
-  early.start(Promise.resolve(expectedId), (userId) => api.wpRegister(userId));
+  early.start(Promise.resolve(expectedId), (userId) => api.wpRegister(userId, READ));
   rig.services.api = withEarlyRegister(api, early);
   await rig.server.waitFor(`/wp_register/${expectedId}`);
   return registerAnswer;

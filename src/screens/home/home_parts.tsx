@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
 import { formatHms } from '@/i18n/date_format';
-import { ACCENT, nunito, PAGE_BACKGROUND, poppins, palette } from '@/theme';
+import { colors, nunito, poppins } from '@/theme';
 import { MIN_TARGET, type Scaler } from '@/components/scale';
 import type { HomeState } from './home_state';
 
@@ -46,7 +46,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
         onPress={() => state.gotoAddNumber()}
         style={[styles.action, { paddingHorizontal: s.h(25) }]}
       >
-        <MaterialIcons name="add" color={palette.text} size={s.sp(80)} />
+        <MaterialIcons name="add" color={colors.text} size={s.sp(80)} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -54,7 +54,7 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
         onPress={() => state.openContactPage()}
         style={[styles.action, { paddingHorizontal: s.h(25) }]}
       >
-        <MaterialIcons name="support-agent" color={palette.text} size={s.sp(80)} />
+        <MaterialIcons name="support-agent" color={colors.text} size={s.sp(80)} />
       </Pressable>
     </View>
   );
@@ -90,7 +90,7 @@ export function NotificationsBanner({
         onPress={onPress}
         style={[styles.panel, { minHeight: MIN_TARGET, paddingVertical: s.h(30), paddingHorizontal: s.h(40), borderRadius: s.h(25) }]}
       >
-        <MaterialIcons name="notifications-active" color={palette.text} size={s.sp(65)} />
+        <MaterialIcons name="notifications-active" color={colors.text} size={s.sp(65)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(44), marginStart: s.h(25), flexShrink: 1 }]}>
           {translate('bildirimlereIzinVer')}
         </Text>
@@ -105,7 +105,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
       <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
         {translate('buradaBirseyYok')}
       </Text>
-      <MaterialIcons name="arrow-downward" color={palette.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
+      <MaterialIcons name="arrow-downward" color={colors.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
       <Pressable
         accessibilityRole="button"
         onPress={onAdd}
@@ -114,7 +114,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
           { width: '85%', minHeight: MIN_TARGET, alignSelf: 'center', marginTop: s.h(120), paddingVertical: s.h(45), borderRadius: s.h(30) },
         ]}
       >
-        <MaterialIcons name="add-call" color={palette.text} size={s.sp(75)} />
+        <MaterialIcons name="add-call" color={colors.text} size={s.sp(75)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginStart: s.h(30), flexShrink: 1 }]}>
           {translate('takipEtmekIcin')}
         </Text>
@@ -140,7 +140,7 @@ export function LoadErrorPanel({
 }) {
   return (
     <View testID={testID} style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
-      <MaterialIcons name="error-outline" color={palette.text} size={s.sp(120)} />
+      <MaterialIcons name="error-outline" color={colors.text} size={s.sp(120)} />
       <Text style={[styles.white, styles.center, nunito(700), { fontSize: s.sp(54), marginVertical: s.h(40) }]}>
         {translate(message)}
       </Text>
@@ -149,7 +149,7 @@ export function LoadErrorPanel({
         onPress={onRetry}
         style={[styles.panel, { minHeight: MIN_TARGET, paddingVertical: s.h(35), paddingHorizontal: s.h(70), borderRadius: s.h(25) }]}
       >
-        <MaterialIcons name="refresh" color={palette.text} size={s.sp(65)} />
+        <MaterialIcons name="refresh" color={colors.text} size={s.sp(65)} />
         <Text style={[styles.white, nunito(700), { fontSize: s.sp(46), marginStart: s.h(25) }]}>{translate('tekrarDene')}</Text>
       </Pressable>
     </View>
@@ -192,13 +192,13 @@ const styles = StyleSheet.create({
   // Kept apart from the title, which ends in an ellipsis before them.
   actions: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
   action: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
-  white: { color: palette.text },
+  white: { color: colors.text },
   center: { textAlign: 'center' },
-  banner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
-  bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: PAGE_BACKGROUND },
-  agreement: { borderColor: ACCENT, justifyContent: 'center', alignItems: 'center' },
-  errorPanel: { alignItems: 'center', backgroundColor: palette.rowTint },
-  stale: { backgroundColor: palette.rowTint },
+  banner: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
+  bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  backdrop: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: colors.page },
+  agreement: { borderColor: colors.accent, justifyContent: 'center', alignItems: 'center' },
+  errorPanel: { alignItems: 'center', backgroundColor: colors.rowTint },
+  stale: { backgroundColor: colors.rowTint },
 });

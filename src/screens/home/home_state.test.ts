@@ -277,7 +277,7 @@ describe('a list that cannot be loaded', () => {
     ['an answer that does not decode', json([{ ...numberJson('+2'), is_added: null }])],
   ])('%s on the full load marks it failed; the retry runs the full load again and clears it', async (_label, reply) => {
     rig = await startHomeRig();
-    rig.state.redraw(() => (rig.state.userId = 'dev-1'));
+    rig.state.show({ userId: 'dev-1' });
     rig.server.on('GET', '/wp_account_numbers/*', reply);
     await rig.state.loadData('dev-1');
     expect(rig.state.getSnapshot()).toMatchObject({ loadFailed: true, numbers: [], isLoading: false });
@@ -305,7 +305,7 @@ describe('a list that cannot be loaded', () => {
 
   test('the pull on the list runs the silent reload, flagged until it answers', async () => {
     rig = await startHomeRig();
-    rig.state.redraw(() => (rig.state.userId = 'dev-1'));
+    rig.state.show({ userId: 'dev-1' });
     const list = gate(json([numberJson('+1')]));
     rig.server.on('GET', '/wp_account_numbers/*', list.route);
     const pulling = rig.state.refresh();
@@ -337,7 +337,7 @@ describe('notificationChange', () => {
 
   test("a second tap on the sheet's switch while the first runs sends nothing", async () => {
     rig = await startHomeRig();
-    rig.state.redraw(() => (rig.state.userId = 'dev-1'));
+    rig.state.show({ userId: 'dev-1' });
     const answer = gate({ body: 'ok' });
     rig.server.on('GET', '/wp_notification/*', answer.route);
     rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { is_notification: 0 })]));

@@ -64,7 +64,7 @@ function responseText(response: HttpResponse) {
   return sensitive({ toString: () => response.toString() });
 }
 
-export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHost {
+export class HomeState extends ScreenState<HomeSnapshot> {
   isLoading = false;
   userId = '';
   numbers: readonly TrackedNumber[] = [];
@@ -91,11 +91,6 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   ) {
     super();
     this.localeParts = services.locale.localeName().split('_');
-  }
-
-  /** Runs the change and notifies the view (the push flow redraws too); nothing once the screen is gone. */
-  override redraw(change?: () => void): void {
-    super.redraw(change);
   }
 
   protected takeSnapshot(): HomeSnapshot {
@@ -174,11 +169,9 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
   /** The stored "userId", asked again when the store fails; null when it never answers. */
   private async readIdentity(): Promise<{ stored: string } | null> {
     for (let attempt = 1; attempt <= IDENTITY_TRIES; attempt++) {
-      try {
-        return { stored: (await readStoredUserId(this.services.preferences)) ?? '' };
-      } catch (e) {
-        log('User ID read failed : ', e);
-      }
+      const read = await readStoredUserId(this.services.preferences);
+      if (read.ok) return { stored: read.id ?? '' };
+      log('User ID read failed : ', read.error);
       if (this.isDisposed) return null;
     }
     return null;
@@ -384,21 +377,38 @@ export class HomeState extends ScreenState<HomeSnapshot> implements push.PushHos
 
   // --- push (the flow itself lives in src/push) -------------------------------------
 
+  /** What the push flow reads of this screen, and its callbacks into it. */
+  private readonly pushHost: push.PushHost = ((home: HomeState) => ({
+    get services() {
+      return home.services;
+    },
+    get userId() {
+      return home.userId;
+    },
+    get isDisposed() {
+      return home.isDisposed;
+    },
+    changed: () => home.redraw(),
+    wpRegister: (userId: string) => home.wpRegister(userId),
+    loadDataInlineData: (userId: string) => home.loadDataInlineData(userId),
+    setNotificationsAllowed: (allowed: boolean) => home.setNotificationsAllowed(allowed),
+  }))(this);
+
   oneSignal(): void {
     this.releasePush?.();
-    this.releasePush = push.oneSignal(this);
+    this.releasePush = push.oneSignal(this.pushHost);
   }
 
   oneSignalLoader(): void {
-    push.oneSignalLoader(this);
+    push.oneSignalLoader(this.pushHost);
   }
 
   setExternalId(userId: string): Promise<void> {
-    return push.setExternalId(this, userId);
+    return push.setExternalId(this.pushHost, userId);
   }
 
   permissionStatus(): Promise<void> {
-    return push.permissionStatus(this);
+    return push.permissionStatus(this.pushHost);
   }
 
   setNotificationsAllowed(allowed: boolean): void {

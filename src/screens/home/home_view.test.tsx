@@ -7,8 +7,8 @@ import { TrackedNumber } from '@/models/number_model';
 import { FakeLocale, FakePreferences } from '@test/fakes';
 import { untilDrawn, withProviders } from '@test/render';
 import { json } from '@test/loopback_server';
-import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson } from '@test/home_fixtures';
-import { DOT_GREEN, DOT_ORANGE_RED, DOT_YELLOW } from './status';
+import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson, type ShownHomeState } from '@test/home_fixtures';
+import { colors } from '@/theme';
 import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '@/components/scale';
@@ -25,8 +25,8 @@ jest.mock('@/components/icons/icon', () => {
 });
 
 class TestJobProvider extends JobProvider {
-  notify() {
-    this.notifyListeners();
+  override notify() {
+    super.notify();
   }
 }
 
@@ -75,16 +75,8 @@ function record(number: string, fields: Partial<NumberJson> = {}): TrackedNumber
   return TrackedNumber.fromMap(numberJson(number, { name: `name ${number}`, ...fields }));
 }
 
-function show(
-  state: HomeState,
-  fields: Partial<
-    Pick<
-      HomeState,
-      'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId' | 'loadFailed' | 'refreshFailed' | 'lastLoadedAt' | 'identityFailed'
-    >
-  >,
-) {
-  act(() => state.redraw(() => Object.assign(state, fields)));
+function show(state: ShownHomeState, fields: Parameters<ShownHomeState['show']>[0]) {
+  act(() => state.show(fields));
 }
 
 const rows = () => screen.queryAllByTestId('number-item');
@@ -97,13 +89,13 @@ function item(number: string) {
 
 describe('list items', () => {
   test.each([
-    ['none, added', { currentStatus: null, is_added: 1, is_whatsapp: 1 }, DOT_YELLOW, 'numaraEklendiSonucBekleniyor'],
-    ['none, WhatsApp', { currentStatus: null, is_added: 0, is_whatsapp: 1 }, DOT_YELLOW, 'verilerSenkronizeEdiliyor'],
-    ['none, neither', { currentStatus: null, is_added: 0, is_whatsapp: 0 }, DOT_YELLOW, 'numaraWhatsappNumarasiDegil'],
-    ['online', { currentStatus: 1, is_added: 0, is_whatsapp: 0 }, DOT_GREEN, 'cevrimici'],
-    ['offline, last seen', { currentStatus: 0, last_seen: secondsAgo(100) }, DOT_ORANGE_RED, 'seen \u20682 minutes ago\u2069'],
-    ['offline, never seen', { currentStatus: 0, last_seen: null, created_at: secondsAgo(47 * 3600) }, DOT_ORANGE_RED, 'seen \u2068a day ago\u2069'],
-    ['another status', { currentStatus: 2, last_seen: secondsAgo(30) }, DOT_ORANGE_RED, 'seen \u2068a moment ago\u2069'],
+    ['none, added', { currentStatus: null, is_added: 1, is_whatsapp: 1 }, colors.statusYellow, 'numaraEklendiSonucBekleniyor'],
+    ['none, WhatsApp', { currentStatus: null, is_added: 0, is_whatsapp: 1 }, colors.statusYellow, 'verilerSenkronizeEdiliyor'],
+    ['none, neither', { currentStatus: null, is_added: 0, is_whatsapp: 0 }, colors.statusYellow, 'numaraWhatsappNumarasiDegil'],
+    ['online', { currentStatus: 1, is_added: 0, is_whatsapp: 0 }, colors.statusGreen, 'cevrimici'],
+    ['offline, last seen', { currentStatus: 0, last_seen: secondsAgo(100) }, colors.statusOrangeRed, 'seen \u20682 minutes ago\u2069'],
+    ['offline, never seen', { currentStatus: 0, last_seen: null, created_at: secondsAgo(47 * 3600) }, colors.statusOrangeRed, 'seen \u2068a day ago\u2069'],
+    ['another status', { currentStatus: 2, last_seen: secondsAgo(30) }, colors.statusOrangeRed, 'seen \u2068a moment ago\u2069'],
   ])('status %s: dot colour and status line', (_label, fields, colour, line) => {
     show(rig.state, { numbers: [record('+1', fields)] });
     renderView();

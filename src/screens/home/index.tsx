@@ -6,7 +6,7 @@ import { translate } from '@/i18n';
 import { rowKeys, type TrackedNumber } from '@/models/number_model';
 import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
-import { ACCENT, nunito, palette } from '@/theme';
+import { colors, nunito } from '@/theme';
 import { CustomAlert } from '@/components/dialogs/custom_alert';
 import { Loader } from '@/components/overlay/loader';
 import { ScreenOverlay } from '@/navigation/overlay_host';
@@ -38,7 +38,7 @@ export function HomeView({ state }: { state: HomeState }) {
   // A JobProvider notification redraws the screen without changing its state.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useEffect(() => job.addListener(redraw), [job]);
+  useEffect(() => job.subscribe(redraw), [job]);
 
   // Every drawing clears the app icon badge the push handlers set.
   useEffect(() => {
@@ -47,11 +47,11 @@ export function HomeView({ state }: { state: HomeState }) {
 
   const header = useMemo(
     () => ({
-      headerStyle: { backgroundColor: ACCENT },
-      headerTintColor: palette.text,
+      headerStyle: { backgroundColor: colors.accent },
+      headerTintColor: colors.text,
       // The web header sizes its title for one 52 px action: with two, and text that grows
       // with page zoom, the title ends in an ellipsis before them instead of running under them.
-      headerTitleStyle: { ...nunito(700), color: palette.text, maxWidth: Math.max(0, s.width - 24 - appBarActionsWidth(s)) },
+      headerTitleStyle: { ...nunito(700), color: colors.text, maxWidth: Math.max(0, s.width - 24 - appBarActionsWidth(s)) },
       headerRight: () => <HomeAppBarActions state={state} scaler={s} />,
     }),
     [state, s],

@@ -8,7 +8,7 @@ import { translate } from '@/i18n';
 import { formatRelativeTime } from '@/i18n/relative_time';
 import type { TrackedNumber } from '@/models/number_model';
 import type { Clock } from '@/platform/types';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 import type { Scaler } from '@/components/scale';
 import { lastActivity, statusDotColor, statusLine } from './status';
 
@@ -99,7 +99,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
               <MaterialIcons
                 testID="notifications-off-badge"
                 name="notifications-off"
-                color={palette.badgeRed}
+                color={colors.badge}
                 size={s.sp(50)}
                 style={{ marginEnd: s.h(12) }}
                 accessibilityLabel={translate('bildirimlerKapali')}
@@ -118,7 +118,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
         onPress={() => onMenu(record)}
         style={[styles.strip, { width: s.target(170) }]}
       >
-        <MaterialIcons name="menu" color={palette.text} size={s.sp(75)} />
+        <MaterialIcons name="menu" color={colors.text} size={s.sp(75)} />
       </Pressable>
     </Pressable>
   );
@@ -135,12 +135,12 @@ function rowHeight(s: Scaler): number {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: palette.rowTint },
+  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.rowTint },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   // Stretched to the column, so a long name ends in an ellipsis before the menu strip.
   line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  name: { color: palette.text, flexShrink: 1 },
-  status: { color: palette.textSoft },
-  strip: { alignItems: 'center', justifyContent: 'center', backgroundColor: palette.stripShade },
+  name: { color: colors.text, flexShrink: 1 },
+  status: { color: colors.textSoft },
+  strip: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.stripShade },
 });

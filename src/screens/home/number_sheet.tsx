@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { isolate, translate, useLayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
-import { nunito, palette } from '@/theme';
+import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from '@/components/dialogs/modal_card';
 import type { Scaler } from '@/components/scale';
@@ -48,7 +48,7 @@ function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; 
     <Pressable
       accessibilityRole="button"
       onPress={action.onPress}
-      android_ripple={{ color: palette.ripple }}
+      android_ripple={{ color: colors.ripple }}
       style={({ pressed }) => [
         styles.row,
         { minHeight: s.target(160), paddingHorizontal: s.h(55) },
@@ -56,9 +56,9 @@ function Row({ action, s, divider, android }: { action: SheetAction; s: Scaler; 
         pressed && !android ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={action.icon} color={palette.text} size={s.sp(65)} />
+      <MaterialIcons name={action.icon} color={colors.text} size={s.sp(65)} />
       <Text style={[styles.text, nunito(600), { fontSize: s.sp(46), marginHorizontal: s.h(40) }]}>{action.text}</Text>
-      <MaterialIcons name="arrow-forward-ios" color="rgba(255,255,255,0.6)" size={s.sp(45)} style={mirrored} />
+      <MaterialIcons name="arrow-forward-ios" color={colors.textDim} size={s.sp(45)} style={mirrored} />
     </Pressable>
   );
 }
@@ -96,7 +96,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         importantForAccessibility="no"
         aria-hidden
         onPress={onCancel}
-        style={[StyleSheet.absoluteFill, { backgroundColor: android ? palette.scrimMaterial : palette.scrimIos }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: android ? colors.scrimMaterial : colors.scrimIos }]}
       />
       {android ? (
         <ModalCard
@@ -112,7 +112,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           <Pressable
             accessibilityRole="button"
             onPress={onCancel}
-            android_ripple={{ color: palette.ripple }}
+            android_ripple={{ color: colors.ripple }}
             style={[styles.row, styles.divider, { minHeight: s.target(160), paddingHorizontal: s.h(55) }]}
           >
             <Text style={[styles.cancelText, nunito(600), { fontSize: s.sp(46) }]}>{translate('vazgec')}</Text>
@@ -151,27 +151,27 @@ export function NumberSheetView(props: NumberSheetViewProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  text: { flex: 1, color: palette.text },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
-  pressed: { backgroundColor: palette.pressed },
+  text: { flex: 1, color: colors.text },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  pressed: { backgroundColor: colors.pressed },
   bottomSheet: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
-    backgroundColor: palette.materialSheet,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    backgroundColor: colors.materialSheet,
+    borderTopStartRadius: 12,
+    borderTopEndRadius: 12,
     overflow: 'hidden',
   },
-  cancelText: { color: palette.textStrong },
+  cancelText: { color: colors.textStrong },
   center: { textAlign: 'center' },
   titleMaterial: {},
   titleIos: { alignItems: 'stretch' },
-  titleName: { color: palette.text },
-  titleNumber: { color: palette.textSoft, marginTop: 2 },
-  iosWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  iosGroup: { backgroundColor: palette.iosGroup, borderRadius: 13, overflow: 'hidden' },
+  titleName: { color: colors.text },
+  titleNumber: { color: colors.textSoft, marginTop: 2 },
+  iosWrap: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  iosGroup: { backgroundColor: colors.iosGroup, borderRadius: 13, overflow: 'hidden' },
   iosCancel: { alignItems: 'center', justifyContent: 'center' },
-  iosCancelText: { color: palette.iosBlue },
+  iosCancelText: { color: colors.iosAction },
 });

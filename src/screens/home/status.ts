@@ -1,15 +1,11 @@
 // What a list item tells about its record: the dot's colour and the status line.
 import { translate } from '@/i18n';
 import type { TrackedNumber } from '@/models/number_model';
-import { palette } from '@/theme';
-
-export const DOT_YELLOW = palette.dotYellow;
-export const DOT_GREEN = palette.dotGreen;
-export const DOT_ORANGE_RED = palette.dotOrangeRed;
+import { colors } from '@/theme';
 
 export function statusDotColor(currentStatus: number | null): string {
-  if (currentStatus === null) return DOT_YELLOW;
-  return currentStatus === 1 ? DOT_GREEN : DOT_ORANGE_RED;
+  if (currentStatus === null) return colors.statusYellow;
+  return currentStatus === 1 ? colors.statusGreen : colors.statusOrangeRed;
 }
 
 /** The moment the relative time counts from: the last activity, else when it was added. */

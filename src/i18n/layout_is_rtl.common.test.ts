@@ -1,6 +1,6 @@
 import { initLocalization, resetLocalization } from '@/i18n';
 import { FakePreferences } from '@test/fakes';
-import { layoutIsRTL } from './layout_direction';
+import { layoutIsRTL } from './direction';
 
 describe('the layout direction follows the app language', () => {
   afterEach(() => resetLocalization());

@@ -1,0 +1,73 @@
+// The one shape both variants of each module pair export (the theme's pairs: theme/pairs.ts) (x.ts on phones, x.web.ts in the
+// browser). Every variant ends with `void ({ …its exports } satisfies XPair)`, so each type
+// check (native and web) holds its own variant to the same shape.
+import type { ComponentType, RefObject } from 'react';
+import type { ViewProps } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { GlyphProps } from '@/components/icons/icon';
+import type { RelativeTimeMessages } from '@/i18n/relative_time';
+import type { TranslationFiles } from '@/i18n/localization';
+import type { RegionNamer } from './region_namer';
+
+export interface AnnouncePair {
+  announce(text: string): void;
+}
+
+export interface PageZoomPair {
+  pageZoom(): number;
+}
+
+export interface RegionNamesPair {
+  /** Null where the platform names no countries in this language. */
+  regionNamer(languageCode: string): RegionNamer | null;
+}
+
+export interface AppFontsPair {
+  useAppFonts(): boolean;
+  startFontDownloads(): void;
+}
+
+export interface GlyphPair {
+  Glyph(props: GlyphProps): unknown;
+}
+
+export interface OverlayFocusPair<Target> {
+  focusedElement(): Target;
+  restoreFocus(target: Target): void;
+  beneathProps(covered: boolean): ViewProps;
+  useModalFocus(ref: RefObject<unknown>, onEscape: (() => void) | undefined, active?: boolean): void;
+}
+
+export interface ApplyDirectionPair {
+  /** Each platform's own target is the default. */
+  applyLayoutDirection(): void;
+}
+
+export interface RelativeTimeMessagesPair {
+  relativeTimeMessages: Readonly<Record<string, RelativeTimeMessages>>;
+  loadRelativeTimeMessages(code: string): Promise<void>;
+}
+
+export interface TranslationFilesPair {
+  bundledTranslationFiles: TranslationFiles;
+}
+
+export interface BackButtonPair {
+  backButtonOptions(goBack: () => void): NativeStackNavigationOptions;
+}
+
+/** The screens' own props are the navigator's business. */
+type Screen = ComponentType<any>;
+
+export interface RootScreensPair {
+  agreementPresentation: NativeStackNavigationOptions;
+  getAddNumber(): Screen;
+  getAgreement(): Screen;
+  getContact(): Screen;
+  getEditNumber(): Screen;
+  getNumberDetail(): Screen;
+}
+
+export interface ArrowKeysPair {
+  useArrowKeys(onKey: (key: string) => void): void;
+}

@@ -1,0 +1,71 @@
+// What the three form screens (add, edit, contact) share: the veil, the result alert and
+// how a write that could not go out, or failed, ends.
+import type { ApiFailure } from '@/api/types';
+import type { AlertContent } from '@/components/dialogs/dialog_types';
+import { notMadeAlert, writeFailureAlert, type WriteFailureTexts } from '@/components/dialogs/write_failure';
+import { log } from '@/log';
+import { readStoredUserId } from '@/platform/preference_keys';
+import type { PreferencesStore } from '@/platform/types';
+import { FieldState } from '@/state/screen_state';
+
+export interface FormFields {
+  isLoading: boolean;
+  alert: AlertContent | null;
+}
+
+export abstract class FormState<S extends FormFields> extends FieldState<S> {
+  private writing = false;
+
+  /** A confirmed write runs: a second confirmation sends nothing. */
+  protected get isWriting(): boolean {
+    return this.writing;
+  }
+
+  /**
+   * A confirmed write. The guard and the veil go up in the caller's turn, with what `take`
+   * reads of the fields then; `send` runs to its end even if the screen goes, and only its
+   * answer is dropped. Null when a write is already under way.
+   */
+  protected write<T, R>(take: () => T, send: (taken: T) => Promise<R>): Promise<R> | null {
+    if (this.writing) return null;
+    this.writing = true;
+    const taken = take();
+    this.redraw((s) => {
+      s.isLoading = true;
+    });
+    return this.track(async () => {
+      try {
+        return await send(taken);
+      } finally {
+        this.writing = false;
+      }
+    });
+  }
+
+  closeAlert = (): void => {
+    this.redraw((s) => {
+      s.alert = null;
+    });
+  };
+
+  /** The stored user id a write goes out under; a read that fails is logged, shown, and sends nothing. */
+  protected async userIdForWrite(preferences: PreferencesStore, label: string, texts: WriteFailureTexts): Promise<{ id: string | null } | null> {
+    const stored = await readStoredUserId(preferences);
+    if (stored.ok) return { id: stored.id };
+    log(label, stored.error);
+    this.redraw((s) => {
+      s.isLoading = false;
+      s.alert = notMadeAlert(texts);
+    });
+    return null;
+  }
+
+  /** A write that failed: the veil goes, and the alert says whether the change may have been made. */
+  protected writeFailed(label: string, failure: ApiFailure, texts: WriteFailureTexts): void {
+    log(label, failure.error);
+    this.redraw((s) => {
+      s.isLoading = false;
+      s.alert = writeFailureAlert(failure, texts);
+    });
+  }
+}
