@@ -39,8 +39,8 @@ describe('what each request asks of the platform', () => {
         return nodeFetch(url, init);
       },
     });
-    await recording.checkValidation();
-    await recording.checkValidation();
+    await recording.checkValidation(READ);
+    await recording.checkValidation(READ);
     expect(credentials).toEqual(['omit', 'omit']);
     expect(server.requests.map((r) => r.headers.cookie)).toEqual([undefined, undefined]);
   });
