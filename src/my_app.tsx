@@ -2,12 +2,10 @@
 // navigator with its three named routes under the one overlay host.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
 import { JobProvider, JobProviderContext } from './app_data';
 import { useLayoutDirection } from './i18n';
-import { linking } from './navigation/linking';
 import { navigationTheme } from './navigation/navigation_theme';
-import { APP_TITLE, RootStack } from './navigation/root_stack';
+import { AppRoot } from './navigation/app_root';
 import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';
@@ -85,16 +83,7 @@ export function MyApp() {
     // The overlay host draws the screens' veils, dialogs and sheets above the navigator.
     body = (
       <OverlayHost>
-        <NavigationContainer
-          theme={navigationTheme}
-          direction={direction}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          // The first screen is drawn: the web's launch shell can go.
-          onReady={replaceLaunchShell}
-        >
-          <RootStack />
-        </NavigationContainer>
+        <AppRoot direction={direction} />
       </OverlayHost>
     );
   }

@@ -1,10 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { en, oneBrowserPerFile, PHONE, shot, urls } from '../harness';
+import type { Browser, Page } from 'playwright-core';
+import { en, eventually, oneBrowserPerFile, PHONE, shot, stillPresence, urls } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
+// No presence ticks: the wire shows only what the start asks for.
+stillPresence();
 
 test('a first visit registers once, from the first module, and asks for the list only after the answer', async () => {
   const context = await browser.newContext({ viewport: PHONE });
@@ -43,5 +45,71 @@ test('the launch shell is drawn before any script and goes once the home screen 
   // The home screen's own app bar is where the shell drew it.
   const title = await app.getByText(en('baslik'), { exact: true }).first().boundingBox();
   assert.ok(title && title.y > 0 && title.y + title.height < 64, `title at ${JSON.stringify(title)}`);
+  await context.close();
+});
+
+// React Navigation writes its own entry into the page's history once it is there.
+const navigatorIsThere = (page: Page) => page.evaluate(() => (history.state as { id?: string } | null)?.id !== undefined);
+
+test('the home screen is drawn before the navigator, which takes over its state: one register, one list, paths and back kept', async () => {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  const wire: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/wp_')) wire.push(pathname.replace(/\/[^/]*$/, '/'));
+  });
+  // The list is held, then every later script: the navigator cannot come before the first row.
+  let releaseList = () => {};
+  const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+  let listAsked = () => {};
+  const listAskedFor = new Promise<void>((resolve) => (listAsked = resolve));
+  await page.route('**/wp_account_numbers/**', async (r) => {
+    listAsked();
+    await listHeld;
+    await r.continue();
+  });
+  let holdScripts = false;
+  let releaseScripts = () => {};
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  const heldScripts: string[] = [];
+  await page.route('**/*.js', async (r) => {
+    if (holdScripts) {
+      heldScripts.push(r.request().url());
+      await scriptsHeld;
+    }
+    await r.continue();
+  });
+  await page.goto(urls.app + '/');
+  const title = page.getByText(en('baslik'), { exact: true }).first();
+  await title.waitFor({ timeout: 30000 });
+  await listAskedFor;
+  const titleBefore = await title.boundingBox();
+  assert.equal(await navigatorIsThere(page), false);
+  holdScripts = true;
+  releaseList();
+
+  await page.getByTestId('number-list').waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'), undefined, { timeout: 30000 });
+  await eventually(async () => heldScripts.length > 0, 'the navigator asked for after the first row');
+  assert.equal(await navigatorIsThere(page), false);
+  const addBefore = await page.getByRole('button', { name: 'Add number' }).boundingBox();
+  await shot(page, 'first-screen-before-navigator');
+  // A navigation before the navigator is there waits for it.
+  await page.getByRole('button', { name: 'Add number' }).click();
+  assert.equal(new URL(page.url()).pathname, '/');
+  releaseScripts();
+  await page.getByTestId('phone-input').waitFor({ timeout: 30000 });
+  assert.equal(new URL(page.url()).pathname, '/addNumber');
+
+  await page.goBack();
+  await page.getByTestId('number-list').waitFor();
+  await eventually(async () => new URL(page.url()).pathname === '/', 'back on "/"');
+  assert.ok(await navigatorIsThere(page));
+  // The navigator's header lies where the first one did.
+  assert.deepEqual(await title.boundingBox(), titleBefore);
+  assert.deepEqual(await page.getByRole('button', { name: 'Add number' }).boundingBox(), addBefore);
+  await page.waitForTimeout(500);
+  assert.deepEqual(wire, ['/wp_register/', '/wp_account_numbers/'], wire.join('\n'));
   await context.close();
 });

@@ -50,12 +50,21 @@ interface HeaderSettings {
   headerRight?: () => ReactNode;
 }
 
-/** Sets the screen's header while it is mounted (nothing outside a navigator). */
+export type { HeaderSettings };
+
+const HeaderSink = createContext<((settings: HeaderSettings) => void) | null>(null);
+
+/** Takes the header settings of a screen drawn before any navigator (the web's first screen). */
+export const HeaderSinkProvider = HeaderSink.Provider;
+
+/** Sets the screen's header while it is mounted (nothing outside a navigator, unless a sink takes it). */
 export function useScreenHeader(settings: HeaderSettings): void {
   const navigation = useContext(NavigationContext);
+  const sink = useContext(HeaderSink);
   useLayoutEffect(() => {
-    navigation?.setOptions(settings);
-  }, [navigation, settings]);
+    if (navigation) navigation.setOptions(settings);
+    else sink?.(settings);
+  }, [navigation, sink, settings]);
 }
 
 /** Asks, when called, whether this screen is the focused one; true outside a navigator. */

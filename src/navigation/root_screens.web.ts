@@ -1,9 +1,14 @@
 // On the web only the home screen is in the first bundle: the other screens (the phone
 // field's metadata above all) load as separate chunks when first opened.
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, useContext, useEffect, type ComponentType, type ReactElement } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { slideUp } from './slide_up.web';
 import type { RootScreensPair } from '@/platform/pairs';
+import { HomeState, HomeView } from '@/screens/home';
+import { useServices } from '@/services';
+import { useScreenState } from '@/state/use_screen_state';
+import { useAppNavigator } from './app_navigator';
+import { HomeHandoverContext } from './home_handover';
 
 /**
  * native-stack does not animate in a browser: the home screen stays beneath and the
@@ -11,7 +16,17 @@ import type { RootScreensPair } from '@/platform/pairs';
  */
 export const agreementPresentation: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'none' };
 
-export { Home } from '@/screens/home';
+/** The navigator's first home screen takes the state the browser drew before it; later ones make their own. */
+export function Home() {
+  const services = useServices();
+  const navigator = useAppNavigator();
+  const handover = useContext(HomeHandoverContext);
+  const state = useScreenState(() => handover?.take() ?? new HomeState(services, navigator));
+  useEffect(() => {
+    if (handover && state === handover.state) handover.bind(navigator);
+  }, [handover, state, navigator]);
+  return createElement(HomeView, { state });
+}
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
   const Lazy = lazy(() => load().then((component) => ({ default: component })));

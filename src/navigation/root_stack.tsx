@@ -17,7 +17,7 @@ import {
 import { useScaler, type Scaler } from '@/components/scale';
 import { nunito } from '@/theme';
 
-export const APP_TITLE = 'Tavoran';
+export { APP_TITLE } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -10,3 +10,6 @@ export type RootStackParamList = { [R in NamedRoute]: undefined } & {
   EditNumber: { userId: string; number: string; name: string };
   Agreement: undefined;
 };
+
+/** The document's title on the web, whichever screen is shown. */
+export const APP_TITLE = 'Tavoran';

@@ -1,0 +1,7 @@
+// Phones draw the first screen inside the navigator.
+import type { LayoutDirection } from '@/i18n';
+import { Navigated } from './navigated_root';
+
+export function AppRoot({ direction }: { direction: LayoutDirection }) {
+  return <Navigated direction={direction} />;
+}

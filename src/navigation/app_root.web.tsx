@@ -1,0 +1,55 @@
+// The browser draws the home screen before React Navigation is loaded: the navigator arrives
+// after the first row (or the first navigation) and takes over the same home state. An
+// address of another named route loads the navigator at once.
+import { useEffect, useState, type ComponentType } from 'react';
+import type { LayoutDirection } from '@/i18n';
+import { useServices } from '@/services';
+import { FirstHome } from './first_home.web';
+import { HomeHandover, HomeHandoverContext } from './home_handover';
+import { APP_TITLE, NAMED_ROUTES } from './routes';
+
+type NavigatedRoot = ComponentType<{ direction: LayoutDirection }>;
+
+function opensHome(): boolean {
+  const clean = (window.location.pathname || '/').replace(/\/+$/, '') || '/';
+  return clean === '/' || !(NAMED_ROUTES as readonly string[]).includes(clean);
+}
+
+export function AppRoot({ direction }: { direction: LayoutDirection }) {
+  const services = useServices();
+  const [navigated, setNavigated] = useState<{ root: NavigatedRoot } | null>(null);
+  const [wanted, setWanted] = useState(false);
+  const [handover] = useState(() => (opensHome() ? new HomeHandover(services, () => setWanted(true)) : null));
+
+  useEffect(() => {
+    if (handover && !wanted) return undefined;
+    let live = true;
+    void import('./navigated_root').then((m) => {
+      if (live) setNavigated({ root: m.Navigated });
+    });
+    return () => {
+      live = false;
+    };
+  }, [handover, wanted]);
+
+  useEffect(() => {
+    if (!navigated) {
+      document.title = APP_TITLE;
+      return undefined;
+    }
+    // After the navigator's own effects (its history among them), in the task after.
+    const timer = setTimeout(() => handover?.open(), 0);
+    return () => clearTimeout(timer);
+  }, [navigated, handover]);
+
+  if (navigated) {
+    const Root = navigated.root;
+    return (
+      <HomeHandoverContext.Provider value={handover}>
+        <Root direction={direction} />
+      </HomeHandoverContext.Provider>
+    );
+  }
+  if (!handover) return null;
+  return <FirstHome handover={handover} onFirstRow={() => setWanted(true)} />;
+}

@@ -1,0 +1,88 @@
+// The home screen as drawn before the navigator: the same view under a header laid out as
+// the web native-stack header lays out its own (64 px, title start-aligned, actions at the
+// end), so nothing moves when the navigator takes over.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { translate } from '@/i18n';
+import { replaceLaunchShell } from '@/platform/launch_screen';
+import { HomeView } from '@/screens/home';
+import { useBatchedSnapshot } from '@/state/use_screen_state';
+import { useScaler } from '@/components/scale';
+import { nunito } from '@/theme';
+import { HeaderSinkProvider, type HeaderSettings } from './app_navigator';
+import type { HomeHandover } from './home_handover';
+import { navigationTheme } from './navigation_theme';
+
+const HEADER_HEIGHT = 64;
+
+export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; onFirstRow: () => void }) {
+  const { state } = handover;
+  const [header, setHeader] = useState<HeaderSettings | null>(null);
+  const snapshot = useBatchedSnapshot(state);
+  const s = useScaler();
+  useEffect(() => handover.holdFirst(), [handover]);
+
+  // The first row is drawn (or the first load has ended without rows): the navigator may come.
+  const firstLoadOver = snapshot.numbers.length > 0 || snapshot.isListEmpty || snapshot.loadFailed || snapshot.identityFailed;
+  useEffect(() => {
+    if (firstLoadOver) onFirstRow();
+  }, [firstLoadOver, onFirstRow]);
+
+  useLayoutEffect(() => {
+    replaceLaunchShell();
+  }, []);
+
+  const titleStyle = header?.headerTitleStyle;
+  return (
+    <View style={styles.container}>
+      <View style={styles.headerLayer}>
+        <View style={{ height: HEADER_HEIGHT }} pointerEvents="box-none">
+          <View
+            pointerEvents="box-none"
+            style={[StyleSheet.absoluteFill, styles.background, { backgroundColor: header?.headerStyle?.backgroundColor ?? navigationTheme.colors.card }]}
+          />
+          <View pointerEvents="box-none" style={styles.content}>
+            <View pointerEvents="box-none" style={styles.start} />
+            <View pointerEvents="box-none" style={[styles.title, { maxWidth: s.width - (16 + (header?.headerRight ? 52 : 16)) }]}>
+              <Text
+                role="heading"
+                aria-level={1}
+                numberOfLines={1}
+                style={[
+                  { color: header?.headerTintColor ?? navigationTheme.colors.text },
+                  navigationTheme.fonts.medium,
+                  styles.titleText,
+                  { ...nunito(700) },
+                  titleStyle,
+                ]}
+              >
+                {translate('baslik')}
+              </Text>
+            </View>
+            <View pointerEvents="box-none" style={[styles.end, styles.expand]}>
+              {header?.headerRight?.()}
+            </View>
+          </View>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <HeaderSinkProvider value={setHeader}>
+          <HomeView state={state} />
+        </HeaderSinkProvider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: navigationTheme.colors.background },
+  headerLayer: { zIndex: 1 },
+  background: { flex: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: navigationTheme.colors.border },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  title: { justifyContent: 'center', marginHorizontal: 16 },
+  titleText: { fontSize: 18 },
+  end: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  expand: { flexGrow: 1, flexBasis: 0 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+});

@@ -1,0 +1,84 @@
+// The web's first home state, drawn before the navigator is there and handed to the
+// navigator's home screen when it arrives: one state, so one registration and one list.
+import { createContext } from 'react';
+import { HomeState } from '@/screens/home/home_state';
+import type { Services } from '@/services';
+import type { AppNavigator } from './app_navigator';
+
+export class HomeHandover {
+  readonly state: HomeState;
+  private target: AppNavigator | null = null;
+  private queued: ((navigator: AppNavigator) => void)[] = [];
+  private taken = false;
+  private opened = false;
+  private releaseFirst: (() => void) | null = null;
+
+  /** `needed` asks for the navigator: called for every navigation before it is there. */
+  constructor(
+    services: Services,
+    private readonly needed: () => void,
+  ) {
+    this.state = new HomeState(services, {
+      pushNamed: (route) => this.call((n) => n.pushNamed(route)),
+      push: (screen, ...params) => this.call((n) => n.push(screen, ...params)),
+      pop: () => this.call((n) => n.pop()),
+      clearAndPush: (route) => this.call((n) => n.clearAndPush(route)),
+      replace: (route) => this.call((n) => n.replace(route)),
+    });
+  }
+
+  /** The first view holds the state until the navigator's home screen holds it. */
+  holdFirst(): () => void {
+    const release = this.state.hold();
+    this.releaseFirst = release;
+    return () => {
+      this.releaseFirst = null;
+      release();
+    };
+  }
+
+  /** The state for the navigator's first home screen; none for any later one. */
+  take(): HomeState | null {
+    return this.taken || this.state.isDisposed ? null : this.state;
+  }
+
+  /** The navigator's home screen holds the state now; its navigation runs the calls once the navigator is open. */
+  bind(navigator: AppNavigator): void {
+    if (this.target) return;
+    this.taken = true;
+    this.target = navigator;
+    const release = this.releaseFirst;
+    this.releaseFirst = null;
+    release?.();
+    this.flush();
+  }
+
+  /**
+   * The navigator keeps the page's history from now on. Its history follows the navigator's
+   * state from the task after it is drawn: a push queued before that would take the place of
+   * "/" in the history instead of lying above it.
+   */
+  open(): void {
+    this.opened = true;
+    this.flush();
+  }
+
+  private flush(): void {
+    const target = this.target;
+    if (!target || !this.opened) return;
+    const calls = this.queued;
+    this.queued = [];
+    for (const call of calls) call(target);
+  }
+
+  private call(run: (navigator: AppNavigator) => void): void {
+    if (this.target && this.opened) {
+      run(this.target);
+      return;
+    }
+    this.queued.push(run);
+    this.needed();
+  }
+}
+
+export const HomeHandoverContext = createContext<HomeHandover | null>(null);

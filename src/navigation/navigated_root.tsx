@@ -1,0 +1,24 @@
+// The navigator with its linking table and the root stack.
+import { NavigationContainer } from '@react-navigation/native';
+import type { LayoutDirection } from '@/i18n';
+import { replaceLaunchShell } from '@/platform/launch_screen';
+import { linking } from './linking';
+import { navigationTheme } from './navigation_theme';
+import { RootStack } from './root_stack';
+import { APP_TITLE } from './routes';
+
+export function Navigated({ direction }: { direction: LayoutDirection }) {
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      direction={direction}
+      linking={linking}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      // The first screen is drawn: the web's launch shell can go.
+      onReady={replaceLaunchShell}
+    >
+      <RootStack />
+    </NavigationContainer>
+  );
+}
+
