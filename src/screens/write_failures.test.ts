@@ -17,8 +17,14 @@ withLoopbackServer((s) => {
 });
 
 const navigator = createFakeNavigator();
+// Short only where nothing will answer: an answer that is coming must never lose the race
+// with the limit on a busy machine.
+let limitMs = 10_000;
+beforeEach(() => {
+  limitMs = 10_000;
+});
 const services = () =>
-  createFakeServices({ api: loopbackApi(server, { timeoutMs: 200 }), preferences: new FakePreferences({ userId: 'dev-1' }) });
+  createFakeServices({ api: loopbackApi(server, { timeoutMs: limitMs }), preferences: new FakePreferences({ userId: 'dev-1' }) });
 const opened = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
 
 interface Rig {
@@ -93,6 +99,7 @@ const cases = rigs.flatMap(([label, rig]) => failures.map(([how, reply, missing]
 
 test.each(cases)('%s failing by %s opens the alert that says what is known', async (_label, _how, rig, reply, missing) => {
   server.on('POST', rig.path, reply);
+  if ('hang' in reply) limitMs = 200;
   const state = rig.run();
   const before = rig.kept(state);
   await state.settled();
@@ -112,6 +119,7 @@ const onIosForm = platformForm().isAndroid ? test.skip : test;
 
 onIosForm('the safety step answered by nobody: nothing was added, and the user is told so', async () => {
   server.on('POST', '/wp_add_number_with_safety', { hang: true });
+  limitMs = 200;
   const state = new AddNumberState(services(), navigator);
   state.setCountry('TR');
   state.setPhoneText('0532 123 45 67');
