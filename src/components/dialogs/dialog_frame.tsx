@@ -3,6 +3,7 @@
 // draws them above the navigator while their screen is the focused one.
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { useServices } from '@/services';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from './modal_card';
@@ -56,6 +57,27 @@ function useCardBounds(designWidth: number) {
   };
 }
 
+/** The title, the message and the subject it names, in one frame's look. */
+function DialogText({ look, title, content, subject }: { look: DialogLook } & Pick<AlertFrameProps, 'title' | 'content' | 'subject'>) {
+  return (
+    <>
+      <Text style={[look.title, nunito(700)]}>{title}</Text>
+      {content !== undefined ? <Text style={[look.content, nunito(400)]}>{content}</Text> : null}
+      {subject !== undefined ? (
+        <Text testID="dialog-subject" style={[look.content, look.subject, nunito(700)]}>
+          {subject}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+interface DialogLook {
+  title: TextStyle;
+  content: TextStyle;
+  subject: TextStyle;
+}
+
 /** iOS-style alert: centred card, buttons side by side when two fit, stacked otherwise. */
 export function IosAlertFrame({ title, content, subject, children, actions, onDismiss, testID }: AlertFrameProps) {
   useBackPress(onDismiss);
@@ -67,13 +89,7 @@ export function IosAlertFrame({ title, content, subject, children, actions, onDi
       <ModalCard style={[ios.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
         {/* The text scrolls when a large font or page zoom makes it taller than the window. */}
         <ScrollView style={styles.scroll} contentContainerStyle={ios.body} keyboardShouldPersistTaps="handled">
-          <Text style={[ios.title, nunito(700)]}>{title}</Text>
-          {content !== undefined ? <Text style={[ios.content, nunito(400)]}>{content}</Text> : null}
-          {subject !== undefined ? (
-            <Text testID="dialog-subject" style={[ios.content, ios.subject, nunito(700)]}>
-              {subject}
-            </Text>
-          ) : null}
+          <DialogText look={ios} title={title} content={content} subject={subject} />
           {children}
         </ScrollView>
         <View style={row ? ios.actionsRow : undefined}>
@@ -108,13 +124,7 @@ function MaterialAlertFrame({ title, content, subject, children, actions, onDism
       <Barrier color={colors.scrimMaterial} onDismiss={onDismiss} />
       <ModalCard style={[material.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={[material.title, nunito(700)]}>{title}</Text>
-          {content !== undefined ? <Text style={[material.content, nunito(400)]}>{content}</Text> : null}
-          {subject !== undefined ? (
-            <Text testID="dialog-subject" style={[material.content, material.subject, nunito(700)]}>
-              {subject}
-            </Text>
-          ) : null}
+          <DialogText look={material} title={title} content={content} subject={subject} />
           {children}
         </ScrollView>
         <View style={material.actions}>
