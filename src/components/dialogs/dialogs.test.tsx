@@ -77,6 +77,21 @@ describe('CustomAlert', () => {
 });
 
 describe('ConfirmDialog', () => {
+  test('names what it acts on beneath its question; an alert without one draws none', () => {
+    render(
+      <ConfirmDialog
+        title="onayliyorMusunuz"
+        content="numaraOnayMetni"
+        subject="Ayşe Yılmaz +905321234567"
+        actions={[{ text: 'onayliyorum', onPress: () => {} }]}
+        onClose={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('dialog-subject')).toHaveTextContent('Ayşe Yılmaz +905321234567');
+    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" onClose={() => {}} />, { navigator });
+    expect(screen.queryByTestId('dialog-subject')).toBeNull();
+  });
+
   test('an action runs and then the dialog closes; a tap outside only closes', () => {
     const order: string[] = [];
     const onClose = jest.fn(() => order.push('close'));
