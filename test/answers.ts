@@ -52,7 +52,7 @@ export const STAT_FIELDS: Field[] = [
 ];
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dateTimeText = fc
+export const dateTimeText = fc
   .record({
     year: fc.integer({ min: 1, max: 9999 }),
     month: fc.integer({ min: 1, max: 12 }),

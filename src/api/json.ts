@@ -1,30 +1,19 @@
 // JSON answers keep every number as its literal text (lossless-json's LosslessNumber), so a
 // decoder can tell 120 from 120.0. lossless-json parses in plain JavaScript, several times
-// slower than the engine; when a scan shows every number literal is a short plain integer,
-// JSON.parse loses nothing and is used instead, with the numbers wrapped the same way; only
-// the other answers load and run lossless-json.
+// slower than the engine; when every number literal is a short plain integer, JSON.parse
+// loses nothing and is used instead, with the numbers wrapped the same way; only the other
+// answers load and run lossless-json.
 //
 // One rule for duplicate keys on both paths: an object that names a key twice (after its
 // escapes are read) makes the whole text refused. JSON.parse would keep the last value and
-// lossless-json refuses only differing values, so the scan decides before either runs.
-import { isLosslessNumber, LOSSLESS_NUMBER } from '@/models/lossless_number';
+// lossless-json refuses only differing values, so that is decided before either result is used.
+//
+// The common answer (valid JSON, short integers, no key twice) is recognised with the
+// engine's own parser and regular expressions, several times faster than the scan character
+// by character; any other text takes the scan.
+import { isLosslessNumber, ShortInteger } from '@/models/lossless_number';
 
 export { isLosslessNumber };
-
-/** A number literal of the fast path, read like a LosslessNumber (`value`, `String()`, `Number()`). */
-class ShortInteger {
-  readonly isLosslessNumber = true;
-  constructor(readonly value: string) {}
-  get [LOSSLESS_NUMBER](): true {
-    return true;
-  }
-  valueOf(): number {
-    return Number(this.value);
-  }
-  toString(): string {
-    return this.value;
-  }
-}
 
 export interface JsonScan {
   /** Every number literal outside strings is -?digits with at most 15 digits. */
@@ -98,26 +87,73 @@ export function onlyShortIntegers(text: string): boolean {
   return scanJson(text).onlyShortIntegers;
 }
 
-// A walk after JSON.parse: a reviver does the same, several times slower.
-function wrapNumbers(value: unknown): unknown {
+// A walk after JSON.parse: a reviver does the same, several times slower. Counts the keys
+// of the objects it passes, which the fast path compares with the text.
+function wrapNumbers(value: unknown, keys: { count: number }): unknown {
   if (typeof value === 'number') return new ShortInteger(String(value));
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = wrapNumbers(value[i]);
-    return value;
-  }
-  const record = value as Record<string, unknown>;
-  // In place: an own "__proto__" key from JSON.parse is a data property, so assigning it
-  // never reaches the prototype setter (a fresh object would).
-  for (const key of Object.keys(record)) record[key] = wrapNumbers(record[key]);
+  if (typeof value === 'object' && value !== null) wrapInside(value, keys);
   return value;
+}
+
+// In place: an own "__proto__" key from JSON.parse is a data property, so assigning it never
+// reaches the prototype setter (a fresh object would). Only numbers are written back.
+function wrapInside(container: object, keys: { count: number }): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item: unknown = container[i];
+      if (typeof item === 'number') container[i] = new ShortInteger(String(item));
+      else if (typeof item === 'object' && item !== null) wrapInside(item, keys);
+    }
+    return;
+  }
+  const record = container as Record<string, unknown>;
+  const names = Object.keys(record);
+  keys.count += names.length;
+  for (const key of names) {
+    const item = record[key];
+    if (typeof item === 'number') record[key] = new ShortInteger(String(item));
+    else if (typeof item === 'object' && item !== null) wrapInside(item, keys);
+  }
+}
+
+// Every string literal of a valid JSON text, escapes included, and nothing else (no
+// alternation to backtrack over: linear in the text).
+const STRING_LITERALS = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
+// What only a number that is not a short plain integer puts outside the strings of a valid
+// text: a fraction's dot, an exponent after a digit, or a sixteenth digit in a row.
+const NOT_SHORT_INTEGER = /\.|\d[eE]|\d{16}/;
+
+/**
+ * The parsed and wrapped value of a valid text whose numbers are all short plain integers
+ * and whose objects name no key twice; null for every other text. A key given twice leaves
+ * JSON.parse's objects with fewer keys than the text has colons outside its strings (each
+ * member has exactly one), so comparing the two counts finds it.
+ */
+function parseCommon(text: string): { value: unknown } | null {
+  let value: unknown;
+  let structure: string;
+  try {
+    value = JSON.parse(text);
+    // An engine may refuse a regular expression over a huge string: the scan then decides.
+    structure = text.replace(STRING_LITERALS, '');
+  } catch {
+    return null;
+  }
+  if (NOT_SHORT_INTEGER.test(structure)) return null;
+  let colons = 0;
+  for (let at = structure.indexOf(':'); at !== -1; at = structure.indexOf(':', at + 1)) colons++;
+  const keys = { count: 0 };
+  const wrapped = wrapNumbers(value, keys);
+  return keys.count === colons ? { value: wrapped } : null;
 }
 
 /** Parses JSON text; throws on text that is not JSON or holds a duplicate key. */
 export function parseJson(text: string): unknown {
+  const common = parseCommon(text);
+  if (common) return common.value;
   if (scanJson(text).onlyShortIntegers) {
     try {
-      return wrapNumbers(JSON.parse(text));
+      return wrapNumbers(JSON.parse(text), { count: 0 });
     } catch {
       // Let the lossless parser give its own error.
     }

@@ -2,8 +2,8 @@
 // so a number arrives as its literal text: only a plain integer literal counts as an integer
 // ("120" passes; "120.0", "1e2" and the string "120" do not). An integer the engine cannot hold
 // exactly (beyond ±(2^53 − 1)) fails too: it would silently become a neighbour or Infinity.
-import { isLosslessNumber } from './lossless_number';
-import { parseDateTime } from './date_time';
+import { isLosslessNumber, ShortInteger } from './lossless_number';
+import { dateTimeOf, isDateTime } from './date_time';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -41,6 +41,8 @@ function fail(record: string, key: string, expected: string, value: unknown): ne
 }
 
 function toInteger(value: unknown): number | undefined {
+  // The fast path's literals are plain integers within the safe range by construction.
+  if (value instanceof ShortInteger) return Number(value.value);
   if (isLosslessNumber(value)) {
     if (!INTEGER_LITERAL.test(value.value)) return undefined;
     const n = Number(value.value);
@@ -70,13 +72,19 @@ export function requireString(record: string, map: JsonObject, key: string): str
 
 export function requireDateTime(record: string, map: JsonObject, key: string): Date {
   const value = get(map, key);
-  const parsed = typeof value === 'string' ? parseDateTime(value) : null;
-  return parsed ? parsed.date : fail(record, key, 'an ISO 8601 date-time text', value);
+  const date = typeof value === 'string' ? dateTimeOf(value) : null;
+  return date ?? fail(record, key, 'an ISO 8601 date-time text', value);
+}
+
+/** A required date-time that is checked but not kept: its moment is never built. */
+export function checkDateTime(record: string, map: JsonObject, key: string): void {
+  const value = get(map, key);
+  if (typeof value !== 'string' || !isDateTime(value)) fail(record, key, 'an ISO 8601 date-time text', value);
 }
 
 export function optionalDateTime(record: string, map: JsonObject, key: string): Date | null {
   const value = get(map, key);
   if (value === undefined || value === null) return null;
-  const parsed = typeof value === 'string' ? parseDateTime(value) : null;
-  return parsed ? parsed.date : fail(record, key, 'an ISO 8601 date-time text or null', value);
+  const date = typeof value === 'string' ? dateTimeOf(value) : null;
+  return date ?? fail(record, key, 'an ISO 8601 date-time text or null', value);
 }

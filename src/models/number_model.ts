@@ -2,6 +2,7 @@
 // class called Number would shadow the JavaScript global.
 import {
   asObject,
+  checkDateTime,
   optionalDateTime,
   optionalInt,
   requireDateTime,
@@ -37,7 +38,7 @@ export class TrackedNumber {
     const isAdded = requireInt(RECORD, map, 'is_added');
     const isWhatsapp = requireInt(RECORD, map, 'is_whatsapp');
     const createdAt = requireDateTime(RECORD, map, 'created_at');
-    requireDateTime(RECORD, map, 'updated_at');
+    checkDateTime(RECORD, map, 'updated_at');
     const lastSeen = optionalDateTime(RECORD, map, 'last_seen');
     const currentStatus = optionalInt(RECORD, map, 'currentStatus');
     return new TrackedNumber(id, number, name, isNotification, isAdded, isWhatsapp, createdAt, lastSeen, currentStatus);

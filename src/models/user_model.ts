@@ -1,5 +1,5 @@
 // The registration answer of the tracking server.
-import { asObject, requireDateTime, requireInt, requireString } from './json_fields';
+import { asObject, checkDateTime, requireInt, requireString } from './json_fields';
 
 const RECORD = 'User';
 
@@ -11,8 +11,8 @@ export class User {
     const map = asObject(RECORD, value);
     requireInt(RECORD, map, 'id');
     const appUserId = requireString(RECORD, map, 'appUserId');
-    requireDateTime(RECORD, map, 'created_at');
-    requireDateTime(RECORD, map, 'updated_at');
+    checkDateTime(RECORD, map, 'created_at');
+    checkDateTime(RECORD, map, 'updated_at');
     return new User(appUserId);
   }
 }
