@@ -1,7 +1,7 @@
 // The app's icons, drawn as SVG from the outlines of the icon fonts they came from (see
 // scripts/make_icons.ts): the same shapes, and no icon font to load on any target.
 import { memo } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Glyph } from './icon_glyph';
 import { ICON_OUTLINES } from './icon_paths';
 
@@ -28,6 +28,21 @@ export interface IconProps<N extends string> {
   accessibilityLabel?: string;
 }
 
+// The square of each size drawn, made once: on the web a stylesheet style is resolved to class
+// names once, where an inline object is converted at every draw (a list draws dozens). Sizes
+// follow the window, so the table is emptied now and then rather than kept for every size seen.
+const squares = new Map<number, ViewStyle>();
+
+function square(size: number): ViewStyle {
+  let style = squares.get(size);
+  if (!style) {
+    if (squares.size >= 64) squares.clear();
+    style = StyleSheet.create({ square: { width: size, height: size } }).square;
+    squares.set(size, style);
+  }
+  return style;
+}
+
 function iconFamily<F extends Family>(family: F) {
   const { size: em, paths } = ICON_OUTLINES[family];
   function Icon({ name, size, color, style, testID, accessibilityLabel }: IconProps<IconName<F>>) {
@@ -35,7 +50,7 @@ function iconFamily<F extends Family>(family: F) {
     return (
       <View
         testID={testID}
-        style={[{ width: size, height: size }, style]}
+        style={[square(size), style]}
         accessible={labelled}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole={labelled ? 'image' : undefined}

@@ -1,5 +1,5 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '@/app_data';
 import { translate } from '@/i18n';
@@ -29,8 +29,12 @@ import { NumberSheetView } from './number_sheet';
 
 export { HomeState } from './home_state';
 
-/** Draws a home state; the screen itself (`Home`) owns the state's insertion and removal. */
-export function HomeView({ state }: { state: HomeState }) {
+/**
+ * Draws a home state; the screen itself (`Home`) owns the state's insertion and removal.
+ * Memoised: it draws from its own subscriptions, so a parent's draw (a header handed up, the
+ * navigator arriving) does not draw the list again.
+ */
+export const HomeView = memo(function HomeView({ state }: { state: HomeState }) {
   const services = useServices();
   const job = useJobProvider();
   const s = useScaler();
@@ -147,7 +151,7 @@ export function HomeView({ state }: { state: HomeState }) {
       </ScreenOverlay>
     </View>
   );
-}
+});
 
 export function Home() {
   const services = useServices();

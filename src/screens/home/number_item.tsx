@@ -2,7 +2,7 @@
 // drawn; when it fires the relative time is computed again and the line is drawn again if
 // its text changed, then the next timer is started. Rows that are not drawn hold no timer.
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
 import { formatRelativeTime } from '@/i18n/relative_time';
@@ -69,14 +69,14 @@ function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemP
   }, [clock]);
 
   return (
-    <Text testID="status-line" numberOfLines={2} style={[styles.status, nunito(400), { fontSize: s.sp(40), marginTop: s.h(8) }]}>
+    <Text testID="status-line" numberOfLines={2} style={[styles.status, sizedStyles(s).status]}>
       {text}
     </Text>
   );
 }
 
 export const NumberItem = memo(function NumberItem({ record, languageCode, clock, scaler: s, onMenu }: NumberItemProps) {
-  const dot = s.h(55);
+  const sized = sizedStyles(s);
   return (
     // A tap anywhere on the row opens its sheet, as the menu button does; the button stays
     // the one control for the keyboard and screen readers.
@@ -86,14 +86,11 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
       accessible={false}
       tabIndex={-1}
       onPress={() => onMenu(record)}
-      style={[styles.row, { height: rowHeight(s), marginBottom: s.h(20) }]}
+      style={[styles.row, sized.row]}
     >
-      <View style={[styles.left, { paddingStart: s.h(50) }]}>
-        <View
-          testID="status-dot"
-          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: statusDotColor(record.currentStatus) }}
-        />
-        <View style={[styles.column, { marginStart: s.h(45) }]}>
+      <View style={[styles.left, sized.left]}>
+        <View testID="status-dot" style={[sized.dot, dotColors[statusDotColor(record.currentStatus)]]} />
+        <View style={[styles.column, sized.column]}>
           <View style={styles.line}>
             {record.isNotification === 0 ? (
               <MaterialIcons
@@ -101,11 +98,11 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
                 name="notifications-off"
                 color={colors.badge}
                 size={s.sp(50)}
-                style={{ marginEnd: s.h(12) }}
+                style={sized.badge}
                 accessibilityLabel={translate('bildirimlerKapali')}
               />
             ) : null}
-            <Text numberOfLines={1} style={[styles.name, nunito(700), { fontSize: s.sp(50) }]}>
+            <Text numberOfLines={1} style={[styles.name, sized.name]}>
               {record.name}
             </Text>
           </View>
@@ -116,7 +113,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
         accessibilityRole="button"
         accessibilityLabel={translate('islemMenusu', [record.name])}
         onPress={() => onMenu(record)}
-        style={[styles.strip, { width: s.target(170) }]}
+        style={[styles.strip, sized.strip]}
       >
         <MaterialIcons name="menu" color={colors.text} size={s.sp(75)} />
       </Pressable>
@@ -133,6 +130,41 @@ export function itemHeight(s: Scaler): number {
 function rowHeight(s: Scaler): number {
   return s.target(230) * s.textGrowth;
 }
+
+// The sizes of a row for one scaler, made once and shared by every row: on the web a
+// stylesheet style is resolved to class names once, where an inline style object is
+// converted again at each draw of each row. A new scaler (a resized window) makes new ones.
+const sizedFor = new WeakMap<Scaler, ReturnType<typeof makeSizedStyles>>();
+
+function makeSizedStyles(s: Scaler) {
+  const dot = s.h(55);
+  return StyleSheet.create({
+    row: { height: rowHeight(s), marginBottom: s.h(20) },
+    left: { paddingStart: s.h(50) },
+    dot: { width: dot, height: dot, borderRadius: dot / 2 },
+    column: { marginStart: s.h(45) },
+    badge: { marginEnd: s.h(12) },
+    name: { ...nunito(700), fontSize: s.sp(50) },
+    status: { ...nunito(400), fontSize: s.sp(40), marginTop: s.h(8) },
+    strip: { width: s.target(170) },
+  });
+}
+
+function sizedStyles(s: Scaler) {
+  let sized = sizedFor.get(s);
+  if (!sized) {
+    sized = makeSizedStyles(s);
+    sizedFor.set(s, sized);
+  }
+  return sized;
+}
+
+// Keyed by the colour the status gives.
+const dotColors: Readonly<Record<string, ViewStyle>> = StyleSheet.create({
+  [colors.statusYellow]: { backgroundColor: colors.statusYellow },
+  [colors.statusGreen]: { backgroundColor: colors.statusGreen },
+  [colors.statusOrangeRed]: { backgroundColor: colors.statusOrangeRed },
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.rowTint },
