@@ -18,17 +18,33 @@ function opensHome(): boolean {
 export function AppRoot({ direction }: { direction: LayoutDirection }) {
   const services = useServices();
   const [navigated, setNavigated] = useState<{ root: NavigatedRoot } | null>(null);
-  const [wanted, setWanted] = useState(false);
-  const [handover] = useState(() => (opensHome() ? new HomeHandover(services, () => setWanted(true)) : null));
+  // 'now': a navigation is waiting for the navigator; 'painted': the first load is over.
+  const [wanted, setWanted] = useState<false | 'painted' | 'now'>(false);
+  const [handover] = useState(() => (opensHome() ? new HomeHandover(services, () => setWanted('now')) : null));
 
   useEffect(() => {
     if (handover && !wanted) return undefined;
     let live = true;
-    void import('./navigated_root').then((m) => {
-      if (live) setNavigated({ root: m.Navigated });
+    const load = () =>
+      void import('./navigated_root').then((m) => {
+        if (live) setNavigated({ root: m.Navigated });
+      });
+    if (!handover || wanted === 'now') {
+      load();
+      return () => {
+        live = false;
+      };
+    }
+    // After the first row: once its frame is painted (a task queued from the next animation
+    // frame runs after it), so that a cached navigator drawn at once does not hold the row back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
     });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [handover, wanted]);
 
@@ -51,5 +67,5 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
     );
   }
   if (!handover) return null;
-  return <FirstHome handover={handover} onFirstRow={() => setWanted(true)} />;
+  return <FirstHome handover={handover} onFirstRow={() => setWanted((w) => w || 'painted')} />;
 }
