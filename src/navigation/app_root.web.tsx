@@ -8,6 +8,9 @@ import { FirstHome } from './first_home.web';
 import { HomeHandover, HomeHandoverContext } from './home_handover';
 import { APP_TITLE, NAMED_ROUTES } from './routes';
 
+/** The performance mark set once the navigator has taken over the page. */
+export const NAVIGATOR_OPEN = 'navigator-open';
+
 type NavigatedRoot = ComponentType<{ direction: LayoutDirection }>;
 
 function opensHome(): boolean {
@@ -54,7 +57,11 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
       return undefined;
     }
     // After the navigator's own effects (its history among them), in the task after.
-    const timer = setTimeout(() => handover?.open(), 0);
+    const timer = setTimeout(() => {
+      handover?.open();
+      // For performance tools, and for browser tests that measure what the navigator draws.
+      performance.mark(NAVIGATOR_OPEN);
+    }, 0);
     return () => clearTimeout(timer);
   }, [navigated, handover]);
 
