@@ -33,7 +33,7 @@ export function Home() {
   useEffect(() => {
     if (handover && state === handover.state) handover.bind(navigator);
   }, [handover, state, navigator]);
-  return createElement(HomeView, { state });
+  return createElement(HomeView, { state, listPlace: handover && state === handover.state ? handover.listPlace : undefined });
 }
 
 /** The add screen once the phone metadata is there. */
