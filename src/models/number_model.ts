@@ -79,6 +79,8 @@ export function rowKeys(list: readonly TrackedNumber[]): string[] {
  * drawn again.
  */
 export function keepUnchanged(previous: readonly TrackedNumber[], next: readonly TrackedNumber[]): TrackedNumber[] {
+  // The first load has nothing to keep: no keys to build for a thousand new records.
+  if (previous.length === 0) return [...next];
   const oldKeys = rowKeys(previous);
   const byKey = new Map<string, TrackedNumber>();
   previous.forEach((record, i) => byKey.set(oldKeys[i], record));
