@@ -30,8 +30,8 @@ const NATIVE = {
   ],
   message: 'Only the platform adapters (src/platform/) import native modules; use the facility from `Services`.',
 };
-// One copy of the phone metadata in the bundle: only phone_metadata.ts imports the library
-// (its `mobile` entry would bring a second copy of the same data).
+// One copy of the phone metadata in the bundle: only phone_metadata.ts and the metadata's
+// source import the library (its `mobile` entry would bring a second copy of the same data).
 const PHONE_LIBRARY = { regex: '^libphonenumber-js', message: 'Use @/components/fields/phone_metadata.' };
 const PARENT_CALLS = [
   { selector: "CallExpression[callee.name='require'] > Literal[value=/^\\.\\.\\//]", message: PARENT.message },
@@ -75,7 +75,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...PARENT_CALLS] },
   },
   {
-    files: ['src/components/fields/phone_metadata.ts'],
+    files: ['src/components/fields/phone_metadata.ts', 'src/components/fields/phone_metadata_source{,.web}.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PALETTE] }] },
   },
   {

@@ -131,13 +131,18 @@ interface Sizes {
   fontBytes: number;
 }
 
-/** What a first visit fetched before its first row was painted: scripts (gzip of the exported files, and bytes on the wire) and fonts. */
+/**
+ * What a first visit asked for before its first row was drawn: scripts (gzip of the exported
+ * files, and bytes on the wire) and fonts. What is asked for once the row is there (the
+ * navigator's chunk, after its frame is painted) does not hold the row back.
+ */
 async function firstLoadSizes(ctx: BenchContext): Promise<Sizes> {
   const context = await ctx.browser.newContext({ storageState: ctx.storage, viewport: VIEWPORT });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   await page.goto(urls.app + '/');
-  const paint = (await paintedAt(page)).rowMs;
+  await paintedAt(page);
+  const drawn = await page.evaluate(() => (window as unknown as { __bench: { firstItemAt: number } }).__bench.firstItemAt);
   await page.waitForLoadState('networkidle');
   const entries = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
@@ -147,7 +152,7 @@ async function firstLoadSizes(ctx: BenchContext): Promise<Sizes> {
     })),
   );
   await context.close();
-  const before = entries.filter((e) => e.startTime <= paint);
+  const before = entries.filter((e) => e.startTime < drawn);
   const scripts = before.filter((e) => new URL(e.name).pathname.endsWith('.js'));
   const fonts = before.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname));
   let jsGzip = 0;
@@ -358,7 +363,7 @@ export const home: Bench = {
         rows.push([`${label}: first paint of anything, registering stack floor`, ms(floorPaint), '', '']);
       }
     }
-    rows.push(['first load: JavaScript before the first row, gzip', kb(sizes.jsGzip), '<= 250 KB', sizes.jsGzip <= 250 * 1024 ? 'ok' : 'MISSED']);
+    rows.push(['first load: JavaScript asked for before the first row, gzip', kb(sizes.jsGzip), '<= 250 KB', sizes.jsGzip <= 250 * 1024 ? 'ok' : 'MISSED']);
     rows.push(['first load: JavaScript on the wire (as served)', kb(sizes.jsWire), '', '']);
     rows.push(['first load: font bytes before the first row', kb(sizes.fontBytes), '<= 250 KB', sizes.fontBytes <= 250 * 1024 ? 'ok' : 'MISSED']);
     const shares = flings.map((f) => f.share).sort((a, b) => a - b);

@@ -108,6 +108,14 @@ export async function openApp(browser: Browser, pathname = '/', { locale = 'en-U
   return { context, page, console: consoleLines, errors };
 }
 
+/**
+ * Waits until the navigator has taken over the page. The browser draws the home screen before
+ * the navigator and the navigator draws it again: a measurement must not straddle the two.
+ */
+export async function navigatorOpen(page: Page, timeoutMs = 30000): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('navigator-open').length > 0, null, { timeout: timeoutMs });
+}
+
 export async function shot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);

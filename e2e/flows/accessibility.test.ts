@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { audit, blocking, type AxeFinding } from '../axe';
-import { control, openApp, PHONE, shot, text, urls, oneBrowserPerFile, zoomedShot } from '../harness';
+import { control, openApp, PHONE, shot, text, urls, oneBrowserPerFile, zoomedShot, navigatorOpen } from '../harness';
 
 const NAME = 'Ayşe Yılmaz';
 const LOCALES: Record<string, string> = { en: 'en-US', ar: 'ar-EG', ru: 'ru-RU', tr: 'tr-TR' };
@@ -30,6 +30,7 @@ async function centreX(page: Page, locator: ReturnType<Page['getByRole']>) {
 async function homeReady(page: Page, lang: string) {
   await page.getByRole('button', { name: text(lang, 'islemMenusu', NAME) }).waitFor({ timeout: 30000 });
   await page.getByText(text(lang, 'verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
 }
 
 test('an Arabic browser: the page is right to left, the back arrow at the right edge, earlier days to the right', async () => {

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUserId, control, en, eventually, openApp, recordedRequests, shot, oneBrowserPerFile } from '../harness';
+import { appUserId, control, en, eventually, openApp, recordedRequests, shot, oneBrowserPerFile, navigatorOpen } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -112,6 +112,7 @@ test('keyboard only: the agreement takes the focus, Tab never reaches the home s
   const button = en('kullaniciSozlesmesi');
   await page.getByText(button, { exact: true }).first().waitFor({ timeout: 30000 });
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
   for (let i = 0; i < 40 && (await focusState(page)).name !== button; i++) await page.keyboard.press('Tab');
   assert.equal((await focusState(page)).name, button, 'Tab reaches the agreement button');
   await page.keyboard.press('Enter');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { en, eventually, oneBrowserPerFile, PHONE, shot, stillPresence, urls } from '../harness';
+import { appUserId, control, en, eventually, navigatorOpen, oneBrowserPerFile, openApp, PHONE, shot, stillPresence, urls } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -61,8 +61,9 @@ test('the launch shell is drawn before any script and goes once the home screen 
   await app.goto(urls.app + '/');
   await app.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
   await app.waitForFunction(() => !document.getElementById('launch-shell'), undefined, { timeout: 30000 });
-  // The home screen's own app bar is where the shell drew it.
-  const title = await app.getByText(en('baslik'), { exact: true }).first().boundingBox();
+  // The home screen's own app bar is where the shell drew it (measured again if the navigator
+  // draws it anew in the meantime).
+  const title = await eventually(() => app.getByText(en('baslik'), { exact: true }).first().boundingBox(), 'the title on screen');
   assert.ok(title && title.y > 0 && title.y + title.height < 64, `title at ${JSON.stringify(title)}`);
   await context.close();
 });
@@ -131,4 +132,40 @@ test('the home screen is drawn before the navigator, which takes over its state:
   await page.waitForTimeout(500);
   assert.deepEqual(wire, ['/wp_register/', '/wp_account_numbers/'], wire.join('\n'));
   await context.close();
+});
+
+test('a list scrolled before the navigator arrives is where it was once the navigator has taken over', async () => {
+  const app = await openApp(browser);
+  const userId = await appUserId(app);
+  await control('seed', { userId, count: 80 });
+  const { page } = app;
+  let releaseNavigator = () => {};
+  const navigatorHeld = new Promise<void>((resolve) => (releaseNavigator = resolve));
+  await page.route('**/navigated_root-*.js', async (r) => {
+    await navigatorHeld;
+    await r.continue();
+  });
+  await page.reload();
+  await page.getByTestId('number-item').first().waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'), undefined, { timeout: 30000 });
+  const list = page.getByTestId('number-list');
+  await list.evaluate((el) => (el.scrollTop = 1500));
+  // The name of the row at the top of the list, and where the list stands.
+  const place = () =>
+    list.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const rows = Array.from(el.querySelectorAll('[data-testid="number-item"]'));
+      const first = rows.find((r) => r.getBoundingClientRect().bottom > top + 1);
+      return { scrollTop: el.scrollTop, firstRow: first?.querySelector('[dir="auto"]')?.textContent ?? null };
+    });
+  await eventually(async () => (await place()).firstRow !== null, 'rows drawn at the scrolled place');
+  const before = await place();
+  assert.equal(before.scrollTop, 1500);
+  assert.equal(await navigatorIsThere(page), false);
+
+  releaseNavigator();
+  await navigatorOpen(page);
+  await eventually(async () => (await place()).firstRow !== null, 'rows drawn again');
+  assert.deepEqual(await place(), before);
+  await app.context.close();
 });

@@ -4,7 +4,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, eventually, openApp, recordedRequests, shot, text, type AppPage, oneBrowserPerFile } from '../harness';
+import { control, en, eventually, openApp, recordedRequests, shot, text, type AppPage, oneBrowserPerFile, navigatorOpen } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -46,6 +46,7 @@ test('first start shows the seeded list with its dots and status lines', async (
   const { page } = app;
   await row(page, 'Daniel Brooks').waitFor({ timeout: 30000 });
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
 
   const lastSeen = en('sonEtkinlik').split('{}')[0];
   const expected: [string, string, (line: string) => boolean][] = [
@@ -75,6 +76,7 @@ test("switching a number's notifications sends the switch, reloads and closes th
   await row(page, 'Ayşe Yılmaz').waitFor({ timeout: 30000 });
   const userId = await homeUserId(page);
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
   assert.equal(await row(page, 'Ayşe Yılmaz').getByTestId('notifications-off-badge').count(), 0);
 
   await page.getByRole('button', { name: text('en', 'islemMenusu', 'Ayşe Yılmaz') }).click();
@@ -158,6 +160,7 @@ test('with the servers down the screen stays usable and says that something went
       'the list request',
     );
     await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+    await navigatorOpen(page);
     assert.equal(await page.getByTestId('number-item').count(), 0);
     assert.equal(await page.getByText(en('buradaBirseyYok')).count(), 0);
     await page.getByTestId('load-error-panel').getByText(en('birSeylerTersGitti'), { exact: true }).waitFor();
@@ -192,6 +195,7 @@ for (const answer of ['granted', 'denied'] as const) {
     const banner = page.getByTestId('notifications-banner');
     await banner.waitFor({ timeout: 30000 });
     await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+    await navigatorOpen(page);
     type Prompt = { asked: number; answer: string };
     await page.waitForTimeout(500);
     const before = await page.evaluate((a) => {

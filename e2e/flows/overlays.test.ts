@@ -5,7 +5,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { control, en, eventually, openApp, recordedRequests, shot, text, translation, urls, type AppPage, oneBrowserPerFile } from '../harness';
+import { control, en, eventually, openApp, recordedRequests, shot, text, translation, urls, type AppPage, oneBrowserPerFile, navigatorOpen } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -121,6 +121,7 @@ test('the action sheet: a named modal dialog that keeps Tab inside, closes on Es
   const { page } = app;
   await menuButton(page).waitFor({ timeout: 30000 });
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
   await menuButton(page).focus();
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: NAME });
@@ -160,6 +161,7 @@ test('one switch request per tap, even tapped twice while the first runs', async
   const { page } = app;
   await menuButton(page).waitFor({ timeout: 30000 });
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
   await control('next', { path: '/wp_notification/*', delayMs: 1500 });
   await menuButton(page).click();
   const switchRow = page.getByRole('dialog', { name: NAME }).getByText(en('bildirimleriKapat'), { exact: true });
@@ -176,6 +178,7 @@ test('statistics with the answer held show that they load, never the no-data tex
   const { page } = app;
   await menuButton(page).waitFor({ timeout: 30000 });
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
   await control('next', { path: '/wp_number_daily_data/*', delayMs: 2500 });
   await menuButton(page).click();
   await page.getByText(en('istatistikler'), { exact: true }).click();
@@ -221,6 +224,7 @@ test('twelve more numbers scroll clear of the bottom layers; a long name ends be
   const longRow = page.getByTestId('number-item').filter({ hasText: longName });
   await longRow.waitFor({ timeout: 30000 });
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
 
   const list = page.getByTestId('number-list');
   await list.evaluate((el) => {
@@ -258,6 +262,7 @@ test('the delete confirmation in German shows the German words', async () => {
   const de = (key: string) => translation('de', key);
   await menuButton(page, NAME, 'de').waitFor({ timeout: 30000 });
   await page.getByText(de('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
   await menuButton(page, NAME, 'de').click();
   await page.getByText(de('duzenle'), { exact: true }).click();
   await page.getByText(de('numarayiSil'), { exact: true }).click();
@@ -274,6 +279,7 @@ test('opened by mouse or touch, a sheet and a dialog give the focus back to what
   const { page } = app;
   await menuButton(page).waitFor({ timeout: 30000 });
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+  await navigatorOpen(page);
   const sheet = page.getByRole('dialog', { name: NAME });
   const menuName = text('en', 'islemMenusu', NAME);
 

@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { audit, blocking } from '../axe';
-import { appUserId, control, openApp, PHONE, shot, text, oneBrowserPerFile, zoomedShot, type AppPage } from '../harness';
+import { appUserId, control, openApp, PHONE, shot, text, oneBrowserPerFile, zoomedShot, type AppPage, navigatorOpen } from '../harness';
 
 const NAME = 'Ayşe Yılmaz';
 const LOCALES: Record<string, string> = { en: 'en-US', ar: 'ar-EG', tr: 'tr-TR' };
@@ -144,6 +144,7 @@ for (const lang of Object.keys(LOCALES)) {
       throw e;
     });
     await page.getByText(t('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
+    await navigatorOpen(page);
     const cdp = await app.context.newCDPSession(page);
     await zoom(page, cdp, 2);
     const tour: Tour = { app, cdp, lang, t, spills: {}, axe: {} };

@@ -1,7 +1,9 @@
 // The thin wrapper over the navigator that screens use: the operations, the header a screen
-// sets for itself, and whether it is the focused one.
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
-import { CommonActions, NavigationContext, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+// sets for itself, and whether it is the focused one. The navigator's screen layout
+// (`stack_navigator.ts`) hands each screen its navigation, so the screens' code imports none of
+// React Navigation (types aside): the web draws its first screen before that library is loaded.
+import { createContext, useCallback, useContext, useLayoutEffect, type ReactNode } from 'react';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NamedRoute, RootStackParamList } from './routes';
 
 type DirectScreen = Exclude<keyof RootStackParamList, NamedRoute>;
@@ -19,14 +21,21 @@ export interface AppNavigator {
   replace(route: NamedRoute): void;
 }
 
-function stackNavigator(nav: NavigationProp<ParamListBase>): AppNavigator {
-  return {
-    pushNamed: (route) => nav.dispatch(StackActions.push(route)),
-    push: (screen, ...params) => nav.dispatch(StackActions.push(screen, params[0])),
-    pop: () => nav.dispatch(StackActions.pop()),
-    clearAndPush: (route) => nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] })),
-    replace: (route) => nav.dispatch(StackActions.replace(route)),
-  };
+/** The screen's place in the navigator: its navigation, its route and the operations on them. */
+export interface ScreenNavigation {
+  readonly navigation: NavigationProp<ParamListBase>;
+  readonly route: RouteProp<ParamListBase>;
+  readonly navigator: AppNavigator;
+}
+
+const ScreenNavigationContext = createContext<ScreenNavigation | null>(null);
+
+/** Given by the navigator's screen layout to each screen, and by the overlay host to its layers. */
+export const ScreenNavigationProvider = ScreenNavigationContext.Provider;
+
+/** The screen's navigation; null outside a navigator. */
+export function useScreenNavigation(): ScreenNavigation | null {
+  return useContext(ScreenNavigationContext);
 }
 
 const GivenNavigator = createContext<AppNavigator | null>(null);
@@ -36,9 +45,10 @@ export const AppNavigatorProvider = GivenNavigator.Provider;
 
 export function useAppNavigator(): AppNavigator {
   const given = useContext(GivenNavigator);
-  const nav = useContext(NavigationContext);
-  if (!given && !nav) throw new Error('useAppNavigator() outside a navigator');
-  return useMemo(() => given ?? stackNavigator(nav as NavigationProp<ParamListBase>), [given, nav]);
+  const screen = useScreenNavigation();
+  const navigator = given ?? screen?.navigator;
+  if (!navigator) throw new Error('useAppNavigator() outside a navigator');
+  return navigator;
 }
 
 /** The header settings a screen gives its own app bar. */
@@ -59,7 +69,7 @@ export const HeaderSinkProvider = HeaderSink.Provider;
 
 /** Sets the screen's header while it is mounted (nothing outside a navigator, unless a sink takes it). */
 export function useScreenHeader(settings: HeaderSettings): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenNavigation()?.navigation;
   const sink = useContext(HeaderSink);
   useLayoutEffect(() => {
     if (navigation) navigation.setOptions(settings);
@@ -69,6 +79,6 @@ export function useScreenHeader(settings: HeaderSettings): void {
 
 /** Asks, when called, whether this screen is the focused one; true outside a navigator. */
 export function useFocusQuestion(): () => boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenNavigation()?.navigation;
   return useCallback(() => !navigation || navigation.isFocused(), [navigation]);
 }

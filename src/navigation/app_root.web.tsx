@@ -8,6 +8,9 @@ import { FirstHome } from './first_home.web';
 import { HomeHandover, HomeHandoverContext } from './home_handover';
 import { APP_TITLE, NAMED_ROUTES } from './routes';
 
+/** The performance mark set once the navigator has taken over the page. */
+export const NAVIGATOR_OPEN = 'navigator-open';
+
 type NavigatedRoot = ComponentType<{ direction: LayoutDirection }>;
 
 function opensHome(): boolean {
@@ -18,17 +21,33 @@ function opensHome(): boolean {
 export function AppRoot({ direction }: { direction: LayoutDirection }) {
   const services = useServices();
   const [navigated, setNavigated] = useState<{ root: NavigatedRoot } | null>(null);
-  const [wanted, setWanted] = useState(false);
-  const [handover] = useState(() => (opensHome() ? new HomeHandover(services, () => setWanted(true)) : null));
+  // 'now': a navigation is waiting for the navigator; 'painted': the first load is over.
+  const [wanted, setWanted] = useState<false | 'painted' | 'now'>(false);
+  const [handover] = useState(() => (opensHome() ? new HomeHandover(services, () => setWanted('now')) : null));
 
   useEffect(() => {
     if (handover && !wanted) return undefined;
     let live = true;
-    void import('./navigated_root').then((m) => {
-      if (live) setNavigated({ root: m.Navigated });
+    const load = () =>
+      void import('./navigated_root').then((m) => {
+        if (live) setNavigated({ root: m.Navigated });
+      });
+    if (!handover || wanted === 'now') {
+      load();
+      return () => {
+        live = false;
+      };
+    }
+    // After the first row: once its frame is painted (a task queued from the next animation
+    // frame runs after it), so that a cached navigator drawn at once does not hold the row back.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
     });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [handover, wanted]);
 
@@ -38,7 +57,11 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
       return undefined;
     }
     // After the navigator's own effects (its history among them), in the task after.
-    const timer = setTimeout(() => handover?.open(), 0);
+    const timer = setTimeout(() => {
+      handover?.open();
+      // For performance tools, and for browser tests that measure what the navigator draws.
+      performance.mark(NAVIGATOR_OPEN);
+    }, 0);
     return () => clearTimeout(timer);
   }, [navigated, handover]);
 
@@ -51,5 +74,5 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
     );
   }
   if (!handover) return null;
-  return <FirstHome handover={handover} onFirstRow={() => setWanted(true)} />;
+  return <FirstHome handover={handover} onFirstRow={() => setWanted((w) => w || 'painted')} />;
 }

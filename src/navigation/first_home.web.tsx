@@ -67,7 +67,7 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
       </View>
       <View style={styles.body}>
         <HeaderSinkProvider value={setHeader}>
-          <HomeView state={state} />
+          <HomeView state={state} listPlace={handover.listPlace} />
         </HeaderSinkProvider>
       </View>
     </View>

@@ -2,11 +2,24 @@
 // navigator's home screen when it arrives: one state, so one registration and one list.
 import { createContext } from 'react';
 import { HomeState } from '@/screens/home/home_state';
+import type { ListPlace } from '@/screens/home';
 import type { Services } from '@/services';
 import type { AppNavigator } from './app_navigator';
 
+class KeptOffset implements ListPlace {
+  private y = 0;
+  offset(): number {
+    return this.y;
+  }
+  keep(offset: number): void {
+    this.y = offset;
+  }
+}
+
 export class HomeHandover {
   readonly state: HomeState;
+  /** Where the first view's list was scrolled to: the navigator's home view opens there. */
+  readonly listPlace: ListPlace = new KeptOffset();
   private target: AppNavigator | null = null;
   private queued: ((navigator: AppNavigator) => void)[] = [];
   private taken = false;

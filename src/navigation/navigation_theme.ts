@@ -1,10 +1,28 @@
 // The navigator's theme, from the app's colour roles: the page the screens stand on is the
-// page the contrast checks measure against.
-import { DarkTheme, type Theme } from '@react-navigation/native';
+// page the contrast checks measure against. Its fonts are React Navigation's dark theme's,
+// written out here so that the web's first screen, drawn before that library is loaded, can
+// use them.
+import { Platform } from 'react-native';
+import type { Theme } from '@react-navigation/native';
 import { colors } from '@/theme';
 
+const WEB_FONT_STACK = 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
+
+const face = (fontFamily: string, fontWeight: Theme['fonts']['regular']['fontWeight']) => ({ fontFamily, fontWeight });
+
+const fonts: Theme['fonts'] = Platform.select({
+  web: { regular: face(WEB_FONT_STACK, '400'), medium: face(WEB_FONT_STACK, '500'), bold: face(WEB_FONT_STACK, '600'), heavy: face(WEB_FONT_STACK, '700') },
+  ios: { regular: face('System', '400'), medium: face('System', '500'), bold: face('System', '600'), heavy: face('System', '700') },
+  default: {
+    regular: face('sans-serif', 'normal'),
+    medium: face('sans-serif-medium', 'normal'),
+    bold: face('sans-serif', '600'),
+    heavy: face('sans-serif', '700'),
+  },
+});
+
 export const navigationTheme: Theme = {
-  ...DarkTheme,
+  dark: true,
   colors: {
     primary: colors.navigationPrimary,
     background: colors.page,
@@ -13,4 +31,5 @@ export const navigationTheme: Theme = {
     border: colors.navigationBorder,
     notification: colors.navigationNotification,
   },
+  fonts,
 };

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OverlayHost, ScreenOverlay } from './overlay_host';
+import { screenLayout } from './stack_navigator';
 import { Loader } from '@/components/overlay/loader';
 
 type Params = { A: undefined; B: undefined };
@@ -31,7 +32,7 @@ function app() {
   return (
     <OverlayHost>
       <NavigationContainer ref={nav}>
-        <Stack.Navigator>
+        <Stack.Navigator screenLayout={screenLayout}>
           <Stack.Screen name="A" component={ScreenA} />
           <Stack.Screen name="B" component={ScreenB} />
         </Stack.Navigator>

@@ -13,10 +13,11 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { beneathProps, focusedElement, restoreFocus, type FocusTarget } from '@/components/overlay/overlay_focus';
 import { OverlayVisibleContext } from '@/components/overlay/overlay_visible';
 import { Observable } from '@/state/observable';
+import { ScreenNavigationProvider, useScreenNavigation } from './app_navigator';
 
 interface Entry {
   readonly id: number;
@@ -102,12 +103,10 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
 
 let nextId = 1;
 
-type NavigationValue = React.ContextType<typeof NavigationContext>;
-
 const noSubscription = () => () => {};
 
 /** Is the screen around us the focused one? Outside a navigator: yes. */
-function useScreenFocused(navigation: NavigationValue): boolean {
+function useScreenFocused(navigation: NavigationProp<ParamListBase> | undefined): boolean {
   return useSyncExternalStore(
     navigation
       ? (onChange) => {
@@ -129,18 +128,13 @@ function useScreenFocused(navigation: NavigationValue): boolean {
  */
 export function ScreenOverlay({ children }: { children?: ReactNode }) {
   const store = useContext(OverlayStoreContext);
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
+  const screen = useScreenNavigation();
   // Drawn in place, the layers follow their screen anyway.
-  const focused = useScreenFocused(store ? navigation : undefined);
+  const focused = useScreenFocused(store ? screen?.navigation : undefined);
   const [id] = useState(() => nextId++);
   const hasLayers = Children.toArray(children).length > 0;
   // The layers leave the screen's tree: they take its navigation with them.
-  const element = hasLayers ? (
-    <NavigationContext.Provider value={navigation}>
-      <NavigationRouteContext.Provider value={route}>{children}</NavigationRouteContext.Provider>
-    </NavigationContext.Provider>
-  ) : null;
+  const element = hasLayers ? <ScreenNavigationProvider value={screen}>{children}</ScreenNavigationProvider> : null;
 
   useLayoutEffect(() => {
     store?.set(id, element, focused);

@@ -1,7 +1,15 @@
-// On the web only the home screen is in the first bundle: the other screens (the phone
-// field's metadata above all) load as separate chunks when first opened.
-import { createElement, lazy, Suspense, useContext, useEffect, type ComponentType, type ReactElement } from 'react';
+// On the web the first bundle holds only the home screen: the navigator's chunk (this file's)
+// brings every other screen, and the add screen's phone metadata comes as a chunk of its own
+// when that screen first opens. Chunks that share code would make Expo's export put that code
+// in a chunk loaded with the first bundle, so the screens are not chunks of their own.
+import { createElement, lazy, Suspense, useContext, useEffect, type ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { loadPhoneMetadata } from '@/components/fields/phone_metadata';
+import { AddNumber } from '@/screens/add_number';
+import { Agreement } from '@/screens/agreement';
+import { Contact } from '@/screens/contact';
+import { EditNumber } from '@/screens/edit_number';
+import { NumberDetail } from '@/screens/number_detail';
 import { slideUp } from './slide_up.web';
 import type { RootScreensPair } from '@/platform/pairs';
 import { HomeState, HomeView } from '@/screens/home';
@@ -25,29 +33,23 @@ export function Home() {
   useEffect(() => {
     if (handover && state === handover.state) handover.bind(navigator);
   }, [handover, state, navigator]);
-  return createElement(HomeView, { state });
+  return createElement(HomeView, { state, listPlace: handover && state === handover.state ? handover.listPlace : undefined });
 }
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+/** The add screen once the phone metadata is there. */
+const LazyAddNumber = lazy(() => loadPhoneMetadata().then(() => ({ default: AddNumber })));
+
+function AddNumberScreen(props: object) {
   // createElement rather than JSX keeps this file a .web.ts beside root_screens.ts, which the
   // bundler resolves before a .tsx sibling.
-  function Screen(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
-  }
-  return Screen;
+  return createElement(Suspense, { fallback: null }, createElement(LazyAddNumber as ComponentType<object>, props));
 }
 
-const AddNumber = lazyScreen(() => import('@/screens/add_number').then((m) => m.AddNumber));
-// Wrapped inside the chunk, so the slide starts once the text is there to be seen.
-const Agreement = lazyScreen(() => import('@/screens/agreement').then((m) => slideUp(m.Agreement)));
-const Contact = lazyScreen(() => import('@/screens/contact').then((m) => m.Contact));
-const EditNumber = lazyScreen(() => import('@/screens/edit_number').then((m) => m.EditNumber));
-const NumberDetail = lazyScreen(() => import('@/screens/number_detail').then((m) => m.NumberDetail));
+const SlidingAgreement = slideUp(Agreement);
 
-// The same getters as on phones; here each gives its chunk's stand-in.
-export const getAddNumber = () => AddNumber;
-export const getAgreement = () => Agreement;
+// The same getters as on phones.
+export const getAddNumber = () => AddNumberScreen;
+export const getAgreement = () => SlidingAgreement;
 export const getContact = () => Contact;
 export const getEditNumber = () => EditNumber;
 export const getNumberDetail = () => NumberDetail;

@@ -14,6 +14,7 @@ import {
   getNumberDetail,
   Home,
 } from './root_screens';
+import { screenLayout } from './stack_navigator';
 import { useScaler, type Scaler } from '@/components/scale';
 import { nunito } from '@/theme';
 
@@ -33,7 +34,7 @@ function numberDetailOptions(params: RootStackParamList['NumberDetail'], s: Scal
 export function RootStack() {
   const s = useScaler();
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={({ navigation }) => backButtonOptions(navigation.goBack)}>
+    <Stack.Navigator initialRouteName="/" screenLayout={screenLayout} screenOptions={({ navigation }) => backButtonOptions(navigation.goBack)}>
       <Stack.Screen name="/" component={Home} options={appBarOptions} />
       <Stack.Screen name="/addNumber" getComponent={getAddNumber} options={appBarOptions} />
       <Stack.Screen name="/contact" getComponent={getContact} options={appBarOptions} />

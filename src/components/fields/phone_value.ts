@@ -6,7 +6,7 @@ import {
   parseIncompletePhoneNumber,
   parsePhoneNumberFromString,
   type CountryCode,
-  metadata,
+  loadedPhoneMetadata,
 } from './phone_metadata';
 
 export type { CountryCode };
@@ -33,6 +33,7 @@ function digitsOnly(text: string): string {
 }
 
 function isCallingCode(code: string): boolean {
+  const metadata = loadedPhoneMetadata();
   return code in metadata.country_calling_codes || code in metadata.nonGeographic;
 }
 
@@ -52,7 +53,7 @@ function splitCallingCode(digits: string): { callingCode: string; rest: string }
  * code's main country.
  */
 export function countryOfInternational(callingCode: string, rest: string, selected: CountryCode): CountryCode | undefined {
-  const sharing = (metadata.country_calling_codes[callingCode] ?? []) as CountryCode[];
+  const sharing = (loadedPhoneMetadata().country_calling_codes[callingCode] ?? []) as CountryCode[];
   const main = sharing[0];
   if (sharing.length <= 1) return main;
   const whole = `+${callingCode}${rest}`;

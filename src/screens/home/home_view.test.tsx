@@ -1,5 +1,5 @@
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { JobProvider } from '@/app_data';
 import { initLocalization, resetLocalization } from '@/i18n';
@@ -12,6 +12,7 @@ import { colors } from '@/theme';
 import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '@/components/scale';
+import { ScreenNavigationProvider } from '@/navigation/app_navigator';
 import { until } from '@test/wait';
 import { deferred } from '@test/deferred';
 
@@ -399,9 +400,9 @@ if (Platform.OS === 'android') {
       show(rig.state, { numbers: [record('+1')] });
       render(
         wrap(
-          <NavigationContext.Provider value={navigation}>
+          <ScreenNavigationProvider value={{ navigation, route: { key: 'home', name: '/' }, navigator: rig.navigator }}>
             <HomeView state={rig.state} />
-          </NavigationContext.Provider>,
+          </ScreenNavigationProvider>,
         ),
       );
       fireEvent.press(screen.getByLabelText('Actions for \u2068name +1\u2069'));

@@ -1,5 +1,5 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '@/app_data';
 import { translate } from '@/i18n';
@@ -29,8 +29,17 @@ import { NumberSheetView } from './number_sheet';
 
 export { HomeState } from './home_state';
 
+/**
+ * Where a list was scrolled to, kept by whoever draws the same state again in another view
+ * (the browser's navigator taking over its first home view): the new list opens there.
+ */
+export interface ListPlace {
+  offset(): number;
+  keep(offset: number): void;
+}
+
 /** Draws a home state; the screen itself (`Home`) owns the state's insertion and removal. */
-export function HomeView({ state }: { state: HomeState }) {
+export function HomeView({ state, listPlace }: { state: HomeState; listPlace?: ListPlace }) {
   const services = useServices();
   const job = useJobProvider();
   const s = useScaler();
@@ -76,6 +85,21 @@ export function HomeView({ state }: { state: HomeState }) {
     [rowHeight],
   );
   const rowsOnScreen = Math.max(1, Math.ceil(s.height / rowHeight));
+  const list = useRef<FlatList<TrackedNumber>>(null);
+  // Read once: the list opens where the earlier view left it, from the row there.
+  const [startOffset] = useState(() => listPlace?.offset() ?? 0);
+  const restored = useRef(startOffset <= 0);
+  const onScroll = useCallback(
+    (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+      if (restored.current) listPlace?.keep(e.nativeEvent.contentOffset.y);
+    },
+    [listPlace],
+  );
+  const onContentSizeChange = useCallback(() => {
+    if (restored.current) return;
+    restored.current = true;
+    list.current?.scrollToOffset({ offset: startOffset, animated: false });
+  }, [startOffset]);
   const closeSheet = useCallback(() => state.closeSheet(), [state]);
   // The list scrolls until its last row is clear of the banner and the agreement button.
   const [bannerHeight, setBannerHeight] = useState(0);
@@ -92,6 +116,7 @@ export function HomeView({ state }: { state: HomeState }) {
       <View style={styles.body}>
         {snapshot.numbers.length > 0 ? (
           <FlatList
+            ref={list}
             testID="number-list"
             role="list"
             style={[StyleSheet.absoluteFill, { top: s.h(30) }]}
@@ -100,6 +125,10 @@ export function HomeView({ state }: { state: HomeState }) {
             renderItem={renderItem}
             getItemLayout={getItemLayout}
             initialNumToRender={rowsOnScreen}
+            initialScrollIndex={startOffset > 0 ? Math.min(Math.floor(startOffset / rowHeight), snapshot.numbers.length - 1) : undefined}
+            onContentSizeChange={onContentSizeChange}
+            onScroll={listPlace ? onScroll : undefined}
+            scrollEventThrottle={listPlace ? 100 : undefined}
             // Three screens ahead and behind, filled two screens at a time within a frame of a
             // scroll: a 5,000 px/s fling stays covered. Rows outside the window are not drawn
             // and so hold no timer.
