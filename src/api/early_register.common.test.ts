@@ -73,6 +73,55 @@ test.each([
   expect(calls).toEqual(['register u1', 'list u1']);
 });
 
+// The web's fonts wait for this: they would share a slow link with the list.
+describe('settled', () => {
+  const isSettled = async (early: ReturnType<typeof createEarlyRegister>) => {
+    let done = false;
+    void early.settled().then(() => (done = true));
+    await settle();
+    return done;
+  };
+
+  test('at once when nothing was started', async () => {
+    expect(await isSettled(createEarlyRegister())).toBe(true);
+  });
+
+  test.each([
+    ['answers', (d: Deferred<ApiResult<never>>) => d.resolve({ ok: true, value: [], response: {} } as never)],
+    ['fails', (d: Deferred<ApiResult<never>>) => d.reject(new Error('thrown'))],
+  ])('once the list %s, not when the registration has', async (_label, answer) => {
+    const { api, answers } = heldApi();
+    const early = createEarlyRegister();
+    early.start('u1', api);
+    expect(await isSettled(early)).toBe(false);
+    answers[0].resolve(failed as never);
+    await settle();
+    expect(answers).toHaveLength(2);
+    expect(await isSettled(early)).toBe(false);
+    answer(answers[1]);
+    expect(await isSettled(early)).toBe(true);
+  });
+
+  test('for an id that comes later, after its list; an id that never comes settles too', async () => {
+    const { api, answers } = heldApi();
+    const id = deferred<string>();
+    const early = createEarlyRegister();
+    early.start(id.promise, api);
+    expect(await isSettled(early)).toBe(false);
+    id.resolve('u2');
+    await settle();
+    answers[0].resolve(failed as never);
+    await settle();
+    expect(await isSettled(early)).toBe(false);
+    answers[1].resolve(failed as never);
+    expect(await isSettled(early)).toBe(true);
+
+    const never = createEarlyRegister();
+    never.start(Promise.reject(new Error('no id')), heldApi().api);
+    expect(await isSettled(never)).toBe(true);
+  });
+});
+
 describe('taking the early answers', () => {
   const screen = () => ({ signal: new AbortController().signal });
 

@@ -34,12 +34,15 @@ export interface EarlyRegister {
    * one and only for the same user id; null otherwise. That screen asks once.
    */
   takeList(userId: string, read: ReadOptions): Promise<NumbersAnswer> | null;
+  /** Resolves once the early requests have answered (or failed); at once when none were sent. Never rejects. */
+  settled(): Promise<void>;
 }
 
 export function createEarlyRegister(): EarlyRegister {
   let started: Sent | Promise<Sent | null> | null = null;
   // The list waits for the screen that took the registration.
   let kept: { signal: AbortSignal; userId: string; list: Promise<NumbersAnswer> } | null = null;
+  let done: Promise<void> = Promise.resolve();
   return {
     start(userId, api) {
       const send = (id: string): Sent => {
@@ -49,6 +52,11 @@ export function createEarlyRegister(): EarlyRegister {
       };
       kept = null;
       started = typeof userId === 'string' ? send(userId) : userId.then(send, () => null);
+      const sent = started;
+      done = Promise.resolve(sent).then((early) => early?.list).then(
+        () => undefined,
+        () => undefined,
+      );
     },
     async take(userId, read) {
       const pending = started;
@@ -66,6 +74,9 @@ export function createEarlyRegister(): EarlyRegister {
       const early = kept;
       kept = null;
       return early.userId === userId ? early.list : null;
+    },
+    settled() {
+      return done;
     },
   };
 }
