@@ -1,11 +1,12 @@
 // Imported first by index.ts. Phones bundle their language data; the registration goes out
-// now, while the rest of the bundle and start-up run, and the home screen's own registration
-// takes its answer.
+// now, while the rest of the bundle and start-up run, then the list once it has answered, and
+// the home screen takes both answers. The device identifier and the secure store answer only
+// later, as does expo/fetch, which starts its native request after a wait of its own.
 import { createApi } from './api';
-import { earlyRegister, expectedUserId, UNSCREENED_READ } from './api/early_register';
+import { earlyRegister, expectedUserId } from './api/early_register';
 import { appConfig } from './config';
 import { createAnonymousIdSource } from './platform/anonymous_id';
 import { createDeviceIdSource } from './platform/device_id';
+import { createTransport } from './platform/transport';
 
-const api = createApi(appConfig);
-earlyRegister.start(expectedUserId(createDeviceIdSource(), createAnonymousIdSource()), (userId) => api.wpRegister(userId, UNSCREENED_READ));
+earlyRegister.start(expectedUserId(createDeviceIdSource(), createAnonymousIdSource()), createApi(appConfig, createTransport()));

@@ -1,11 +1,12 @@
 // Imported first by index.ts, so this runs before the rest of the bundle is evaluated.
 import { createApi } from './api';
-import { earlyRegister, expectedUserId, UNSCREENED_READ } from './api/early_register';
+import { earlyRegister, expectedUserId, expectedUserIdNow } from './api/early_register';
 import { appConfig } from './config';
 import { startLocaleChunks } from './i18n/early_chunks';
 import { createAnonymousIdSource } from './platform/anonymous_id';
 import { createDeviceIdSource } from './platform/device_id';
 import { createLocaleSource } from './platform/locale';
+import { createTransport } from './platform/transport';
 
 // The chunk loader is installed by a module of `expo`'s own set-up, which would otherwise run
 // later with the rest of the bundle; a module runs once, so that set-up then finds it done. Its
@@ -19,6 +20,10 @@ startLocaleChunks({
   deviceLocaleName: () => createLocaleSource().localeName(),
 });
 
-// The registration goes out now; the home screen's own registration takes its answer.
-const api = createApi(appConfig);
-earlyRegister.start(expectedUserId(createDeviceIdSource(), createAnonymousIdSource()), (userId) => api.wpRegister(userId, UNSCREENED_READ));
+// The registration goes out in this task when the anonymous identifier is already kept (a very
+// first visit makes it first), then the list once it has answered; the home screen takes both.
+const anonymousId = createAnonymousIdSource();
+earlyRegister.start(
+  expectedUserIdNow(anonymousId) ?? expectedUserId(createDeviceIdSource(), anonymousId),
+  createApi(appConfig, createTransport()),
+);

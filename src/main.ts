@@ -12,6 +12,7 @@ import { MyApp } from './my_app';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { createServices, ServicesProvider, type Services } from './services';
 import { startFontDownloads } from './platform/use_app_fonts';
+import { earlyRegister } from './api/early_register';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions } from './platform/types';
 import { ObservableValue } from './state/observable';
@@ -47,8 +48,8 @@ export const expoHost: AppHost = {
     bound = true;
     keepLaunchScreen();
     registerRootComponent(AppShell);
-    // On the web the home screen's fonts download while start-up runs, not beside its requests.
-    startFontDownloads();
+    // On the web the home screen's fonts download while start-up runs, after its early requests.
+    startFontDownloads(earlyRegister.settled());
   },
   run(root) {
     shown.set(root);

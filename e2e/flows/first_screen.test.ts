@@ -26,6 +26,25 @@ test('a first visit registers once, from the first module, and asks for the list
   await context.close();
 });
 
+test('a repeat visit, its identifier kept: one register, sent before the home screen is there, and one list after its answer', async () => {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.goto(urls.app + '/');
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  const events: string[] = [];
+  page.on('request', (r) => events.push(`request ${new URL(r.url()).pathname}`));
+  page.on('response', (r) => events.push(`answer ${new URL(r.url()).pathname}`));
+  await page.reload();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'), undefined, { timeout: 30000 });
+  await page.waitForTimeout(500);
+  const index = (prefix: string) => events.findIndex((e) => e.startsWith(prefix));
+  assert.equal(events.filter((e) => e.startsWith('request /wp_register/')).length, 1, events.join('\n'));
+  assert.equal(events.filter((e) => e.startsWith('request /wp_account_numbers/')).length, 1, events.join('\n'));
+  assert.ok(index('request /wp_register/') < index('request /checkValidation'), events.join('\n'));
+  assert.ok(index('answer /wp_register/') < index('request /wp_account_numbers/'), events.join('\n'));
+  await context.close();
+});
+
 test('the launch shell is drawn before any script and goes once the home screen lies beneath it, the app bar in its place', async () => {
   const bare = await browser.newContext({ viewport: PHONE });
   const page = await bare.newPage();

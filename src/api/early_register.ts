@@ -1,38 +1,82 @@
 // The registration started from the bundle's first module, while the rest of the bundle and
-// start-up still run. The home screen's own registration for the same user id takes that
-// answer instead of sending again: the server sees one registration, and the list, which the
-// home screen asks for only once its registration has answered, still comes after it.
+// start-up still run, and the list asked for as soon as the registration has answered, whatever
+// its outcome, as the home screen would. The home screen's own registration for the same user
+// id takes the early answer instead of sending again, and that screen's first full load then
+// takes the early list: the server sees one registration and one list, the list after the
+// registration's answer.
 import { activeUserId } from '@/models/identity';
+import type { TrackedNumber } from '@/models/number_model';
 import type { User } from '@/models/user_model';
 import type { AnonymousIdSource, DeviceIdSource } from '@/platform/types';
 import type { Api, ApiResult, ReadOptions } from './types';
 
-/** The early registration belongs to no screen: nothing aborts it. */
+/** The early requests belong to no screen: nothing aborts them. */
 export const UNSCREENED_READ: ReadOptions = { signal: new AbortController().signal };
 
+type NumbersAnswer = ApiResult<TrackedNumber[]>;
+
+interface Sent {
+  userId: string;
+  register: Promise<ApiResult<User>>;
+  list: Promise<NumbersAnswer>;
+}
+
 export interface EarlyRegister {
-  /** Sends the registration for the user id the home screen will use. Never throws. */
-  start(userId: Promise<string>, send: (userId: string) => Promise<ApiResult<User>>): void;
-  /** The early answer for this user id, once; null when none was started for it. */
-  take(userId: string): Promise<ApiResult<User> | null>;
+  /**
+   * Sends the registration for the user id the home screen will use (in this very task when
+   * the id is known now), then the list once it has answered. Never throws.
+   */
+  start(userId: string | Promise<string>, api: Pick<Api, 'wpRegister' | 'wpAccountNumbers'>): void;
+  /** The early registration's answer for this user id, once; null when none was started for it. */
+  take(userId: string, read: ReadOptions): Promise<ApiResult<User> | null>;
+  /**
+   * The early list, for the first full load of the screen whose registration took the early
+   * one and only for the same user id; null otherwise. That screen asks once.
+   */
+  takeList(userId: string, read: ReadOptions): Promise<NumbersAnswer> | null;
+  /** Resolves once the early requests have answered (or failed); at once when none were sent. Never rejects. */
+  settled(): Promise<void>;
 }
 
 export function createEarlyRegister(): EarlyRegister {
-  let started: Promise<{ userId: string; answer: Promise<ApiResult<User>> } | null> | null = null;
+  let started: Sent | Promise<Sent | null> | null = null;
+  // The list waits for the screen that took the registration.
+  let kept: { signal: AbortSignal; userId: string; list: Promise<NumbersAnswer> } | null = null;
+  let done: Promise<void> = Promise.resolve();
   return {
-    start(userId, send) {
-      started = userId.then(
-        (id) => ({ userId: id, answer: send(id) }),
-        () => null,
+    start(userId, api) {
+      const send = (id: string): Sent => {
+        const register = api.wpRegister(id, UNSCREENED_READ);
+        const list = () => api.wpAccountNumbers(id, UNSCREENED_READ);
+        return { userId: id, register, list: register.then(list, list) };
+      };
+      kept = null;
+      started = typeof userId === 'string' ? send(userId) : userId.then(send, () => null);
+      const sent = started;
+      done = Promise.resolve(sent).then((early) => early?.list).then(
+        () => undefined,
+        () => undefined,
       );
     },
-    async take(userId) {
-      if (!started) return null;
-      const early = await started;
-      // Another id (the empty one of a lifecycle change before the identity step) leaves it.
-      if (!early || early.userId !== userId) return null;
+    async take(userId, read) {
+      const pending = started;
+      if (!pending) return null;
+      const early = await pending;
+      // Another id (the empty one of a lifecycle change before the identity step) leaves it;
+      // of two callers at once only the first takes it.
+      if (!early || early.userId !== userId || started !== pending) return null;
       started = null;
-      return early.answer;
+      kept = { signal: read.signal, userId, list: early.list };
+      return early.register;
+    },
+    takeList(userId, read) {
+      if (!kept || kept.signal !== read.signal) return null;
+      const early = kept;
+      kept = null;
+      return early.userId === userId ? early.list : null;
+    },
+    settled() {
+      return done;
     },
   };
 }
@@ -40,12 +84,18 @@ export function createEarlyRegister(): EarlyRegister {
 /** The app's one early registration. */
 export const earlyRegister = createEarlyRegister();
 
-/** An Api whose registration takes the early answer for its user id, once. */
+/**
+ * An Api whose registration takes the early answer for its user id, once, and whose full load
+ * of the list then takes the early list.
+ */
 export function withEarlyRegister(api: Api, early: EarlyRegister = earlyRegister): Api {
   return {
     ...api,
     async wpRegister(userId, options) {
-      return (await early.take(userId)) ?? api.wpRegister(userId, options);
+      return (await early.take(userId, options)) ?? api.wpRegister(userId, options);
+    },
+    wpAccountNumbers(userId, options) {
+      return (options.full ? early.takeList(userId, options) : null) ?? api.wpAccountNumbers(userId, options);
     },
   };
 }
@@ -65,4 +115,15 @@ export async function expectedUserId(deviceId: DeviceIdSource, anonymousId: Anon
   const fromDevice = activeUserId(device);
   if (fromDevice !== '') return fromDevice;
   return activeUserId(await anonymousId.get());
+}
+
+/**
+ * The same id without waiting, where the platform has no device identifier and keeps the
+ * anonymous one where it can be read at once (the web); null when it cannot be known now
+ * (a phone, or no identifier kept yet).
+ */
+export function expectedUserIdNow(anonymousId: AnonymousIdSource): string | null {
+  const kept = anonymousId.keptNow?.() ?? null;
+  const id = kept === null ? '' : activeUserId(kept);
+  return id === '' ? null : id;
 }

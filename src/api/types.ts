@@ -46,6 +46,8 @@ export interface RequestOptions {
 /** A read is aborted when the screen that asked goes; a write takes no signal and runs to its end. */
 export interface ReadOptions {
   signal: AbortSignal;
+  /** A full load of the list (with the overlay), not a silent reload. */
+  full?: boolean;
 }
 
 /** The safety step's outcome: no code needed, or the code the number's owner receives. */

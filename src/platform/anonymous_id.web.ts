@@ -27,6 +27,16 @@ export function createAnonymousIdSource(
 ): AnonymousIdSource {
   let cached: string | null = null;
   return {
+    keptNow() {
+      if (cached) return cached;
+      let token: string | null = null;
+      try {
+        token = store?.getItem(ANONYMOUS_TOKEN_KEY) ?? null;
+      } catch {
+        // Read at start-up's first step: a store that throws must not stop it.
+      }
+      return isUsableToken(token) ? anonymousIdFromToken(token) : null;
+    },
     async get() {
       if (cached) return cached;
       if (!store) throw new Error('No storage for the anonymous identifier');

@@ -24,7 +24,7 @@ export interface RegionNamesPair {
 
 export interface AppFontsPair {
   useAppFonts(): boolean;
-  startFontDownloads(): void;
+  startFontDownloads(after: Promise<void>): void;
 }
 
 export interface GlyphPair {

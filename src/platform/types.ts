@@ -23,6 +23,8 @@ export interface DeviceIdSource {
 export interface AnonymousIdSource {
   /** "prefix:token", stable for the life of the installation, obtained without user interaction. */
   get(): Promise<string>;
+  /** The identifier already kept, where the store answers at once (the web); null when none is kept yet. */
+  keptNow?(): string | null;
 }
 
 interface PermissionState {

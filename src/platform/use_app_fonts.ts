@@ -9,6 +9,6 @@ export function useAppFonts(): boolean {
 }
 
 /** Phones read the font files from the app package: nothing to fetch ahead. */
-export function startFontDownloads(): void {}
+export function startFontDownloads(_after: Promise<void>): void {}
 
 void ({ useAppFonts, startFontDownloads } satisfies AppFontsPair);

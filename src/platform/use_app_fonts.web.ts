@@ -22,16 +22,19 @@ function declareFaces(): void {
   document.head.appendChild(style);
 }
 
-// The faces the home screen draws with (app bar, rows, bottom layers). Fetched from the start
-// of start-up, while the network is idle and the scripts run, they no longer share the line
-// with the home screen's requests; the other faces still come when text uses them.
+// The faces the home screen draws with (app bar, rows, bottom layers), fetched during start-up
+// so that they are there when its text is drawn, but only once the early requests (the
+// registration and the list) have answered: on a slow link the files would share it with the
+// list and hold the first row back. A face still missing then is swapped in when it arrives.
 const HOME_FACES: readonly FaceName[] = [FACES.nunito[400], FACES.nunito[600], FACES.nunito[700], FACES.poppins[500]];
 
-/** Declares the faces and starts fetching the home screen's (Latin files: the text " " is the default). */
-export function startFontDownloads(): void {
+/** Declares the faces now and fetches the home screen's (their Latin files: the text " " is the default) once `after` resolves. */
+export function startFontDownloads(after: Promise<void>): void {
   declareFaces();
   if (typeof document === 'undefined' || !document.fonts) return;
-  for (const face of HOME_FACES) document.fonts.load(`16px "${face}"`).catch(() => {});
+  void after.then(() => {
+    for (const face of HOME_FACES) document.fonts.load(`16px "${face}"`).catch(() => {});
+  });
 }
 
 /** Browsers swap a font in when it arrives, so the page does not wait for the files. */

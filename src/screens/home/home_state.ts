@@ -234,7 +234,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     this.redraw(() => {
       this.isLoading = true;
     });
-    const result = await this.services.api.wpAccountNumbers(userId, this.read);
+    const result = await this.services.api.wpAccountNumbers(userId, { ...this.read, full: true });
     if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
