@@ -88,9 +88,15 @@ describe('parseJson gives what the scan-based parser gave', () => {
     );
   });
 
-  test('a list answer of a thousand records, with and without a key twice', () => {
+  test('a list answer of a thousand records, with and without a key twice, and a very deep one', () => {
     const rows = Array.from({ length: 1000 }, (_, i) => `{"id":${i},"number":"+90530${i}","name":"C \\"${i}\\"","created_at":"2026-03-05 10:20:30","last_seen":null}`);
-    const texts = [`[${rows.join(',')}]`, `[${rows.join(',')},{"id":1,"id":2}]`, `[${rows.join(',')},{"duration":1.5}]`];
+    const texts = [
+      `[${rows.join(',')}]`,
+      `[${rows.join(',')},{"id":1,"id":2}]`,
+      `[${rows.join(',')},{"duration":1.5}]`,
+      // Nested deeper than a walk over the value can go.
+      `${'['.repeat(50_000)}1${']'.repeat(50_000)}`,
+    ];
     for (const text of texts) {
       expect(outcome(() => parseJson(text), canonical)).toEqual(outcome(() => previousParseJson(text), canonical));
     }

@@ -130,21 +130,20 @@ const NOT_SHORT_INTEGER = /\.|\d[eE]|\d{16}/;
  * member has exactly one), so comparing the two counts finds it.
  */
 function parseCommon(text: string): { value: unknown } | null {
-  let value: unknown;
-  let structure: string;
   try {
-    value = JSON.parse(text);
-    // An engine may refuse a regular expression over a huge string: the scan then decides.
-    structure = text.replace(STRING_LITERALS, '');
+    const value: unknown = JSON.parse(text);
+    // An engine may refuse a regular expression over a huge string (or a walk over a deeply
+    // nested value): the scan then decides, as it did before.
+    const structure = text.replace(STRING_LITERALS, '');
+    if (NOT_SHORT_INTEGER.test(structure)) return null;
+    let colons = 0;
+    for (let at = structure.indexOf(':'); at !== -1; at = structure.indexOf(':', at + 1)) colons++;
+    const keys = { count: 0 };
+    const wrapped = wrapNumbers(value, keys);
+    return keys.count === colons ? { value: wrapped } : null;
   } catch {
     return null;
   }
-  if (NOT_SHORT_INTEGER.test(structure)) return null;
-  let colons = 0;
-  for (let at = structure.indexOf(':'); at !== -1; at = structure.indexOf(':', at + 1)) colons++;
-  const keys = { count: 0 };
-  const wrapped = wrapNumbers(value, keys);
-  return keys.count === colons ? { value: wrapped } : null;
 }
 
 /** Parses JSON text; throws on text that is not JSON or holds a duplicate key. */
