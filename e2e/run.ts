@@ -5,6 +5,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { withInlineRequestsScript } from '../scripts/inline_requests_html';
 import { serveWeb } from '../scripts/serve_web';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { E2E, urls } from './env';
@@ -57,6 +58,8 @@ export function buildWeb(outDir = DIST): void {
     console.error(r.stdout, r.stderr);
     throw new Error('web export failed');
   }
+  const html = path.join(outDir, 'index.html');
+  fs.writeFileSync(html, withInlineRequestsScript(fs.readFileSync(html, 'utf8'), urls.tracking));
 }
 
 /** Fails at once when a port is taken: a stray server there would answer in place of ours. */

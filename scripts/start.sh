@@ -23,6 +23,7 @@ npx expo export --platform web --output-dir dist --clear >/tmp/tavoran-export.lo
   cat /tmp/tavoran-export.log
   exit 1
 }
+npx tsx scripts/inline_requests_html.ts dist
 
 pids=()
 cleanup() {

@@ -1,6 +1,7 @@
 // Imported first by index.ts, so this runs before the rest of the bundle is evaluated.
 import { createApi } from './api';
 import { earlyRegister, expectedUserId, expectedUserIdNow } from './api/early_register';
+import { takeInlineRequests, withInlineRequests } from './api/inline_requests';
 import { appConfig } from './config';
 import { startLocaleChunks } from './i18n/early_chunks';
 import { createAnonymousIdSource } from './platform/anonymous_id';
@@ -22,8 +23,13 @@ startLocaleChunks({
 
 // The registration goes out in this task when the anonymous identifier is already kept (a very
 // first visit makes it first), then the list once it has answered; the home screen takes both.
+// Where index.html's script has already sent them for the same identifier, their responses
+// are taken instead.
 const anonymousId = createAnonymousIdSource();
+const knownNow = expectedUserIdNow(anonymousId);
+const transport = createTransport();
+const inline = takeInlineRequests(window as unknown as Record<string, unknown>);
 earlyRegister.start(
-  expectedUserIdNow(anonymousId) ?? expectedUserId(createDeviceIdSource(), anonymousId),
-  createApi(appConfig, createTransport()),
+  knownNow ?? expectedUserId(createDeviceIdSource(), anonymousId),
+  createApi(appConfig, inline && inline.userId === knownNow ? { ...transport, fetch: withInlineRequests(inline, transport.fetch) } : transport),
 );

@@ -1,6 +1,9 @@
 // The web bundle's first module, evaluated as the browser does: with the identifier kept, its
 // registration leaves before the module's evaluation is over; the list after its answer.
 import type { FetchResponseLike } from '@/api/transport';
+import type { EarlyRegister } from '@/api/early_register';
+import { inlineRequestsScript } from '@/api/inline_requests';
+import { trackingServerUrl } from '@/config';
 import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
 import { deferred, type Deferred } from '@test/deferred';
 import { settle } from '@test/wait';
@@ -36,13 +39,14 @@ afterEach(() => {
   Object.assign(g, saved);
 });
 
-function answer(body: unknown): FetchResponseLike {
+function answer(body: unknown): FetchResponseLike & { clone(): FetchResponseLike } {
   const bytes = new TextEncoder().encode(JSON.stringify(body));
   return {
     status: 200,
     headers: { get: (name) => (name.toLowerCase() === 'content-type' ? 'application/json' : null) },
     arrayBuffer: async () => bytes.buffer as ArrayBuffer,
     body: null,
+    clone: () => answer(body),
   };
 }
 
@@ -73,4 +77,47 @@ test('a very first visit makes the identifier first, keeps it, and registers wit
   const token = stored.get(ANONYMOUS_TOKEN_KEY);
   expect(token).toMatch(/^[0-9a-f-]{36}$/);
   expect(sent.map((s) => s.path)).toEqual([`/wp_register/${token}`]);
+});
+
+const REGISTERED = { id: 3, appUserId: 'tok-1', created_at: '2026-12-01T10:00:00Z', updated_at: '2026-12-01T10:00:00Z' };
+
+test("index.html's script sends both requests before the bundle; the first module takes their answers and sends nothing", async () => {
+  stored.set(ANONYMOUS_TOKEN_KEY, 'tok-1');
+  // The page's inline script, as the export puts it into index.html.
+  new Function(inlineRequestsScript(trackingServerUrl))();
+  expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1']);
+  let early: EarlyRegister | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/early_start.web');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    early = (require('@/api/early_register') as typeof import('@/api/early_register')).earlyRegister;
+  });
+  await settle();
+  expect(sent).toHaveLength(1);
+
+  sent[0].answer.resolve(answer(REGISTERED));
+  await settle();
+  expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1', '/wp_account_numbers/tok-1']);
+  sent[1].answer.resolve(answer([]));
+  await settle();
+  const read = { signal: new AbortController().signal };
+  const registered = await early!.take('tok-1', read);
+  expect(registered).toMatchObject({ ok: true, value: { appUserId: 'tok-1' } });
+  expect(await early!.takeList('tok-1', read)).toMatchObject({ ok: true, value: [] });
+  expect(sent).toHaveLength(2);
+});
+
+// What the script leaves to the first module: it sends only where it builds the app's own URL.
+test.each([
+  ['no identifier', undefined],
+  ['an empty one', ''],
+  ['one the app would not use', 'not:usable'],
+  ['one whose URL needs escapes', 'to/k%'],
+  ['one with letters outside ASCII', 'tokş'],
+])("index.html's script sends nothing for %s", (_label, token) => {
+  if (token !== undefined) stored.set(ANONYMOUS_TOKEN_KEY, token);
+  new Function(inlineRequestsScript(trackingServerUrl))();
+  expect(sent).toEqual([]);
+  expect(g.window).not.toHaveProperty('__tavoranInlineRequests');
 });

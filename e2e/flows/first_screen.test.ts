@@ -45,6 +45,32 @@ test('a repeat visit, its identifier kept: one register, sent before the home sc
   await context.close();
 });
 
+test("a repeat visit sends the register and then the list from index.html's script while the bundle is held, and sends neither again", async () => {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.goto(urls.app + '/');
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  const wire: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/wp_')) wire.push(pathname.replace(/\/[^/]*$/, '/'));
+  });
+  let releaseBundle = () => {};
+  const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (r) => {
+    await bundleHeld;
+    await r.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await eventually(async () => wire.length === 2, 'both requests sent with the bundle held');
+  assert.deepEqual(wire, ['/wp_register/', '/wp_account_numbers/']);
+  releaseBundle();
+  await page.getByTestId('number-item').first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  assert.deepEqual(wire, ['/wp_register/', '/wp_account_numbers/'], wire.join('\n'));
+  await context.close();
+});
+
 test('the launch shell is drawn before any script and goes once the home screen lies beneath it, the app bar in its place', async () => {
   const bare = await browser.newContext({ viewport: PHONE });
   const page = await bare.newPage();

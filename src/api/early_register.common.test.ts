@@ -1,4 +1,4 @@
-import { createEarlyRegister, expectedUserId, expectedUserIdNow, withEarlyRegister } from './early_register';
+import { createEarlyRegister, EARLY_ANSWERS_FRESH_MS, expectedUserId, expectedUserIdNow, withEarlyRegister } from './early_register';
 import type { Api, ApiResult } from './types';
 import type { AnonymousIdSource, DeviceIdSource } from '@/platform/types';
 import { deferred, type Deferred } from '@test/deferred';
@@ -71,6 +71,33 @@ test.each([
   answer(answers[0]);
   await settle();
   expect(calls).toEqual(['register u1', 'list u1']);
+});
+
+// Try again after a failed identity read may come long after start-up.
+test.each([
+  ['taken in time', EARLY_ANSWERS_FRESH_MS, ['register u1', 'list u1']],
+  ['left too long', EARLY_ANSWERS_FRESH_MS + 1, ['register u1', 'list u1', 'register u1', 'list u1']],
+])('early answers %s are the screen\'s, or it asks again', async (_label, age, wire) => {
+  let clock = 1000;
+  const early = createEarlyRegister(() => clock);
+  const held = heldApi();
+  early.start('u1', held.api);
+  held.answers[0].resolve({ ok: true, value: {}, response: {} } as never);
+  await settle();
+  held.answers[1].resolve({ ok: true, value: [], response: {} } as never);
+  await settle();
+  clock += age;
+  const server = heldApi();
+  const api = withEarlyRegister({ ...held.api, ...server.api } as Api, early);
+  const read = { signal: new AbortController().signal };
+  const calls = () => [...held.calls, ...server.calls];
+  void api.wpRegister('u1', read);
+  await settle();
+  server.answers[0]?.resolve(failed as never);
+  await settle();
+  void api.wpAccountNumbers('u1', { ...read, full: true });
+  await settle();
+  expect(calls()).toEqual(wire);
 });
 
 // The web's fonts wait for this: they would share a slow link with the list.

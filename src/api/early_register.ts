@@ -19,7 +19,16 @@ interface Sent {
   userId: string;
   register: Promise<ApiResult<User>>;
   list: Promise<NumbersAnswer>;
+  /** When the list answered; null while it is out. */
+  answeredAt: number | null;
 }
+
+/**
+ * How long answers nobody has taken stay fresh: start-up takes them within seconds. A home
+ * screen that gets to its registration later (Try again after a failed identity read) asks
+ * the server again instead of showing a list that old.
+ */
+export const EARLY_ANSWERS_FRESH_MS = 30_000;
 
 export interface EarlyRegister {
   /**
@@ -38,17 +47,23 @@ export interface EarlyRegister {
   settled(): Promise<void>;
 }
 
-export function createEarlyRegister(): EarlyRegister {
+export function createEarlyRegister(now: () => number = Date.now): EarlyRegister {
   let started: Sent | Promise<Sent | null> | null = null;
   // The list waits for the screen that took the registration.
-  let kept: { signal: AbortSignal; userId: string; list: Promise<NumbersAnswer> } | null = null;
+  let kept: { signal: AbortSignal; userId: string; sent: Sent } | null = null;
+  const stale = (sent: Sent) => sent.answeredAt !== null && now() - sent.answeredAt > EARLY_ANSWERS_FRESH_MS;
   let done: Promise<void> = Promise.resolve();
   return {
     start(userId, api) {
       const send = (id: string): Sent => {
         const register = api.wpRegister(id, UNSCREENED_READ);
         const list = () => api.wpAccountNumbers(id, UNSCREENED_READ);
-        return { userId: id, register, list: register.then(list, list) };
+        const sent: Sent = { userId: id, register, list: register.then(list, list), answeredAt: null };
+        const answered = () => {
+          sent.answeredAt = now();
+        };
+        sent.list.then(answered, answered);
+        return sent;
       };
       kept = null;
       started = typeof userId === 'string' ? send(userId) : userId.then(send, () => null);
@@ -66,14 +81,15 @@ export function createEarlyRegister(): EarlyRegister {
       // of two callers at once only the first takes it.
       if (!early || early.userId !== userId || started !== pending) return null;
       started = null;
-      kept = { signal: read.signal, userId, list: early.list };
+      if (stale(early)) return null;
+      kept = { signal: read.signal, userId, sent: early };
       return early.register;
     },
     takeList(userId, read) {
       if (!kept || kept.signal !== read.signal) return null;
       const early = kept;
       kept = null;
-      return early.userId === userId ? early.list : null;
+      return early.userId === userId && !stale(early.sent) ? early.sent.list : null;
     },
     settled() {
       return done;

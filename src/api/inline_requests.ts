@@ -1,0 +1,72 @@
+// The web's earliest start: a script inlined into index.html at export sends the registration,
+// and the list once it has answered, while the browser is still downloading the bundle. The
+// bundle's first module then takes those two responses as the answers of its own early
+// requests (`early_register.ts`): the wire still sees one registration and one list, the list
+// after the registration's answer, and the app reads both as it reads any answer.
+//
+// The script sends only for an identifier whose URL it builds exactly as the app does: the
+// token the browser keeps, when it is made of letters, digits and hyphens (the app makes
+// UUIDs), which travel as they are. Anything else is left to the first module.
+import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
+import type { FetchLike, FetchResponseLike } from './transport';
+
+/** Where the inlined script leaves its requests for the first module. */
+export const INLINE_REQUESTS_GLOBAL = '__tavoranInlineRequests';
+
+export interface InlineRequests {
+  userId: string;
+  registerUrl: string;
+  listUrl: string;
+  register: Promise<FetchResponseLike>;
+  list: Promise<FetchResponseLike>;
+}
+
+/**
+ * The script's text for a tracking server base URL (no trailing slash). Plain ES5 without
+ * helpers: it runs before any bundle. It reads the body of a copy of the registration's
+ * response before it asks for the list, as the app's own registration has read its answer.
+ */
+export function inlineRequestsScript(trackingServerUrl: string): string {
+  const settings = JSON.stringify({ base: trackingServerUrl, key: ANONYMOUS_TOKEN_KEY, global: INLINE_REQUESTS_GLOBAL });
+  return `(function (s) {
+  try {
+    var token = window.localStorage.getItem(s.key);
+    if (!token || !/^[A-Za-z0-9-]+$/.test(token)) return;
+    var init = { method: 'GET', redirect: 'follow', credentials: 'omit' };
+    var registerUrl = s.base + '/wp_register/' + token;
+    var listUrl = s.base + '/wp_account_numbers/' + token;
+    var register = fetch(registerUrl, init);
+    var askList = function () { return fetch(listUrl, init); };
+    var list = register.then(function (r) { return r.clone().arrayBuffer(); }).then(askList, askList);
+    // The first module reports what it does with them; unhandled rejections stay quiet.
+    register.catch(function () {});
+    list.catch(function () {});
+    window[s.global] = { userId: token, registerUrl: registerUrl, listUrl: listUrl, register: register, list: list };
+  } catch (e) {}
+})(${settings.replace(/</g, '\\u003c')});`;
+}
+
+/** The inlined script's requests, once: null when it sent none (or the page has no such script). */
+export function takeInlineRequests(scope: Record<string, unknown>): InlineRequests | null {
+  const found = scope[INLINE_REQUESTS_GLOBAL] as InlineRequests | undefined;
+  if (!found) return null;
+  delete scope[INLINE_REQUESTS_GLOBAL];
+  return found;
+}
+
+/**
+ * A fetch whose first GET of each inlined URL is answered by the inlined request (already on
+ * the wire) instead of a new one; everything else goes to `fetch`.
+ */
+export function withInlineRequests(inline: InlineRequests, fetch: FetchLike): FetchLike {
+  const waiting = new Map<string, Promise<FetchResponseLike>>([
+    [inline.registerUrl, inline.register],
+    [inline.listUrl, inline.list],
+  ]);
+  return (url, init) => {
+    const answer = init.method === 'GET' ? waiting.get(url) : undefined;
+    if (!answer) return fetch(url, init);
+    waiting.delete(url);
+    return answer;
+  };
+}
