@@ -29,6 +29,7 @@ async function centreX(page: Page, locator: ReturnType<Page['getByRole']>) {
 
 async function homeReady(page: Page, lang: string) {
   await page.getByRole('button', { name: text(lang, 'islemMenusu', NAME) }).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(text(lang, 'verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
 }
@@ -140,6 +141,7 @@ async function tour(lang: string, shots: boolean): Promise<Record<string, AxeFin
 
   await page.goto(`${urls.app}/contact`);
   await page.getByTestId('email-input').waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await check('contact');
   assert.deepEqual(app.errors, []);
   await app.context.close();

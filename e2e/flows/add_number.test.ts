@@ -2,13 +2,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, openApp, shot, text, oneBrowserPerFile } from '../harness';
+import { control, en, openApp, shot, text, oneBrowserPerFile, navigatorOpen } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 
 async function openAddScreen(page: Page) {
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByRole('button', { name: 'Add number' }).click();
   await page.getByTestId('phone-input').waitFor();
   assert.equal(new URL(page.url()).pathname, '/addNumber');

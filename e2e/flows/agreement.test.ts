@@ -13,6 +13,7 @@ const LAST_PARAGRAPH = /^By accepting these rules you confirm/;
 
 async function openAgreement(page: Page) {
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().click();
   await page.getByTestId('agreement').waitFor();
   // Let the slide-up come to rest.
@@ -65,6 +66,7 @@ test('withdrawal closes the app; a reload starts it as usual, without the agreem
   assert.equal(await page.getByTestId('agreement').count(), 0);
   await page.reload();
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await page.getByTestId('agreement').count(), 0);
   assert.deepEqual(app.errors, []);
@@ -111,6 +113,7 @@ test('keyboard only: the agreement takes the focus, Tab never reaches the home s
   const { page } = app;
   const button = en('kullaniciSozlesmesi');
   await page.getByText(button, { exact: true }).first().waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
   for (let i = 0; i < 40 && (await focusState(page)).name !== button; i++) await page.keyboard.press('Tab');

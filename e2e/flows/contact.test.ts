@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { en, openApp, shot, urls, oneBrowserPerFile } from '../harness';
+import { en, openApp, shot, urls, oneBrowserPerFile, navigatorOpen } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
@@ -11,6 +11,7 @@ test('a message is sent and the alert leads to a fresh home screen', async () =>
   const app = await openApp(browser, '/contact');
   const { page } = app;
   await page.getByTestId('email-input').waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('devamEt'), { exact: true }).click();
   await page.getByText(en('eksikAlanlariDoldurunMesaj'), { exact: true }).waitFor();
   await page.getByText(en('tamam'), { exact: true }).click();

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, openApp, shot, text, urls, oneBrowserPerFile, stillPresence } from '../harness';
+import { control, en, openApp, shot, text, urls, oneBrowserPerFile, stillPresence, navigatorOpen } from '../harness';
 
 const NUMBER = '+905321234567';
 const NAME = 'Ayşe Yılmaz';
@@ -79,6 +79,7 @@ test('statistics: today from the server, a day back and forward by drag and keys
   const { page } = app;
   // The list is shown once the user is registered.
   await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   const userId = await registeredUserId();
   // Make sure today holds at least one ended period: the number goes offline, online, offline.
   for (const online of [false, true, false]) await control('presence', { userId, number: NUMBER, online });

@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { en, openApp, shot, text, oneBrowserPerFile } from '../harness';
+import { en, openApp, shot, text, oneBrowserPerFile, navigatorOpen } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
@@ -10,6 +10,7 @@ oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
 /** Every new user starts with the demo numbers; open the edit screen of one of them. */
 async function openEditScreen(page: Page, name: string) {
   await page.getByText(name, { exact: true }).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByRole('button', { name: text('en', 'islemMenusu', name) }).click();
   await page.getByText(en('duzenle'), { exact: true }).click();
   await page.getByText(en('numaraDuzenleme'), { exact: true }).waitFor();

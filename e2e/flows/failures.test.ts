@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, openApp, shot, text, oneBrowserPerFile, stillPresence } from '../harness';
+import { control, en, openApp, shot, text, oneBrowserPerFile, stillPresence, navigatorOpen } from '../harness';
 
 const NAME = 'Ayşe Yılmaz';
 
@@ -50,6 +50,7 @@ test('an add whose connection dropped after the server stored it: "may have been
     await route.abort('connectionreset');
   });
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByRole('button', { name: 'Add number' }).click();
   await page.getByTestId('country-selector').click();
   await page.getByTestId('country-search').fill('+90');

@@ -45,6 +45,7 @@ test('first start shows the seeded list with its dots and status lines', async (
   const app = await openApp(browser);
   const { page } = app;
   await row(page, 'Daniel Brooks').waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
 
@@ -74,6 +75,7 @@ test("switching a number's notifications sends the switch, reloads and closes th
   const app = await openApp(browser);
   const { page } = app;
   await row(page, 'Ayşe Yılmaz').waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   const userId = await homeUserId(page);
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
@@ -103,6 +105,7 @@ for (const event of ['foreground', 'opened'] as const) {
     const app = await openApp(browser);
     const { page } = app;
     await row(page, 'Ayşe Yılmaz').waitFor({ timeout: 30000 });
+    await navigatorOpen(page);
     const userId = await homeUserId(page);
     await control('next', {
       path: '/wp_account_numbers/*',
@@ -140,6 +143,7 @@ test('a user with no numbers sees the empty-list panel', async () => {
   const app = await openApp(browser);
   const { page } = app;
   await page.getByText(en('buradaBirseyYok')).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('takipEtmekIcin')).waitFor();
   assert.equal(await page.getByTestId('number-item').count(), 0);
   await shot(page, 'home-empty-list');
@@ -155,6 +159,7 @@ test('with the servers down the screen stays usable and says that something went
     const app = await openApp(browser);
     const { page } = app;
     await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).waitFor({ timeout: 30000 });
+    await navigatorOpen(page);
     await eventually(
       async () => (await recordedRequests()).some((r) => r.path.startsWith('/wp_account_numbers/')),
       'the list request',
@@ -194,6 +199,7 @@ for (const answer of ['granted', 'denied'] as const) {
     const { page } = app;
     const banner = page.getByTestId('notifications-banner');
     await banner.waitFor({ timeout: 30000 });
+    await navigatorOpen(page);
     await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
     await navigatorOpen(page);
     type Prompt = { asked: number; answer: string };

@@ -120,6 +120,7 @@ test('the action sheet: a named modal dialog that keeps Tab inside, closes on Es
   const app = await openApp(browser);
   const { page } = app;
   await menuButton(page).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
   await menuButton(page).focus();
@@ -160,6 +161,7 @@ test('one switch request per tap, even tapped twice while the first runs', async
   const app = await openApp(browser);
   const { page } = app;
   await menuButton(page).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
   await control('next', { path: '/wp_notification/*', delayMs: 1500 });
@@ -177,6 +179,7 @@ test('statistics with the answer held show that they load, never the no-data tex
   const app = await openApp(browser);
   const { page } = app;
   await menuButton(page).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
   await control('next', { path: '/wp_number_daily_data/*', delayMs: 2500 });
@@ -199,6 +202,7 @@ test('a list answer of status 500 on the first load shows the error panel; its r
   const { page } = app;
   const panel = page.getByTestId('load-error-panel');
   await panel.waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   assert.equal(await panel.getByText(en('birSeylerTersGitti'), { exact: true }).count(), 1);
   await shot(page, 'home-load-error');
   await panel.getByText(en('tekrarDene'), { exact: true }).click();
@@ -212,6 +216,7 @@ test('twelve more numbers scroll clear of the bottom layers; a long name ends be
   const app = await openApp(browser);
   const { page } = app;
   await menuButton(page).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   const userId = await homeUserId(page);
   await control('seed', { userId, count: 12 });
   const added = await fetch(`${urls.tracking}/wp_add_number`, {
@@ -223,6 +228,7 @@ test('twelve more numbers scroll clear of the bottom layers; a long name ends be
   await page.reload();
   const longRow = page.getByTestId('number-item').filter({ hasText: longName });
   await longRow.waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
 
@@ -261,6 +267,7 @@ test('the delete confirmation in German shows the German words', async () => {
   const { page } = app;
   const de = (key: string) => translation('de', key);
   await menuButton(page, NAME, 'de').waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(de('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
   await menuButton(page, NAME, 'de').click();
@@ -278,6 +285,7 @@ test('opened by mouse or touch, a sheet and a dialog give the focus back to what
   const app = await openApp(browser);
   const { page } = app;
   await menuButton(page).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   await page.getByText(en('verilerinizGetiriliyor')).waitFor({ state: 'detached' });
   await navigatorOpen(page);
   const sheet = page.getByRole('dialog', { name: NAME });

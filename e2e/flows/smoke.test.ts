@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { en, openApp, PHONE, shot, oneBrowserPerFile, text, urls } from '../harness';
+import { en, openApp, PHONE, shot, oneBrowserPerFile, text, urls, navigatorOpen } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -11,6 +11,7 @@ test('the app opens in the browser and reaches its home route', async () => {
   const { page } = app;
   // The home screen's bottom button is always present once the root has passed its gate.
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await page.title(), 'Tavoran');
   await shot(page, 'smoke-home');
@@ -25,6 +26,7 @@ test('a first visit fetches its language chunks once, before start-up begins', a
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
   await page.goto(urls.app + '/');
   await page.getByText(text('tr', 'kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   // The Turkish translation file and the Turkish relative-time set, each a chunk named after its language.
   const chunks = requested.map((p, i) => ({ p, i })).filter(({ p }) => /\/tr-[0-9a-f]+\.js$/.test(p));
   assert.equal(chunks.length, 2, `Turkish chunks requested: ${chunks.map((c) => c.p).join(', ')}`);

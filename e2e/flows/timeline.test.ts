@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { appUserId, control, en, openApp, shot, text, urls, oneBrowserPerFile, stillPresence } from '../harness';
+import { appUserId, control, en, openApp, shot, text, urls, oneBrowserPerFile, stillPresence, navigatorOpen } from '../harness';
 
 const NUMBER = '+905321234567';
 const NAME = 'Ayşe Yılmaz';
@@ -94,6 +94,7 @@ test('statistics: the day timeline names its periods, a day back too; a busy and
   const app = await openApp(browser);
   const { page } = app;
   await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
   const userId = await appUserId(app);
   // Make sure today holds at least one ended period.
   for (const online of [false, true, false]) await control('presence', { userId, number: NUMBER, online });
