@@ -121,3 +121,13 @@ test.each([
   expect(sent).toEqual([]);
   expect(g.window).not.toHaveProperty('__tavoranInlineRequests');
 });
+
+test("index.html's script asks for the list once the registration has failed too", async () => {
+  stored.set(ANONYMOUS_TOKEN_KEY, 'tok-1');
+  new Function(inlineRequestsScript(trackingServerUrl))();
+  await settle();
+  expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1']);
+  sent[0].answer.reject(new TypeError('Failed to fetch'));
+  await settle();
+  expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1', '/wp_account_numbers/tok-1']);
+});

@@ -23,8 +23,9 @@ export interface InlineRequests {
 
 /**
  * The script's text for a tracking server base URL (no trailing slash). Plain ES5 without
- * helpers: it runs before any bundle. It reads the body of a copy of the registration's
- * response before it asks for the list, as the app's own registration has read its answer.
+ * helpers: it runs before any bundle. The list is asked for once the registration's answer
+ * has come (its status and headers; a failed one too): waiting for its body as well would
+ * wait for the main thread, busy evaluating the bundle by then.
  */
 export function inlineRequestsScript(trackingServerUrl: string): string {
   const settings = JSON.stringify({ base: trackingServerUrl, key: ANONYMOUS_TOKEN_KEY, global: INLINE_REQUESTS_GLOBAL });
@@ -37,7 +38,7 @@ export function inlineRequestsScript(trackingServerUrl: string): string {
     var listUrl = s.base + '/wp_account_numbers/' + token;
     var register = fetch(registerUrl, init);
     var askList = function () { return fetch(listUrl, init); };
-    var list = register.then(function (r) { return r.clone().arrayBuffer(); }).then(askList, askList);
+    var list = register.then(askList, askList);
     // The first module reports what it does with them; unhandled rejections stay quiet.
     register.catch(function () {});
     list.catch(function () {});
