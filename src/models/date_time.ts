@@ -25,6 +25,18 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+/** The number the ASCII digits at `at` spell; -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    // Anything but 0-9 is above 9 once taken as unsigned.
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit >>> 0 > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
 /** "yyyy-mm-dd hh:mm:ss" (or "T"), optionally with "Z": true when the text has that form, read into `fields`. */
 function readUsualForm(text: string): boolean {
   const n = text.length;
@@ -39,45 +51,19 @@ function readUsualForm(text: string): boolean {
   ) {
     return false;
   }
-  // Each digit as 0-9; anything else is above 9 once taken as unsigned.
-  const y0 = text.charCodeAt(0) - 0x30;
-  const y1 = text.charCodeAt(1) - 0x30;
-  const y2 = text.charCodeAt(2) - 0x30;
-  const y3 = text.charCodeAt(3) - 0x30;
-  const mo0 = text.charCodeAt(5) - 0x30;
-  const mo1 = text.charCodeAt(6) - 0x30;
-  const d0 = text.charCodeAt(8) - 0x30;
-  const d1 = text.charCodeAt(9) - 0x30;
-  const h0 = text.charCodeAt(11) - 0x30;
-  const h1 = text.charCodeAt(12) - 0x30;
-  const mi0 = text.charCodeAt(14) - 0x30;
-  const mi1 = text.charCodeAt(15) - 0x30;
-  const s0 = text.charCodeAt(17) - 0x30;
-  const s1 = text.charCodeAt(18) - 0x30;
-  if (
-    y0 >>> 0 > 9 ||
-    y1 >>> 0 > 9 ||
-    y2 >>> 0 > 9 ||
-    y3 >>> 0 > 9 ||
-    mo0 >>> 0 > 9 ||
-    mo1 >>> 0 > 9 ||
-    d0 >>> 0 > 9 ||
-    d1 >>> 0 > 9 ||
-    h0 >>> 0 > 9 ||
-    h1 >>> 0 > 9 ||
-    mi0 >>> 0 > 9 ||
-    mi1 >>> 0 > 9 ||
-    s0 >>> 0 > 9 ||
-    s1 >>> 0 > 9
-  ) {
-    return false;
-  }
-  fields.year = y0 * 1000 + y1 * 100 + y2 * 10 + y3;
-  fields.month = mo0 * 10 + mo1;
-  fields.day = d0 * 10 + d1;
-  fields.hour = h0 * 10 + h1;
-  fields.minute = mi0 * 10 + mi1;
-  fields.second = s0 * 10 + s1;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return false;
+  fields.year = year;
+  fields.month = month;
+  fields.day = day;
+  fields.hour = hour;
+  fields.minute = minute;
+  fields.second = second;
   fields.ms = 0;
   fields.hasZone = n === 20;
   fields.offsetMinutes = 0;
