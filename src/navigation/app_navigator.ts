@@ -43,8 +43,13 @@ const GivenNavigator = createContext<AppNavigator | null>(null);
 /** Gives the screens below a navigator of its own instead of the stack's (a recording one in tests). */
 export const AppNavigatorProvider = GivenNavigator.Provider;
 
+/** The navigator given by `AppNavigatorProvider`, if any. */
+export function useGivenNavigator(): AppNavigator | null {
+  return useContext(GivenNavigator);
+}
+
 export function useAppNavigator(): AppNavigator {
-  const given = useContext(GivenNavigator);
+  const given = useGivenNavigator();
   const screen = useScreenNavigation();
   const navigator = given ?? screen?.navigator;
   if (!navigator) throw new Error('useAppNavigator() outside a navigator');

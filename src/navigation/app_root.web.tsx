@@ -5,7 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import type { LayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
 import { FirstHome } from './first_home.web';
-import { HomeHandover, HomeHandoverContext } from './home_handover';
+import { HomeHandoverContext, startHandover } from './home_handover';
 import { APP_TITLE, NAMED_ROUTES } from './routes';
 
 /** The performance mark set once the navigator has taken over the page. */
@@ -18,38 +18,35 @@ function opensHome(): boolean {
   return clean === '/' || !(NAMED_ROUTES as readonly string[]).includes(clean);
 }
 
+function loadNavigated(): Promise<NavigatedRoot> {
+  return import('./navigated_root').then((m) => m.Navigated);
+}
+
 export function AppRoot({ direction }: { direction: LayoutDirection }) {
   const services = useServices();
   const [navigated, setNavigated] = useState<{ root: NavigatedRoot } | null>(null);
-  // 'now': a navigation is waiting for the navigator; 'painted': the first load is over.
-  const [wanted, setWanted] = useState<false | 'painted' | 'now'>(false);
-  const [handover] = useState(() => (opensHome() ? new HomeHandover(services, () => setWanted('now')) : null));
+  const [firstRow, setFirstRow] = useState(false);
+  const [{ handover, navigatorLoad }] = useState(() =>
+    startHandover(services, opensHome(), loadNavigated, (root) => setNavigated({ root })),
+  );
 
   useEffect(() => {
-    if (handover && !wanted) return undefined;
-    let live = true;
-    const load = () =>
-      void import('./navigated_root').then((m) => {
-        if (live) setNavigated({ root: m.Navigated });
-      });
-    if (!handover || wanted === 'now') {
-      load();
-      return () => {
-        live = false;
-      };
+    if (!handover) {
+      navigatorLoad.ask();
+      return undefined;
     }
+    if (!firstRow) return undefined;
     // After the first row: once its frame is painted (a task queued from the next animation
     // frame runs after it), so that a cached navigator drawn at once does not hold the row back.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(load, 0);
+      timer = setTimeout(() => navigatorLoad.ask(), 0);
     });
     return () => {
-      live = false;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [handover, wanted]);
+  }, [handover, navigatorLoad, firstRow]);
 
   useEffect(() => {
     if (!navigated) {
@@ -74,5 +71,5 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
     );
   }
   if (!handover) return null;
-  return <FirstHome handover={handover} onFirstRow={() => setWanted((w) => w || 'painted')} />;
+  return <FirstHome handover={handover} onFirstRow={() => setFirstRow(true)} />;
 }

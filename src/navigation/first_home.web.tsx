@@ -9,7 +9,7 @@ import { HomeView } from '@/screens/home';
 import { useBatchedSnapshot } from '@/state/use_screen_state';
 import { useScaler } from '@/components/scale';
 import { nunito } from '@/theme';
-import { HeaderSinkProvider, type HeaderSettings } from './app_navigator';
+import { AppNavigatorProvider, HeaderSinkProvider, type HeaderSettings } from './app_navigator';
 import type { HomeHandover } from './home_handover';
 import { navigationTheme } from './navigation_theme';
 
@@ -66,9 +66,12 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
         </View>
       </View>
       <View style={styles.body}>
-        <HeaderSinkProvider value={setHeader}>
-          <HomeView state={state} listPlace={handover.listPlace} />
-        </HeaderSinkProvider>
+        {/* Its alerts' buttons navigate through the hand-over, as the state does. */}
+        <AppNavigatorProvider value={handover.navigator}>
+          <HeaderSinkProvider value={setHeader}>
+            <HomeView state={state} listPlace={handover.listPlace} />
+          </HeaderSinkProvider>
+        </AppNavigatorProvider>
       </View>
     </View>
   );

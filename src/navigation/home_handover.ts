@@ -1,10 +1,13 @@
 // The web's first home state, drawn before the navigator is there and handed to the
 // navigator's home screen when it arrives: one state, so one registration and one list.
 import { createContext } from 'react';
+import { translate } from '@/i18n';
+import { log } from '@/log';
 import { HomeState } from '@/screens/home/home_state';
 import type { ListPlace } from '@/screens/home';
 import type { Services } from '@/services';
 import type { AppNavigator } from './app_navigator';
+import { ChunkLoad } from './chunk_load';
 
 class KeptOffset implements ListPlace {
   private y = 0;
@@ -20,6 +23,8 @@ export class HomeHandover {
   readonly state: HomeState;
   /** Where the first view's list was scrolled to: the navigator's home view opens there. */
   readonly listPlace: ListPlace = new KeptOffset();
+  /** The state's navigation, and the first view's: each call waits for the navigator. */
+  readonly navigator: AppNavigator;
   private target: AppNavigator | null = null;
   private queued: ((navigator: AppNavigator) => void)[] = [];
   private taken = false;
@@ -31,13 +36,25 @@ export class HomeHandover {
     services: Services,
     private readonly needed: () => void,
   ) {
-    this.state = new HomeState(services, {
+    this.navigator = {
       pushNamed: (route) => this.call((n) => n.pushNamed(route)),
       push: (screen, ...params) => this.call((n) => n.push(screen, ...params)),
       pop: () => this.call((n) => n.pop()),
       clearAndPush: (route) => this.call((n) => n.clearAndPush(route)),
       replace: (route) => this.call((n) => n.replace(route)),
-    });
+    };
+    this.state = new HomeState(services, this.navigator);
+  }
+
+  /**
+   * The navigator's load failed. The navigations waiting for it are dropped, so that a later
+   * load does not run old taps; if there were any, the user is told. The next navigation asks
+   * for the navigator again.
+   */
+  loadFailed(): void {
+    if (this.target || this.queued.length === 0) return;
+    this.queued = [];
+    this.state.showAlert({ title: translate('birSeylerTersGitti'), message: translate('tekrarDene'), buttonText: translate('tamam') });
   }
 
   /** The first view holds the state until the navigator's home screen holds it. */
@@ -92,6 +109,26 @@ export class HomeHandover {
     this.queued.push(run);
     this.needed();
   }
+}
+
+/**
+ * The browser's start: the hand-over (when the address opens the home screen) and the
+ * navigator's load. A failed load (offline, a deploy replaced the files) is asked for again at
+ * the next navigation; the user hears of it only when a navigation was waiting for it.
+ */
+export function startHandover<T>(
+  services: Services,
+  opensHome: boolean,
+  load: () => Promise<T>,
+  loaded: (value: T) => void,
+): { handover: HomeHandover | null; navigatorLoad: ChunkLoad<T> } {
+  let handover: HomeHandover | null = null;
+  const navigatorLoad = new ChunkLoad(load, loaded, (error) => {
+    log('Navigator load error : ', error);
+    handover?.loadFailed();
+  });
+  if (opensHome) handover = new HomeHandover(services, () => navigatorLoad.ask());
+  return { handover, navigatorLoad };
 }
 
 export const HomeHandoverContext = createContext<HomeHandover | null>(null);

@@ -17,7 +17,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { beneathProps, focusedElement, restoreFocus, type FocusTarget } from '@/components/overlay/overlay_focus';
 import { OverlayVisibleContext } from '@/components/overlay/overlay_visible';
 import { Observable } from '@/state/observable';
-import { ScreenNavigationProvider, useScreenNavigation } from './app_navigator';
+import { AppNavigatorProvider, ScreenNavigationProvider, useGivenNavigator, useScreenNavigation } from './app_navigator';
 
 interface Entry {
   readonly id: number;
@@ -129,12 +129,17 @@ function useScreenFocused(navigation: NavigationProp<ParamListBase> | undefined)
 export function ScreenOverlay({ children }: { children?: ReactNode }) {
   const store = useContext(OverlayStoreContext);
   const screen = useScreenNavigation();
+  const given = useGivenNavigator();
   // Drawn in place, the layers follow their screen anyway.
   const focused = useScreenFocused(store ? screen?.navigation : undefined);
   const [id] = useState(() => nextId++);
   const hasLayers = Children.toArray(children).length > 0;
   // The layers leave the screen's tree: they take its navigation with them.
-  const element = hasLayers ? <ScreenNavigationProvider value={screen}>{children}</ScreenNavigationProvider> : null;
+  const element = hasLayers ? (
+    <AppNavigatorProvider value={given}>
+      <ScreenNavigationProvider value={screen}>{children}</ScreenNavigationProvider>
+    </AppNavigatorProvider>
+  ) : null;
 
   useLayoutEffect(() => {
     store?.set(id, element, focused);

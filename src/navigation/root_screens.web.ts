@@ -2,9 +2,9 @@
 // brings every other screen, and the add screen's phone metadata comes as a chunk of its own
 // when that screen first opens. Chunks that share code would make Expo's export put that code
 // in a chunk loaded with the first bundle, so the screens are not chunks of their own.
-import { createElement, lazy, Suspense, useContext, useEffect, type ComponentType } from 'react';
+import { createElement, useContext, useEffect } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { loadPhoneMetadata } from '@/components/fields/phone_metadata';
+import { isPhoneMetadataLoaded, loadPhoneMetadata } from '@/components/fields/phone_metadata';
 import { AddNumber } from '@/screens/add_number';
 import { Agreement } from '@/screens/agreement';
 import { Contact } from '@/screens/contact';
@@ -17,6 +17,7 @@ import { useServices } from '@/services';
 import { useScreenState } from '@/state/use_screen_state';
 import { useAppNavigator } from './app_navigator';
 import { HomeHandoverContext } from './home_handover';
+import { loadedScreen } from './loaded_screen';
 
 /**
  * native-stack does not animate in a browser: the home screen stays beneath and the
@@ -37,13 +38,7 @@ export function Home() {
 }
 
 /** The add screen once the phone metadata is there. */
-const LazyAddNumber = lazy(() => loadPhoneMetadata().then(() => ({ default: AddNumber })));
-
-function AddNumberScreen(props: object) {
-  // createElement rather than JSX keeps this file a .web.ts beside root_screens.ts, which the
-  // bundler resolves before a .tsx sibling.
-  return createElement(Suspense, { fallback: null }, createElement(LazyAddNumber as ComponentType<object>, props));
-}
+const AddNumberScreen = loadedScreen({ load: loadPhoneMetadata, isLoaded: isPhoneMetadataLoaded }, AddNumber, 'Phone metadata');
 
 const SlidingAgreement = slideUp(Agreement);
 

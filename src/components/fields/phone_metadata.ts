@@ -14,7 +14,7 @@ import { loadedPhoneMetadata } from './phone_metadata_source';
 
 export { parseIncompletePhoneNumber } from 'libphonenumber-js/core';
 export type { CountryCode };
-export { loadPhoneMetadata, loadedPhoneMetadata } from './phone_metadata_source';
+export { isPhoneMetadataLoaded, loadPhoneMetadata, loadedPhoneMetadata } from './phone_metadata_source';
 
 export function getCountries(): CountryCode[] {
   return coreGetCountries(loadedPhoneMetadata());

@@ -6,6 +6,10 @@ export function loadedPhoneMetadata(): MetadataJson {
   return metadata;
 }
 
+export function isPhoneMetadataLoaded(): boolean {
+  return true;
+}
+
 export function loadPhoneMetadata(): Promise<void> {
   return Promise.resolve();
 }

@@ -10,6 +10,10 @@ export function loadedPhoneMetadata(): MetadataJson {
   return loaded;
 }
 
+export function isPhoneMetadataLoaded(): boolean {
+  return loaded !== null;
+}
+
 export function loadPhoneMetadata(): Promise<void> {
   loading ??= import('libphonenumber-js/mobile/metadata').then(
     (m: { default?: MetadataJson }) => {

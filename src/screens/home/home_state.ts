@@ -327,6 +327,13 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     });
   }
 
+  showAlert(alert: AlertContent): void {
+    if (this.isDisposed) return;
+    this.redraw(() => {
+      this.alert = alert;
+    });
+  }
+
   closeAlert(): void {
     this.redraw(() => {
       this.alert = null;
