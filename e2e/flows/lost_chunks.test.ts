@@ -1,0 +1,99 @@
+// Scripts that fail to load (offline, a deploy that replaced the files): the navigator's and
+// the add screen's phone metadata. The user is told, the page keeps working, and the next try
+// loads what failed.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { en, eventually, navigatorOpen, oneBrowserPerFile, PHONE, shot, urls } from '../harness';
+
+let browser: Browser;
+oneBrowserPerFile((b) => (browser = b));
+
+/** A fresh installation whose requests for the scripts matching `pattern` fail while `lost()`. */
+async function openWithLostScript(pattern: string, lost: () => boolean) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
+  const asked: boolean[] = [];
+  await context.route(pattern, async (route) => {
+    const failed = lost();
+    asked.push(failed);
+    if (failed) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(urls.app + '/');
+  return { context, page, asked, errors };
+}
+
+const addButton = (page: Page) => page.getByRole('button', { name: en('numarayiEkle') });
+const failureAlert = (page: Page) => page.getByTestId('custom-alert').filter({ hasText: en('birSeylerTersGitti') });
+
+async function homeDrawn(page: Page): Promise<void> {
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'), undefined, { timeout: 30000 });
+}
+
+test("a lost navigator script: the tap that waited is told and dropped, and the next tap opens the add screen once", async () => {
+  let lost = true;
+  const { context, page, asked, errors } = await openWithLostScript('**/navigated_root-*.js', () => lost);
+  await homeDrawn(page);
+  // The load after the first row fails without a word.
+  await eventually(async () => asked.length === 1, 'the navigator asked for after the first row');
+  await page.waitForTimeout(300);
+  assert.equal(await failureAlert(page).count(), 0);
+
+  await addButton(page).click();
+  await failureAlert(page).waitFor({ timeout: 15000 });
+  assert.ok(await failureAlert(page).getByText(en('tekrarDene'), { exact: true }).isVisible());
+  assert.equal(asked.length, 2);
+  await shot(page, 'lost-chunks-navigator');
+  await failureAlert(page).getByText(en('tamam'), { exact: true }).click();
+  await failureAlert(page).waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  lost = false;
+  await addButton(page).click();
+  await page.getByTestId('phone-input').waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
+  assert.equal(new URL(page.url()).pathname, '/addNumber');
+  assert.deepEqual(asked, [true, true, false]);
+  // Pushed once: one step back is the home screen, with nothing left of the lost tap.
+  await page.goBack();
+  await page.getByTestId('number-list').waitFor();
+  await eventually(async () => new URL(page.url()).pathname === '/', 'back on "/"');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('phone-input').count(), 0);
+  assert.equal(await failureAlert(page).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a lost phone-metadata script: told, back on the home screen, and the next opening loads the add screen', async () => {
+  let lost = true;
+  const { context, page, asked, errors } = await openWithLostScript('**/metadata.mobile-*.js', () => lost);
+  await homeDrawn(page);
+  await navigatorOpen(page);
+
+  await addButton(page).click();
+  await failureAlert(page).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('phone-input').count(), 0);
+  await shot(page, 'lost-chunks-metadata');
+  await failureAlert(page).getByText(en('tamam'), { exact: true }).click();
+  await failureAlert(page).waitFor({ state: 'detached' });
+  await page.getByTestId('number-list').waitFor();
+  await eventually(async () => new URL(page.url()).pathname === '/', 'back on "/"');
+  // The page is the home screen, not a blank one.
+  assert.ok(await addButton(page).isVisible());
+  assert.ok(await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().isVisible());
+
+  lost = false;
+  const before = asked.length;
+  await addButton(page).click();
+  await page.getByTestId('phone-input').waitFor({ timeout: 30000 });
+  assert.equal(new URL(page.url()).pathname, '/addNumber');
+  assert.deepEqual(asked.slice(before), [false]);
+  assert.ok(asked.slice(0, before).every((failed) => failed));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
