@@ -351,6 +351,17 @@ export const home: Bench = {
         const limit = limits[`${profile.name}:${visitKind}`];
         const ratio = app / register;
         rows.push(limit ? ratioRow(`${label}: app / registering stack floor`, ratio, limit) : [`${label}: app / registering stack floor`, ratio.toFixed(2), '', '']);
+        // The same ratio run by run (each app visit beside the floor visit next to it): its
+        // spread shows how far a busy machine moves the verdict above.
+        const appRuns = times.get(`${profile.name}:app:${visitKind}`)!;
+        const floorRuns = times.get(`${profile.name}:register:${visitKind}`)!;
+        const perRun = appRuns.map((a, i) => a / floorRuns[i]).filter(Number.isFinite).sort((a, b) => a - b);
+        rows.push([
+          `${label}: app / registering stack floor, run by run: median (lowest – highest)`,
+          `${median(perRun).toFixed(2)} (${perRun[0]?.toFixed(2)} – ${perRun[perRun.length - 1]?.toFixed(2)})`,
+          '',
+          '',
+        ]);
         const appPaint = median(times.get(`${profile.name}:app:${visitKind}:any`)!);
         const floorPaint = median(times.get(`${profile.name}:register:${visitKind}:any`)!);
         const paintTarget = profile.name === 'phone' && visitKind === 'first';
