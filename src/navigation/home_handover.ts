@@ -111,21 +111,34 @@ export class HomeHandover {
   }
 }
 
+const NAVIGATOR_RETRY_FIRST_MS = 1000;
+const NAVIGATOR_RETRY_MAX_MS = 30_000;
+
 /**
  * The browser's start: the hand-over (when the address opens the home screen) and the
  * navigator's load. A failed load (offline, a deploy replaced the files) is asked for again at
- * the next navigation; the user hears of it only when a navigation was waiting for it.
+ * the next navigation; the user hears of it only when a navigation was waiting for it. Without
+ * the home screen it is tried again by itself.
  */
 export function startHandover<T>(
   services: Services,
   opensHome: boolean,
   load: () => Promise<T>,
   loaded: (value: T) => void,
+  later: (run: () => void, ms: number) => void = (run, ms) => void setTimeout(run, ms),
 ): { handover: HomeHandover | null; navigatorLoad: ChunkLoad<T> } {
   let handover: HomeHandover | null = null;
+  let failures = 0;
   const navigatorLoad = new ChunkLoad(load, loaded, (error) => {
     log('Navigator load error : ', error);
-    handover?.loadFailed();
+    if (handover) {
+      handover.loadFailed();
+      return;
+    }
+    // An address of another screen has nothing drawn and no navigation to ask again: the load
+    // is tried again by itself, less often the longer it fails.
+    failures += 1;
+    later(() => navigatorLoad.ask(), Math.min(NAVIGATOR_RETRY_FIRST_MS * 2 ** (failures - 1), NAVIGATOR_RETRY_MAX_MS));
   });
   if (opensHome) handover = new HomeHandover(services, () => navigatorLoad.ask());
   return { handover, navigatorLoad };

@@ -135,6 +135,38 @@ describe("the navigator's chunk", () => {
     expect(navigator.calls).toEqual([{ op: 'pushNamed', route: '/addNumber' }]);
   });
 
+  test('an address of another screen tries a failed load again by itself, less often each time', async () => {
+    rig = await startHomeRig();
+    const loads: Deferred<string>[] = [];
+    const loaded: string[] = [];
+    const waits: { run: () => void; ms: number }[] = [];
+    const { handover, navigatorLoad } = startHandover(
+      rig.services,
+      false,
+      () => {
+        const load = deferred<string>();
+        loads.push(load);
+        return load.promise;
+      },
+      (root) => loaded.push(root),
+      (run, ms) => waits.push({ run, ms }),
+    );
+    expect(handover).toBeNull();
+    navigatorLoad.ask();
+    for (let i = 0; i < 7; i++) {
+      loads[i].reject(new Error('offline'));
+      await settle();
+      expect(waits).toHaveLength(i + 1);
+      waits[i].run();
+      expect(loads).toHaveLength(i + 2);
+    }
+    expect(waits.map((w) => w.ms)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    loads[7].resolve('root');
+    await settle();
+    expect(loaded).toEqual(['root']);
+    expect(waits).toHaveLength(7);
+  });
+
   test('the first view draws the failure over the home screen, and its button closes it', async () => {
     const { handover, loads, releaseFirst } = await start();
     releaseFirst();
