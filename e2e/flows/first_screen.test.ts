@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUserId, control, en, eventually, navigatorOpen, oneBrowserPerFile, openApp, PHONE, shot, stillPresence, urls } from '../harness';
+import { appUserId, control, en, eventually, navigatorOpen, oneBrowserPerFile, openApp, PHONE, shot, stillPresence, text, urls } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -193,5 +193,48 @@ test('a list scrolled before the navigator arrives is where it was once the navi
   await navigatorOpen(page);
   await eventually(async () => (await place()).firstRow !== null, 'rows drawn again');
   assert.deepEqual(await place(), before);
+  await app.context.close();
+});
+
+test('a press begun on the first home view as the navigator arrives still opens its sheet; the navigator takes over after it', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  let releaseNavigator = () => {};
+  const navigatorHeld = new Promise<void>((resolve) => (releaseNavigator = resolve));
+  let navigatorServed = () => {};
+  const served = new Promise<void>((resolve) => (navigatorServed = resolve));
+  await page.route('**/navigated_root-*.js', async (r) => {
+    await navigatorHeld;
+    await r.continue();
+    navigatorServed();
+  });
+  await page.reload();
+  await page.getByTestId('number-item').first().waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'), undefined, { timeout: 30000 });
+  assert.equal(await navigatorIsThere(page), false);
+
+  // The finger goes down on a row's menu button of the first view; the navigator arrives and is
+  // evaluated while it is down.
+  const menu = page.getByRole('button', { name: text('en', 'islemMenusu', 'Ayşe Yılmaz') });
+  const box = (await menu.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  releaseNavigator();
+  await served;
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('navigated_root-') && e.responseEnd > 0),
+    undefined,
+    { timeout: 30000 },
+  );
+  await page.waitForTimeout(500);
+  assert.equal(await navigatorIsThere(page), false, 'the navigator waits for the press');
+  await page.mouse.up();
+
+  await page.getByText(en('istatistikler'), { exact: true }).waitFor({ timeout: 10000 });
+  await navigatorOpen(page);
+  // The sheet the press opened is still there under the navigator, and works.
+  await page.getByText(en('istatistikler'), { exact: true }).click();
+  await page.getByTestId('stat-page-0').waitFor({ timeout: 30000 });
+  assert.deepEqual(app.errors, []);
   await app.context.close();
 });

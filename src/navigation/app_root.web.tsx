@@ -6,6 +6,7 @@ import type { LayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
 import { FirstHome } from './first_home.web';
 import { HomeHandoverContext, startHandover } from './home_handover';
+import { pressGate } from './press_gate';
 import { APP_TITLE, NAMED_ROUTES } from './routes';
 
 /** The performance mark set once the navigator has taken over the page. */
@@ -26,9 +27,18 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
   const services = useServices();
   const [navigated, setNavigated] = useState<{ root: NavigatedRoot } | null>(null);
   const [firstRow, setFirstRow] = useState(false);
-  const [{ handover, navigatorLoad }] = useState(() =>
-    startHandover(services, opensHome(), loadNavigated, (root) => setNavigated({ root })),
-  );
+  const [{ handover, navigatorLoad, gate }] = useState(() => {
+    // A press under way on the first home view ends there before the navigator replaces it.
+    const presses = pressGate(document);
+    const start = startHandover(services, opensHome(), loadNavigated, (root) =>
+      presses.after(() => {
+        presses.dispose();
+        setNavigated({ root });
+      }),
+    );
+    return { ...start, gate: presses };
+  });
+  useEffect(() => () => gate.dispose(), [gate]);
 
   useEffect(() => {
     if (!handover) {
