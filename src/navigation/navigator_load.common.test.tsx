@@ -28,21 +28,28 @@ afterEach(async () => {
   await rig?.close();
 });
 
-/** The start as the browser wires it, with a navigator chunk whose every load the test answers. */
-async function start() {
+/** The browser's wiring, with a navigator chunk whose every load the test answers. */
+async function wire(opensHome: boolean, later?: (run: () => void, ms: number) => void) {
   rig = await startHomeRig();
   const loads: Deferred<string>[] = [];
   const loaded: string[] = [];
-  const { handover, navigatorLoad } = startHandover(
+  const started = startHandover(
     rig.services,
-    true,
+    opensHome,
     () => {
       const load = deferred<string>();
       loads.push(load);
       return load.promise;
     },
     (root) => loaded.push(root),
+    later,
   );
+  return { ...started, loads, loaded };
+}
+
+/** The start of an address that opens the home screen. */
+async function start() {
+  const { handover, navigatorLoad, loads, loaded } = await wire(true);
   const h = handover as HomeHandover;
   const releaseFirst = h.holdFirst();
   const navigator = createFakeNavigator();
@@ -136,21 +143,8 @@ describe("the navigator's chunk", () => {
   });
 
   test('an address of another screen tries a failed load again by itself, less often each time', async () => {
-    rig = await startHomeRig();
-    const loads: Deferred<string>[] = [];
-    const loaded: string[] = [];
     const waits: { run: () => void; ms: number }[] = [];
-    const { handover, navigatorLoad } = startHandover(
-      rig.services,
-      false,
-      () => {
-        const load = deferred<string>();
-        loads.push(load);
-        return load.promise;
-      },
-      (root) => loaded.push(root),
-      (run, ms) => waits.push({ run, ms }),
-    );
+    const { handover, navigatorLoad, loads, loaded } = await wire(false, (run, ms) => waits.push({ run, ms }));
     expect(handover).toBeNull();
     navigatorLoad.ask();
     for (let i = 0; i < 7; i++) {
