@@ -222,7 +222,7 @@ test('a press begun on the first home view as the navigator arrives still opens 
   releaseNavigator();
   await served;
   await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((e) => e.name.includes('navigated_root-') && e.responseEnd > 0),
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('navigated_root-') && (e as PerformanceResourceTiming).responseEnd > 0),
     undefined,
     { timeout: 30000 },
   );
