@@ -10,7 +10,7 @@ let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
 
 /** A fresh installation whose requests for the scripts matching `pattern` fail while `lost()`. */
-async function openWithLostScript(pattern: string, lost: () => boolean) {
+async function openWithLostScript(pattern: string, lost: () => boolean, pathname = '/') {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
   const asked: boolean[] = [];
   await context.route(pattern, async (route) => {
@@ -22,7 +22,7 @@ async function openWithLostScript(pattern: string, lost: () => boolean) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(urls.app + '/');
+  await page.goto(urls.app + pathname);
   return { context, page, asked, errors };
 }
 
@@ -94,6 +94,27 @@ test('a lost phone-metadata script: told, back on the home screen, and the next 
   assert.equal(new URL(page.url()).pathname, '/addNumber');
   assert.deepEqual(asked.slice(before), [false]);
   assert.ok(asked.slice(0, before).every((failed) => failed));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a lost navigator script on an address of another screen says so, and the screen opens once it loads', async () => {
+  let lost = true;
+  const { context, page, asked, errors } = await openWithLostScript('**/navigated_root-*.js', () => lost, '/addNumber');
+  const panel = page.getByTestId('navigator-error-panel');
+  await panel.getByText(en('birSeylerTersGitti'), { exact: true }).waitFor({ timeout: 30000 });
+  assert.ok(await panel.getByRole('button', { name: en('tekrarDene') }).isVisible());
+  await shot(page, 'lost-chunks-named-address');
+  // Tried again, by the button or by itself, and still lost: the panel stays.
+  const before = asked.length;
+  await panel.getByRole('button', { name: en('tekrarDene') }).click();
+  await eventually(async () => asked.length > before, 'asked again');
+  assert.ok(await panel.isVisible());
+
+  lost = false;
+  await page.getByTestId('phone-input').waitFor({ timeout: 30000 });
+  assert.equal(new URL(page.url()).pathname, '/addNumber');
+  assert.equal(await panel.count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

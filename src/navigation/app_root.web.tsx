@@ -2,11 +2,16 @@
 // after the first row (or the first navigation) and takes over the same home state. An
 // address of another named route loads the navigator at once.
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useScaler } from '@/components/scale';
+import { replaceLaunchShell } from '@/platform/launch_screen';
+import { LoadErrorPanel } from '@/screens/home/home_parts';
 import type { LayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
 import { FirstHome } from './first_home.web';
 import { HomeHandoverContext, startHandover } from './home_handover';
 import { pressGate } from './press_gate';
+import { navigationTheme } from './navigation_theme';
 import { APP_TITLE, NAMED_ROUTES } from './routes';
 
 /** The performance mark set once the navigator has taken over the page. */
@@ -27,10 +32,17 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
   const services = useServices();
   const [navigated, setNavigated] = useState<{ root: NavigatedRoot } | null>(null);
   const [firstRow, setFirstRow] = useState(false);
+  const [navigatorFailed, setNavigatorFailed] = useState(false);
+  const scaler = useScaler();
   const [{ handover, navigatorLoad, gate }] = useState(() => {
     // A press under way on the first home view ends there before the navigator replaces it.
     const presses = pressGate(document);
-    const start = startHandover(services, opensHome(), loadNavigated, (root) =>
+    const load = () =>
+      loadNavigated().catch((error: unknown) => {
+        setNavigatorFailed(true);
+        throw error;
+      });
+    const start = startHandover(services, opensHome(), load, (root) =>
       presses.after(() => {
         presses.dispose();
         setNavigated({ root });
@@ -80,6 +92,18 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
       </HomeHandoverContext.Provider>
     );
   }
-  if (!handover) return null;
+  if (!handover) {
+    // An address of another screen has nothing else to show while its navigator cannot load.
+    if (!navigatorFailed) return null;
+    return (
+      <View style={styles.failed} onLayout={replaceLaunchShell}>
+        <LoadErrorPanel s={scaler} testID="navigator-error-panel" onRetry={() => navigatorLoad.ask()} />
+      </View>
+    );
+  }
   return <FirstHome handover={handover} onFirstRow={() => setFirstRow(true)} />;
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: navigationTheme.colors.background },
+});
