@@ -116,6 +116,32 @@ export async function navigatorOpen(page: Page, timeoutMs = 30000): Promise<void
   await page.waitForFunction(() => performance.getEntriesByName('navigator-open').length > 0, null, { timeout: timeoutMs });
 }
 
+export interface HeldRequests {
+  /** Lets the held requests (and any later ones) go on. */
+  release(): void;
+  /** Resolves when the first matching request has been asked for. */
+  asked: Promise<void>;
+  /** Resolves when the first matching request has gone on after its release. */
+  served: Promise<void>;
+}
+
+/** Holds the page's requests matching `pattern` until `release()`. */
+export async function holdRequests(page: Page, pattern: string): Promise<HeldRequests> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let noteAsked = () => {};
+  const asked = new Promise<void>((resolve) => (noteAsked = resolve));
+  let noteServed = () => {};
+  const served = new Promise<void>((resolve) => (noteServed = resolve));
+  await page.route(pattern, async (route) => {
+    noteAsked();
+    await released;
+    await route.continue();
+    noteServed();
+  });
+  return { release, asked, served };
+}
+
 export async function shot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   const file = path.join(ARTIFACTS, `${name}.png`);

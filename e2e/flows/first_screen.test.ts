@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUserId, control, en, eventually, navigatorOpen, oneBrowserPerFile, openApp, PHONE, shot, stillPresence, text, urls } from '../harness';
+import { appUserId, control, en, eventually, holdRequests, navigatorOpen, oneBrowserPerFile, openApp, PHONE, shot, stillPresence, text, urls } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
@@ -55,16 +55,11 @@ test("a repeat visit sends the register and then the list from index.html's scri
     const { pathname } = new URL(r.url());
     if (pathname.startsWith('/wp_')) wire.push(pathname.replace(/\/[^/]*$/, '/'));
   });
-  let releaseBundle = () => {};
-  const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
-  await page.route('**/_expo/static/js/web/index-*.js', async (r) => {
-    await bundleHeld;
-    await r.continue();
-  });
+  const bundle = await holdRequests(page, '**/_expo/static/js/web/index-*.js');
   await page.reload({ waitUntil: 'commit' });
   await eventually(async () => wire.length === 2, 'both requests sent with the bundle held');
   assert.deepEqual(wire, ['/wp_register/', '/wp_account_numbers/']);
-  releaseBundle();
+  bundle.release();
   await page.getByTestId('number-item').first().waitFor({ timeout: 30000 });
   await page.waitForTimeout(500);
   assert.deepEqual(wire, ['/wp_register/', '/wp_account_numbers/'], wire.join('\n'));
@@ -106,15 +101,7 @@ test('the home screen is drawn before the navigator, which takes over its state:
     if (pathname.startsWith('/wp_')) wire.push(pathname.replace(/\/[^/]*$/, '/'));
   });
   // The list is held, then every later script: the navigator cannot come before the first row.
-  let releaseList = () => {};
-  const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
-  let listAsked = () => {};
-  const listAskedFor = new Promise<void>((resolve) => (listAsked = resolve));
-  await page.route('**/wp_account_numbers/**', async (r) => {
-    listAsked();
-    await listHeld;
-    await r.continue();
-  });
+  const list = await holdRequests(page, '**/wp_account_numbers/**');
   let holdScripts = false;
   let releaseScripts = () => {};
   const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
@@ -129,11 +116,11 @@ test('the home screen is drawn before the navigator, which takes over its state:
   await page.goto(urls.app + '/');
   const title = page.getByText(en('baslik'), { exact: true }).first();
   await title.waitFor({ timeout: 30000 });
-  await listAskedFor;
+  await list.asked;
   const titleBefore = await title.boundingBox();
   assert.equal(await navigatorIsThere(page), false);
   holdScripts = true;
-  releaseList();
+  list.release();
 
   await page.getByTestId('number-list').waitFor({ timeout: 30000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'), undefined, { timeout: 30000 });
@@ -165,12 +152,7 @@ test('a list scrolled before the navigator arrives is where it was once the navi
   const userId = await appUserId(app);
   await control('seed', { userId, count: 80 });
   const { page } = app;
-  let releaseNavigator = () => {};
-  const navigatorHeld = new Promise<void>((resolve) => (releaseNavigator = resolve));
-  await page.route('**/navigated_root-*.js', async (r) => {
-    await navigatorHeld;
-    await r.continue();
-  });
+  const navigator = await holdRequests(page, '**/navigated_root-*.js');
   await page.reload();
   await page.getByTestId('number-item').first().waitFor({ timeout: 30000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'), undefined, { timeout: 30000 });
@@ -189,7 +171,7 @@ test('a list scrolled before the navigator arrives is where it was once the navi
   assert.equal(before.scrollTop, 1500);
   assert.equal(await navigatorIsThere(page), false);
 
-  releaseNavigator();
+  navigator.release();
   await navigatorOpen(page);
   await eventually(async () => (await place()).firstRow !== null, 'rows drawn again');
   assert.deepEqual(await place(), before);
@@ -199,15 +181,7 @@ test('a list scrolled before the navigator arrives is where it was once the navi
 test('a press begun on the first home view as the navigator arrives still opens its sheet; the navigator takes over after it', async () => {
   const app = await openApp(browser);
   const { page } = app;
-  let releaseNavigator = () => {};
-  const navigatorHeld = new Promise<void>((resolve) => (releaseNavigator = resolve));
-  let navigatorServed = () => {};
-  const served = new Promise<void>((resolve) => (navigatorServed = resolve));
-  await page.route('**/navigated_root-*.js', async (r) => {
-    await navigatorHeld;
-    await r.continue();
-    navigatorServed();
-  });
+  const navigator = await holdRequests(page, '**/navigated_root-*.js');
   await page.reload();
   await page.getByTestId('number-item').first().waitFor({ timeout: 30000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'), undefined, { timeout: 30000 });
@@ -219,8 +193,8 @@ test('a press begun on the first home view as the navigator arrives still opens 
   const box = (await menu.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  releaseNavigator();
-  await served;
+  navigator.release();
+  await navigator.served;
   await page.waitForFunction(
     () => performance.getEntriesByType('resource').some((e) => e.name.includes('navigated_root-') && (e as PerformanceResourceTiming).responseEnd > 0),
     undefined,

@@ -33,7 +33,6 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
   const [navigated, setNavigated] = useState<{ root: NavigatedRoot } | null>(null);
   const [firstRow, setFirstRow] = useState(false);
   const [navigatorFailed, setNavigatorFailed] = useState(false);
-  const scaler = useScaler();
   const [{ handover, navigatorLoad, gate }] = useState(() => {
     // A press under way on the first home view ends there before the navigator replaces it.
     const presses = pressGate(document);
@@ -95,13 +94,19 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
   if (!handover) {
     // An address of another screen has nothing else to show while its navigator cannot load.
     if (!navigatorFailed) return null;
-    return (
-      <View style={styles.failed} onLayout={replaceLaunchShell}>
-        <LoadErrorPanel s={scaler} testID="navigator-error-panel" onRetry={() => navigatorLoad.ask()} />
-      </View>
-    );
+    return <NavigatorFailed onRetry={() => navigatorLoad.ask()} />;
   }
   return <FirstHome handover={handover} onFirstRow={() => setFirstRow(true)} />;
+}
+
+// Its own component, so that the scaler's redraws (a resized window) stay out of the navigator's.
+function NavigatorFailed({ onRetry }: { onRetry(): void }) {
+  const s = useScaler();
+  return (
+    <View style={styles.failed} onLayout={replaceLaunchShell}>
+      <LoadErrorPanel s={s} testID="navigator-error-panel" onRetry={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
