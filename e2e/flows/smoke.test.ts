@@ -24,6 +24,10 @@ test('a first visit fetches its language chunks once, before start-up begins', a
   const page = await context.newPage();
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  const fontStatus: number[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.woff2')) fontStatus.push(r.status());
+  });
   await page.goto(urls.app + '/');
   await page.getByText(text('tr', 'kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
   await navigatorOpen(page);
@@ -35,5 +39,12 @@ test('a first visit fetches its language chunks once, before start-up begins', a
   const firstFont = requested.findIndex((p) => p.endsWith('.woff2'));
   assert.ok(firstFont > 0, 'no font was requested');
   assert.ok(chunks.every((c) => c.i < firstFont), `requests in order: ${requested.join(', ')}`);
+  // The declared faces point at the exported files: the home screen's faces arrive and are used.
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
+  });
+  assert.ok(loaded.includes('Nunito_700Bold'), `faces loaded: ${loaded.join(', ')}`);
+  assert.ok(fontStatus.length > 0 && fontStatus.every((s) => s === 200), `font answers: ${fontStatus.join(', ')}`);
   await context.close();
 });

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { FONTS, REST_FONTS } from '@/theme/font_files.web';
 import { FACES, type FaceName } from '@/theme';
 import { FIRST_RANGES, restRanges, unicodeRange } from '@/theme/web_font_ranges';
@@ -14,8 +13,10 @@ function declareFaces(): void {
   style.setAttribute('data-app-fonts', '');
   const first = unicodeRange(FIRST_RANGES);
   const rest = unicodeRange(restRanges());
-  const rule = (face: string, file: number, range: string) =>
-    `@font-face{font-family:"${face}";src:url("${Asset.fromModule(file).uri}") format("woff2");font-display:swap;unicode-range:${range}}`;
+  // The browser build's font asset is the file's address itself: no asset library is needed
+  // (expo-asset would add some forty modules to the first script).
+  const rule = (face: string, file: string, range: string) =>
+    `@font-face{font-family:"${face}";src:url("${file}") format("woff2");font-display:swap;unicode-range:${range}}`;
   style.textContent = (Object.keys(FONTS) as (keyof typeof FONTS)[])
     .flatMap((face) => [rule(face, REST_FONTS[face], rest), rule(face, FONTS[face], first)])
     .join('\n');

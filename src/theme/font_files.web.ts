@@ -1,10 +1,10 @@
 // The font files of the faces in theme.ts, on the web: WOFF2 made from the packages' files
 // by scripts/make_web_fonts.ts, each face cut in two (web_font_ranges.ts): Latin, and the rest.
-/* eslint-disable @typescript-eslint/no-require-imports -- a Metro asset is required: it gives the asset's id */
+/* eslint-disable @typescript-eslint/no-require-imports -- a Metro asset is required: in the browser build it gives the file's address */
 import type { FaceName } from '.';
 import type { FontFilesPair } from './pairs';
 
-export const FONTS: Record<FaceName, number> = {
+export const FONTS: Record<FaceName, string> = {
   Nunito_400Regular: require('@assets/fonts/Nunito_400Regular.woff2'),
   Nunito_500Medium: require('@assets/fonts/Nunito_500Medium.woff2'),
   Nunito_600SemiBold: require('@assets/fonts/Nunito_600SemiBold.woff2'),
@@ -18,7 +18,7 @@ export const FONTS: Record<FaceName, number> = {
 };
 
 /** The second file of each face: the code points outside the first file's ranges. */
-export const REST_FONTS: Record<FaceName, number> = {
+export const REST_FONTS: Record<FaceName, string> = {
   Nunito_400Regular: require('@assets/fonts/Nunito_400Regular.rest.woff2'),
   Nunito_500Medium: require('@assets/fonts/Nunito_500Medium.rest.woff2'),
   Nunito_600SemiBold: require('@assets/fonts/Nunito_600SemiBold.rest.woff2'),

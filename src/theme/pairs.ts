@@ -7,5 +7,6 @@ export interface FontStackPair {
 }
 
 export interface FontFilesPair {
-  FONTS: Record<FaceName, number>;
+  /** Metro's font assets: an asset id on phones, the file's address in the browser build. */
+  FONTS: Record<FaceName, number | string>;
 }
