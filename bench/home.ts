@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { urls } from '../e2e/env';
 import {
   FULL_SPEED,
@@ -37,16 +37,21 @@ const FLING_DISTANCE_PX = 7500;
 const PROBE = `
 (() => {
   const w = window;
-  w.__bench = { firstItemAt: null, firstPaintAt: null, paintAt: null, pending: new Set() };
+  let painted, anyPainted;
+  w.__bench = {
+    firstItemAt: null, firstPaintAt: null, paintAt: null, pending: new Set(),
+    painted: new Promise((r) => (painted = r)), anyPainted: new Promise((r) => (anyPainted = r)),
+  };
   // The first paint of anything at all (the browser's own entry; buffered, so none is missed).
+  // It is reported once the frame is shown, which can be after the row's mark.
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-paint' && w.__bench.paintAt === null) w.__bench.paintAt = e.startTime;
+    for (const e of list.getEntries()) if (e.name === 'first-paint' && w.__bench.paintAt === null) { w.__bench.paintAt = e.startTime; anyPainted(); }
   }).observe({ type: 'paint', buffered: true });
   const mo = new MutationObserver(() => {
     if (w.__bench.firstItemAt === null && document.querySelector('${ITEM}')) {
       w.__bench.firstItemAt = performance.now();
       mo.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { w.__bench.firstPaintAt = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => { w.__bench.firstPaintAt = performance.now(); painted(); }, 0));
     }
   });
   const start = () => mo.observe(document.documentElement, { childList: true, subtree: true });
@@ -100,13 +105,22 @@ interface Painted {
   anyMs: number;
 }
 
-async function paintedAt(page: Page): Promise<Painted> {
-  await page.waitForSelector(ITEM, { timeout: 120000 });
-  await page.waitForFunction(() => (window as unknown as { __bench: { firstPaintAt: number | null } }).__bench.firstPaintAt !== null);
-  return page.evaluate(() => {
-    const b = (window as unknown as { __bench: { firstPaintAt: number; paintAt: number | null } }).__bench;
-    return { rowMs: b.firstPaintAt, anyMs: b.paintAt ?? NaN };
-  });
+// One evaluation in the page's own world that waits for the probe's mark. Playwright's waits
+// (waitForSelector, waitForFunction) would first inject its selector engine, a script of some
+// 75 ms on the phone profile that runs on the page's thread wherever the browser fits it in:
+// a trace put it between the app's painted frame and the probe's mark, while a floor waiting
+// for the network took it in idle time. The measure is then of the tool, not of the page.
+const PAINTED = `Promise.race([
+  // The browser's own paint entry is given a second more: without one the figure is NaN.
+  window.__bench.painted.then(() => Promise.race([window.__bench.anyPainted, new Promise((r) => setTimeout(r, 1000))])),
+  new Promise((_, fail) => setTimeout(() => fail(new Error('no row painted within 120 s')), 120000)),
+]).then(() => ({ rowMs: window.__bench.firstPaintAt, anyMs: window.__bench.paintAt }))`;
+
+async function paintedAt(cdp: CDPSession): Promise<Painted> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: PAINTED, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  const value = result.value as { rowMs: number; anyMs: number | null };
+  return { rowMs: value.rowMs, anyMs: value.anyMs ?? NaN };
 }
 
 /** A first visit in a fresh profile (nothing cached), then a repeat visit: the second of two reloads, when the compiled code is cached too. */
@@ -114,13 +128,13 @@ async function visit(ctx: BenchContext, url: string, profile: Profile, withStora
   const context = await ctx.browser.newContext({ ...(withStorage ? { storageState: ctx.storage } : {}), viewport: VIEWPORT });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
-  await profile.apply(page);
+  const cdp = (await profile.apply(page)) ?? (await context.newCDPSession(page));
   await page.goto(url);
-  const first = await paintedAt(page);
+  const first = await paintedAt(cdp);
   await page.reload();
-  await paintedAt(page);
+  await paintedAt(cdp);
   await page.reload();
-  const repeat = await paintedAt(page);
+  const repeat = await paintedAt(cdp);
   await context.close();
   return { firstPaintMs: first.rowMs, repeatPaintMs: repeat.rowMs, firstAnyPaintMs: first.anyMs, repeatAnyPaintMs: repeat.anyMs };
 }
@@ -140,8 +154,9 @@ async function firstLoadSizes(ctx: BenchContext): Promise<Sizes> {
   const context = await ctx.browser.newContext({ storageState: ctx.storage, viewport: VIEWPORT });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await page.goto(urls.app + '/');
-  await paintedAt(page);
+  await paintedAt(cdp);
   const drawn = await page.evaluate(() => (window as unknown as { __bench: { firstItemAt: number } }).__bench.firstItemAt);
   await page.waitForLoadState('networkidle');
   const entries = await page.evaluate(() =>
@@ -238,14 +253,14 @@ export async function flingBlankShare(ctx: BenchContext, profile: Profile): Prom
   const context = await ctx.browser.newContext({ storageState: ctx.storage, viewport: VIEWPORT });
   await context.addInitScript(PROBE);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await page.goto(urls.app + '/');
-  await paintedAt(page);
+  await paintedAt(cdp);
   // Settled: the list's own follow-up batches and the fonts are done.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   await profile.apply(page);
   const box = (await page.locator(LIST).boundingBox())!;
-  const cdp = await context.newCDPSession(page);
   await page.evaluate(SAMPLE_BLANK);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
