@@ -20,7 +20,18 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
   const [header, setHeader] = useState<HeaderSettings | null>(null);
   const snapshot = useBatchedSnapshot(state);
   const s = useScaler();
-  useEffect(() => handover.holdFirst(), [handover]);
+  // The view is drawn from the task after the state has started. When the early answers are
+  // already in, start-up's steps reach the list within this task, so the first draw holds the
+  // rows; drawn at once, an empty home would be laid out and painted, then drawn again.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const release = handover.holdFirst();
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => {
+      clearTimeout(timer);
+      release();
+    };
+  }, [handover]);
 
   // The first row is drawn (or the first load has ended without rows): the navigator may come.
   const firstLoadOver = snapshot.numbers.length > 0 || snapshot.isListEmpty || snapshot.loadFailed || snapshot.identityFailed;
@@ -28,10 +39,12 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
     if (firstLoadOver) onFirstRow();
   }, [firstLoadOver, onFirstRow]);
 
+  // Until then the launch shell stays.
   useLayoutEffect(() => {
-    replaceLaunchShell();
-  }, []);
+    if (drawn) replaceLaunchShell();
+  }, [drawn]);
 
+  if (!drawn) return null;
   const titleStyle = header?.headerTitleStyle;
   return (
     <View style={styles.container}>
