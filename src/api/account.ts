@@ -15,8 +15,8 @@ export function accountEndpoints(client: Client): Pick<Api, 'wpRegister' | 'wpAc
       const result = await client.get(urls.trackingServerUrl, '/wp_account_numbers/', [userId], options);
       return decodeWith(result, (answer) => decodeList('Number', answer, (e) => TrackedNumber.fromMap(e)));
     },
-    wpNotification(userId, number, value, options) {
-      return client.get(urls.trackingServerUrl, '/wp_notification/', [userId, number, value === 1 ? '1' : '0'], options);
+    wpNotification(userId, number, value) {
+      return client.get(urls.trackingServerUrl, '/wp_notification/', [userId, number, value === 1 ? '1' : '0']);
     },
     checkValidation(options) {
       return client.get(urls.verificationServerUrl, '/checkValidation', [], options);

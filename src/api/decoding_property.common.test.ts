@@ -57,7 +57,7 @@ describe('record answers decode exactly when every record is valid', () => {
 const ENDPOINTS: Record<string, (a: Api) => Promise<ApiResult<unknown>>> = {
   wpRegister: (a) => a.wpRegister('u', READ),
   wpAccountNumbers: (a) => a.wpAccountNumbers('u', READ),
-  wpNotification: (a) => a.wpNotification('u', '+905321234567', 1, READ),
+  wpNotification: (a) => a.wpNotification('u', '+905321234567', 1),
   checkValidation: (a) => a.checkValidation(READ),
   addNumberWithSafety: (a) => a.addNumberWithSafety({ userId: null, name: 'A', number: '+905321234567' }),
   addNumber: (a) => a.addNumber({ userId: 'u', name: 'A', number: '+905321234567' }),

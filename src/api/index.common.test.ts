@@ -37,8 +37,8 @@ describe('wire form', () => {
     ['register', 'tracking', (a) => a.wpRegister('u1', READ), 'GET', '/wp_register/u1', null],
     ['register with the empty id', 'tracking', (a) => a.wpRegister('', READ), 'GET', '/wp_register/', null],
     ['list', 'tracking', (a) => a.wpAccountNumbers('u1', READ), 'GET', '/wp_account_numbers/u1', null],
-    ['notification on', 'tracking', (a) => a.wpNotification('u1', '+905321234567', 1, READ), 'GET', '/wp_notification/u1/+905321234567/1', null],
-    ['notification off', 'tracking', (a) => a.wpNotification('u1', '+905321234567', 0, READ), 'GET', '/wp_notification/u1/+905321234567/0', null],
+    ['notification on', 'tracking', (a) => a.wpNotification('u1', '+905321234567', 1), 'GET', '/wp_notification/u1/+905321234567/1', null],
+    ['notification off', 'tracking', (a) => a.wpNotification('u1', '+905321234567', 0), 'GET', '/wp_notification/u1/+905321234567/0', null],
     ['validation', 'verification', (a) => a.checkValidation(READ), 'GET', '/checkValidation', null],
     ['daily data today', 'tracking', (a) => a.getNumberDailyData('u1', '+905321234567', 0, READ), 'GET', '/wp_number_daily_data/u1/+905321234567/0', null],
     ['daily data 14 days ago', 'tracking', (a) => a.getNumberDailyData('u1', '+905321234567', 14, READ), 'GET', '/wp_number_daily_data/u1/+905321234567/14', null],
@@ -148,7 +148,7 @@ describe('path segments', () => {
     ['😀', '%F0%9F%98%80'],
     ['\uD800x', '%EF%BF%BDx'],
   ])('%j travels as %s', async (segment, encoded) => {
-    await api.wpNotification(segment, segment, 1, READ);
+    await api.wpNotification(segment, segment, 1);
     expect(tracking.requests[0].path).toBe(`/wp_notification/${encoded}/${encoded}/1`);
   });
 
@@ -207,9 +207,9 @@ describe('account answers', () => {
 
   test('the notification switch succeeds on any 2xx answer and fails on others', async () => {
     tracking.on('GET', '/wp_notification/*', { body: '' });
-    expect((await api.wpNotification('u1', '+905321234567', 1, READ)).ok).toBe(true);
+    expect((await api.wpNotification('u1', '+905321234567', 1)).ok).toBe(true);
     tracking.on('GET', '/wp_notification/*', { status: 500, body: 'no' });
-    expectFailure(await api.wpNotification('u1', '+905321234567', 1, READ), 'status');
+    expectFailure(await api.wpNotification('u1', '+905321234567', 1), 'status');
   });
 });
 

@@ -57,12 +57,13 @@ export interface Api {
   // reads: each takes its screen's signal
   wpRegister(userId: string, read: ReadOptions): Promise<ApiResult<User>>;
   wpAccountNumbers(userId: string, read: ReadOptions): Promise<ApiResult<TrackedNumber[]>>;
-  wpNotification(userId: string, number: string, value: 0 | 1, read: ReadOptions): Promise<ApiResult<unknown>>;
   /** The decoded answer; "safety" means show the SMS consent notice. */
   checkValidation(read: ReadOptions): Promise<ApiResult<unknown>>;
   getNumberDailyData(userId: string, number: string, dayOffset: number, read: ReadOptions): Promise<ApiResult<Stat[]>>;
   // writes: no signal, so leaving the screen never cuts one off; the answer is the decoded
   // body, compared by the caller with the answer words
+  /** A GET, but it switches the number's notifications on the server: a write. */
+  wpNotification(userId: string, number: string, value: 0 | 1): Promise<ApiResult<unknown>>;
   addNumberWithSafety(body: { userId: string | null; name: string; number: string }): Promise<ApiResult<SafetyAnswer>>;
   addNumber(body: { userId: string | null; name: string; number: string }): Promise<ApiResult<unknown>>;
   editNumber(body: { userId: string; name: string; number: string; old_phone: string }): Promise<ApiResult<unknown>>;

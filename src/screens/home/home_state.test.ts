@@ -459,3 +459,92 @@ describe('permissionStatus', () => {
     expect(rig.state.getSnapshot().notificationsAllowed).toBe(true);
   });
 });
+
+// The home screen's two writes: the notification switch (a GET that changes the server) and
+// the anonymous identifier stored as "userId". However late the stores answer and whenever the
+// user leaves, a write that has started goes out once and whole; leaving drops only its answer.
+describe("the home screen's writes when the user leaves", () => {
+  async function sheetOpen(latency: number) {
+    rig = await startHomeRig();
+    rig.services.preferences.latencyMs = latency;
+    rig.state.show({ userId: 'dev-1' });
+    rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1', { is_notification: 0 })]));
+    await rig.state.loadData('dev-1');
+    rig.state.openSheet(rig.state.getSnapshot().numbers[0]);
+    rig.server.on('GET', '/wp_notification/*', { body: 'ok', delayMs: 40 });
+    return rig.state.getSnapshot().sheet!;
+  }
+
+  describe.each([0, 30, 150].flatMap((latency) => (['before the request is out', 'while it runs'] as const).map((leaving) => [latency, leaving] as const)))(
+    'the switch, store answering in %i ms, the user leaves %s',
+    (latency, leaving) => {
+      test('one request, whole and answered; nothing after it, nothing drawn', async () => {
+        const sheet = await sheetOpen(latency);
+        const before = rig.server.requests.length;
+        const switched = rig.state.switchNotifications(sheet);
+        if (leaving === 'while it runs') await rig.server.waitFor('/wp_notification/');
+        const atLeaving = rig.state.getSnapshot();
+        const redraws = jest.fn();
+        rig.state.subscribe(redraws);
+        rig.state.dispose();
+        await within(switched, 'the switch');
+        await rig.state.settled();
+        const after = rig.server.requests.slice(before);
+        expect(after.map((r) => r.path)).toEqual(['/wp_notification/dev-1/+1/1']);
+        expect(await after[0].delivered).toBe(true);
+        expect(rig.state.getSnapshot()).toBe(atLeaving);
+        expect(redraws).not.toHaveBeenCalled();
+        expect(rig.navigator.calls).toEqual([]);
+      });
+    },
+  );
+
+  const userIdWrites = () => rig.services.preferences.writes.filter((w) => w.key === 'userId').map((w) => w.value);
+
+  // Each await of the identity step, from the store's first read to the write of the new id.
+  const leavePoints: [string, (r: HomeRig, writing: jest.SpyInstance) => boolean][] = [
+    ['before the store has read "userId"', () => true],
+    ['once "userId" is read (empty)', (r) => r.services.preferences.reads.includes('userId')],
+    ['once the anonymous identifier is in', (r) => r.services.anonymousId.calls > 0],
+    ['while the write runs', (_r, writing) => writing.mock.calls.length > 0],
+  ];
+
+  describe.each([30, 150].flatMap((latency) => leavePoints.map(([label, ready]) => [latency, label, ready] as const)))(
+    'the identity, store answering in %i ms, the user leaves %s',
+    (latency, label, ready) => {
+      test('at most one write, whole; no request and nothing drawn after leaving', async () => {
+        rig = await startHomeRig({ storedUserId: null, services: { anonymousId: new FakeAnonymousId('anon:token-1') } });
+        rig.services.preferences.latencyMs = latency;
+        const writing = jest.spyOn(rig.services.preferences, 'setString');
+        const started = rig.state.initPlatformState();
+        await until(() => ready(rig, writing), label);
+        const atLeaving = rig.state.getSnapshot();
+        const redraws = jest.fn();
+        rig.state.subscribe(redraws);
+        rig.state.dispose();
+        await within(started, 'the identity step');
+        await rig.state.settled();
+        expect(userIdWrites()).toEqual(writing.mock.calls.some(([key]) => key === 'userId') ? ['anon:token-1'] : []);
+        if (label === 'while the write runs') expect(rig.services.preferences.values.get('userId')).toBe('anon:token-1');
+        expect(rig.paths('/wp_')).toEqual([]);
+        expect(rig.state.getSnapshot()).toBe(atLeaving);
+        expect(redraws).not.toHaveBeenCalled();
+      });
+    },
+  );
+
+  test('"Try again" tapped twice, store answering in 30 ms: one write, one registration, one list', async () => {
+    rig = await startHomeRig({ storedUserId: null, services: { anonymousId: new FakeAnonymousId('anon:token-1') } });
+    rig.services.preferences.latencyMs = 30;
+    rig.services.anonymousId.failure = new Error('keychain locked');
+    await rig.state.initPlatformState();
+    expect(rig.state.getSnapshot().identityFailed).toBe(true);
+    rig.services.anonymousId.failure = null;
+    rig.state.retryIdentity();
+    rig.state.retryIdentity();
+    await rig.server.waitFor('/wp_account_numbers/token-1');
+    await rig.state.settled();
+    expect(userIdWrites()).toEqual(['anon:token-1']);
+    expect(rig.paths('/wp_')).toEqual(['/wp_register/token-1', '/wp_account_numbers/token-1']);
+  });
+});

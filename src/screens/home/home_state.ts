@@ -309,7 +309,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     this.redraw(() => {
       this.isLoading = true;
     });
-    const result = await this.services.api.wpNotification(this.userId, number, value, this.read);
+    const result = await this.services.api.wpNotification(this.userId, number, value);
     if (this.isDisposed) return;
     // loadData raises the flag at once, so clearing it here hides the overlay during the reload.
     if (result.ok) void this.loadData(this.userId);
