@@ -9,7 +9,7 @@ import { AppRoot } from './navigation/app_root';
 import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';
-import { replaceLaunchShell } from './platform/launch_screen';
+import { LAUNCH_SHELL_SHOWS_PROGRESS, replaceLaunchShell } from './platform/launch_screen';
 import { OverlayHost } from './navigation/overlay_host';
 import { Observable } from './state/observable';
 
@@ -74,7 +74,7 @@ export function MyApp() {
       </Centered>
     );
   } else if (status === 'pending' || !fontsReady) {
-    body = (
+    body = LAUNCH_SHELL_SHOWS_PROGRESS ? null : (
       <Centered>
         <ActivityIndicator testID="root-progress" color={navigationTheme.colors.primary} />
       </Centered>

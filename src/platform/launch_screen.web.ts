@@ -1,6 +1,10 @@
 // A page has no launch screen of its own: index.html draws a launch shell (the home screen's
 // app bar under its loading veil) before any script runs, which stays over the app until the
 // app's first screen is there beneath it.
+// Its veil is start-up's progress indicator: drawing another beneath it would only cost a
+// commit, a layout and a paint before the first screen.
+export const LAUNCH_SHELL_SHOWS_PROGRESS = true;
+
 export function keepLaunchScreen(): void {}
 
 export function hideLaunchScreen(): void {}
