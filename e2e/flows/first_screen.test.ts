@@ -66,6 +66,9 @@ test("a repeat visit sends the register and then the list from index.html's scri
   await context.close();
 });
 
+/** The page's record of a root progress indicator drawn at any moment. */
+type ProgressWatch = Window & { rootProgressSeen?: boolean };
+
 test('the launch shell is drawn before any script and goes once the home screen lies beneath it, the app bar in its place', async () => {
   const bare = await browser.newContext({ viewport: PHONE });
   const page = await bare.newPage();
@@ -80,16 +83,16 @@ test('the launch shell is drawn before any script and goes once the home screen 
   const context = await browser.newContext({ viewport: PHONE });
   // The shell's veil is start-up's progress: the root draws no indicator of its own beneath it.
   await context.addInitScript(() => {
-    const page = window as unknown as { rootProgressSeen?: boolean };
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="root-progress"]')) page.rootProgressSeen = true;
+      if (document.querySelector('[data-testid="root-progress"]')) (window as ProgressWatch).rootProgressSeen = true;
     }).observe(document, { childList: true, subtree: true });
   });
   const app = await context.newPage();
   await app.goto(urls.app + '/');
   await app.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
   await app.waitForFunction(() => !document.getElementById('launch-shell'), undefined, { timeout: 30000 });
-  assert.equal(await app.evaluate(() => (window as unknown as { rootProgressSeen?: boolean }).rootProgressSeen ?? false), false, 'a root progress indicator was drawn under the launch shell');
+  const seen = await app.evaluate(() => (window as ProgressWatch).rootProgressSeen ?? false);
+  assert.equal(seen, false, 'a root progress indicator was drawn under the launch shell');
   // The home screen's own app bar is where the shell drew it (measured again if the navigator
   // draws it anew in the meantime).
   const title = await eventually(() => app.getByText(en('baslik'), { exact: true }).first().boundingBox(), 'the title on screen');
