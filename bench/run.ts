@@ -7,10 +7,11 @@ import { buildWeb, startStack } from '../e2e/run';
 import { appUserId, control, launchBrowser, openApp } from '../e2e/harness';
 import { home } from './home';
 import { timeline } from './timeline';
+import { dayTurn } from './day_turn';
 import { printTable, type Bench, type BenchContext } from './support';
 
 /** Every benchmark file; add one here to have it run. */
-const BENCHES: Bench[] = [home, timeline];
+const BENCHES: Bench[] = [home, timeline, dayTurn];
 
 const ROWS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -141,3 +141,19 @@ describe("the page's three states", () => {
     expect(state()).toEqual(after);
   });
 });
+
+test('a day of 500 periods draws its first cards, not all of them, and the figures cover every period', async () => {
+  const day = Array.from({ length: 500 }, (_, i) => ({
+    duration: 2,
+    login_at: `2026-12-20 ${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+    logout_at: `2026-12-20 ${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:02`,
+  }));
+  const services = renderPage(1, json(day));
+  await settled();
+  act(() => services.clock.advance(1000));
+  expect(textOf('stat-total')).toBe('00:16:40');
+  expect(screen.getByTestId('stat-card-0')).toBeTruthy();
+  const drawn = screen.queryAllByTestId(/^stat-card-\d+$/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
+});

@@ -1,6 +1,6 @@
 // One day's statistics page: the date between its direction arrows, the day's total and
 // average online time, and the day's online periods.
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons/icon';
 import { useServices } from '@/services';
@@ -12,6 +12,7 @@ import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
 import { MIN_TARGET, useScaler, type Scaler } from '@/components/scale';
 import { formatTime } from './format_time';
+import { periodTimeText } from './period_time';
 import { StatDataState } from './stat_data_state';
 import { DayTimeline } from './day_timeline';
 
@@ -69,6 +70,13 @@ function Spinner({ size }: { size: 'small' | 'large' }) {
   );
 }
 
+/** Cards drawn with the page, and per batch after: about a screen and a half of them. */
+const CARDS_FIRST = 12;
+/** The list keeps this many screens of cards drawn (the one in view in the middle). */
+const CARDS_WINDOW = 5;
+
+const periodKey = (_stat: Stat, index: number) => String(index);
+
 /** How wide a figure's text is, in ems per character: Nunito's digits with room to spare. */
 const FIGURE_EM_PER_CHAR = 0.62;
 
@@ -124,7 +132,9 @@ function Tile({ label, seconds, testID, s }: { label: string; seconds: number | 
   );
 }
 
-function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; state: StatDataState; s: Scaler }) {
+// Memoised: a redraw of the page (its figures arriving, the date's language) leaves drawn
+// cards alone unless what they show changed.
+const PeriodCard = memo(function PeriodCard({ stat, index, language, s }: { stat: Stat; index: number; language: string; s: Scaler }) {
   const label = { fontSize: s.sp(40) };
   const time = [nunito(700), { fontSize: s.sp(46) }];
   return (
@@ -144,7 +154,7 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
             {translate('giris')}
           </Text>
           <Text testID={`stat-card-${index}-begin`} selectable={false} style={[time, { color: colors.online }]}>
-            {state.timeText(stat.loginAt)}
+            {periodTimeText(stat.loginAt, language)}
           </Text>
         </View>
         <View style={[styles.cardColumn, { marginHorizontal: s.h(16) }]}>
@@ -152,13 +162,13 @@ function PeriodCard({ stat, index, state, s }: { stat: Stat; index: number; stat
             {translate('cikis')}
           </Text>
           <Text testID={`stat-card-${index}-end`} selectable={false} style={[time, { color: colors.offline }]}>
-            {state.timeText(stat.logoutAt)}
+            {periodTimeText(stat.logoutAt, language)}
           </Text>
         </View>
       </View>
     </View>
   );
-}
+});
 
 export function StatData(props: StatDataProps) {
   const services = useServices();
@@ -176,6 +186,11 @@ export function StatData(props: StatDataProps) {
   // after a failed fetch there are none.
   const figure = (seconds: number) => (snapshot.loadFailed ? 'none' : snapshot.figuresReady ? seconds : null);
   const dayText = dayLabel !== null ? `${translate(dayLabel)}, ${state.dateText()}` : state.dateText();
+  const language = state.dateLanguage();
+  const renderCard = useCallback(
+    ({ item, index }: { item: Stat; index: number }) => <PeriodCard stat={item} index={index} language={language} s={s} />,
+    [language, s],
+  );
   const { announceDay, onTurn, focusArrow } = props;
   const earlierRef = useRef<View>(null);
   const laterRef = useRef<View>(null);
@@ -277,8 +292,13 @@ export function StatData(props: StatDataProps) {
           style={styles.list}
           contentContainerStyle={{ paddingBottom: s.h(60) }}
           data={snapshot.stats}
-          keyExtractor={(_stat, index) => String(index)}
-          renderItem={({ item, index }) => <PeriodCard stat={item} index={index} state={state} s={s} />}
+          keyExtractor={periodKey}
+          renderItem={renderCard}
+          // A screen or two of cards at first, then batches as the list scrolls: a day of
+          // hundreds of periods turns without drawing them all.
+          initialNumToRender={CARDS_FIRST}
+          maxToRenderPerBatch={CARDS_FIRST}
+          windowSize={CARDS_WINDOW}
         />
       ) : (
         <Text
