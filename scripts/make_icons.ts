@@ -20,6 +20,8 @@ const ICONS = {
     'arrow-forward-ios',
     'bar-chart',
     'check',
+    'close',
+    'date-range',
     'delete',
     'edit',
     'error-outline',

@@ -65,6 +65,14 @@ export class FakePreferences implements PreferencesStore, Preferences {
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
+  /** Keys removed, in order. */
+  removed: string[] = [];
+  async remove(key: string): Promise<void> {
+    await this.late();
+    if (this.failWrites) throw this.failWrites;
+    this.removed.push(key);
+    this.values.delete(key);
+  }
 }
 
 export class FakeDeviceId implements DeviceIdSource {

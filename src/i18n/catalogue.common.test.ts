@@ -33,11 +33,13 @@ const FAILURE_KEYS = [
   'degisiklikYapilmisOlabilir', 'degisiklikYapilamadi', 'mesajGonderilemedi', 'mesajGonderilmisOlabilir',
   'listeYenilenemedi', 'gunYuklenemedi', 'bildirimDegistirilemedi', 'kimlikOkunamadi',
 ]; // prettier-ignore
-const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...FAILURE_KEYS, ...ACCESSIBILITY_KEYS];
+// The kept list's line, the home list's search and the two-weeks view.
+const KEPT_AND_SEARCH_KEYS = ['listeKayitli', 'numaraAra', 'aramaSonucYok', 'aramayiTemizle', 'sonOnBesGun', 'sonOnBesGunu'];
+const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...FAILURE_KEYS, ...ACCESSIBILITY_KEYS, ...KEPT_AND_SEARCH_KEYS];
 const ALL_KEYS = [...CATALOGUE, ...ADDED_KEYS].sort();
 const ONE_ARGUMENT = new Set([
   'sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari', 'islemMenusu', 'ulkeSecimi',
-  'listeYenilenemedi',
+  'listeYenilenemedi', 'listeKayitli', 'aramaSonucYok', 'sonOnBesGunu',
 ]); // prettier-ignore
 const ENGLISH_FILES = new Set(['en', 'en-US']);
 const FILES = ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru', 'en-US'];

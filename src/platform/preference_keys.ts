@@ -9,6 +9,10 @@ export interface PreferenceValues {
   validation: boolean;
   /** The app language the user chose. */
   locale: string;
+  /** The home list last received, with its user id and time (JSON). */
+  keptList: string;
+  /** Past statistics days already received, with their user id (JSON). */
+  keptDays: string;
 }
 
 type KeysHolding<T> = { [K in keyof PreferenceValues]: PreferenceValues[K] extends T ? K : never }[keyof PreferenceValues];

@@ -20,6 +20,9 @@ class AsyncStoragePreferences implements Preferences {
   async setBool(key: FlagKey, value: boolean): Promise<void> {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   }
+  async remove(key: TextKey | FlagKey): Promise<void> {
+    await AsyncStorage.removeItem(key);
+  }
 }
 
 const instance = new AsyncStoragePreferences();

@@ -8,6 +8,8 @@ export interface Preferences {
   setString(key: TextKey, value: string): Promise<void>;
   getBool(key: FlagKey): Promise<boolean | null>;
   setBool(key: FlagKey, value: boolean): Promise<void>;
+  /** Forgets the key's value. */
+  remove(key: TextKey | FlagKey): Promise<void>;
 }
 
 export interface PreferencesStore {

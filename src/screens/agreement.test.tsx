@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { makeScaler } from '@/components/scale';
 import { createFakeServices, type FakeServices } from '@test/fakes';
@@ -7,6 +7,7 @@ import { AGREEMENT_TEXTS } from './agreement_texts';
 import { translate } from '@/i18n';
 import { Agreement } from './agreement';
 import { renderWithProviders } from '@test/render';
+import { until } from '@test/wait';
 
 const navigator = createFakeNavigator();
 // The icon font loads asynchronously; a plain stand-in keeps renders synchronous.
@@ -137,7 +138,7 @@ describe('agreement controls', () => {
     expect(services.exit.statuses).toEqual([]);
   });
 
-  test('withdrawal ends the process with status 0, storing and sending nothing', () => {
+  test('withdrawal forgets what was kept, then ends the process with status 0, storing and sending nothing', async () => {
     const requests: string[] = [];
     const api = new Proxy({} as FakeServices['api'], {
       get: (_t, name) => () => {
@@ -148,10 +149,23 @@ describe('agreement controls', () => {
     const services = renderAgreement(createFakeServices({ api }));
     expect(screen.getByTestId('agreement-withdraw')).toHaveTextContent('sozlesmeyiGeriCekin');
     fireEvent.press(screen.getByTestId('agreement-withdraw'));
+    await until(() => services.exit.statuses.length > 0, 'exit');
     expect(services.exit.statuses).toEqual([0]);
+    expect(services.preferences.removed.sort()).toEqual(['keptDays', 'keptList']);
     expect(services.preferences.writes).toEqual([]);
     expect(requests).toEqual([]);
     expect(navigator.calls).toEqual([]);
+  });
+
+  test('a store that does not answer holds the withdrawal back one second, no longer', async () => {
+    const services = createFakeServices();
+    services.preferences.getInstance = () => new Promise(() => {});
+    renderAgreement(services);
+    fireEvent.press(screen.getByTestId('agreement-withdraw'));
+    await act(async () => {});
+    expect(services.exit.statuses).toEqual([]);
+    act(() => services.clock.advance(1000));
+    expect(services.exit.statuses).toEqual([0]);
   });
 
   test('the withdrawal button: dark red five-pixel outline, white semi-bold label; the text scrolls clear of it', () => {

@@ -10,6 +10,7 @@ import { useModalScreen } from '@/components/overlay/modal_screen';
 import { translate, useLayoutDirection } from '@/i18n';
 import { poppins, colors } from '@/theme';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
+import { forgetKeptThen } from './home/kept_list';
 
 const TITLE = 'User Agreement';
 
@@ -90,7 +91,8 @@ export function Agreement() {
         <Pressable
           testID="agreement-withdraw"
           accessibilityRole="button"
-          onPress={() => services.exit.exit(0)}
+          // What the device kept of the account goes with it.
+          onPress={() => forgetKeptThen(services.preferences, services.clock, () => services.exit.exit(0))}
           style={[styles.withdraw, { minHeight: MIN_TARGET, paddingVertical: h(24), paddingHorizontal: h(60) }]}
         >
           <Text style={[poppins(600), styles.center, { color: colors.text, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>

@@ -18,6 +18,7 @@ import type { Services } from '@/services';
 import * as push from '@/push/handlers';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
 import { ScreenState } from '@/state/screen_state';
+import { keepList, readKeptList } from './kept_list';
 
 /** The number action sheet, bound to the record it was opened for. */
 export interface NumberSheet {
@@ -45,6 +46,8 @@ export interface HomeSnapshot {
   readonly lastLoadedAt: number | null;
   /** A message about a failed action (the notification switch). */
   readonly alert: AlertContent | null;
+  /** The list shown is the one kept on the device, received at this time (ms); null once a load has answered. */
+  readonly keptAt: number | null;
 }
 
 /** Reads of the stored identity before the screen says it cannot be read. */
@@ -80,6 +83,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   refreshFailed = false;
   lastLoadedAt: number | null = null;
   alert: AlertContent | null = null;
+  keptAt: number | null = null;
   private switching = false;
 
   private stopObserving: (() => void) | null = null;
@@ -109,6 +113,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       refreshFailed: this.refreshFailed,
       lastLoadedAt: this.lastLoadedAt,
       alert: this.alert,
+      keptAt: this.keptAt,
     };
   }
 
@@ -159,6 +164,8 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       });
       return;
     }
+    // Drawn while the registration and the list go out; their answers take its place.
+    void this.drawKeptList(this.userId);
     await this.setExternalId(this.userId);
     if (this.isDisposed) return;
     await this.loadData(this.userId);
@@ -228,6 +235,17 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     void this.initPlatformState();
   }
 
+  /** The list kept for this user id, until a load has answered; never over one. */
+  private async drawKeptList(userId: string): Promise<void> {
+    const kept = await readKeptList(this.services.preferences, userId);
+    if (kept === null || kept.numbers.length === 0 || this.isDisposed) return;
+    if (this.userId !== userId || this.lastLoadedAt !== null || this.numbers.length > 0) return;
+    this.redraw(() => {
+      this.numbers = kept.numbers;
+      this.keptAt = kept.at;
+    });
+  }
+
   /** Full reload with the overlay; keeps the server's order. */
   async loadData(userId: string): Promise<void> {
     if (userId === '' || this.isDisposed) return;
@@ -243,6 +261,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
         this.loadFailed = false;
         this.loaded();
       });
+      this.keepShown(userId);
       log(listText(result.value));
       log(responseText(result.response));
     } else {
@@ -269,6 +288,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
         this.loadFailed = false;
         this.loaded();
       });
+      this.keepShown(userId);
       log(listText(result.value));
       log(responseText(result.response));
     } else {
@@ -301,6 +321,12 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   private loaded(): void {
     this.refreshFailed = false;
     this.lastLoadedAt = this.services.clock.now();
+    this.keptAt = null;
+  }
+
+  /** Keeps the list just shown for the next start. */
+  private keepShown(userId: string): void {
+    if (this.lastLoadedAt !== null) void keepList(this.services.preferences, userId, this.lastLoadedAt, this.numbers);
   }
 
   /** value 1 switches the number's notifications on, 0 off; a success reloads the list. */

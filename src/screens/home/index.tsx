@@ -26,6 +26,9 @@ import {
 import { HomeState } from './home_state';
 import { itemHeight, NumberItem } from './number_item';
 import { NumberSheetView } from './number_sheet';
+import { filterNumbers } from './search_filter';
+import { NoMatchLine, SearchField } from './search_field';
+import { KeptListLine, keptTimeText } from './kept_line';
 
 export { HomeState } from './home_state';
 
@@ -80,8 +83,21 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
     ),
     [languageCode, clock, s, onMenu],
   );
+  // The search: the list's position before it began comes back when it is cleared.
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterNumbers(snapshot.numbers, query), [snapshot.numbers, query]);
+  const searching = shown !== snapshot.numbers;
+  const scrolledTo = useRef(0);
+  const beforeSearch = useRef(0);
+  const onQuery = useCallback(
+    (next: string) => {
+      if (!searching) beforeSearch.current = scrolledTo.current;
+      setQuery(next);
+    },
+    [searching],
+  );
   // Keyed by record number, so a row moved by a reload's sort keeps its mounted item.
-  const keys = useMemo(() => rowKeys(snapshot.numbers), [snapshot.numbers]);
+  const keys = useMemo(() => rowKeys(shown), [shown]);
   const keyOf = useCallback((_item: TrackedNumber, index: number) => keys[index], [keys]);
   const rowHeight = itemHeight(s);
   const getItemLayout = useCallback(
@@ -95,10 +111,19 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
   const restored = useRef(startOffset <= 0);
   const onScroll = useCallback(
     (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+      if (!searching) scrolledTo.current = e.nativeEvent.contentOffset.y;
       if (restored.current) listPlace?.keep(e.nativeEvent.contentOffset.y);
     },
-    [listPlace],
+    [listPlace, searching],
   );
+  const wasSearching = useRef(false);
+  useEffect(() => {
+    if (wasSearching.current && !searching) {
+      scrolledTo.current = beforeSearch.current;
+      list.current?.scrollToOffset({ offset: beforeSearch.current, animated: false });
+    }
+    wasSearching.current = searching;
+  }, [searching]);
   const onContentSizeChange = useCallback(() => {
     if (restored.current) return;
     restored.current = true;
@@ -108,31 +133,46 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
   // The list scrolls until its last row is clear of the banner and the agreement button.
   const [bannerHeight, setBannerHeight] = useState(0);
   const [buttonHeight, setButtonHeight] = useState(0);
-  const bottomLayers = bottomLayersHeight(s, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
+  const [keptLineHeight, setKeptLineHeight] = useState(0);
+  const [searchHeight, setSearchHeight] = useState(0);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const belowKept = bottomLayersHeight(s, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
+  // A kept list, until the fresh one is there; a failed load says so at the top instead.
+  const keptSince = snapshot.keptAt !== null && !snapshot.refreshFailed ? snapshot.keptAt : null;
+  const bottomLayers = belowKept + (keptSince !== null ? keptLineHeight : 0);
+  // The search box shows when the rows do not all fit in the list's height, and stays while searched.
+  const fits = Math.floor(Math.max(0, (bodyHeight || s.height) - bottomLayers) / rowHeight);
+  const showSearch = searching || query !== '' || snapshot.numbers.length > fits;
   const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
   const closeAlert = useCallback(() => state.closeAlert(), [state]);
-  const staleSince = snapshot.refreshFailed ? snapshot.lastLoadedAt : null;
+  const staleSince = snapshot.refreshFailed ? (snapshot.lastLoadedAt ?? snapshot.keptAt) : null;
+  // Over a kept list the loads run without the veil: the rows stay in sight and in use. A
+  // write from the sheet still raises it.
+  const showLoader = snapshot.isLoading && !(snapshot.keptAt !== null && snapshot.sheet === null);
 
   return (
     <View style={styles.body} testID="home">
       {staleSince !== null ? <StaleListLine s={s} since={staleSince} languageCode={languageCode} /> : null}
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
+        {showSearch ? <SearchField s={s} query={query} onChange={onQuery} onLayout={(e) => setSearchHeight(e.nativeEvent.layout.height)} /> : null}
+        {searching && shown.length === 0 ? <NoMatchLine s={s} query={query} /> : null}
         {snapshot.numbers.length > 0 ? (
           <FlatList
             ref={list}
             testID="number-list"
             role="list"
-            style={[StyleSheet.absoluteFill, { top: s.h(30) }]}
-            data={snapshot.numbers}
+            style={[StyleSheet.absoluteFill, { top: showSearch ? searchHeight + s.h(20) : s.h(30) }]}
+            data={shown}
             keyExtractor={keyOf}
             renderItem={renderItem}
             getItemLayout={getItemLayout}
             initialNumToRender={rowsOnScreen}
-            initialScrollIndex={startOffset > 0 ? Math.min(Math.floor(startOffset / rowHeight), snapshot.numbers.length - 1) : undefined}
+            initialScrollIndex={startOffset > 0 ? Math.min(Math.floor(startOffset / rowHeight), shown.length - 1) : undefined}
             onContentSizeChange={onContentSizeChange}
-            onScroll={listPlace ? onScroll : undefined}
-            scrollEventThrottle={listPlace ? 100 : undefined}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            keyboardShouldPersistTaps="handled"
             // Three screens ahead and behind, filled two screens at a time within a frame of a
             // scroll: a 5,000 px/s fling stays covered. Rows outside the window are not drawn
             // and so hold no timer.
@@ -147,6 +187,14 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
         ) : null}
 
         <BottomBackdrop height={bottomLayers} />
+        {keptSince !== null ? (
+          <KeptListLine
+            s={s}
+            text={keptTimeText(keptSince, services.clock.now(), languageCode)}
+            bottom={belowKept}
+            onLayout={(e) => setKeptLineHeight(e.nativeEvent.layout.height)}
+          />
+        ) : null}
         {!snapshot.notificationsAllowed ? (
           <NotificationsBanner
             s={s}
@@ -164,7 +212,7 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
       </View>
 
       <ScreenOverlay>
-        {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
+        {showLoader ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
 
         {snapshot.sheet ? (
           <NumberSheetView

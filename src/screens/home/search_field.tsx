@@ -1,0 +1,65 @@
+// The home list's search box, and the line that says nothing matched.
+import { Pressable, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
+import { MaterialIcons } from '@/components/icons/icon';
+import { translate } from '@/i18n';
+import { colors, nunito } from '@/theme';
+import { MIN_TARGET, type Scaler } from '@/components/scale';
+
+export function SearchField({
+  s,
+  query,
+  onChange,
+  onLayout,
+}: {
+  s: Scaler;
+  query: string;
+  onChange(query: string): void;
+  onLayout(e: LayoutChangeEvent): void;
+}) {
+  return (
+    <View testID="number-search-bar" onLayout={onLayout} style={{ paddingHorizontal: s.h(30), paddingTop: s.h(30) }}>
+      <View accessibilityRole="search" style={[styles.box, { paddingStart: s.h(24), borderRadius: s.h(20) }]}>
+        <MaterialIcons name="search" size={s.sp(60)} color={colors.textDim} />
+        <TextInput
+          testID="number-search"
+          accessibilityLabel={translate('numaraAra')}
+          placeholder={translate('numaraAra')}
+          placeholderTextColor={colors.placeholder}
+          value={query}
+          onChangeText={onChange}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={[styles.input, nunito(400), { minHeight: MIN_TARGET, fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
+        />
+        {query !== '' ? (
+          <Pressable
+            testID="number-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={translate('aramayiTemizle')}
+            onPress={() => onChange('')}
+            style={styles.clear}
+          >
+            <MaterialIcons name="close" size={s.sp(60)} color={colors.text} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Nothing in the list matches the typed text: said, and read out as it changes. */
+export function NoMatchLine({ s, query }: { s: Scaler; query: string }) {
+  return (
+    <View testID="number-search-none" accessibilityLiveRegion="polite" aria-live="polite" style={{ padding: s.h(60) }}>
+      <Text style={[styles.none, nunito(600), { fontSize: s.sp(46) }]}>{translate('aramaSonucYok', [query.trim()])}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pressed },
+  input: { flex: 1, minWidth: 0, color: colors.text, outlineWidth: 0 },
+  clear: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  none: { color: colors.text, textAlign: 'center' },
+});
