@@ -3,12 +3,13 @@
 import type { TimerHandle } from '@/platform/types';
 import type { Services } from '@/services';
 import type { Stat } from '@/models/stat_model';
-import { formatMonthDay, hasDateData } from '@/i18n/date_format';
+import { formatMonthDay, hasDateData, localDayTime } from '@/i18n/date_format';
 import { log, sensitive } from '@/log';
 import { readStoredUserId } from '@/platform/preference_keys';
 import { ScreenState } from '@/state/screen_state';
 import { LAST_DAY_OFFSET } from './day_pager';
 import { periodTimeText } from './period_time';
+import { dayKey, keepDay, keptDay } from './kept_days';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const FIGURES_DELAY_MS = 1000;
@@ -99,6 +100,15 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
       log('Daily Data Error : no stored user id');
       return;
     }
+    // A past day does not change: once received it is drawn from the device. Today is always asked for.
+    if (this.dayOffset > 0) {
+      const kept = await keptDay(this.services.preferences, userId, this.number, this.dayKey());
+      if (this.isDisposed) return;
+      if (kept !== null) {
+        this.dayReceived(kept);
+        return;
+      }
+    }
     let result: Awaited<ReturnType<Services['api']['getNumberDailyData']>>;
     try {
       result = await this.services.api.getNumberDailyData(userId, this.number, this.dayOffset, this.read);
@@ -113,11 +123,22 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
       log('Daily Data Error (', result.kind, ') : ', sensitive(result.error.message));
       return;
     }
+    this.dayReceived(result.value);
+    if (this.dayOffset > 0) void keepDay(this.services.preferences, userId, this.number, this.dayKey(), result.value);
+  }
+
+  private dayReceived(stats: Stat[]): void {
     this.redraw(() => {
-      this.stats = result.value;
+      this.stats = stats;
       this.statsLoaded = true;
     });
     this.figuresWhenReady();
+  }
+
+  /** The page's calendar day, as kept days are keyed. */
+  dayKey(): string {
+    const { year, month, day } = localDayTime(this.dayDate());
+    return dayKey(year, month, day);
   }
 
   /** The failed page's Try again: the day's fetch once more. */
