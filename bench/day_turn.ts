@@ -7,7 +7,8 @@ import { appUserId, control, openApp, text, en } from '../e2e/harness';
 import { median, PHONE_PROFILE, printTable, type Bench, type Row } from './support';
 
 const PERIODS = 500;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Turns onto the fourteen past days, each asked for once (a past day received is kept). */
+const TURNS = 14;
 const DAILY = '/wp_number_daily_data/*';
 const LIMIT_MS = 250;
 /** No scripting for this long: the page has settled. */
@@ -69,11 +70,8 @@ async function measure(browser: Browser): Promise<Row[]> {
   const cdp = (await PHONE_PROFILE.apply(page))!;
   await cdp.send('Performance.enable');
   const turns: number[] = [];
-  // Back and forth between yesterday and today: each page is new and draws a full day.
-  for (let run = 0; run < RUNS * 2; run++) {
-    const back = run % 2 === 0;
-    turns.push(await turnOnce(page, cdp, back ? 'ArrowLeft' : 'ArrowRight', back ? 1 : 0));
-  }
+  // One day back at each turn: each page is new, fetches its day and draws it.
+  for (let day = 1; day <= TURNS; day++) turns.push(await turnOnce(page, cdp, 'ArrowLeft', day));
   await control('next/clear', { path: DAILY });
   await app.context.close();
   const value = median(turns);
@@ -86,7 +84,7 @@ async function measure(browser: Browser): Promise<Row[]> {
 
 export const dayTurn: Bench = {
   name: 'day_turn',
-  title: `Day turn, statistics pager onto a ${PERIODS}-period day, median of ${RUNS * 2} turns`,
+  title: `Day turn, statistics pager onto a ${PERIODS}-period day, median of ${TURNS} turns`,
   run: (ctx) => measure(ctx.browser),
 };
 

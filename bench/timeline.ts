@@ -105,23 +105,35 @@ async function measure(browser: Browser): Promise<Row[]> {
   const { page } = app;
   await page.addInitScript(PROBE);
   const userId = await appUserId(app);
-  await control('seed', { userId, count: 1 });
+  // A past day once received is kept and not asked for again: each number's fourteen past
+  // days are turned to once, then the next number's.
+  const numbers = Math.ceil((RUNS * 2) / 14);
+  await control('seed', { userId, count: numbers });
   await page.reload();
-  const name = 'Contact 1';
-  await page.getByRole('button', { name: text('en', 'islemMenusu', name) }).click({ timeout: 30000 });
-  await page.getByText(en('istatistikler'), { exact: true }).click();
-  await page.getByTestId('stat-page-0').waitFor();
-  await page.waitForTimeout(500);
+  const open = async (contact: number) => {
+    await page.getByRole('button', { name: text('en', 'islemMenusu', `Contact ${contact}`) }).click({ timeout: 30000 });
+    await page.getByText(en('istatistikler'), { exact: true }).click();
+    await page.getByTestId('stat-page-0').waitFor();
+    await page.waitForTimeout(500);
+  };
+  let contact = 1;
+  await open(contact);
 
   const busy: Sample[] = [];
   const empty: Sample[] = [];
-  // Back and forth between yesterday and today: each page is new and fetches its day. An
-  // empty day, drawn the same way, is the page's own cost.
+  // One day back at each turn: each page is new and fetches its day. An empty day, drawn the
+  // same way, is the page's own cost.
+  let day = 0;
   for (let run = 0; run < RUNS * 2; run++) {
-    const back = run % 2 === 0;
-    const day = back ? 1 : 0;
-    const full = Math.floor(run / 2) % 2 === 0;
-    const sample = await drawOnce(page, back ? 'ArrowLeft' : 'ArrowRight', day, full ? busyDay(localDate(day)) : []);
+    if (day === 14) {
+      await page.getByRole('link', { name: en('geri'), exact: true }).click();
+      await page.getByText(en('vazgec'), { exact: true }).click();
+      await open(++contact);
+      day = 0;
+    }
+    day++;
+    const full = run % 2 === 0;
+    const sample = await drawOnce(page, 'ArrowLeft', day, full ? busyDay(localDate(day)) : []);
     (full ? busy : empty).push(sample);
   }
   await control('next/clear', { path: DAILY });

@@ -1,6 +1,7 @@
 // A number's statistics in the browser: opened from the action sheet, today's periods from
 // the development server with their total and average, days turned by dragging and by the
-// arrow keys (each day fetched again when it comes back), and back to the open sheet.
+// arrow keys (today fetched again when it comes back, a past day drawn from the device), and
+// back to the open sheet.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
@@ -130,14 +131,18 @@ test('statistics: today from the server, a day back and forward by drag and keys
   assert.equal(await page.getByTestId('stat-page-0').count(), 1);
   assert.deepEqual(await requestedDays(), ['0', '1', '0']);
 
-  // The arrow keys turn the pages the same way.
+  // The arrow keys turn the pages the same way. Yesterday, already received, is drawn from
+  // the device without a request; today is asked for again.
   await page.keyboard.press('ArrowLeft');
   await page.getByTestId('stat-page-1').waitFor();
   await page.getByTestId('stat-page-0').waitFor({ state: 'detached' });
+  if (yesterday.length === 0) await page.getByText(en('bugunIcinVeriBulunmuyor'), { exact: true }).waitFor();
+  else await page.getByTestId(`stat-card-${yesterday.length - 1}`).waitFor();
+  await page.getByTestId('stat-total').getByText(hms(yesterdayTotal), { exact: true }).waitFor();
   await page.keyboard.press('ArrowRight');
   await page.getByTestId('stat-page-0').waitFor();
   await page.getByTestId('stat-page-1').waitFor({ state: 'detached' });
-  await waitForDays(['0', '1', '0', '1', '0']);
+  await waitForDays(['0', '1', '0', '0']);
 
   await page.getByRole('link', { name: en('geri'), exact: true }).click();
   await page.getByTestId('stat-page-0').waitFor({ state: 'detached' });

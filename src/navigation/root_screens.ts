@@ -20,4 +20,6 @@ export const getEditNumber: ScreenGetter = () => (require('@/screens/edit_number
 export const getNumberDetail: ScreenGetter = () =>
   (require('@/screens/number_detail') as typeof import('@/screens/number_detail')).NumberDetail;
 
-void ({ agreementPresentation, getAddNumber, getAgreement, getContact, getEditNumber, getNumberDetail } satisfies RootScreensPair);
+export const getTwoWeeks: ScreenGetter = () => (require('@/screens/two_weeks') as typeof import('@/screens/two_weeks')).TwoWeeks;
+
+void ({ agreementPresentation, getAddNumber, getAgreement, getContact, getEditNumber, getNumberDetail, getTwoWeeks } satisfies RootScreensPair);

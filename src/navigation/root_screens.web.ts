@@ -10,6 +10,7 @@ import { Agreement } from '@/screens/agreement';
 import { Contact } from '@/screens/contact';
 import { EditNumber } from '@/screens/edit_number';
 import { NumberDetail } from '@/screens/number_detail';
+import { TwoWeeks } from '@/screens/two_weeks';
 import { slideUp } from './slide_up.web';
 import type { RootScreensPair } from '@/platform/pairs';
 import { HomeState, HomeView } from '@/screens/home';
@@ -48,5 +49,6 @@ export const getAgreement = () => SlidingAgreement;
 export const getContact = () => Contact;
 export const getEditNumber = () => EditNumber;
 export const getNumberDetail = () => NumberDetail;
+export const getTwoWeeks = () => TwoWeeks;
 
-void ({ agreementPresentation, getAddNumber, getAgreement, getContact, getEditNumber, getNumberDetail } satisfies RootScreensPair);
+void ({ agreementPresentation, getAddNumber, getAgreement, getContact, getEditNumber, getNumberDetail, getTwoWeeks } satisfies RootScreensPair);

@@ -12,6 +12,7 @@ import {
   getContact,
   getEditNumber,
   getNumberDetail,
+  getTwoWeeks,
   Home,
 } from './root_screens';
 import { screenLayout } from './stack_navigator';
@@ -31,6 +32,10 @@ function numberDetailOptions(params: RootStackParamList['NumberDetail'], s: Scal
   return { title: translate('istatistikleri', [params.name]), headerTitleStyle: { ...nunito(700), fontSize: s.sp(60) } };
 }
 
+function twoWeeksOptions(params: RootStackParamList['TwoWeeks'], s: Scaler) {
+  return { title: translate('sonOnBesGunu', [params.name]), headerTitleStyle: { ...nunito(700), fontSize: s.sp(60) } };
+}
+
 export function RootStack() {
   const s = useScaler();
   return (
@@ -40,6 +45,7 @@ export function RootStack() {
       <Stack.Screen name="/contact" getComponent={getContact} options={appBarOptions} />
       <Stack.Screen name="EditNumber" getComponent={getEditNumber} options={appBarOptions} />
       <Stack.Screen name="NumberDetail" getComponent={getNumberDetail} options={({ route }) => numberDetailOptions(route.params, s)} />
+      <Stack.Screen name="TwoWeeks" getComponent={getTwoWeeks} options={({ route }) => twoWeeksOptions(route.params, s)} />
       {/* The agreement popup draws its own back control. */}
       <Stack.Screen name="Agreement" getComponent={getAgreement} options={{ headerShown: false, ...agreementPresentation }} />
     </Stack.Navigator>

@@ -6,7 +6,10 @@ export const NAMED_ROUTES = ['/', '/addNumber', '/contact'] as const;
 export type NamedRoute = (typeof NAMED_ROUTES)[number];
 
 export type RootStackParamList = { [R in NamedRoute]: undefined } & {
-  NumberDetail: { name: string; number: string };
+  /** `day`: the day offset the pager opens on (today when absent). */
+  NumberDetail: { name: string; number: string; day?: number };
+  /** The fifteen days of a number at a glance. */
+  TwoWeeks: { name: string; number: string };
   EditNumber: { userId: string; number: string; name: string };
   Agreement: undefined;
 };

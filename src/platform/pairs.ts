@@ -66,6 +66,7 @@ export interface RootScreensPair {
   getContact(): Screen;
   getEditNumber(): Screen;
   getNumberDetail(): Screen;
+  getTwoWeeks(): Screen;
 }
 
 export interface ArrowKeysPair {

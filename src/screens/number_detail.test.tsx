@@ -6,6 +6,8 @@ import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '@te
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { NumberDetail } from './number_detail';
 import { renderWithProviders } from '@test/render';
+import { createFakeNavigator } from '@test/fake_navigator';
+import { HeaderSinkProvider, type HeaderSettings } from '@/navigation/app_navigator';
 
 const NUMBER = '+905321234567';
 let server: LoopbackServer;
@@ -87,7 +89,7 @@ function dayPaths() {
   return server.requests.map((r) => r.path.slice(r.path.lastIndexOf('/') + 1));
 }
 
-async function renderDetail() {
+async function renderDetail(day?: number, navigator = createFakeNavigator()) {
   const api = loopbackApi(server);
   const services = createFakeServices({
     // the real client, counting the answers that have reached a page
@@ -101,7 +103,7 @@ async function renderDetail() {
     },
     preferences: new FakePreferences({ userId: 'u-1' }),
   });
-  renderWithProviders(<NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER } }} />, { services });
+  renderWithProviders(<NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER, day } }} />, { services, navigator });
   await runUntil(() => answered === 1);
   return services;
 }
@@ -189,5 +191,34 @@ describe('the header arrows are named buttons', () => {
     for (let i = 0; i < 3 && !shows(14)(); i++) await runUntil(shows(14));
     expect(screen.getByTestId('stat-page-14')).toBeTruthy();
     expect(screen.queryByLabelText('Previous day')).toBeNull();
+  });
+});
+
+describe('opened on a given day, and the fifteen days at a glance', () => {
+  test.each([
+    [7, 7],
+    [undefined, 0],
+    [99, 14],
+  ])('day %p opens the page of day %p and asks for that day', async (day, offset) => {
+    await renderDetail(day);
+    expect(screen.getByTestId(`stat-page-${offset}`)).toBeTruthy();
+    expect(server.requests.map((r) => r.path.split('/').pop())).toEqual([String(offset)]);
+  });
+
+  test("the app bar's action opens the two-weeks view of the number", async () => {
+    const navigator = createFakeNavigator();
+    let header: HeaderSettings | null = null;
+    const services = createFakeServices({ api: loopbackApi(server), preferences: new FakePreferences({ userId: 'u-1' }) });
+    renderWithProviders(
+      <HeaderSinkProvider value={(settings) => (header = settings)}>
+        <NumberDetail route={{ params: { name: 'Ayşe', number: NUMBER } }} />
+      </HeaderSinkProvider>,
+      { services, navigator },
+    );
+    const action = (header as HeaderSettings | null)?.headerRight?.();
+    expect(action).toBeTruthy();
+    renderWithProviders(<>{action}</>, { services, navigator });
+    fireEvent.press(screen.getByLabelText('sonOnBesGun'));
+    expect(navigator.calls).toEqual([{ op: 'push', screen: 'TwoWeeks', params: { name: 'Ayşe', number: NUMBER } }]);
   });
 });

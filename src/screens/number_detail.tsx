@@ -2,23 +2,54 @@
 // header's arrow buttons (or, in a browser, by dragging and by the arrow keys). Only the page
 // in view exists, and during a swipe the neighbour coming into view; a page that leaves the
 // view is discarded, so coming back to a day fetches it again.
-import { useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { MaterialIcons } from '@/components/icons/icon';
+import { MIN_TARGET, useScaler } from '@/components/scale';
+import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
+import { colors } from '@/theme';
+import { LAST_DAY_OFFSET } from './detail/day_pager';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import { StatData } from './detail/stat_data';
 import { DayPagerState } from './detail/day_pager_state';
-import { layoutIsRTL } from '@/i18n';
+import { layoutIsRTL, translate } from '@/i18n';
 import { useArrowKeys } from './detail/use_arrow_keys';
 import { useDayPager } from './detail/use_day_pager';
 
 interface NumberDetailProps {
-  route: { params: { name: string; number: string } };
+  route: { params: { name: string; number: string; day?: number } };
+}
+
+/** The app bar's action: the fifteen days at a glance. */
+function useTwoWeeksAction(name: string, number: string) {
+  const navigator = useAppNavigator();
+  const s = useScaler();
+  const header = useMemo(
+    () => ({
+      headerRight: () => (
+        <Pressable
+          testID="open-two-weeks"
+          accessibilityRole="button"
+          accessibilityLabel={translate('sonOnBesGun')}
+          onPress={() => navigator.push('TwoWeeks', { name, number })}
+          style={styles.action}
+        >
+          <MaterialIcons name="date-range" color={colors.text} size={s.sp(80)} />
+        </Pressable>
+      ),
+    }),
+    [navigator, name, number, s],
+  );
+  useScreenHeader(header);
 }
 
 export function NumberDetail({ route }: NumberDetailProps) {
-  const { number } = route.params;
+  const { name, number, day: firstDay } = route.params;
   const { width: windowWidth } = useWindowDimensions();
-  const [pager, { offset, width, revealed, turned }] = useScreenSnapshot(() => new DayPagerState(windowWidth, layoutIsRTL()));
+  const [pager, { offset, width, revealed, turned }] = useScreenSnapshot(
+    () => new DayPagerState(windowWidth, layoutIsRTL(), Math.min(Math.max(Math.trunc(firstDay ?? 0), 0), LAST_DAY_OFFSET) || 0),
+  );
+  useTwoWeeksAction(name, number);
   const { drag, handlers, turn } = useDayPager(pager, offset);
   // Which header button turned the page last, so that the new page gives it the focus back.
   const [pressed, setPressed] = useState<'earlier' | 'later' | null>(null);
@@ -73,4 +104,5 @@ const FRAME_IDS = { [-1]: 'day-pager-left', 0: 'day-pager-page', 1: 'day-pager-r
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   frame: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  action: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
 });

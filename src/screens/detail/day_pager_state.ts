@@ -27,8 +27,11 @@ export class DayPagerState extends ScreenState<DayPagerSnapshot> {
   constructor(
     private width: number,
     private readonly rtl: boolean,
+    /** The day the pager opens on. */
+    firstOffset = 0,
   ) {
     super();
+    this.offset = firstOffset;
   }
 
   protected takeSnapshot(): DayPagerSnapshot {
