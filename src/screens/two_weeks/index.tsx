@@ -22,8 +22,7 @@ function dayLabel(offset: number): string | null {
 }
 
 function totalText(day: DayLoad): string {
-  if (day.kind === 'loaded') return formatTime(day.totalSeconds);
-  return day.kind === 'failed' ? '–' : '…';
+  return day.kind === 'loaded' ? formatTime(day.totalSeconds) : '–';
 }
 
 function DayRow({
@@ -44,27 +43,28 @@ function DayRow({
   const date = state.dateText(offset);
   const label = dayLabel(offset);
   const dateLine = label !== null ? `${label}, ${date}` : date;
-  const totalName =
-    day.kind === 'loaded'
-      ? `${translate('cevrimiciSuresi')} ${formatTime(day.totalSeconds)}`
-      : translate(day.kind === 'failed' ? 'gunYuklenemedi' : 'yukleniyor');
   const calendarDay = useMemo(() => localDayTime(state.dayDate(offset)), [state, offset]);
   const nowSeconds = offset === 0 ? localDayTime(state.openedAt).secondsOfDay : null;
   return (
     <View testID={`two-weeks-day-${offset}`} style={[styles.row, { marginHorizontal: s.h(30), marginBottom: s.h(20), borderRadius: s.h(26) }]}>
       <Pressable
         testID={`two-weeks-open-${offset}`}
+        // Named by what it shows: the date, then the total under its caption.
         accessibilityRole="button"
-        accessibilityLabel={`${dateLine}, ${totalName}`}
         onPress={() => onOpen(offset)}
         style={({ pressed }) => [styles.head, { minHeight: MIN_TARGET, paddingHorizontal: s.h(30), paddingVertical: s.h(16) }, pressed ? styles.pressed : null]}
       >
         <Text selectable={false} style={[nunito(800), styles.text, styles.date, { fontSize: s.sp(46) }]}>
           {dateLine}
         </Text>
-        <Text testID={`two-weeks-total-${offset}`} selectable={false} style={[nunito(800), styles.text, { fontSize: s.sp(46) }]}>
-          {totalText(day)}
-        </Text>
+        <View style={styles.total}>
+          <Text selectable={false} style={[nunito(600), styles.text, { fontSize: s.sp(36) }]}>
+            {translate('cevrimiciSuresi')}
+          </Text>
+          <Text testID={`two-weeks-total-${offset}`} selectable={false} style={[nunito(800), styles.text, { fontSize: s.sp(46) }]}>
+            {day.kind === 'waiting' ? translate('yukleniyor') : totalText(day)}
+          </Text>
+        </View>
       </Pressable>
       {day.kind === 'loaded' ? (
         // The band opens the day too; the row's button already names it, so the band stays an image.
@@ -106,5 +106,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.ripple },
   text: { color: colors.text },
   date: { flexShrink: 1, marginEnd: 12 },
+  total: { alignItems: 'flex-end' },
   note: { textAlign: 'center' },
 });

@@ -132,9 +132,11 @@ describe('the screen', () => {
   test('fifteen dated rows, today on top, each band named as its day page names it; a row opens its day', async () => {
     const navigator = await renderScreen();
     const open = (offset: number) => screen.getByTestId(`two-weeks-open-${offset}`);
-    expect(open(0).props.accessibilityLabel).toBe('Today, December 20, Time online 00:00:00');
-    expect(open(1).props.accessibilityLabel).toBe('Yesterday, December 19, Time online 00:01:00');
-    expect(open(14).props.accessibilityLabel).toBe('December 6, Time online 00:03:00');
+    // Named by what the button shows.
+    expect(open(0)).toHaveTextContent('Today, December 20Time online00:00:00');
+    expect(open(1)).toHaveTextContent('Yesterday, December 19Time online00:01:00');
+    expect(open(14)).toHaveTextContent('December 6Time online00:03:00');
+    expect(open(0).props.accessibilityLabel).toBeUndefined();
     expect(screen.getByTestId('two-weeks-total-2')).toHaveTextContent('00:03:00');
     const bands = screen.getAllByTestId('stat-timeline');
     expect(bands).toHaveLength(15);
