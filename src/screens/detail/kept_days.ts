@@ -6,6 +6,7 @@
 import { log } from '@/log';
 import { Stat } from '@/models/stat_model';
 import type { PreferencesStore } from '@/platform/types';
+import { keptGeneration } from '@/state/kept_generation';
 
 const MAX_NUMBERS = 50;
 const MAX_DAYS = 15;
@@ -30,10 +31,17 @@ class DayKeep {
   private loading: Promise<void> | null = null;
   private writing: Promise<void> = Promise.resolve();
   private dirty = false;
+  private generation = keptGeneration();
 
   constructor(private readonly store: PreferencesStore) {}
 
   private load(): Promise<void> {
+    // Forgotten since it was read: read again (what is stored is gone too).
+    if (this.generation !== keptGeneration()) {
+      this.generation = keptGeneration();
+      this.data = null;
+      this.loading = null;
+    }
     this.loading ??= (async () => {
       try {
         const raw = await (await this.store.getInstance()).getString('keptDays');
@@ -94,11 +102,6 @@ class DayKeep {
     });
     return this.writing;
   }
-
-  forget(): void {
-    this.data = null;
-    this.loading = Promise.resolve();
-  }
 }
 
 const keeps = new WeakMap<PreferencesStore, DayKeep>();
@@ -117,9 +120,4 @@ export function keptDay(store: PreferencesStore, userId: string, number: string,
 /** Keeps a past day's periods just received. */
 export function keepDay(store: PreferencesStore, userId: string, number: string, date: string, stats: readonly Stat[]): Promise<void> {
   return keepOf(store).keep(userId, number, date, stats);
-}
-
-/** Drops what is held in memory, with the stored value (removed by the caller). */
-export function forgetKeptDays(store: PreferencesStore): void {
-  keeps.get(store)?.forget();
 }

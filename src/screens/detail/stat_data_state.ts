@@ -48,6 +48,8 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
   private statsLoaded = false;
   private fetchSettled = false;
   private figuresDone = false;
+  /** The device's keep is looked at once, by the page's first fetch. */
+  private keepLooked = false;
 
   constructor(services: Services, dayOffset: number, number: string) {
     super();
@@ -101,7 +103,8 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
       return;
     }
     // A past day does not change: once received it is drawn from the device. Today is always asked for.
-    if (this.dayOffset > 0) {
+    if (this.dayOffset > 0 && !this.keepLooked) {
+      this.keepLooked = true;
       const kept = await keptDay(this.services.preferences, userId, this.number, this.dayKey());
       if (this.isDisposed) return;
       if (kept !== null) {

@@ -4,7 +4,7 @@
 import { log } from '@/log';
 import { TrackedNumber } from '@/models/number_model';
 import type { Clock, PreferencesStore } from '@/platform/types';
-import { forgetKeptDays } from '@/screens/detail/kept_days';
+import { keptForgotten } from '@/state/kept_generation';
 
 export interface KeptList {
   /** When the list was received (device clock, ms). */
@@ -67,7 +67,7 @@ export async function keepList(store: PreferencesStore, userId: string, at: numb
 
 /** Forgets everything kept: the list and the statistics days. */
 export async function forgetKept(store: PreferencesStore): Promise<void> {
-  forgetKeptDays(store);
+  keptForgotten();
   const prefs = await store.getInstance();
   await Promise.all([prefs.remove('keptList'), prefs.remove('keptDays')]);
 }
