@@ -51,13 +51,14 @@ describe('a kept list on the screen', () => {
     await startWithKept();
     const list = gate(json([numberJson('+111', { id: 1, name: 'Kept one' }), numberJson('+333', { id: 3, name: 'Fresh' })]));
     rig.server.on('GET', '/wp_account_numbers/*', list.route);
+    const asked = rig.server.waitFor('/wp_account_numbers/dev-1');
     act(() => rig.state.start());
     await untilDrawn(() => rowNames().length === 2, 'kept rows');
     expect(rowNames()).toEqual(['Kept one', 'Kept two']);
     // Another day's list: its date and its time.
     expect(screen.getByTestId('kept-list-line', all)).toHaveTextContent(/^kept \u2068\S.* 08:00:00\u2069$/);
     expect(screen.queryByTestId('loader', all)).toBeNull();
-    await rig.server.waitFor('/wp_account_numbers/dev-1');
+    await asked;
     expect(rig.state.getSnapshot().isLoading).toBe(true);
     list.open();
     await untilDrawn(() => rowNames().includes('Fresh'), 'fresh rows');
