@@ -59,7 +59,7 @@ async function renderApp() {
   await untilDrawn(() => screen.queryByTestId('home') !== null, 'the home screen');
 }
 
-const stack = () => navigation.getRootState().routes.map((r) => r.name);
+const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
 /** The top home of the stack (each home stays mounted beneath what covers it). */
 const homeShown = () => screen.queryAllByTestId('home', { includeHiddenElements: true }).at(-1)?.props.children as string | undefined;
 
