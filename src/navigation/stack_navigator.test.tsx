@@ -32,6 +32,7 @@ jest.mock('@/screens/home', () => {
             onPress={() => navigator.push('EditNumber', { userId: 'u-7', number: '+905321234567', name: 'Ali' })}
           />
           <RN.Pressable testID="open-contact" onPress={() => navigator.pushNamed('/contact')} />
+          <RN.Pressable testID="open-add" onPress={() => navigator.pushNamed('/addNumber')} />
         </RN.View>
       );
     },
@@ -76,8 +77,8 @@ async function openEdit() {
   expect(stack()).toEqual(['/', 'EditNumber']);
 }
 
-/** The edit form is mounted, shown or beneath another screen. */
-const editFormShown = () => screen.queryByTestId('phone-input', { includeHiddenElements: true }) !== null;
+/** A form with a phone field (edit or add) is mounted, shown or beneath another screen. */
+const formShown = () => screen.queryByTestId('phone-input', { includeHiddenElements: true }) !== null;
 
 function confirmSave(phone?: string) {
   if (phone !== undefined) fireEvent.changeText(screen.getByTestId('phone-input'), phone);
@@ -97,13 +98,13 @@ describe('an edit saved', () => {
     await openEdit();
     confirmSave(phone);
     await untilDrawn(() => !stack().includes('EditNumber'), 'the edit route gone');
-    await untilDrawn(() => !editFormShown(), 'the edit form gone');
+    await untilDrawn(() => !formShown(), 'the edit form gone');
     expect(stack().at(-1)).toBe('/');
     expect(homeShown()).not.toBe(first);
     await untilDrawn(() => server.requests.some((r) => r.path === '/wp_edit_number'), 'the edit request');
     expect(server.requests.filter((r) => r.path === '/wp_edit_number').map((r) => JSON.parse(r.body).old_phone)).toEqual(['+905321234567']);
     await pressBack();
-    expect(editFormShown()).toBe(false);
+    expect(formShown()).toBe(false);
     expect(stack()).not.toContain('EditNumber');
   });
 
@@ -118,7 +119,7 @@ describe('an edit saved', () => {
     expect(stack()).toEqual(['/', 'EditNumber']);
     expect(screen.getByTestId('phone-input').props.value).toBe('+4915123456789');
     await pressBack();
-    await untilDrawn(() => !editFormShown(), 'the edit form left by Back');
+    await untilDrawn(() => !formShown(), 'the edit form left by Back');
     expect(stack()).toEqual(['/']);
     expect(homeShown()).toBe(first);
   });
@@ -132,13 +133,13 @@ test('a number deleted leaves one fresh home, with nothing behind it', async () 
   fireEvent.press(screen.getByText(t('numarayiSil')));
   fireEvent.press(screen.getByText(t('onayliyorum')));
   await untilDrawn(() => !stack().includes('EditNumber'), 'the edit route gone');
-  await untilDrawn(() => !editFormShown(), 'the edit form gone');
+  await untilDrawn(() => !formShown(), 'the edit form gone');
   expect(stack()).toEqual(['/']);
   expect(homeShown()).not.toBe(first);
   expect(navigation.canGoBack()).toBe(false);
   await pressBack();
   expect(stack()).toEqual(['/']);
-  expect(editFormShown()).toBe(false);
+  expect(formShown()).toBe(false);
 });
 
 test.each<[string, Reply, string]>([
@@ -162,4 +163,49 @@ test.each<[string, Reply, string]>([
   await pressBack();
   expect(stack()).toEqual(['/']);
   expect(screen.queryByTestId('email-input', { includeHiddenElements: true })).toBeNull();
+});
+
+describe('a number added', () => {
+  async function add(reply: Reply) {
+    // The safety step (iOS and web) answers that no code is needed: the add follows.
+    server.on('POST', '/wp_add_number_with_safety', { body: 'false' });
+    server.on('POST', '/wp_add_number', reply);
+    await renderApp();
+    fireEvent.press(screen.getByTestId('open-add'));
+    await untilDrawn(() => screen.queryByTestId('phone-input') !== null, 'the add form');
+    expect(stack()).toEqual(['/', '/addNumber']);
+    fireEvent.changeText(screen.getByTestId('phone-input'), '+90 532 123 45 67');
+    fireEvent.changeText(screen.getByTestId('name-input'), 'Ali');
+    fireEvent.press(screen.getByText(t('numarayiEkle')));
+    fireEvent.press(screen.getByText(t('onayliyorum')));
+  }
+
+  test.each<[string, Reply, string]>([
+    ['"ok"', { body: 'ok' }, 'eklemeBasarili'],
+    ['"fail"', { body: 'fail' }, 'eklemeHataMesaj'],
+  ])('answered %s: the alert\'s button leaves one fresh home, with nothing behind it', async (_label, reply, message) => {
+    await add(reply);
+    const first = homeShown();
+    await untilDrawn(() => screen.queryAllByText(t(message)).length > 0, 'the result alert');
+    fireEvent.press(screen.getByText(t('tamam')));
+    await untilDrawn(() => !stack().includes('/addNumber'), 'the add route gone');
+    expect(stack()).toEqual(['/']);
+    expect(homeShown()).not.toBe(first);
+    await pressBack();
+    expect(stack()).toEqual(['/']);
+    expect(formShown()).toBe(false);
+  });
+
+  test('answered "exists": the alert closes onto the form, and Back returns to the home beneath', async () => {
+    await add({ body: 'exists' });
+    const first = homeShown();
+    await untilDrawn(() => screen.queryAllByText(t('eklemeTekrarliNumara')).length > 0, 'the result alert');
+    fireEvent.press(screen.getByText(t('tamam')));
+    await untilDrawn(() => screen.queryByTestId('custom-alert') === null, 'the alert closed');
+    expect(stack()).toEqual(['/', '/addNumber']);
+    await pressBack();
+    await untilDrawn(() => !formShown(), 'the add form left by Back');
+    expect(stack()).toEqual(['/']);
+    expect(homeShown()).toBe(first);
+  });
 });
