@@ -63,6 +63,8 @@ test('an add whose connection dropped after the server stored it: "may have been
   await page.getByText(en('degisiklikYapilmisOlabilir'), { exact: true }).waitFor();
   await shot(page, 'failures-add-dropped');
   assert.equal(sent, 1);
+  // The web takes the iOS form of the alert: "vazgec" before the button.
+  assert.deepEqual(await page.getByTestId('custom-alert').getByRole('button').allInnerTexts(), [en('vazgec'), en('tamam')]);
   await page.getByText(en('tamam'), { exact: true }).click();
   await page.getByText('Deniz Kaya', { exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
