@@ -37,7 +37,7 @@ echo "== expo-doctor"
 # fault); the config schema check runs when the network is there and only warns when not.
 stage expo-doctor 10m env EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 npx expo-doctor
 
-echo "== jest (ios, android, common, node)"
+echo "== jest (ios, android, common, node; the time code again in Tokyo and Los Angeles)"
 stage jest 20m npx jest --ci
 
 echo "== build settings (two exports, each with its own server URLs)"
