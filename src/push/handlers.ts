@@ -105,9 +105,14 @@ export async function setExternalId(host: PushHost, userId: string): Promise<voi
   );
 }
 
-/** Settles when the app is active: at once if it is, else at its next change to active. */
+/**
+ * Settles when the app is active: at once unless it is known to be inactive or in the
+ * background (an unknown state gets no change event to wait for), else at its next change to
+ * active.
+ */
 function whenActive(lifecycle: Services['lifecycle']): Promise<void> {
-  if (lifecycle.current() === 'active') return Promise.resolve();
+  const now = lifecycle.current();
+  if (now !== 'inactive' && now !== 'background') return Promise.resolve();
   return new Promise((resolve) => {
     const stop = lifecycle.subscribe((state) => {
       if (state !== 'active') return;
