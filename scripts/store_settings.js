@@ -72,14 +72,15 @@ const PRIVACY_MANIFEST = {
  * - kotlin: React Native's own Kotlin (its version catalog). Its maintainers build and test
  *   each release with one Kotlin and advise against raising it alone; its Gradle plugin is
  *   itself compiled with it. Kotlin 2.1 reads metadata up to 2.2.
- * - firebaseBom: the BoM before 34.18.0 (react-native-firebase 26.4.0's), in which at least
- *   firebase-auth 24.2.0 carries Kotlin 2.3 metadata, which a 2.1 compiler refuses should it
- *   reach `:app`'s compile classpath. The app uses Firebase's app and analytics modules only.
+ * - firebaseBom: the last BoM react-native-firebase shipped itself (26.1 and 26.2) before its
+ *   26.3 moved to 34.18.0, in which at least firebase-auth 24.2.0 carries Kotlin 2.3 metadata,
+ *   which a 2.1 compiler refuses should it reach `:app`'s compile classpath. The app uses
+ *   Firebase's app and analytics modules only.
  * - minify: R8 off. The app's code is Hermes bytecode, so R8 would shrink only the libraries'
  *   classes, several reached by reflection (Expo modules, React Native's new architecture);
  *   a class R8 removed fails only on a device, and no release build runs on one here.
  */
-const ANDROID_BUILD = { kotlin: '2.1.20', firebaseBom: '34.17.0', firebaseBomOfLibrary: '34.18.0', minify: false };
+const ANDROID_BUILD = { kotlin: '2.1.20', firebaseBom: '34.16.0', firebaseBomOfLibrary: '34.18.0', minify: false };
 
 const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
 const excludeAll = BACKUP_DOMAINS.map((domain) => `    <exclude domain="${domain}" path="." />`).join('\n');
