@@ -84,7 +84,7 @@ export class FakePreferences implements PreferencesStore, Preferences {
   removed: string[] = [];
   async remove(key: string): Promise<void> {
     await this.late();
-    if (this.failWrites) throw this.failWrites;
+    if (this.failWrites) return failLater(this.failWrites);
     this.removed.push(key);
     this.values.delete(key);
   }
