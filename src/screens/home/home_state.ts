@@ -18,7 +18,7 @@ import type { Services } from '@/services';
 import * as push from '@/push/handlers';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
 import { ScreenState } from '@/state/screen_state';
-import { keepList, readKeptList } from './kept_list';
+import { keepList, readKeptListAtStart } from './kept_list';
 
 /** The number action sheet, bound to the record it was opened for. */
 export interface NumberSheet {
@@ -235,9 +235,9 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     void this.initPlatformState();
   }
 
-  /** The list kept for this user id, until a load has answered; never over one. */
+  /** At the app's start, the list kept for this user id, until a load has answered; never over one. */
   private async drawKeptList(userId: string): Promise<void> {
-    const kept = await readKeptList(this.services.preferences, userId);
+    const kept = await readKeptListAtStart(this.services.preferences, userId);
     if (kept === null || kept.numbers.length === 0 || this.isDisposed) return;
     if (this.userId !== userId || this.lastLoadedAt !== null || this.numbers.length > 0) return;
     this.redraw(() => {

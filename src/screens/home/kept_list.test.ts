@@ -4,6 +4,7 @@ import { json } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { settle, until } from '@test/wait';
 import { forgetKept, keepList, readKeptList } from './kept_list';
+import { HomeState } from './home_state';
 
 let rig: HomeRig;
 
@@ -109,6 +110,25 @@ describe('the kept list at start', () => {
     expect(names()).toEqual(['Kept one', 'Fresh']);
     expect(rig.state.getSnapshot().keptAt).toBeNull();
   });
+});
+
+test('a home opened later in the same run (after a save) waits for its answer: the keep may hold what was just changed', async () => {
+  rig = await startHomeRig({ services: { preferences: await preferencesWith('dev-1') } });
+  // The first home's load fails: the keep still holds the list of the last start.
+  rig.server.on('GET', '/wp_account_numbers/*', { status: 503, body: 'down' });
+  rig.state.start();
+  await until(() => rig.state.getSnapshot().loadFailed, 'first home failed');
+  expect(rig.state.getSnapshot().keptAt).toBe(KEPT_AT);
+  const list = gate(json(freshRows));
+  rig.server.on('GET', '/wp_account_numbers/*', list.route);
+  const again = new HomeState(rig.services, rig.navigator);
+  again.start();
+  await rig.server.waitFor('/wp_account_numbers/dev-1');
+  await settle();
+  expect(again.getSnapshot()).toMatchObject({ numbers: [], keptAt: null });
+  list.open();
+  await until(() => again.getSnapshot().numbers.length === 2, 'its own answer');
+  again.dispose();
 });
 
 test('forgetting removes the kept list and days', async () => {

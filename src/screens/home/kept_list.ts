@@ -53,6 +53,19 @@ export async function readKeptList(store: PreferencesStore, userId: string): Pro
   }
 }
 
+const offered = new WeakSet<PreferencesStore>();
+
+/**
+ * The kept list for the app's start: only the first home of a run (of its store) is given it.
+ * A home opened later, after a save, waits for its answer: the keep may still hold what was
+ * just changed.
+ */
+export function readKeptListAtStart(store: PreferencesStore, userId: string): Promise<KeptList | null> {
+  if (offered.has(store)) return Promise.resolve(null);
+  offered.add(store);
+  return readKeptList(store, userId);
+}
+
 /** Keeps the list just received for this user id, in place of whatever was kept. */
 export async function keepList(store: PreferencesStore, userId: string, at: number, numbers: readonly TrackedNumber[]): Promise<void> {
   if (userId === '') return;
