@@ -155,35 +155,39 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
     <View style={styles.body} testID="home">
       {staleSince !== null ? <StaleListLine s={s} since={staleSince} languageCode={languageCode} /> : null}
       <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
+        {/* Placed over the body's top, out of the flow; the list starts below it, and they come first to the keyboard. */}
         {showSearch ? <SearchField s={s} query={query} onChange={onQuery} onLayout={(e) => setSearchHeight(e.nativeEvent.layout.height)} /> : null}
-        {searching && shown.length === 0 ? <NoMatchLine s={s} query={query} /> : null}
+        {searching && shown.length === 0 ? <NoMatchLine s={s} query={query} top={searchHeight} /> : null}
         {snapshot.numbers.length > 0 ? (
-          <FlatList
-            ref={list}
-            testID="number-list"
-            role="list"
-            style={[StyleSheet.absoluteFill, { top: showSearch ? searchHeight + s.h(20) : s.h(30) }]}
-            data={shown}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            initialNumToRender={rowsOnScreen}
-            initialScrollIndex={startOffset > 0 ? Math.min(Math.floor(startOffset / rowHeight), shown.length - 1) : undefined}
-            onContentSizeChange={onContentSizeChange}
-            onScroll={onScroll}
-            scrollEventThrottle={100}
-            keyboardShouldPersistTaps="handled"
-            // Three screens ahead and behind, filled two screens at a time within a frame of a
-            // scroll: a 5,000 px/s fling stays covered. Rows outside the window are not drawn
-            // and so hold no timer.
-            maxToRenderPerBatch={rowsOnScreen * 2}
-            windowSize={7}
-            updateCellsBatchingPeriod={16}
-            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10) }}
-            // Phones: pulling the list down runs the silent reload (the web has no pull).
-            refreshing={snapshot.isRefreshing}
-            onRefresh={() => void state.refresh()}
-          />
+          // Below the search box when it shows; always this holder, so the list is never mounted anew.
+          <View style={[StyleSheet.absoluteFill, { top: showSearch ? searchHeight : 0 }]} pointerEvents="box-none">
+            <FlatList
+              ref={list}
+              testID="number-list"
+              role="list"
+              style={[StyleSheet.absoluteFill, { top: s.h(30) }]}
+              data={shown}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              initialNumToRender={rowsOnScreen}
+              initialScrollIndex={startOffset > 0 ? Math.min(Math.floor(startOffset / rowHeight), shown.length - 1) : undefined}
+              onContentSizeChange={onContentSizeChange}
+              onScroll={onScroll}
+              scrollEventThrottle={100}
+              keyboardShouldPersistTaps="handled"
+              // Three screens ahead and behind, filled two screens at a time within a frame of a
+              // scroll: a 5,000 px/s fling stays covered. Rows outside the window are not drawn
+              // and so hold no timer.
+              maxToRenderPerBatch={rowsOnScreen * 2}
+              windowSize={7}
+              updateCellsBatchingPeriod={16}
+              contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10) }}
+              // Phones: pulling the list down runs the silent reload (the web has no pull).
+              refreshing={snapshot.isRefreshing}
+              onRefresh={() => void state.refresh()}
+            />
+          </View>
         ) : null}
 
         <BottomBackdrop height={bottomLayers} />

@@ -17,7 +17,7 @@ export function SearchField({
   onLayout(e: LayoutChangeEvent): void;
 }) {
   return (
-    <View testID="number-search-bar" onLayout={onLayout} style={{ paddingHorizontal: s.h(30), paddingTop: s.h(30) }}>
+    <View testID="number-search-bar" onLayout={onLayout} style={[styles.bar, { paddingHorizontal: s.h(30), paddingTop: s.h(30) }]}>
       <View accessibilityRole="search" style={[styles.box, { paddingStart: s.h(24), borderRadius: s.h(20) }]}>
         <MaterialIcons name="search" size={s.sp(60)} color={colors.textDim} />
         <TextInput
@@ -49,15 +49,16 @@ export function SearchField({
 }
 
 /** Nothing in the list matches the typed text: said, and read out as it changes. */
-export function NoMatchLine({ s, query }: { s: Scaler; query: string }) {
+export function NoMatchLine({ s, query, top }: { s: Scaler; query: string; top: number }) {
   return (
-    <View testID="number-search-none" accessibilityLiveRegion="polite" aria-live="polite" style={{ padding: s.h(60) }}>
+    <View testID="number-search-none" accessibilityLiveRegion="polite" aria-live="polite" style={[styles.bar, { top, padding: s.h(60) }]}>
       <Text style={[styles.none, nunito(600), { fontSize: s.sp(46) }]}>{translate('aramaSonucYok', [query.trim()])}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: colors.page },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pressed },
   input: { flex: 1, minWidth: 0, color: colors.text, outlineWidth: 0 },
   clear: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
