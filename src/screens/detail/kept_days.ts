@@ -3,7 +3,7 @@
 // never kept. Bounded: the last 15 days of the last 50 numbers looked at, and no more periods
 // than a phone's store holds comfortably in one value. Kept with the user id they were
 // received for, and never given to another.
-import { log } from '@/log';
+import { log, sensitive } from '@/log';
 import { Stat } from '@/models/stat_model';
 import type { PreferencesStore } from '@/platform/types';
 import { keptGeneration } from '@/state/kept_generation';
@@ -48,7 +48,7 @@ class DayKeep {
         const parsed = raw ? (JSON.parse(raw) as StoredDays) : null;
         if (this.data === null && parsed && typeof parsed.userId === 'string' && Array.isArray(parsed.numbers)) this.data = parsed;
       } catch (e) {
-        log('Kept days unreadable : ', e);
+        log('Kept days unreadable : ', sensitive(e));
       }
     })();
     return this.loading;
@@ -62,7 +62,7 @@ class DayKeep {
     try {
       return rows.map(([duration, loginAt, logoutAt]) => Stat.fromMap({ duration, login_at: loginAt, logout_at: logoutAt }));
     } catch (e) {
-      log('Kept day unreadable : ', e);
+      log('Kept day unreadable : ', sensitive(e));
       return null;
     }
   }

@@ -1,7 +1,7 @@
 // The home list last received, kept on the device so that the next start can draw it at
 // once. It is kept with the user id it was received for and is never given to another; it is
 // stored in the answer's own form and decoded as an answer is, so a damaged keep is no list.
-import { log } from '@/log';
+import { log, sensitive } from '@/log';
 import { TrackedNumber } from '@/models/number_model';
 import type { Clock, PreferencesStore } from '@/platform/types';
 import { keptForgotten } from '@/state/kept_generation';
@@ -48,7 +48,7 @@ export async function readKeptList(store: PreferencesStore, userId: string): Pro
     if (stored?.userId !== userId || typeof stored.at !== 'number' || !Array.isArray(stored.rows)) return null;
     return { at: stored.at, numbers: stored.rows.map((row) => TrackedNumber.fromMap(row)) };
   } catch (e) {
-    log('Kept list unreadable : ', e);
+    log('Kept list unreadable : ', sensitive(e));
     return null;
   }
 }
