@@ -15,6 +15,11 @@ export interface AnnouncePair {
 
 export interface PageZoomPair {
   pageZoom(): number;
+  /**
+   * Where the window's size in CSS pixels says nothing of the screen's (a page zoomed before
+   * it loaded), fonts are drawn no smaller than on a window of this size; null on phones.
+   */
+  TEXT_WINDOW_FLOOR: { width: number; height: number } | null;
 }
 
 export interface RegionNamesPair {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { nunito, colors } from '@/theme';
 import { useModalFocus } from './overlay_focus';
 import { useScaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
 
 interface LoaderProps {
   /** Already translated. */
@@ -17,6 +18,9 @@ interface LoaderProps {
 
 export function Loader({ text, modal = true }: LoaderProps) {
   const s = useScaler();
+  const insets = useFrameInsets();
+  // The veil covers the whole window; its spinner and text stay inside the safe area.
+  const room = { top: insets.top, bottom: insets.bottom, start: insets.side, end: insets.side };
   const ref = useRef<View>(null);
   // The focus leaves what lies beneath; the veil is no dialog and Escape closes nothing.
   useModalFocus(ref, undefined, modal);
@@ -33,12 +37,12 @@ export function Loader({ text, modal = true }: LoaderProps) {
       accessibilityViewIsModal={modal}
       accessibilityLiveRegion="polite"
     >
-      <View style={styles.layer} pointerEvents="none">
+      <View style={[styles.layer, room]} pointerEvents="none">
         <View style={{ width: s.width / 3, height: s.height / 6, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator size="large" accessibilityLabel={text} />
         </View>
       </View>
-      <View style={[styles.layer, { paddingTop: s.h(200) }]} pointerEvents="none">
+      <View style={[styles.layer, room, { paddingTop: s.h(200) }]} pointerEvents="none">
         <Text style={[styles.text, nunito(400), { fontSize: s.sp(40) }]}>{text}</Text>
       </View>
     </View>
