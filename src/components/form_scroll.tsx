@@ -61,7 +61,7 @@ export function FormScroll({ contentContainerStyle, footer, children }: FormScro
   }, [bottom, windowHeight]);
 
   return (
-    <View style={[styles.root, { paddingBottom: bottom, paddingHorizontal: insets.side }]}>
+    <View testID="form-scroll" style={[styles.root, { paddingBottom: bottom, paddingHorizontal: insets.side }]}>
       <ScrollView
         ref={scroll}
         keyboardShouldPersistTaps="handled"

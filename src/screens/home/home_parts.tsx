@@ -174,6 +174,7 @@ export function StaleListLine({ s, since, languageCode }: { s: Scaler; since: nu
 export function AgreementButton({ s, inset, onPress, onHeight }: { s: Scaler; inset: number; onPress(): void; onHeight(height: number): void }) {
   return (
     <View
+      testID="agreement-layer"
       style={[styles.bottom, { bottom: bottomGap(s, inset), paddingHorizontal: s.h(60) }]}
       pointerEvents="box-none"
       onLayout={(e) => onHeight(e.nativeEvent.layout.height)}

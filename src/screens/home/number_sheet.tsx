@@ -122,6 +122,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         </ModalCard>
       ) : (
         <ModalCard
+          testID="sheet-card"
           label={props.sheet.record.name}
           onEscape={onCancel}
           style={[styles.iosWrap, { paddingHorizontal: s.h(25) + insets.side, paddingBottom: Math.max(s.h(80), insets.bottom + s.h(25)) }]}
