@@ -210,6 +210,26 @@ for (const frame of FRAMES) {
     await app.context.close();
   });
 
+  test(`${frame.name}: at 200 %, the field typed in scrolls into sight with the keyboard up, on contact and add`, async () => {
+    for (const [pathname, field] of [
+      ['/contact', 'message-input'],
+      ['/addNumber', 'name-input'],
+    ]) {
+      const app = await openInFrame(browser, frame, { zoom: 2, pathname });
+      const { page } = app;
+      await page.getByTestId(field).waitFor({ timeout: 30000 });
+      await navigatorOpen(page);
+      await page.getByTestId(field).focus();
+      const height = await keyboardUp(app);
+      await page.waitForTimeout(400);
+      const box = await focusedBox(page);
+      assert.ok(box && box.top >= app.css.top && box.bottom <= height + 1, `${pathname}: the field (${JSON.stringify(box)}) in sight above the keyboard (${height})`);
+      await framedShot(app, `frame-${frame.name}-200${pathname.replace('/', '-')}-keyboard`);
+      assert.deepEqual(app.errors, []);
+      await app.context.close();
+    }
+  });
+
   test(`${frame.name}: screenshots in English, Turkish and Arabic at 100 % and 200 % set before load; text grows with that zoom`, async () => {
     const sizes: Record<string, number> = {};
     for (const lang of Object.keys(LOCALES)) {

@@ -2,11 +2,9 @@
 // the keyboard, and when the keyboard (or, in a browser, a shorter window) takes the room of
 // the field being typed in, it scrolls that field back into sight.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { useBottomRoom, useFrameInsets } from './frame';
-
-/** Room kept between the field and the edge it was scrolled to. */
-const MARGIN = 16;
+import { revealFocused } from './reveal_focused';
 
 interface FormScrollProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -36,27 +34,7 @@ export function FormScroll({ contentContainerStyle, footer, children }: FormScro
 
   // After the room has changed and the form has been laid out again.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const input = TextInput.State.currentlyFocusedInput?.();
-      const inner = content.current;
-      if (!input || !inner || viewport.current <= 0) return;
-      try {
-        input.measureLayout(
-          inner,
-          (_x, y, _w, h) => {
-            const top = offset.current;
-            const end = top + viewport.current;
-            let next = top;
-            if (y + h + MARGIN > end) next = y + h + MARGIN - viewport.current;
-            if (y - MARGIN < next) next = Math.max(0, y - MARGIN);
-            if (next !== top) scroll.current?.scrollTo({ y: next, animated: true });
-          },
-          () => {},
-        );
-      } catch {
-        // A field outside this form (a dialog's) is not ours to scroll.
-      }
-    }, 50);
+    const timer = setTimeout(() => revealFocused(scroll.current, content.current, offset.current, viewport.current), 50);
     return () => clearTimeout(timer);
   }, [bottom, windowHeight]);
 

@@ -40,14 +40,17 @@ function renderInFrame(ui: ReactElement, services = createFakeServices()) {
   return render(withProviders(inFrame(ui), { services }));
 }
 
+/** A drawn element as the screen queries give it. */
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 
 /** The style of the drawn dialog card. */
-const dialogStyle = () => StyleSheet.flatten(screen.UNSAFE_root.find((n) => typeof n.type === 'string' && n.props.role === 'dialog').props.style);
+const dialogStyle = () => StyleSheet.flatten(screen.UNSAFE_root.find((n: Drawn) => typeof n.type === 'string' && n.props.role === 'dialog').props.style);
 
 /** Every text drawn is sized at the minimum or more, and none has a line limit or turns off the font scale. */
 function expectReadableTexts() {
-  const texts = screen.UNSAFE_root.findAll((n) => n.type === Text);
+  const texts = screen.UNSAFE_root.findAll((n: Drawn) => n.type === Text);
   expect(texts.length).toBeGreaterThan(0);
   for (const t of texts) {
     const size = StyleSheet.flatten(t.props.style)?.fontSize;
@@ -152,10 +155,10 @@ describe(`dialogs and the veil in the ${phone.name} frame`, () => {
 
   test("the veil's spinner and text lie inside the safe area", () => {
     renderInFrame(<Loader text="busy" />);
-    const layers = screen.getByTestId('loader').children.filter((c) => typeof c !== 'string');
+    const layers = screen.getByTestId('loader').children.filter((c: Drawn | string): c is Drawn => typeof c !== 'string');
     expect(layers.length).toBe(2);
     for (const layer of layers) {
-      const style = StyleSheet.flatten((layer as { props: { style: object } }).props.style) as { top?: number; bottom?: number };
+      const style = StyleSheet.flatten(layer.props.style) as { top?: number; bottom?: number };
       expect(style.top).toBe(top);
       expect(style.bottom).toBe(bottom);
     }
