@@ -24,6 +24,8 @@ export interface FramedApp extends AppPage {
   zoom: number;
   /** The window and insets in CSS pixels at this zoom. */
   css: { width: number; height: number; top: number; bottom: number };
+  /** The bottom inset given now: none while the keyboard covers it. */
+  bottomNow: number;
 }
 
 /**
@@ -55,7 +57,7 @@ export async function openInFrame(
     await cdp.send('Emulation.setDeviceMetricsOverride', { width: css.width, height: css.height, deviceScaleFactor: 2 * zoom, mobile: false });
   }
   await page.goto(urls.app + pathname);
-  return { context, page, console: consoleLines, errors, cdp, frame, zoom, css };
+  return { context, page, console: consoleLines, errors, cdp, frame, zoom, css, bottomNow: css.bottom };
 }
 
 export async function setInsets(cdp: CDPSession, top: number, bottom: number): Promise<void> {
@@ -71,6 +73,7 @@ export async function keyboardUp(app: FramedApp): Promise<number> {
   if (app.zoom === 1) await app.page.setViewportSize({ width: app.css.width, height });
   else await app.cdp.send('Emulation.setDeviceMetricsOverride', { width: app.css.width, height, deviceScaleFactor: 2 * app.zoom, mobile: false });
   await setInsets(app.cdp, app.css.top, 0);
+  app.bottomNow = 0;
   await app.page.waitForFunction((h) => window.innerHeight === h, height);
   await app.page.waitForTimeout(300);
   return height;
@@ -80,6 +83,7 @@ export async function keyboardDown(app: FramedApp): Promise<void> {
   if (app.zoom === 1) await app.page.setViewportSize({ width: app.css.width, height: app.css.height });
   else await app.cdp.send('Emulation.setDeviceMetricsOverride', { width: app.css.width, height: app.css.height, deviceScaleFactor: 2 * app.zoom, mobile: false });
   await setInsets(app.cdp, app.css.top, app.css.bottom);
+  app.bottomNow = app.css.bottom;
   await app.page.waitForTimeout(300);
 }
 
@@ -116,7 +120,8 @@ export async function smallestText(page: Page): Promise<{ size: number; text: st
  * the status bar and notch, and the home indicator or navigation bar, would be).
  */
 export async function framedShot(app: FramedApp, name: string): Promise<void> {
-  const { top, bottom } = app.css;
+  const { top } = app.css;
+  const bottom = app.bottomNow;
   await app.page.evaluate(
     ([t, b]) => {
       for (const [edge, size] of [['top', t], ['bottom', b]] as const) {
