@@ -15,7 +15,8 @@ import { Contact } from '@/screens/contact';
 import { CustomAlert } from '@/components/dialogs/custom_alert';
 import { CodeDialog } from '@/components/dialogs/code_dialog';
 import { Loader } from '@/components/overlay/loader';
-import { MIN_FONT, useScaler } from '@/components/scale';
+import { makeScaler, MIN_FONT, useScaler } from '@/components/scale';
+import { keyboardOverlap } from '@/components/frame';
 import { JobProvider } from '@/app_data';
 import { createFakeServices, FakePreferences } from '@test/fakes';
 import { numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
@@ -94,8 +95,11 @@ describe(`home in the ${phone.name} frame at 200 % text`, () => {
     act(() => rig.state.show({ numbers: [record(1)], isLoading: false }));
     const status = screen.getByTestId('status-line');
     expect(status.props.numberOfLines).toBeUndefined();
-    // The row may grow with it: its height is a minimum.
-    expect(StyleSheet.flatten(screen.getByTestId('number-item').props.style).height).toBeUndefined();
+    // The row may grow with it: its height is a minimum, grown with the system font size.
+    const row = StyleSheet.flatten(screen.getByTestId('number-item').props.style);
+    expect(row.height).toBeUndefined();
+    const { width } = phone.metrics.frame;
+    expect(row.minHeight).toBeCloseTo(2 * makeScaler(width, height).target(230));
   });
 
   test('the empty panel ends above the bottom layers and scrolls', () => {
@@ -182,5 +186,18 @@ describe.each([
     keyboardHides();
     expect(styleOf('form-scroll').paddingBottom).toBe(bottom);
     expectReadableTexts();
+  });
+});
+
+describe('the keyboard overlap', () => {
+  const shown = (screenY: number | undefined, kbHeight: number) =>
+    ({ endCoordinates: { screenY, height: kbHeight, screenX: 0, width: 412 }, duration: 0, easing: 'keyboard' }) as unknown as Parameters<typeof keyboardOverlap>[0];
+  test.each([
+    ['a window drawn edge to edge, under the keyboard', shown(549, 318), 915, 366],
+    ['a window that shrank for the keyboard: no room twice', shown(549, 318), 549, 0],
+    ['no top edge given: its height', shown(undefined, 300), 844, 300],
+    ['no event', null, 844, 0],
+  ])('%s', (_label, event, windowHeight, expected) => {
+    expect(keyboardOverlap(event, windowHeight)).toBe(expected);
   });
 });

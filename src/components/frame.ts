@@ -1,7 +1,7 @@
 // The phone's frame around the app: the system bars, the notch, the home indicator and the
 // keyboard. Every screen, sheet, dialog and fixed layer keeps its controls inside it.
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
+import { Dimensions, Keyboard, Platform, type KeyboardEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 export interface FrameInsets {
@@ -26,14 +26,14 @@ export function useFrameInsets(): FrameInsets {
 /**
  * How far up from the window's bottom edge the keyboard reaches; 0 while it is down. Android
  * draws edge to edge, so its window no longer shrinks for the keyboard (the manifest's
- * adjustResize has no effect there): the app makes room itself, on both phones. Android gives
- * the keyboard's height above the navigation bar, iOS the whole of it.
+ * adjustResize has no effect there): the app makes room itself, on both phones. Measured from
+ * the keyboard's top edge, so that a window that does shrink for it gets no room twice.
  */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const android = Platform.OS === 'android';
-    const onShow = (e: KeyboardEvent) => setHeight(Math.max(0, e.endCoordinates?.height ?? 0));
+    const onShow = (e: KeyboardEvent) => setHeight(keyboardOverlap(e, Dimensions.get('window').height));
     const onHide = () => setHeight(0);
     // iOS tells before the keyboard moves, so the form moves with it.
     const subs = [
@@ -45,13 +45,16 @@ export function useKeyboardHeight(): number {
   return height;
 }
 
-/**
- * The room a form leaves at its bottom: the home indicator or navigation bar, or the keyboard
- * when it is up (on Android its height is counted above the navigation bar).
- */
+/** The part of the window the keyboard covers: from its top edge to the window's bottom. */
+export function keyboardOverlap(e: KeyboardEvent | null | undefined, windowHeight: number): number {
+  const end = e?.endCoordinates;
+  if (!end) return 0;
+  if (typeof end.screenY === 'number' && end.screenY > 0) return Math.max(0, Math.min(windowHeight, windowHeight - end.screenY));
+  return Math.max(0, end.height ?? 0);
+}
+
+/** The room a form leaves at its bottom: the home indicator or navigation bar, or the keyboard when it is up. */
 export function useBottomRoom(): number {
   const { bottom } = useFrameInsets();
-  const keyboard = useKeyboardHeight();
-  if (keyboard <= 0) return bottom;
-  return Platform.OS === 'android' ? bottom + keyboard : Math.max(bottom, keyboard);
+  return Math.max(bottom, useKeyboardHeight());
 }

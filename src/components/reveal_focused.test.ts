@@ -31,7 +31,7 @@ test.each([
 });
 
 test('nothing focused, or no scroll view laid out yet: nothing moves', () => {
-  jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null);
+  jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(null as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
   const scrollTo = jest.fn();
   revealFocused({ scrollTo } as unknown as ScrollView, content, 0, 300);
   focusAt(500, 40);
