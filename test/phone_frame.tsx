@@ -16,6 +16,12 @@ export const IPHONE: Phone = {
   metrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 59, bottom: 34, left: 0, right: 0 } },
 };
 
+/** The iPhone on its side: the notch at one side, the home indicator below. */
+export const IPHONE_LANDSCAPE: Phone = {
+  name: 'iPhone on its side',
+  metrics: { frame: { x: 0, y: 0, width: 844, height: 390 }, insets: { top: 0, bottom: 21, left: 59, right: 59 } },
+};
+
 /** Android 16 drawn edge to edge: status bar 24, three-button navigation bar 48. */
 export const ANDROID_PHONE: Phone = {
   name: 'Android 16',

@@ -21,7 +21,7 @@ import { JobProvider } from '@/app_data';
 import { createFakeServices, FakePreferences } from '@test/fakes';
 import { numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { withProviders } from '@test/render';
-import { inFrame, keyboardHides, keyboardShows, platformPhone, setWindowOf } from '@test/phone_frame';
+import { inFrame, IPHONE_LANDSCAPE, keyboardHides, keyboardShows, platformPhone, setWindowOf } from '@test/phone_frame';
 
 const phone = platformPhone();
 const { top, bottom } = phone.metrics.insets;
@@ -88,6 +88,14 @@ describe(`home in the ${phone.name} frame at 200 % text`, () => {
     expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBeGreaterThanOrEqual(StyleSheet.flatten(backdrop.props.style).height);
     expect(StyleSheet.flatten(backdrop.props.style).height).toBeGreaterThan(banner.bottom);
     expectReadableTexts();
+  });
+
+  test('on its side, the rows keep clear of the notch at either side', () => {
+    restoreWindow();
+    restoreWindow = setWindowOf(IPHONE_LANDSCAPE, 2);
+    render(withProviders(inFrame(<HomeView state={rig.state} />, IPHONE_LANDSCAPE), { services: rig.services, navigator: rig.navigator, job: new JobProvider(new FakePreferences()) }));
+    act(() => rig.state.show({ numbers: [record(1)], isLoading: false }));
+    expect(StyleSheet.flatten(screen.getByTestId('number-list').props.contentContainerStyle).paddingHorizontal).toBe(59);
   });
 
   test('the status line has no line limit: "not a WhatsApp number" is never cut to its opposite', () => {

@@ -141,7 +141,8 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
             maxToRenderPerBatch={rowsOnScreen * 2}
             windowSize={7}
             updateCellsBatchingPeriod={16}
-            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10) }}
+            // Clear of the notch and the rounded corners at the sides in landscape.
+            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10), paddingHorizontal: insets.side }}
             // Phones: pulling the list down runs the silent reload (the web has no pull).
             refreshing={snapshot.isRefreshing}
             onRefresh={() => void state.refresh()}
