@@ -22,9 +22,17 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+/** Texts announced in one turn (two field messages at once): read out together, in order. */
+let pending: string[] = [];
+
 export function announce(text: string): void {
   if (typeof document === 'undefined') return;
-  liveRegion().textContent = text;
+  pending.push(text);
+  if (pending.length > 1) return;
+  queueMicrotask(() => {
+    liveRegion().textContent = pending.join(' ');
+    pending = [];
+  });
 }
 
 void ({ announce } satisfies AnnouncePair);
