@@ -133,6 +133,11 @@ export class FakePush implements PushClient {
     this.record('hasNotificationPermission');
     return this.notificationPermission;
   }
+  /** Kept, not recorded: only the web's client draws notifications itself. */
+  nameLookup: ((number: string) => string | null) | null = null;
+  setNameLookup(lookup: (number: string) => string | null): void {
+    this.nameLookup = lookup;
+  }
 }
 
 export class FakeAnalytics implements AnalyticsService {

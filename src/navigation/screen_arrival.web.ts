@@ -50,7 +50,8 @@ export function useScreenArrival(navigation: NavigationProp<ParamListBase>, main
       let frames = 0;
       const attempt = () => {
         if (!main.isConnected || !navigation.isFocused()) return;
-        if (main.textContent === '' && ++frames < MAX_WAIT_FRAMES) frame = requestAnimationFrame(attempt);
+        const ready = main.childElementCount > 0 && main.textContent !== '' && headingOf(main) !== null;
+        if (!ready && ++frames < MAX_WAIT_FRAMES) frame = requestAnimationFrame(attempt);
         else focusHeading(main);
       };
       frame = requestAnimationFrame(attempt);

@@ -22,6 +22,10 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+/** How long an announced text stays in the region. */
+const CLEAR_AFTER_MS = 7000;
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
 /** Texts announced in one turn (two field messages at once): read out together, in order. */
 let pending: string[] = [];
 
@@ -30,8 +34,12 @@ export function announce(text: string): void {
   pending.push(text);
   if (pending.length > 1) return;
   queueMicrotask(() => {
-    liveRegion().textContent = pending.join(' ');
+    const region = liveRegion();
+    region.textContent = pending.join(' ');
     pending = [];
+    // Once read, the text goes: a screen reader that later walks the page finds no old news.
+    clearTimeout(clearing);
+    clearing = setTimeout(() => (region.textContent = ''), CLEAR_AFTER_MS);
   });
 }
 

@@ -72,7 +72,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
             <Pressable
               // A choice of one: a screen reader says which country is chosen ("checked").
               accessibilityRole="radio"
-              accessibilityState={{ checked: item.isoCode === selected }}
+              aria-checked={item.isoCode === selected}
               onPress={() => onSelect(item.isoCode)}
               style={({ pressed }) => [
                 styles.row,

@@ -9,6 +9,7 @@ import { useServices } from '@/services';
 import { nunito, colors } from '@/theme';
 import { usePoliteNotice } from '@/components/polite_notice';
 import { useModalFocus } from './overlay_focus';
+import { useVeilNotice } from './veil_notice';
 import { MIN_TARGET, useScaler } from '@/components/scale';
 
 /** How long the veil waits before it offers to go on in the background. */
@@ -54,7 +55,7 @@ export function Loader({ text, modal = true, onRelease }: LoaderProps) {
   }, [clock, releasable]);
   // The focus leaves what lies beneath; the veil is no dialog and Escape closes nothing.
   useModalFocus(ref, undefined, modal);
-  usePoliteNotice(text);
+  useVeilNotice(text);
   const offerText = translate('arkaPlandaDevamEt');
   usePoliteNotice(releasable && offered ? offerText : null);
   return (

@@ -204,6 +204,24 @@ describe('layers', () => {
     await untilDrawn(() => screen.queryByTestId('notifications-banner') === null, 'the banner gone');
   });
 
+  test('"bildirimlereIzinVer" in a browser told to refuse: an alert says where to allow them, and the banner stays', async () => {
+    show(rig.state, { notificationsAllowed: false });
+    rig.services.linking.settingsOutcome = 'blocked';
+    renderView();
+    fireEvent.press(screen.getByText('bildirimlereIzinVer'));
+    await untilDrawn(() => screen.queryByText('bildirimlerEngellendi') !== null, 'the alert');
+    expect(screen.getByText('bildirimlerEngellendiMetin')).toBeTruthy();
+    expect(screen.getByTestId('notifications-banner')).toBeTruthy();
+  });
+
+  test('the push client finds a number\'s name on the list, for a notification the web draws itself', () => {
+    rig.state.oneSignal();
+    show(rig.state, { numbers: [record('+1')] });
+    const lookup = rig.services.push.nameLookup!;
+    expect(lookup('+1')).toBe('name +1');
+    expect(lookup('+2')).toBeNull();
+  });
+
   test("the error panel's button runs the full load again", async () => {
     show(rig.state, { loadFailed: true, userId: 'dev-1' });
     rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
