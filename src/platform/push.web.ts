@@ -4,6 +4,7 @@
 // notification (when allowed), and opening it brings the page back and calls the opened
 // handler; a push while the page is shown goes to the foreground handler.
 // Nothing here throws; a browser without these APIs simply gets no pushes.
+import { createPromptWatch } from './prompt_watch';
 import type { PermissionChange, PushClient, PushEvent, PushSettings } from './types';
 
 export interface EventSourceLike {
@@ -134,6 +135,7 @@ export function createPushClient({
     }
   };
   let lastStatus = permission();
+  const prompts = createPromptWatch();
 
   const noteStatus = () => {
     const now = permission();
@@ -151,7 +153,7 @@ export function createPushClient({
       try {
         const api = notifications();
         if (!api) return false;
-        const answer = await api.requestPermission();
+        const answer = await prompts.track(api.requestPermission());
         noteStatus();
         return answer === 'granted';
       } catch {
@@ -191,6 +193,9 @@ export function createPushClient({
     },
     setNameLookup(lookup) {
       nameOf = lookup;
+    },
+    promptsAnswered() {
+      return prompts.answered();
     },
   };
 }

@@ -54,6 +54,8 @@ export interface PushClient {
   setExternalUserId(userId: string): Promise<void>;
   /** Is the notification permission granted? */
   hasNotificationPermission(): Promise<boolean>;
+  /** Settles once every permission prompt made so far has been answered (at once when none waits). */
+  promptsAnswered(): Promise<void>;
   /**
    * Where the client draws notifications itself (the web), how it finds the name the user gave
    * a number; the push service of the phones draws its own and has no use for it.
@@ -113,6 +115,8 @@ export type LifecycleState = 'active' | 'inactive' | 'background' | 'unknown' | 
 export interface AppLifecycle {
   /** Calls the listener on every change of the app's lifecycle state; returns the removal. */
   subscribe(listener: (state: LifecycleState) => void): () => void;
+  /** The state now. */
+  current(): LifecycleState;
 }
 
 export interface ProcessExit {
