@@ -17,6 +17,7 @@ import { CountrySheet } from '@/components/fields/country_sheet';
 import { PhoneField } from '@/components/fields/phone_field';
 import { NameField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
+import { ScreenHeading } from '@/components/screen_heading';
 import type { CountryCode } from '@/components/fields/phone_value';
 
 const SMS_CONSENT_NOTICE =
@@ -46,6 +47,7 @@ export function AddNumber() {
 
   return (
     <>
+      <ScreenHeading text={translate('numarayiEkle')} />
       <FormScroll
         contentContainerStyle={{ padding: s.h(60), paddingBottom: s.h(80) }}
         footer={
