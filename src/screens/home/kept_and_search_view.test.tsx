@@ -73,7 +73,8 @@ describe('a kept list on the screen', () => {
     act(() => rig.state.start());
     await untilDrawn(() => screen.queryByTestId('stale-list-line', all) !== null, 'stale line');
     expect(rowNames()).toEqual(['Kept one', 'Kept two']);
-    expect(screen.getByTestId('stale-list-line', all)).toHaveTextContent('stale \u206808:00:00\u2069');
+    // How old the kept list is, and its time.
+    expect(screen.getByTestId('stale-list-line', all)).toHaveTextContent('stale \u2068a day ago (08:00:00)\u2069');
     expect(screen.queryByTestId('kept-list-line', all)).toBeNull();
     expect(screen.queryByTestId('load-error-panel', all)).toBeNull();
   });
