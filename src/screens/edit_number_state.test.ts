@@ -87,13 +87,15 @@ describe('saving', () => {
     expect(navigator.calls).toHaveLength(1);
   });
 
-  test.each<[string, Reply, boolean]>([
-    ['"ok"', { body: 'ok' }, true],
-    ['a JSON string "ok"', json('ok'), true],
-    ['"OK"', { body: 'OK' }, false],
-    ['"fail"', { body: 'fail' }, false],
-    ['an error status', { status: 500, body: 'ok' }, false],
-  ])('a changed name answered %s: new home screen only on success', async (_label, reply, leaves) => {
+  test.each<[string, Reply, string | null]>([
+    ['"ok"', { body: 'ok' }, null],
+    ['a JSON string "ok"', json('ok'), null],
+    ['"OK"', { body: 'OK' }, 'degisiklikYapilamadi'],
+    ['"fail"', { body: 'fail' }, 'degisiklikYapilamadi'],
+    ['"exists"', { body: 'exists' }, 'eklemeTekrarliNumara'],
+    ['an error status', { status: 500, body: 'ok' }, 'degisiklikYapilamadi'],
+  ])('a changed name answered %s: new home screen only on success, a refusal said', async (_label, reply, refusal) => {
+    const leaves = refusal === null;
     server.on('POST', '/wp_edit_number', reply);
     const { state, navigator } = makeState();
     state.setName('Ayşe');
@@ -109,8 +111,7 @@ describe('saving', () => {
     });
     expect(navigator.calls).toEqual(leaves ? [{ op: 'replace', route: '/' }] : []);
     const s = state.getSnapshot();
-    // An error status says so; other answers show nothing, as before.
-    const alert = reply.status === 500 ? { title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' } : null;
+    const alert = refusal === null ? null : { title: 'birSeylerTersGitti', message: refusal, buttonText: 'tamam' };
     expect([s.alert, s.name]).toEqual([alert, 'Ayşe']);
   });
 
@@ -161,15 +162,14 @@ describe('deleting', () => {
     ['"fail"', { body: 'fail' }],
     ['"ok " with a space', { body: 'ok ' }],
     ['an error status', { status: 404 }],
-  ])('an answer %s leaves the user on the screen', async (_label, reply) => {
+  ])('an answer %s leaves the user on the screen and says the change was not made', async (_label, reply) => {
     server.on('POST', '/wp_delete_number', reply);
     const { state, navigator } = makeState();
     void state.numberDelete();
     await state.settled();
     expect(navigator.calls).toEqual([]);
     expect(state.getSnapshot()).toMatchObject({ isLoading: false, phone: opened.number });
-    const alert = reply.status === 404 ? { title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' } : null;
-    expect(state.getSnapshot().alert).toEqual(alert);
+    expect(state.getSnapshot().alert).toEqual({ title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' });
   });
 
 });

@@ -38,6 +38,11 @@ export function nameMessageOf(text: string): string | null {
   return text === '' ? 'lutfenBirIsimGiriniz' : null;
 }
 
+/** A change the server refused: said in the screen's words; the user stays for another try. */
+function refusalAlert(messageKey: string): AlertContent {
+  return { title: translate('birSeylerTersGitti'), message: translate(messageKey), buttonText: translate('tamam') };
+}
+
 export class EditNumberState extends FormState<EditNumberSnapshot> {
   constructor(
     private readonly services: Services,
@@ -53,6 +58,7 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
       confirm: null,
       alert: null,
     });
+    this.leftWrites = services.leftWrites;
   }
 
   setPhone = this.setter('phone');
@@ -122,25 +128,40 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
     }
     const body = { userId, name, number, old_phone: oldPhone };
     const result = await this.services.api.editNumber(body);
-    if (this.isDisposed) return;
     if (!result.ok) {
       this.writeFailed('Edit number error : ', result, CHANGE_TEXTS);
       return;
     }
-    this.update({ isLoading: false });
-    if (answerWord(result.value) === 'ok' && !unchanged) this.navigator.replace('/');
+    const word = answerWord(result.value);
+    if (word === 'ok') {
+      // The home screen that takes this one's place loads the list; one that was left for
+      // reloads it when told.
+      if (this.isDisposed) this.leftWrites?.report(null);
+      else {
+        this.update({ isLoading: false });
+        if (!unchanged) this.navigator.replace('/');
+      }
+      return;
+    }
+    this.conclude(refusalAlert(word === 'exists' ? 'eklemeTekrarliNumara' : 'degisiklikYapilamadi'));
   }
 
   /** Always deletes the number the screen was opened with, whatever the phone field holds. */
   private async sendDelete(): Promise<void> {
     const { userId, number } = this.params;
     const result = await this.services.api.deleteNumber({ userId, number });
-    if (this.isDisposed) return;
     if (!result.ok) {
       this.writeFailed('Delete number error : ', result, CHANGE_TEXTS);
       return;
     }
-    this.update({ isLoading: false });
-    if (answerWord(result.value) === 'ok') this.navigator.clearAndPush('/');
+    if (answerWord(result.value) === 'ok') {
+      if (this.isDisposed) this.leftWrites?.report(null);
+      else {
+        this.update({ isLoading: false });
+        this.navigator.clearAndPush('/');
+      }
+      return;
+    }
+    this.conclude(refusalAlert('degisiklikYapilamadi'));
   }
 }
