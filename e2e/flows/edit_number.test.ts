@@ -30,8 +30,8 @@ test('a new name is saved and shows on the list', async () => {
   await page.getByText('Mehmet Kaya (work)', { exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(await page.getByText('Mehmet Kaya', { exact: true }).filter({ visible: true }).count(), 0);
-  // The new home screen took the edit screen's place; the old one is still beneath it.
-  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 1);
+  // One home screen: no Back to a stale copy of the list.
+  assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 0);
   await shot(page, 'edit-saved');
   assert.deepEqual(app.errors, []);
   await app.context.close();

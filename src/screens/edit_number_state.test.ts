@@ -78,7 +78,7 @@ describe('saving', () => {
     const { state, navigator } = makeState();
     state.save();
     pressConfirm(state, 'yes');
-    expect(navigator.calls).toEqual([{ op: 'replace', route: '/' }]);
+    expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
     expect(state.getSnapshot().isLoading).toBe(false);
     // The view disposes the replaced screen; its request must not go with it.
     state.dispose();
@@ -109,7 +109,7 @@ describe('saving', () => {
       number: '+905321234567',
       old_phone: '+905321234567',
     });
-    expect(navigator.calls).toEqual(leaves ? [{ op: 'replace', route: '/' }] : []);
+    expect(navigator.calls).toEqual(leaves ? [{ op: 'clearAndPush', route: '/' }] : []);
     const s = state.getSnapshot();
     const alert = refusal === null ? null : { title: 'birSeylerTersGitti', message: refusal, buttonText: 'tamam' };
     expect([s.alert, s.name]).toEqual([alert, 'Ayşe']);

@@ -121,10 +121,10 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
     const { userId, number: oldPhone, name: oldName } = this.params;
     const unchanged = name === oldName && number === oldPhone;
     if (unchanged) {
-      // Nothing to wait for: a fresh home screen takes this one's place at once; the request
-      // still goes out.
+      // Nothing to wait for: a fresh home screen, the only one, at once; the request still
+      // goes out.
       this.update({ isLoading: false });
-      this.navigator.replace('/');
+      this.navigator.clearAndPush('/');
     }
     const body = { userId, name, number, old_phone: oldPhone };
     const result = await this.services.api.editNumber(body);
@@ -134,12 +134,12 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
     }
     const word = answerWord(result.value);
     if (word === 'ok') {
-      // The home screen that takes this one's place loads the list; one that was left for
-      // reloads it when told.
+      // A fresh home screen loads the list; one that was gone back to reloads it when told.
+      // The fresh one is the only route: a home left beneath would hold the old list.
       if (this.isDisposed) this.leftWrites?.report(null);
       else {
         this.update({ isLoading: false });
-        if (!unchanged) this.navigator.replace('/');
+        if (!unchanged) this.navigator.clearAndPush('/');
       }
       return;
     }
