@@ -17,11 +17,11 @@ const opened = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
 
 let api: RecordingApi;
 
-function makeState() {
+function makeState(params = opened) {
   const made = formServices(server, {});
   api = made.api;
   const navigator = createFakeNavigator();
-  return { state: new EditNumberState(made.services, navigator, opened), navigator };
+  return { state: new EditNumberState(made.services, navigator, params), navigator };
 }
 
 
@@ -156,6 +156,16 @@ describe('deleting', () => {
     await state.settled();
     expect(server.requests[0].body).toBe('{"userId":"u-7","number":"+905321234567"}');
     expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
+  });
+
+  test('a name with a line break and direction controls adds no line and reverses nothing in the confirmation', async () => {
+    const name = 'Ali\n+905329999999\u2069\u202E';
+    const { state } = makeState({ ...opened, name });
+    state.remove();
+    const subject = state.getSnapshot().confirm!.subject!;
+    expect(subject.split('\n')).toEqual(['Ali +905329999999', '\u2068+905321234567\u2069']);
+    // What is stored and sent stays as typed.
+    expect(state.getSnapshot().name).toBe(name);
   });
 
   test.each<[string, Reply]>([

@@ -1,7 +1,7 @@
 // The edit screen's state: the plain phone and name fields, the save and delete
 // confirmations, and the edit and delete requests.
 import { answerWord } from '@/api';
-import { isolate, translate } from '@/i18n';
+import { asData, isolate, translate } from '@/i18n';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
 import { confirmation } from '@/components/dialogs/common_dialogs';
@@ -100,7 +100,7 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
     this.redraw((s) => {
       s.confirm = confirmation(translate('numaraSilOnay'), () => void this.numberDelete(), {
         // The number as it was when the screen opened: the one the delete removes.
-        subject: `${this.params.name}\n${isolate(this.params.number)}`,
+        subject: `${asData(this.params.name)}\n${isolate(this.params.number)}`,
         destroys: true,
       });
     });
