@@ -33,7 +33,9 @@ const FAILURE_KEYS = [
   'degisiklikYapilmisOlabilir', 'degisiklikYapilamadi', 'mesajGonderilemedi', 'mesajGonderilmisOlabilir',
   'listeYenilenemedi', 'gunYuklenemedi', 'bildirimDegistirilemedi', 'kimlikOkunamadi',
 ]; // prettier-ignore
-const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...FAILURE_KEYS, ...ACCESSIBILITY_KEYS];
+// The withdrawal's confirmation and the web's page after the app has closed.
+const WITHDRAWAL_KEYS = ['sozlesmeyiGeriCekinOnay', 'uygulamaKapatildi'];
+const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...FAILURE_KEYS, ...ACCESSIBILITY_KEYS, ...WITHDRAWAL_KEYS];
 const ALL_KEYS = [...CATALOGUE, ...ADDED_KEYS].sort();
 const ONE_ARGUMENT = new Set([
   'sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari', 'islemMenusu', 'ulkeSecimi',
@@ -84,6 +86,14 @@ describe.each(FILES)('%s.json', (name) => {
       });
     }
   });
+
+  if (name === 'ar') {
+    // A calling code in right-to-left text reads "966+" unless it runs left to right on its own.
+    test('every "+" and its digits stand in a left-to-right isolate', () => {
+      const loose = Object.entries(file).filter(([, text]) => /(?<!\u2066)\+\d|\+\d+(?![\d\u2069])/.test(text as string));
+      expect(loose).toEqual([]);
+    });
+  }
 
   if (!ENGLISH_FILES.has(name)) {
     test('translates the timeline, retry and accessibility keys', () => {

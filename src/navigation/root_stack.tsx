@@ -3,6 +3,7 @@
 // language; sizes follow the window.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { asData, translate } from '@/i18n';
+import { DetailTitle } from './detail_title';
 import { backButtonOptions } from './back_button';
 import type { RootStackParamList } from './routes';
 import {
@@ -28,7 +29,11 @@ function appBarOptions() {
 }
 
 function numberDetailOptions(params: RootStackParamList['NumberDetail'], s: Scaler) {
-  return { title: translate('istatistikleri', [asData(params.name)]), headerTitleStyle: { ...nunito(700), fontSize: s.sp(60) } };
+  return {
+    title: translate('istatistikleri', [asData(params.name)]),
+    headerTitleStyle: { ...nunito(700), fontSize: s.sp(60) },
+    headerTitle: () => <DetailTitle name={params.name} s={s} />,
+  };
 }
 
 export function RootStack() {
