@@ -6,8 +6,8 @@ import { asData, isolate, translate } from '@/i18n';
 import { colors, nunito } from '@/theme';
 import type { Scaler } from '@/components/scale';
 
-/** Room the bar keeps for its back control on either side of a centred title. */
-const BAR_CONTROLS = 128;
+/** Room the bar keeps beside its title: the back control (72) and the end margin (16). */
+const BAR_CONTROLS = 88;
 
 export function DetailTitle({ name, s }: { name: string; s: Scaler }) {
   const shown = asData(name);

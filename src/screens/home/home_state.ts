@@ -120,7 +120,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   /** The start sequence on insertion: each step is started, none awaited. */
   protected onStart(): void {
     this.stopObserving = this.services.lifecycle.subscribe((state) => this.lifecycleChange(state));
-    this.stopLeftWrites = this.services.leftWrites.subscribe(() => this.leftWriteEnded());
+    this.stopLeftWrites = this.services.leftWrites.subscribe(() => void this.leftWriteEnded());
     this.takeNotices();
     void this.checkValidation();
     this.oneSignal();
@@ -339,10 +339,13 @@ export class HomeState extends ScreenState<HomeSnapshot> {
    * is read again, and what the write would have said is told. The overlay host shows this
    * screen's alert only while it is in view, so nothing opens over another screen.
    */
-  private leftWriteEnded(): void {
+  private async leftWriteEnded(): Promise<void> {
     if (this.isDisposed) return;
     this.takeNotices();
-    void this.loadDataInlineData(this.userId);
+    await this.loadDataInlineData(this.userId);
+    // A sheet left open for a record the write removed or changed would act on what is gone.
+    const sheet = this.sheet;
+    if (sheet && !this.numbers.includes(sheet.record)) this.closeSheet();
   }
 
   private takeNotices(): void {

@@ -60,6 +60,8 @@ test('a delete finished after leaving: the number leaves the home list without a
     listed = [];
     return reply;
   });
+  // The sheet the edit screen was opened from stays open beneath it.
+  rig.state.openSheet(rig.state.getSnapshot().numbers[0]);
   const screen = new EditNumberState(rig.services, rig.navigator, opened);
   screen.start();
   screen.remove();
@@ -67,6 +69,8 @@ test('a delete finished after leaving: the number leaves the home list without a
   screen.dispose();
   answer.open();
   await until(() => numbers().length === 0, 'the deleted number gone');
+  // Its sheet, for a record no longer there, goes with it.
+  await until(() => rig.state.getSnapshot().sheet === null, 'the sheet closed');
   // A success shows itself in the list; nothing opens over it.
   expect(rig.state.getSnapshot().alert).toBeNull();
   expect(rig.navigator.calls).toEqual([]);
