@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { control, en, openApp, shot, text, oneBrowserPerFile, navigatorOpen } from '../harness';
+import { appUserId, control, en, eventually, openApp, recordedRequests, shot, text, oneBrowserPerFile, navigatorOpen } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b), { clearAnswers: true });
@@ -33,6 +33,12 @@ test('a new name is saved and shows on the list', async () => {
   // One home screen: no Back to a stale copy of the list.
   assert.equal(await page.getByRole('link', { name: en('geri'), exact: true }).count(), 0);
   await shot(page, 'edit-saved');
+  // The push handlers serve this home: a push reloads its list.
+  const userId = await appUserId(app);
+  const lists = async () => (await recordedRequests()).filter((r) => r.path.startsWith('/wp_account_numbers/')).length;
+  const before = await lists();
+  await eventually(async () => ((await control('push', { userId, event: 'foreground' })) as { delivered: number }).delivered > 0, 'a push delivered');
+  await eventually(async () => (await lists()) > before, 'the list reloaded by the push');
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });
