@@ -3,7 +3,6 @@
 // language; sizes follow the window.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { asData, translate } from '@/i18n';
-import { DetailTitle } from './detail_title';
 import { backButtonOptions } from './back_button';
 import type { RootStackParamList } from './routes';
 import {
@@ -32,7 +31,6 @@ function numberDetailOptions(params: RootStackParamList['NumberDetail'], s: Scal
   return {
     title: translate('istatistikleri', [asData(params.name)]),
     headerTitleStyle: { ...nunito(700), fontSize: s.sp(60) },
-    headerTitle: () => <DetailTitle name={params.name} s={s} />,
   };
 }
 

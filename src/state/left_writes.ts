@@ -4,6 +4,9 @@
 import type { AlertContent } from '@/components/dialogs/dialog_types';
 import { Observable } from './observable';
 
+/** Notices kept for a home screen to tell; older ones go first. */
+const MAX_NOTICES = 10;
+
 export class LeftWrites extends Observable<number> {
   private ended = 0;
   private notices: AlertContent[] = [];
@@ -16,6 +19,7 @@ export class LeftWrites extends Observable<number> {
   report(notice: AlertContent | null): void {
     // The home screen tells it where it stands: no way onwards to another home.
     if (notice) this.notices.push({ title: notice.title, message: notice.message, buttonText: notice.buttonText });
+    if (this.notices.length > MAX_NOTICES) this.notices.splice(0, this.notices.length - MAX_NOTICES);
     this.ended += 1;
     this.notify();
   }
