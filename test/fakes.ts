@@ -3,6 +3,7 @@ import { appConfig, type AppConfig } from '@/config';
 import type { Api } from '@/api/types';
 import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
 import { platformForm } from '@/platform/platform_form';
+import { createPromptWatch } from '@/platform/prompt_watch';
 import { LeftWrites } from '@/state/left_writes';
 import type { Services } from '@/services';
 
@@ -98,6 +99,9 @@ export class FakePush implements PushClient {
   permissionObserver: ((change: PermissionChange) => void) | null = null;
   foregroundHandler: ((event: PushEvent) => void) | null = null;
   openedHandler: ((result: PushEvent) => void) | null = null;
+  /** When set, each prompt answers what this gives, as late as the test lets it (a system prompt on screen). */
+  prompt: (() => Promise<boolean>) | null = null;
+  private readonly prompts = createPromptWatch();
 
   private record(op: string, ...args: unknown[]) {
     this.calls.push({ op, args });
@@ -113,7 +117,10 @@ export class FakePush implements PushClient {
   }
   async promptForPermission(fallbackToSettings: boolean): Promise<boolean> {
     this.record('promptForPermission', fallbackToSettings);
-    return this.permissionAnswer;
+    return this.prompts.track(this.prompt ? this.prompt() : Promise.resolve(this.permissionAnswer));
+  }
+  promptsAnswered(): Promise<void> {
+    return this.prompts.answered();
   }
   setPermissionObserver(observer: (change: PermissionChange) => void): void {
     this.record('setPermissionObserver');
@@ -166,11 +173,25 @@ export class FakeBadge implements Badge {
 export class FakeTracking implements TrackingTransparency {
   granted = false;
   requests = 0;
+  /** Requests that put the prompt on screen. */
+  asked = 0;
+  /** What the user answers when asked. */
+  allow = false;
+  /**
+   * With a lifecycle, as iOS does: a request made while the app is not active is answered at
+   * once, undetermined, and nothing is shown.
+   */
+  constructor(private readonly lifecycle?: FakeLifecycle) {}
   async isGranted(): Promise<boolean> {
     return this.granted;
   }
   async request(): Promise<string> {
     this.requests++;
+    if (this.lifecycle && this.lifecycle.current() !== 'active') return this.granted ? 'granted' : 'undetermined';
+    if (this.lifecycle) {
+      this.asked++;
+      this.granted = this.allow;
+    }
     return this.granted ? 'granted' : 'denied';
   }
 }
@@ -196,11 +217,16 @@ export class FakeLocale implements LocaleSource {
 
 export class FakeLifecycle implements AppLifecycle {
   listeners = new Set<(state: LifecycleState) => void>();
+  state: LifecycleState = 'active';
+  current(): LifecycleState {
+    return this.state;
+  }
   subscribe(listener: (state: LifecycleState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
   emit(state: LifecycleState): void {
+    this.state = state;
     for (const l of [...this.listeners]) l(state);
   }
 }
