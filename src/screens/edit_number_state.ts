@@ -107,7 +107,7 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
   };
 
   // Both requests are writes: the guard and the veil go up in the caller's turn; once sent
-  // they run to their end even if the screen goes, and only their answers are dropped.
+  // they run to their end even if the screen goes, and their answers then go to the home screen.
   numberStore(): Promise<void> {
     return this.write(() => null, () => this.sendEdit()) ?? Promise.resolve();
   }

@@ -26,8 +26,8 @@ export abstract class FormState<S extends FormFields> extends FieldState<S> {
 
   /**
    * A confirmed write. The guard and the veil go up in the caller's turn, with what `take`
-   * reads of the fields then; `send` runs to its end even if the screen goes, and only its
-   * answer is dropped. Null when a write is already under way.
+   * reads of the fields then; `send` runs to its end even if the screen goes, and its answer
+   * then goes to the home screen (`conclude`). Null when a write is already under way.
    */
   protected write<T, R>(take: () => T, send: (taken: T) => Promise<R>): Promise<R> | null {
     if (this.writing) return null;
