@@ -10,6 +10,16 @@ import type { Services } from '@/services';
 // Taken before any test can fake the timers.
 const realSetTimeout = setTimeout;
 
+/**
+ * A failure comes on a later turn, as a phone's store gives it: a retry without an end is then
+ * a test that times out under its own name, not an endless chain of promises that never lets
+ * a timer (jest's timeout included) run.
+ */
+async function failLater(error: Error): Promise<never> {
+  await new Promise((resolve) => realSetTimeout(resolve, 1));
+  throw error;
+}
+
 export class FakePreferences implements PreferencesStore, Preferences {
   values = new Map<string, string | boolean>();
   writes: { key: string; value: string | boolean }[] = [];
@@ -23,6 +33,8 @@ export class FakePreferences implements PreferencesStore, Preferences {
   failUserIdReads = 0;
   /** When set, every write rejects with it and stores nothing. */
   failWrites: Error | null = null;
+  /** Keys asked for, in order, whether or not the read answered. */
+  asked: string[] = [];
 
   constructor(initial: Record<string, string | boolean> = {}, options: { latencyMs?: number } = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -38,32 +50,34 @@ export class FakePreferences implements PreferencesStore, Preferences {
   }
   async getInstance(): Promise<Preferences> {
     await this.late();
-    if (this.failOpen) throw this.failOpen;
+    if (this.failOpen) return failLater(this.failOpen);
     return this;
   }
   async getString(key: string): Promise<string | null> {
+    this.asked.push(key);
     await this.late();
     if (key === 'userId' && this.failUserIdReads > 0) {
       this.failUserIdReads--;
-      throw new Error('the store could not be read');
+      return failLater(new Error('the store could not be read'));
     }
     const v = this.values.get(key);
     return this.answer(key, typeof v === 'string' ? v : null);
   }
   async getBool(key: string): Promise<boolean | null> {
+    this.asked.push(key);
     await this.late();
     const v = this.values.get(key);
     return this.answer(key, typeof v === 'boolean' ? v : null);
   }
   async setString(key: string, value: string): Promise<void> {
     await this.late();
-    if (this.failWrites) throw this.failWrites;
+    if (this.failWrites) return failLater(this.failWrites);
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
   async setBool(key: string, value: boolean): Promise<void> {
     await this.late();
-    if (this.failWrites) throw this.failWrites;
+    if (this.failWrites) return failLater(this.failWrites);
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
@@ -75,7 +89,7 @@ export class FakeDeviceId implements DeviceIdSource {
   reads = 0;
   async read(): Promise<string | null> {
     this.reads++;
-    if (this.answer instanceof Error) throw this.answer;
+    if (this.answer instanceof Error) return failLater(this.answer);
     return this.answer;
   }
 }
@@ -87,7 +101,7 @@ export class FakeAnonymousId implements AnonymousIdSource {
   failure: Error | null = null;
   async get(): Promise<string> {
     this.calls++;
-    if (this.failure) throw this.failure;
+    if (this.failure) return failLater(this.failure);
     return this.value;
   }
 }

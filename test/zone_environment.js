@@ -1,22 +1,32 @@
-// A test file's own time zone for the whole process, set before the file's first date is
-// built: `@jest-environment ./test/zone_environment.js` with
-// `@jest-environment-options {"timeZone": "Asia/Tokyo"}`. The zone before is put back when
-// the file ends, since the worker goes on to other files.
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+// The test environment of every jest project: the project's own environment (option
+// `baseEnvironment`) in the process zone the project names (option `timeZone`; none: the
+// machine's). A test file's `process.env` is a copy, so assigning TZ there moves nothing:
+// the zone is set here, in the worker's own process, before the file builds any Date, and
+// tests that walk through zones move it with `setProcessTimeZone` (see test/process_zone.ts).
+// Node takes a new TZ at once, for Date and for Intl's default zone alike.
+'use strict';
 
-module.exports = class ZoneEnvironment extends ReactNativeEnv {
+function setTz(zone) {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+}
+
+module.exports = class ZoneEnvironment {
   constructor(config, context) {
-    super(config, context);
-    const zone = config.projectConfig.testEnvironmentOptions?.timeZone;
-    if (typeof zone !== 'string') throw new Error('zone_environment: testEnvironmentOptions.timeZone is missing');
-    this.zoneBefore = process.env.TZ;
-    // Node resets its zone (Date and Intl) when TZ is assigned.
-    process.env.TZ = zone;
-  }
-
-  async teardown() {
-    if (this.zoneBefore === undefined) delete process.env.TZ;
-    else process.env.TZ = this.zoneBefore;
-    await super.teardown();
+    const { baseEnvironment, timeZone, ...rest } = config.projectConfig.testEnvironmentOptions;
+    const previous = process.env.TZ;
+    const own = timeZone ?? previous;
+    setTz(own);
+    const Base = require(baseEnvironment);
+    const projectConfig = { ...config.projectConfig, testEnvironmentOptions: rest };
+    const env = new (Base.TestEnvironment ?? Base)({ ...config, projectConfig }, context);
+    env.global.setProcessTimeZone = (zone) => setTz(zone ?? own);
+    const teardown = env.teardown.bind(env);
+    env.teardown = async () => {
+      await teardown();
+      // The worker runs other projects' files next.
+      setTz(previous);
+    };
+    return env;
   }
 };

@@ -1,10 +1,9 @@
-import { setLocalTimeZone } from '@/i18n/date_format';
+import { onDeviceInZone } from '@test/process_zone';
 import { periodTimeText, UNREADABLE_TIME } from './period_time';
 import { bandDay, timelineGeometry } from './timeline_geometry';
 
 describe('period begin and end times on a device in UTC', () => {
-  beforeAll(() => setLocalTimeZone('UTC'));
-  afterAll(() => setLocalTimeZone(null));
+  onDeviceInZone('UTC');
 
   test.each([
     ['no zone, T', '2026-12-20T14:05:09', '14:05:09'],
@@ -29,11 +28,10 @@ describe('period begin and end times on a device in UTC', () => {
 
 // One reading of times for the cards and the day's band in every device zone: zoneless as
 // written, zoned in UTC. The band takes its day from the answer, so a period on a day's cards
-// lies on that day's band at the time the cards say. (The process zone itself is set in
-// server_day_*.test.tsx; here the formatter's zone.)
-describe.each(['UTC', 'Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone) => {
-  beforeAll(() => setLocalTimeZone(zone));
-  afterAll(() => setLocalTimeZone(null));
+// lies on that day's band at the time the cards say. The process is moved to the zone too: a
+// local Date built from a zoneless text would pass in UTC alone.
+describe.each(['UTC', 'Asia/Tokyo', 'America/Los_Angeles', 'America/Sao_Paulo'])('on a device in %s', (zone) => {
+  onDeviceInZone(zone);
 
   const seconds = (hms: string) => hms.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
@@ -52,8 +50,7 @@ describe.each(['UTC', 'Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s',
 });
 
 describe("the band's day and the page's opening on it", () => {
-  beforeAll(() => setLocalTimeZone('Asia/Tokyo'));
-  afterAll(() => setLocalTimeZone(null));
+  onDeviceInZone('Asia/Tokyo');
   const period = (loginAt: string) => ({ loginAt, logoutAt: loginAt });
   // 22:00Z on the 4th is 07:00 on the 5th in Tokyo.
   const openedAt = new Date('2027-01-04T22:00:00Z');
