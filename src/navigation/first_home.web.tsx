@@ -78,7 +78,7 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
           </View>
         </View>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {/* Its alerts' buttons navigate through the hand-over, as the state does. */}
         <AppNavigatorProvider value={handover.navigator}>
           <HeaderSinkProvider value={setHeader}>

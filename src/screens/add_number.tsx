@@ -16,6 +16,7 @@ import { CountrySheet } from '@/components/fields/country_sheet';
 import { PhoneField } from '@/components/fields/phone_field';
 import { NameField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
+import { ScreenHeading } from '@/components/screen_heading';
 import type { CountryCode } from '@/components/fields/phone_value';
 
 const SMS_CONSENT_NOTICE =
@@ -45,6 +46,7 @@ export function AddNumber() {
 
   return (
     <View style={styles.root}>
+      <ScreenHeading text={translate('numarayiEkle')} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: s.h(60), paddingBottom: s.h(80) }}

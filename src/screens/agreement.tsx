@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   withdraw: {
     justifyContent: 'center',
     borderWidth: 5,
-    borderColor: colors.withdraw,
+    borderColor: colors.withdrawOutline,
     borderRadius: 999,
     backgroundColor: colors.agreementPage,
   },

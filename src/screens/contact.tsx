@@ -9,6 +9,7 @@ import { useScaler } from '@/components/scale';
 import { ContactState } from './contact_state';
 import { TextField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
+import { ScreenHeading } from '@/components/screen_heading';
 
 export function Contact() {
   const services = useServices();
@@ -18,6 +19,7 @@ export function Contact() {
 
   return (
     <View style={styles.root}>
+      <ScreenHeading text={translate('iletisim')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.h(60) }}>
         <TextField
           testID="email-input"
@@ -50,7 +52,7 @@ export function Contact() {
         <WideButton label={translate('devamEt')} onPress={state.send} s={s} />
       </ScrollView>
 
-      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? translate('yukleniyor') : null} />
+      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? translate('mesajGonderiliyor') : null} loadingReleasable />
     </View>
   );
 }

@@ -24,7 +24,7 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   return (
     <View style={styles.root}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.h(60) }}>
-        <Text style={[styles.heading, nunito(500), { fontSize: s.sp(100), marginBottom: s.h(60) }]}>
+        <Text role="heading" aria-level={1} style={[styles.heading, nunito(500), { fontSize: s.sp(100), marginBottom: s.h(60) }]}>
           {translate('numaraDuzenleme')}
         </Text>
         <TextField
@@ -67,7 +67,8 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
         onCloseConfirm={state.closeConfirm}
         alert={snap.alert}
         onCloseAlert={state.closeAlert}
-        loading={snap.isLoading ? translate('numaraDuzenleniyorBekleyin') : null}
+        loading={snap.isLoading ? translate(snap.writing === 'delete' ? 'numaraSiliniyor' : 'numaraDuzenleniyorBekleyin') : null}
+        loadingReleasable
       />
     </View>
   );

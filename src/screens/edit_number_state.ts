@@ -24,6 +24,8 @@ export interface EditNumberSnapshot {
   phoneMessage: string | null;
   nameMessage: string | null;
   isLoading: boolean;
+  /** Which write the veil is up for: the veil names it. */
+  writing: 'edit' | 'delete';
   confirm: ConfirmContent | null;
   alert: AlertContent | null;
 }
@@ -55,6 +57,7 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
       phoneMessage: null,
       nameMessage: null,
       isLoading: false,
+      writing: 'edit',
       confirm: null,
       alert: null,
     });
@@ -109,11 +112,11 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
   // Both requests are writes: the guard and the veil go up in the caller's turn; once sent
   // they run to their end even if the screen goes, and their answers then go to the home screen.
   numberStore(): Promise<void> {
-    return this.write(() => null, () => this.sendEdit()) ?? Promise.resolve();
+    return this.write(() => this.update({ writing: 'edit' }), () => this.sendEdit()) ?? Promise.resolve();
   }
 
   numberDelete(): Promise<void> {
-    return this.write(() => null, () => this.sendDelete()) ?? Promise.resolve();
+    return this.write(() => this.update({ writing: 'delete' }), () => this.sendDelete()) ?? Promise.resolve();
   }
 
   private async sendEdit(): Promise<void> {

@@ -1,7 +1,7 @@
 // The two alert frames every dialog of the app is drawn in: an iOS-style one and an
 // Android (Material) one, in the app's font. Screens hand them to the overlay host, which
 // draws them above the navigator while their screen is the focused one.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { useServices } from '@/services';
@@ -58,18 +58,40 @@ function useCardBounds(designWidth: number) {
 }
 
 /** The title, the message and the subject it names, in one frame's look. */
-function DialogText({ look, title, content, subject }: { look: DialogLook } & Pick<AlertFrameProps, 'title' | 'content' | 'subject'>) {
+function DialogText({
+  look,
+  title,
+  content,
+  subject,
+  ids,
+}: { look: DialogLook; ids: { messageId: string; subjectId: string } } & Pick<AlertFrameProps, 'title' | 'content' | 'subject'>) {
   return (
     <>
       <Text style={[look.title, nunito(700)]}>{title}</Text>
-      {content !== undefined ? <Text style={[look.content, nunito(400)]}>{content}</Text> : null}
+      {content !== undefined ? (
+        <Text nativeID={ids.messageId} testID="dialog-message" style={[look.content, nunito(400)]}>
+          {content}
+        </Text>
+      ) : null}
       {subject !== undefined ? (
-        <Text testID="dialog-subject" style={[look.content, look.subject, nunito(700)]}>
+        <Text nativeID={ids.subjectId} testID="dialog-subject" style={[look.content, look.subject, nunito(700)]}>
           {subject}
         </Text>
       ) : null}
     </>
   );
+}
+
+/**
+ * The ids of a dialog's message and subject, and the card's description that names them: the
+ * question a screen reader reads with the title.
+ */
+function useDescription(content: string | undefined, subject: string | undefined) {
+  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const messageId = `dialog-message-${id}`;
+  const subjectId = `dialog-subject-${id}`;
+  const parts = [content ? messageId : null, subject ? subjectId : null].filter((p) => p !== null);
+  return { messageId, subjectId, describedBy: parts.length > 0 ? parts.join(' ') : undefined };
 }
 
 interface DialogLook {
@@ -82,14 +104,15 @@ interface DialogLook {
 export function IosAlertFrame({ title, content, subject, children, actions, onDismiss, testID }: AlertFrameProps) {
   useBackPress(onDismiss);
   const bounds = useCardBounds(270);
+  const ids = useDescription(content, subject);
   const row = actions.length === 2 && bounds.width >= IOS_ROW_MIN_WIDTH && bounds.fontScale <= IOS_ROW_MAX_FONT_SCALE;
   return (
     <View style={styles.root} testID={testID}>
       <Barrier color={colors.scrimIosAlert} onDismiss={onDismiss} />
-      <ModalCard style={[ios.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
+      <ModalCard style={[ios.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} describedBy={ids.describedBy} onEscape={onDismiss}>
         {/* The text scrolls when a large font or page zoom makes it taller than the window. */}
         <ScrollView style={styles.scroll} contentContainerStyle={ios.body} keyboardShouldPersistTaps="handled">
-          <DialogText look={ios} title={title} content={content} subject={subject} />
+          <DialogText look={ios} title={title} content={content} subject={subject} ids={ids} />
           {children}
         </ScrollView>
         <View style={row ? ios.actionsRow : undefined}>
@@ -119,12 +142,13 @@ export function IosAlertFrame({ title, content, subject, children, actions, onDi
 function MaterialAlertFrame({ title, content, subject, children, actions, onDismiss, testID }: AlertFrameProps) {
   useBackPress(onDismiss);
   const bounds = useCardBounds(560);
+  const ids = useDescription(content, subject);
   return (
     <View style={styles.root} testID={testID}>
       <Barrier color={colors.scrimMaterial} onDismiss={onDismiss} />
-      <ModalCard style={[material.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
+      <ModalCard style={[material.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} describedBy={ids.describedBy} onEscape={onDismiss}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <DialogText look={material} title={title} content={content} subject={subject} />
+          <DialogText look={material} title={title} content={content} subject={subject} ids={ids} />
           {children}
         </ScrollView>
         <View style={material.actions}>

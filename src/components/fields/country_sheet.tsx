@@ -62,6 +62,8 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
           />
         </View>
         <FlatList
+          role="radiogroup"
+          aria-label={label}
           data={shown as Country[]}
           keyExtractor={(c) => c.isoCode}
           keyboardShouldPersistTaps="handled"
@@ -69,8 +71,9 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
           style={{ marginTop: s.h(20) }}
           renderItem={({ item }) => (
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: item.isoCode === selected }}
+              // A choice of one: a screen reader says which country is chosen ("checked").
+              accessibilityRole="radio"
+              aria-checked={item.isoCode === selected}
               onPress={() => onSelect(item.isoCode)}
               style={({ pressed }) => [
                 styles.row,
@@ -79,7 +82,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
                 pressed ? styles.rowPressed : null,
               ]}
             >
-              <Text style={{ fontSize: s.sp(56), width: s.sp(90) }}>{item.flag}</Text>
+              <Text style={[styles.flag, { fontSize: s.sp(56), width: s.sp(90) }]}>{item.flag}</Text>
               <Text style={[styles.name, nunito(600), { fontSize: s.sp(44) }]} numberOfLines={1}>
                 {item.name}
               </Text>
@@ -102,5 +105,7 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: colors.selectedTint },
   rowPressed: { backgroundColor: colors.pressed },
   name: { flex: 1, color: colors.text },
+  // Where flags are drawn as letters, they are text on the dark sheet.
+  flag: { color: colors.text },
   code: { color: colors.textDim, marginStart: 12 },
 });

@@ -9,6 +9,7 @@ import type { Stat } from '@/models/stat_model';
 import { layoutIsRTL, translate } from '@/i18n';
 import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
+import { politeRegion, usePoliteNotice } from '@/components/polite_notice';
 import { MIN_TARGET, useScaler, type Scaler } from '@/components/scale';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
@@ -25,6 +26,8 @@ interface StatDataProps {
   number: string;
   /** The header arrows turn the pager towards the earlier or the later day. */
   onTurn?(days: 'earlier' | 'later'): void;
+  /** The page is the one in the middle (not a neighbour drawn beside it): its failure is read out. */
+  inView?: boolean;
   /** The page came into view by a turn: its day is read out. */
   announceDay?: boolean;
   /** The arrow button that turned to this page keeps the keyboard focus (its twin when it is gone). */
@@ -180,6 +183,7 @@ export function StatData(props: StatDataProps) {
   const figure = (seconds: number) => (snapshot.loadFailed ? 'none' : snapshot.figuresReady ? seconds : null);
   const dayText = dayLabel !== null ? `${translate(dayLabel)}, ${state.dateText()}` : state.dateText();
   const { announceDay, onTurn, focusArrow } = props;
+  usePoliteNotice(props.inView && snapshot.loadFailed ? translate('gunYuklenemedi') : null);
   const earlierRef = useRef<View>(null);
   const laterRef = useRef<View>(null);
   // Once per page, also when an effect is run twice (StrictMode).
@@ -259,7 +263,7 @@ export function StatData(props: StatDataProps) {
           </Text>
         </View>
       ) : snapshot.loadFailed ? (
-        <View testID="stat-failed" style={[styles.loading, { marginTop: s.h(120), marginHorizontal: s.h(60) }]}>
+        <View testID="stat-failed" {...politeRegion} style={[styles.loading, { marginTop: s.h(120), marginHorizontal: s.h(60) }]}>
           <Text selectable={false} style={[nunito(600), styles.noData, { fontSize: s.sp(50) }]}>
             {translate('gunYuklenemedi')}
           </Text>

@@ -8,7 +8,7 @@ import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { colors, nunito } from '@/theme';
 import { CustomAlert } from '@/components/dialogs/custom_alert';
-import { Loader } from '@/components/overlay/loader';
+import { Loader, useVeilRelease } from '@/components/overlay/loader';
 import { ScreenOverlay } from '@/navigation/overlay_host';
 import { useScaler } from '@/components/scale';
 import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';
@@ -25,6 +25,7 @@ import {
 } from './home_parts';
 import { HomeState } from './home_state';
 import { itemHeight, NumberItem } from './number_item';
+import { useTouchPull } from './refresh_action';
 import { NumberSheetView } from './number_sheet';
 
 export { HomeState } from './home_state';
@@ -58,6 +59,7 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
     services.badge.remove().catch(() => {});
   });
 
+  const refreshing = snapshot.isRefreshing;
   const header = useMemo(
     () => ({
       headerStyle: { backgroundColor: colors.accent },
@@ -65,9 +67,9 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
       // The web header sizes its title for one 52 px action: with two, and text that grows
       // with page zoom, the title ends in an ellipsis before them instead of running under them.
       headerTitleStyle: { ...nunito(700), color: colors.text, maxWidth: Math.max(0, s.width - 24 - appBarActionsWidth(s)) },
-      headerRight: () => <HomeAppBarActions state={state} scaler={s} />,
+      headerRight: () => <HomeAppBarActions state={state} scaler={s} refreshing={refreshing} />,
     }),
-    [state, s],
+    [state, s, refreshing],
   );
   useScreenHeader(header);
 
@@ -105,6 +107,7 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
     list.current?.scrollToOffset({ offset: startOffset, animated: false });
   }, [startOffset]);
   const closeSheet = useCallback(() => state.closeSheet(), [state]);
+  useTouchPull(list, () => void state.refresh());
   // The list scrolls until its last row is clear of the banner and the agreement button.
   const [bannerHeight, setBannerHeight] = useState(0);
   const [buttonHeight, setButtonHeight] = useState(0);
@@ -112,11 +115,12 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
   const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
   const closeAlert = useCallback(() => state.closeAlert(), [state]);
+  const [veilReleased, releaseVeil] = useVeilRelease(snapshot.isLoading);
   const staleSince = snapshot.refreshFailed ? snapshot.lastLoadedAt : null;
 
   return (
     <View style={styles.body} testID="home">
-      {staleSince !== null ? <StaleListLine s={s} since={staleSince} languageCode={languageCode} /> : null}
+      {staleSince !== null ? <StaleListLine s={s} since={staleSince} languageCode={languageCode} clock={clock} /> : null}
       <View style={styles.body}>
         {snapshot.numbers.length > 0 ? (
           <FlatList
@@ -140,7 +144,7 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
             windowSize={7}
             updateCellsBatchingPeriod={16}
             contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10) }}
-            // Phones: pulling the list down runs the silent reload (the web has no pull).
+            // Phones: pulling the list down runs the silent reload (the web: see useTouchPull).
             refreshing={snapshot.isRefreshing}
             onRefresh={() => void state.refresh()}
           />
@@ -164,7 +168,14 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
       </View>
 
       <ScreenOverlay>
-        {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
+        {snapshot.isLoading && !veilReleased ? (
+          <Loader
+            text={translate(snapshot.veilTask === 'switch' ? 'bildirimDegistiriliyor' : 'verilerinizGetiriliyor')}
+            modal={!snapshot.sheet}
+            // A switch needs nothing more of the screen; a fetch is what the screen is waiting for.
+            onRelease={snapshot.veilTask === 'switch' ? releaseVeil : undefined}
+          />
+        ) : null}
 
         {snapshot.sheet ? (
           <NumberSheetView
