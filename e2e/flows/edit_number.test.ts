@@ -111,7 +111,7 @@ test('a delete that ends after the user went back leaves the home list without a
   await control('next', { path: '/wp_delete_number', delayMs: 2000 });
   await page.getByText(en('numarayiSil'), { exact: true }).click();
   await page.getByText(en('onayliyorum'), { exact: true }).click();
-  await page.getByText(en('numaraDuzenleniyorBekleyin')).waitFor();
+  await page.getByText(en('numaraSiliniyor')).waitFor();
   // The browser's own back, while the request is still out.
   await page.goBack();
   await page.getByText('Mehmet Kaya', { exact: true }).waitFor();
