@@ -7,6 +7,7 @@ import type { TextStyle } from 'react-native';
 import { useServices } from '@/services';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from './modal_card';
+import { useBottomRoom, useFrameInsets } from '@/components/frame';
 import type { DialogAction } from './dialog_types';
 import { nunito, colors } from '@/theme';
 
@@ -47,13 +48,20 @@ const IOS_ROW_MIN_WIDTH = 250;
 /** The system font size at which iOS stacks an alert's buttons too. */
 const IOS_ROW_MAX_FONT_SCALE = 1.35;
 
-/** The card's size: its design width when the window allows, and no taller than the window. */
+/**
+ * The card's size and the room around it: its design width when the window allows, inside the
+ * safe area, and above the keyboard when it is up (the code dialog's field stays in sight).
+ */
 function useCardBounds(designWidth: number) {
   const { width, height, fontScale } = useWindowDimensions();
+  const insets = useFrameInsets();
+  const bottom = useBottomRoom();
+  const room = { paddingTop: insets.top, paddingBottom: bottom, paddingHorizontal: insets.side };
   return {
-    width: Math.max(0, Math.min(designWidth, width - 2 * WINDOW_MARGIN)),
-    maxHeight: Math.max(0, height - 2 * WINDOW_MARGIN),
+    width: Math.max(0, Math.min(designWidth, width - 2 * (WINDOW_MARGIN + insets.side))),
+    maxHeight: Math.max(0, height - insets.top - bottom - 2 * WINDOW_MARGIN),
     fontScale: fontScale || 1,
+    room,
   };
 }
 
@@ -107,7 +115,7 @@ export function IosAlertFrame({ title, content, subject, children, actions, onDi
   const ids = useDescription(content, subject);
   const row = actions.length === 2 && bounds.width >= IOS_ROW_MIN_WIDTH && bounds.fontScale <= IOS_ROW_MAX_FONT_SCALE;
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[styles.root, bounds.room]} testID={testID}>
       <Barrier color={colors.scrimIosAlert} onDismiss={onDismiss} />
       <ModalCard style={[ios.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} describedBy={ids.describedBy} onEscape={onDismiss}>
         {/* The text scrolls when a large font or page zoom makes it taller than the window. */}
@@ -144,7 +152,7 @@ function MaterialAlertFrame({ title, content, subject, children, actions, onDism
   const bounds = useCardBounds(560);
   const ids = useDescription(content, subject);
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[styles.root, bounds.room]} testID={testID}>
       <Barrier color={colors.scrimMaterial} onDismiss={onDismiss} />
       <ModalCard style={[material.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} describedBy={ids.describedBy} onEscape={onDismiss}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">

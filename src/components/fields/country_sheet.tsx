@@ -9,6 +9,7 @@ import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from '@/components/dialogs/modal_card';
 import { MIN_TARGET, useScaler } from '@/components/scale';
+import { useBottomRoom, useFrameInsets } from '@/components/frame';
 import { filterCountries, type Country } from './countries';
 
 interface CountrySheetProps {
@@ -22,6 +23,8 @@ interface CountrySheetProps {
 
 export function CountrySheet({ label, countries, selected, onSelect, onClose }: CountrySheetProps) {
   const s = useScaler();
+  const insets = useFrameInsets();
+  const bottom = useBottomRoom();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
   const current = countries.find((c) => c.isoCode === selected);
@@ -42,7 +45,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
       <ModalCard
         label={label}
         onEscape={onClose}
-        style={[styles.panel, { height: s.height * 0.72, borderTopStartRadius: s.h(40), borderTopEndRadius: s.h(40) }]}
+        style={[styles.panel, { height: Math.min(s.height * 0.72, s.height - insets.top), paddingHorizontal: insets.side, borderTopStartRadius: s.h(40), borderTopEndRadius: s.h(40) }]}
       >
         <View style={[styles.handle, { marginVertical: s.h(24) }]} />
         <View style={[styles.search, { marginHorizontal: s.h(40), paddingHorizontal: s.h(24), borderRadius: s.h(20) }]}>
@@ -69,6 +72,8 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
           style={{ marginTop: s.h(20) }}
+          // The last country scrolls clear of the home indicator, the navigation bar or the keyboard.
+          contentContainerStyle={{ paddingBottom: bottom }}
           renderItem={({ item }) => (
             <Pressable
               // A choice of one: a screen reader says which country is chosen ("checked").

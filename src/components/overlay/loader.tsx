@@ -11,6 +11,7 @@ import { usePoliteNotice } from '@/components/polite_notice';
 import { useModalFocus } from './overlay_focus';
 import { useVeilNotice } from './veil_notice';
 import { MIN_TARGET, useScaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
 
 /** How long the veil waits before it offers to go on in the background. */
 export const BACKGROUND_OFFER_MS = 4000;
@@ -45,6 +46,9 @@ export function useVeilRelease(busy: boolean): [released: boolean, release: () =
 export function Loader({ text, modal = true, onRelease }: LoaderProps) {
   const s = useScaler();
   const { clock } = useServices();
+  const insets = useFrameInsets();
+  // The veil covers the whole window; its spinner and text stay inside the safe area.
+  const room = { top: insets.top, bottom: insets.bottom, start: insets.side, end: insets.side };
   const ref = useRef<View>(null);
   const [offered, setOffered] = useState(false);
   const releasable = onRelease !== undefined;
@@ -72,12 +76,12 @@ export function Loader({ text, modal = true, onRelease }: LoaderProps) {
       accessibilityViewIsModal={modal}
       accessibilityLiveRegion="polite"
     >
-      <View style={styles.layer} pointerEvents="none">
+      <View style={[styles.layer, room]} pointerEvents="none">
         <View style={{ width: s.width / 3, height: s.height / 6, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator size="large" accessibilityLabel={text} />
         </View>
       </View>
-      <View style={[styles.layer, { paddingTop: s.h(200) }]} pointerEvents="box-none">
+      <View style={[styles.layer, room, { paddingTop: s.h(200) }]} pointerEvents="box-none">
         <Text style={[styles.text, nunito(400), { fontSize: s.sp(40) }]}>{text}</Text>
         {releasable && offered ? (
           <Pressable

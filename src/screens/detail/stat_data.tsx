@@ -11,6 +11,7 @@ import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
 import { politeRegion, usePoliteNotice } from '@/components/polite_notice';
 import { MIN_TARGET, useScaler, type Scaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
 import { DayTimeline } from './day_timeline';
@@ -168,6 +169,7 @@ export function StatData(props: StatDataProps) {
   // The page's state lives exactly as long as the mounted page.
   const [state, snapshot] = useScreenSnapshot(() => new StatDataState(services, props.dayOffset, props.number));
   const s = useScaler();
+  const insets = useFrameInsets();
   // The arrows point to where further days lie; in right-to-left layouts the row is
   // mirrored, and so are the days.
   const rtl = layoutIsRTL();
@@ -204,7 +206,7 @@ export function StatData(props: StatDataProps) {
   }, [announceDay]);
 
   return (
-    <View style={styles.page} testID={`stat-page-${props.dayOffset}`}>
+    <View style={[styles.page, { paddingHorizontal: insets.side }]} testID={`stat-page-${props.dayOffset}`}>
       <View style={[styles.header, { paddingVertical: s.h(40) }]}>
         {state.showEarlierArrow ? (
           <Arrow
@@ -282,7 +284,8 @@ export function StatData(props: StatDataProps) {
           // A list that scrolls is reached by the keyboard too (page zoom makes it scroll).
           tabIndex={0}
           style={styles.list}
-          contentContainerStyle={{ paddingBottom: s.h(60) }}
+          // The last card scrolls clear of the home indicator or the navigation bar.
+          contentContainerStyle={{ paddingBottom: s.h(60) + insets.bottom }}
           data={snapshot.stats}
           keyExtractor={(_stat, index) => String(index)}
           renderItem={({ item, index }) => <PeriodCard stat={item} index={index} state={state} s={s} />}

@@ -1,7 +1,7 @@
 // The fixed parts of the home screen: the app bar actions, the notifications banner, the
 // panel of an empty list, the panel of a list that could not be loaded and the agreement button.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
 import { formatHms } from '@/i18n/date_format';
@@ -13,8 +13,8 @@ import { MIN_TARGET, type Scaler } from '@/components/scale';
 import type { HomeState } from './home_state';
 import { REFRESH_ACTIONS, RefreshAction } from './refresh_action';
 
-/** Where the agreement button sits, and the banner above it. */
-const bottomGap = (s: Scaler) => s.h(80);
+/** Where the agreement button sits (above the home indicator or navigation bar), and the banner above it. */
+const bottomGap = (s: Scaler, inset: number) => Math.max(s.h(80), inset + s.h(30));
 const buttonGap = (s: Scaler) => s.h(50);
 /** The backdrop reaches this far above the top-most bottom layer. */
 const backdropGap = (s: Scaler) => s.h(30);
@@ -23,17 +23,17 @@ const backdropGap = (s: Scaler) => s.h(30);
  * How far the bottom layers reach up from the bottom edge, measured: the agreement button
  * (its height grows with its text) and the banner when shown. The list scrolls clear of it.
  */
-export function bottomLayersHeight(s: Scaler, buttonHeight: number, bannerHeight: number | null): number {
-  const button = bottomGap(s) + Math.max(buttonHeight, s.target(150));
+export function bottomLayersHeight(s: Scaler, inset: number, buttonHeight: number, bannerHeight: number | null): number {
+  const button = bottomGap(s, inset) + Math.max(buttonHeight, s.target(150));
   return (bannerHeight === null ? button : button + buttonGap(s) + bannerHeight) + backdropGap(s);
 }
 
 /**
  * An opaque band across the width behind the bottom layers, so that rows scrolling beneath
- * them never show through their text.
+ * them never show through their text; it takes the touches over it, as it hides the rows.
  */
 export function BottomBackdrop({ height }: { height: number }) {
-  return <View testID="bottom-backdrop" pointerEvents="none" style={[styles.backdrop, { height }]} />;
+  return <View testID="bottom-backdrop" onStartShouldSetResponder={() => true} style={[styles.backdrop, { height }]} />;
 }
 
 /** How wide the app bar actions are, their gap from the title included. */
@@ -68,11 +68,14 @@ export function HomeAppBarActions({ state, scaler: s, refreshing = false }: { st
 
 export function NotificationsBanner({
   s,
+  inset,
   buttonHeight,
   onPress,
   onHeight,
 }: {
   s: Scaler;
+  /** The bottom safe-area inset. */
+  inset: number;
   /** The agreement button's measured height: the banner stands above it. */
   buttonHeight: number;
   onPress(): void;
@@ -84,7 +87,7 @@ export function NotificationsBanner({
       // Only the panel takes touches: the rows beneath stay usable around it.
       pointerEvents="box-none"
       onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
-      style={[styles.banner, { bottom: bottomGap(s) + Math.max(buttonHeight, s.target(150)) + buttonGap(s), paddingHorizontal: s.h(60) }]}
+      style={[styles.banner, { bottom: bottomGap(s, inset) + Math.max(buttonHeight, s.target(150)) + buttonGap(s), paddingHorizontal: s.h(60) }]}
     >
       <View pointerEvents="none">
         <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
@@ -105,10 +108,11 @@ export function NotificationsBanner({
   );
 }
 
-export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
+export function EmptyPanel({ s, bottom, onAdd }: { s: Scaler; bottom: number; onAdd(): void }) {
+  // Ends above the bottom layers and scrolls when large text makes it taller than that room.
   return (
-    <View testID="empty-panel" style={[StyleSheet.absoluteFill, { padding: s.h(70) }]} pointerEvents="box-none">
-      <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
+    <ScrollView testID="empty-panel" style={[StyleSheet.absoluteFill, { bottom }]} contentContainerStyle={{ padding: s.h(70) }}>
+      <Text style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
         {translate('buradaBirseyYok')}
       </Text>
       <MaterialIcons name="arrow-downward" color={colors.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
@@ -125,7 +129,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
           {translate('takipEtmekIcin')}
         </Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -192,10 +196,11 @@ export function StaleListLine({ s, since, languageCode, clock }: { s: Scaler; si
   );
 }
 
-export function AgreementButton({ s, onPress, onHeight }: { s: Scaler; onPress(): void; onHeight(height: number): void }) {
+export function AgreementButton({ s, inset, onPress, onHeight }: { s: Scaler; inset: number; onPress(): void; onHeight(height: number): void }) {
   return (
     <View
-      style={[styles.bottom, { bottom: bottomGap(s), paddingHorizontal: s.h(60) }]}
+      testID="agreement-layer"
+      style={[styles.bottom, { bottom: bottomGap(s, inset), paddingHorizontal: s.h(60) }]}
       pointerEvents="box-none"
       onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
     >

@@ -11,6 +11,7 @@ import { CustomAlert } from '@/components/dialogs/custom_alert';
 import { Loader, useVeilRelease } from '@/components/overlay/loader';
 import { ScreenOverlay } from '@/navigation/overlay_host';
 import { useScaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
 import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';
 import {
   AgreementButton,
@@ -111,7 +112,8 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
   // The list scrolls until its last row is clear of the banner and the agreement button.
   const [bannerHeight, setBannerHeight] = useState(0);
   const [buttonHeight, setButtonHeight] = useState(0);
-  const bottomLayers = bottomLayersHeight(s, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
+  const insets = useFrameInsets();
+  const bottomLayers = bottomLayersHeight(s, insets.bottom, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
   const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
   const closeAlert = useCallback(() => state.closeAlert(), [state]);
@@ -143,7 +145,8 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
             maxToRenderPerBatch={rowsOnScreen * 2}
             windowSize={7}
             updateCellsBatchingPeriod={16}
-            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10) }}
+            // Clear of the notch and the rounded corners at the sides in landscape.
+            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10), paddingHorizontal: insets.side }}
             // Phones: pulling the list down runs the silent reload (the web: see useTouchPull).
             refreshing={snapshot.isRefreshing}
             onRefresh={() => void state.refresh()}
@@ -154,17 +157,18 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
         {!snapshot.notificationsAllowed ? (
           <NotificationsBanner
             s={s}
+            inset={insets.bottom}
             buttonHeight={buttonHeight}
             onPress={() => state.openNotificationSettings()}
             onHeight={setBannerHeight}
           />
         ) : null}
-        {snapshot.isListEmpty ? <EmptyPanel s={s} onAdd={() => state.gotoAddNumber()} /> : null}
+        {snapshot.isListEmpty ? <EmptyPanel s={s} bottom={bottomLayers} onAdd={() => state.gotoAddNumber()} /> : null}
         {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
         {snapshot.identityFailed ? (
           <LoadErrorPanel s={s} message="kimlikOkunamadi" testID="identity-error-panel" onRetry={() => state.retryIdentity()} />
         ) : null}
-        <AgreementButton s={s} onPress={() => state.openAgreement()} onHeight={setButtonHeight} />
+        <AgreementButton s={s} inset={insets.bottom} onPress={() => state.openAgreement()} onHeight={setButtonHeight} />
       </View>
 
       <ScreenOverlay>
