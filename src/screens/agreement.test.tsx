@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { colors } from '@/theme';
 import { Dimensions, StyleSheet } from 'react-native';
 import { makeScaler } from '@/components/scale';
 import { createFakeServices, type FakeServices } from '@test/fakes';
@@ -138,7 +139,7 @@ describe('agreement controls', () => {
     expect(services.exit.statuses).toEqual([]);
   });
 
-  test('withdrawal forgets what was kept, then ends the process with status 0, storing and sending nothing', async () => {
+  test('withdrawal is asked first; only its red confirmation forgets what was kept, then ends the process with status 0, storing and sending nothing', async () => {
     const requests: string[] = [];
     const api = new Proxy({} as FakeServices['api'], {
       get: (_t, name) => () => {
@@ -149,6 +150,19 @@ describe('agreement controls', () => {
     const services = renderAgreement(createFakeServices({ api }));
     expect(screen.getByTestId('agreement-withdraw')).toHaveTextContent('sozlesmeyiGeriCekin');
     fireEvent.press(screen.getByTestId('agreement-withdraw'));
+    // One tap asks; it ends nothing.
+    expect(services.exit.statuses).toEqual([]);
+    const dialog = within(screen.getByTestId('confirm-dialog'));
+    expect(dialog.getByText(translate('sozlesmeyiGeriCekinOnay'))).toBeTruthy();
+    fireEvent.press(dialog.getByText(translate('hayir')));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(services.exit.statuses).toEqual([]);
+    expect(services.preferences.removed).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('agreement-withdraw'));
+    const confirm = within(screen.getByTestId('confirm-dialog')).getByText(translate('onayliyorum'));
+    expect(StyleSheet.flatten(confirm.props.style).color).toBe(colors.iosDestructive);
+    fireEvent.press(confirm);
     await until(() => services.exit.statuses.length > 0, 'exit');
     expect(services.exit.statuses).toEqual([0]);
     expect(services.preferences.removed.sort()).toEqual(['keptDays', 'keptList']);
@@ -162,6 +176,7 @@ describe('agreement controls', () => {
     services.preferences.getInstance = () => new Promise(() => {});
     renderAgreement(services);
     fireEvent.press(screen.getByTestId('agreement-withdraw'));
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText(translate('onayliyorum')));
     await act(async () => {});
     expect(services.exit.statuses).toEqual([]);
     act(() => services.clock.advance(1000));

@@ -5,8 +5,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
-import { MIN_TARGET, useScaler } from '@/components/scale';
-import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
+import { MIN_TARGET } from '@/components/scale';
 import { colors } from '@/theme';
 import { LAST_DAY_OFFSET } from './detail/day_pager';
 import { useScreenSnapshot } from '@/state/use_screen_state';
@@ -15,41 +14,50 @@ import { DayPagerState } from './detail/day_pager_state';
 import { layoutIsRTL, translate } from '@/i18n';
 import { useArrowKeys } from './detail/use_arrow_keys';
 import { useDayPager } from './detail/use_day_pager';
+import { DetailTitle } from './detail/detail_title';
+import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
+import { useScaler, type Scaler } from '@/components/scale';
 
 interface NumberDetailProps {
   route: { params: { name: string; number: string; day?: number } };
 }
 
 /** The app bar's action: the fifteen days at a glance. */
-function useTwoWeeksAction(name: string, number: string) {
+function useTwoWeeksAction(name: string, number: string, s: Scaler) {
   const navigator = useAppNavigator();
-  const s = useScaler();
-  const header = useMemo(
-    () => ({
-      headerRight: () => (
-        <Pressable
-          testID="open-two-weeks"
-          accessibilityRole="button"
-          accessibilityLabel={translate('sonOnBesGun')}
-          onPress={() => navigator.push('TwoWeeks', { name, number })}
-          style={styles.action}
-        >
-          <MaterialIcons name="date-range" color={colors.text} size={s.sp(80)} />
-        </Pressable>
-      ),
-    }),
+  return useMemo(
+    () =>
+      function TwoWeeksAction() {
+        return (
+          <Pressable
+            testID="open-two-weeks"
+            accessibilityRole="button"
+            accessibilityLabel={translate('sonOnBesGun')}
+            onPress={() => navigator.push('TwoWeeks', { name, number })}
+            style={styles.action}
+          >
+            <MaterialIcons name="date-range" color={colors.text} size={s.sp(80)} />
+          </Pressable>
+        );
+      },
     [navigator, name, number, s],
   );
-  useScreenHeader(header);
 }
 
 export function NumberDetail({ route }: NumberDetailProps) {
   const { name, number, day: firstDay } = route.params;
+  const s = useScaler();
+  const twoWeeks = useTwoWeeksAction(name, number, s);
+  // The title's words give way before the name: the screen draws it, the bar holds it.
+  const header = useMemo(
+    () => ({ headerTitle: () => <DetailTitle name={name} s={s} />, headerRight: twoWeeks }),
+    [name, s, twoWeeks],
+  );
+  useScreenHeader(header);
   const { width: windowWidth } = useWindowDimensions();
   const [pager, { offset, width, revealed, turned }] = useScreenSnapshot(
     () => new DayPagerState(windowWidth, layoutIsRTL(), Math.min(Math.max(Math.trunc(firstDay ?? 0), 0), LAST_DAY_OFFSET) || 0),
   );
-  useTwoWeeksAction(name, number);
   const { drag, handlers, turn } = useDayPager(pager, offset);
   // Which header button turned the page last, so that the new page gives it the focus back.
   const [pressed, setPressed] = useState<'earlier' | 'later' | null>(null);
