@@ -1,9 +1,9 @@
-// Puts the early requests' script (src/api/inline_requests.ts) into an exported index.html,
+// Puts the early requests' script (src/startup/inline_requests.web.ts) into an exported index.html,
 // for the tracking server the export was built for: `tsx scripts/inline_requests_html.ts dist`.
 // An export left without it starts the same requests from the bundle's first module.
 import fs from 'node:fs';
 import path from 'node:path';
-import { inlineRequestsScript } from '@/api/inline_requests';
+import { inlineRequestsScript } from '@/startup/inline_requests.web';
 
 export const PLACEHOLDER = '<!-- inline requests -->';
 

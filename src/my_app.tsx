@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { JobProvider, JobProviderContext } from './app_data';
 import { useLayoutDirection } from './i18n';
 import { navigationTheme } from './navigation/navigation_theme';
-import { AppRoot } from './navigation/app_root';
+import { AppRoot } from './startup/app_root';
 import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';

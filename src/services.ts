@@ -3,7 +3,7 @@
 // its .native or .web file.
 import { createContext, useContext } from 'react';
 import { createApi } from './api';
-import { withEarlyRegister } from './api/early_register';
+import { withEarlyRegister } from './startup/early_register';
 import type { Api } from './api/types';
 import { appConfig, devPushUrl, type AppConfig } from './config';
 import { createAnalyticsService } from './platform/analytics';

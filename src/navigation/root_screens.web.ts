@@ -16,7 +16,7 @@ import { HomeState, HomeView } from '@/screens/home';
 import { useServices } from '@/services';
 import { useScreenState } from '@/state/use_screen_state';
 import { useAppNavigator } from './app_navigator';
-import { HomeHandoverContext } from './home_handover';
+import { HomeHandoverContext } from '@/startup/home_handover.web';
 import { loadedScreen } from './loaded_screen';
 
 /**

@@ -1,5 +1,5 @@
 import { createEarlyRegister, EARLY_ANSWERS_FRESH_MS, expectedUserId, expectedUserIdNow, withEarlyRegister } from './early_register';
-import type { Api, ApiResult } from './types';
+import type { Api, ApiResult } from '@/api/types';
 import type { AnonymousIdSource, DeviceIdSource } from '@/platform/types';
 import { deferred, type Deferred } from '@test/deferred';
 import { settle } from '@test/wait';

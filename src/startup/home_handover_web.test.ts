@@ -2,7 +2,7 @@ import { createFakeNavigator } from '@test/fake_navigator';
 import { json } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { settle, until } from '@test/wait';
-import { HomeHandover } from './home_handover';
+import { HomeHandover } from './home_handover.web';
 
 let rig: HomeRig;
 

@@ -6,8 +6,8 @@ import { log } from '@/log';
 import { HomeState } from '@/screens/home/home_state';
 import type { ListPlace } from '@/screens/home';
 import type { Services } from '@/services';
-import type { AppNavigator } from './app_navigator';
-import { ChunkLoad } from './chunk_load';
+import type { AppNavigator } from '@/navigation/app_navigator';
+import { ChunkLoad } from './chunk_load.web';
 
 class KeptOffset implements ListPlace {
   private y = 0;

@@ -11,8 +11,8 @@ import { startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { untilDrawn } from '@test/render';
 import { settle } from '@test/wait';
 import { FirstHome } from './first_home.web';
-import { startHandover, type HomeHandover } from './home_handover';
-import { OverlayHost } from './overlay_host';
+import { startHandover, type HomeHandover } from './home_handover.web';
+import { OverlayHost } from '@/navigation/overlay_host';
 
 jest.mock('@/components/icons/icon', () => {
   const { createElement } = jest.requireActual('react');

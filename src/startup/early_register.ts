@@ -8,7 +8,7 @@ import { activeUserId } from '@/models/identity';
 import type { TrackedNumber } from '@/models/number_model';
 import type { User } from '@/models/user_model';
 import type { AnonymousIdSource, DeviceIdSource } from '@/platform/types';
-import type { Api, ApiResult, ReadOptions } from './types';
+import type { Api, ApiResult, ReadOptions } from '@/api/types';
 
 /** The early requests belong to no screen: nothing aborts them. */
 export const UNSCREENED_READ: ReadOptions = { signal: new AbortController().signal };

@@ -8,7 +8,7 @@
 // token the browser keeps, when it is made of letters, digits and hyphens (the app makes
 // UUIDs), which travel as they are. Anything else is left to the first module.
 import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
-import type { FetchLike, FetchResponseLike } from './transport';
+import type { FetchLike, FetchResponseLike } from '@/api/transport';
 
 /** Where the inlined script leaves its requests for the first module. */
 export const INLINE_REQUESTS_GLOBAL = '__tavoranInlineRequests';

@@ -1,15 +1,15 @@
 // The web bundle's first module, evaluated as the browser does: with the identifier kept, its
 // registration leaves before the module's evaluation is over; the list after its answer.
 import type { FetchResponseLike } from '@/api/transport';
-import type { EarlyRegister } from '@/api/early_register';
-import { inlineRequestsScript } from '@/api/inline_requests';
+import type { EarlyRegister } from './early_register';
+import { inlineRequestsScript } from './inline_requests.web';
 import { trackingServerUrl } from '@/config';
 import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
 import { deferred, type Deferred } from '@test/deferred';
 import { settle } from '@test/wait';
 
 jest.mock('expo/src/async-require', () => ({}));
-jest.mock('@/i18n/early_chunks', () => ({ startLocaleChunks: jest.fn() }));
+jest.mock('./early_chunks.web', () => ({ startLocaleChunks: jest.fn() }));
 // The web adapters, as the web export resolves them.
 jest.mock('@/platform/anonymous_id', () => jest.requireActual('@/platform/anonymous_id.web'));
 jest.mock('@/platform/device_id', () => jest.requireActual('@/platform/device_id.web'));
@@ -53,7 +53,7 @@ function answer(body: unknown): FetchResponseLike & { clone(): FetchResponseLike
 function evaluateFirstModule(): void {
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/early_start.web');
+    require('./early_start.web');
   });
 }
 
@@ -89,9 +89,9 @@ test("index.html's script sends both requests before the bundle; the first modul
   let early: EarlyRegister | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/early_start.web');
+    require('./early_start.web');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    early = (require('@/api/early_register') as typeof import('@/api/early_register')).earlyRegister;
+    early = (require('./early_register') as typeof import('./early_register')).earlyRegister;
   });
   await settle();
   expect(sent).toHaveLength(1);

@@ -1,13 +1,13 @@
 // Imported first by index.ts, so this runs before the rest of the bundle is evaluated.
-import { createApi } from './api';
-import { earlyRegister, expectedUserId, expectedUserIdNow } from './api/early_register';
-import { takeInlineRequests, withInlineRequests } from './api/inline_requests';
-import { appConfig } from './config';
-import { startLocaleChunks } from './i18n/early_chunks';
-import { createAnonymousIdSource } from './platform/anonymous_id';
-import { createDeviceIdSource } from './platform/device_id';
-import { createLocaleSource } from './platform/locale';
-import { createTransport } from './platform/transport';
+import { createApi } from '@/api';
+import { earlyRegister, expectedUserId, expectedUserIdNow } from './early_register';
+import { takeInlineRequests, withInlineRequests } from './inline_requests.web';
+import { appConfig } from '@/config';
+import { startLocaleChunks } from './early_chunks.web';
+import { createAnonymousIdSource } from '@/platform/anonymous_id';
+import { createDeviceIdSource } from '@/platform/device_id';
+import { createLocaleSource } from '@/platform/locale';
+import { createTransport } from '@/platform/transport';
 
 // The chunk loader is installed by a module of `expo`'s own set-up, which would otherwise run
 // later with the rest of the bundle; a module runs once, so that set-up then finds it done. Its

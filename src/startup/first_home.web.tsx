@@ -9,9 +9,9 @@ import { HomeView } from '@/screens/home';
 import { useBatchedSnapshot } from '@/state/use_screen_state';
 import { useScaler } from '@/components/scale';
 import { nunito } from '@/theme';
-import { AppNavigatorProvider, HeaderSinkProvider, type HeaderSettings } from './app_navigator';
-import type { HomeHandover } from './home_handover';
-import { navigationTheme } from './navigation_theme';
+import { AppNavigatorProvider, HeaderSinkProvider, type HeaderSettings } from '@/navigation/app_navigator';
+import type { HomeHandover } from './home_handover.web';
+import { navigationTheme } from '@/navigation/navigation_theme';
 
 const HEADER_HEIGHT = 64;
 

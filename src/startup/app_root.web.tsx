@@ -9,10 +9,10 @@ import { LoadErrorPanel } from '@/screens/home/home_parts';
 import type { LayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
 import { FirstHome } from './first_home.web';
-import { HomeHandoverContext, startHandover } from './home_handover';
-import { pressGate } from './press_gate';
-import { navigationTheme } from './navigation_theme';
-import { APP_TITLE, NAMED_ROUTES } from './routes';
+import { HomeHandoverContext, startHandover } from './home_handover.web';
+import { pressGate } from './press_gate.web';
+import { navigationTheme } from '@/navigation/navigation_theme';
+import { APP_TITLE, NAMED_ROUTES } from '@/navigation/routes';
 
 /** The performance mark set once the navigator has taken over the page. */
 export const NAVIGATOR_OPEN = 'navigator-open';
@@ -25,7 +25,7 @@ function opensHome(): boolean {
 }
 
 function loadNavigated(): Promise<NavigatedRoot> {
-  return import('./navigated_root').then((m) => m.Navigated);
+  return import('@/navigation/navigated_root').then((m) => m.Navigated);
 }
 
 export function AppRoot({ direction }: { direction: LayoutDirection }) {
