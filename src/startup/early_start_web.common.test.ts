@@ -131,3 +131,34 @@ test("index.html's script asks for the list once the registration has failed too
   await settle();
   expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1', '/wp_account_numbers/tok-1']);
 });
+
+test("index.html's registration that never answers is given up at the app's limit; the list goes out then, and the first module reads both", async () => {
+  stored.set(ANONYMOUS_TOKEN_KEY, 'tok-1');
+  const inits: RequestInit[] = [];
+  const hung = g.fetch as (url: string) => Promise<FetchResponseLike>;
+  g.fetch = (url: string, init: RequestInit) => {
+    inits.push(init);
+    const pending = hung(url);
+    init.signal?.addEventListener('abort', () => sent.find((s) => url.endsWith(s.path))?.answer.reject(new DOMException('aborted', 'AbortError')));
+    return pending;
+  };
+  new Function(inlineRequestsScript(trackingServerUrl, 300))();
+  let early: EarlyRegister | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./early_start.web');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    early = (require('./early_register') as typeof import('./early_register')).earlyRegister;
+  });
+  expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1']);
+  // The registration is a write: the browser follows none of its redirects.
+  expect(inits.map((i) => i.redirect)).toEqual(['manual']);
+  await new Promise((r) => setTimeout(r, 320));
+  await settle();
+  expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1', '/wp_account_numbers/tok-1']);
+  sent[1].answer.resolve(answer([]));
+  const read = { signal: new AbortController().signal };
+  expect(await early!.take('tok-1', read)).toMatchObject({ ok: false });
+  expect(await early!.takeList('tok-1', read)).toMatchObject({ ok: true, value: [] });
+  expect(sent).toHaveLength(2);
+});
