@@ -1,12 +1,15 @@
 // Imported first by index.ts. Phones bundle their language data; the registration goes out
-// now, while the rest of the bundle and start-up run, then the list once it has answered, and
-// the home screen takes both answers. The device identifier and the secure store answer only
-// later, as does expo/fetch, which starts its native request after a wait of its own.
+// as soon as the id the home screen will use can be read (start-up has stored the device
+// identifier by then), while the rest of start-up runs, then the list once it has answered;
+// the home screen takes both answers.
 import { createApi } from '@/api';
-import { earlyRegister, expectedUserId } from './early_register';
 import { appConfig } from '@/config';
-import { createAnonymousIdSource } from '@/platform/anonymous_id';
-import { createDeviceIdSource } from '@/platform/device_id';
+import { appAnonymousIdSource } from '@/platform/anonymous_id';
+import { createPreferencesStore } from '@/platform/preferences';
 import { createTransport } from '@/platform/transport';
+import { earlyRegister, homeUserId, identityStep } from './early_register';
 
-earlyRegister.start(expectedUserId(createDeviceIdSource(), createAnonymousIdSource()), createApi(appConfig, createTransport()));
+earlyRegister.start(
+  identityStep.stored.then(() => homeUserId(createPreferencesStore(), appAnonymousIdSource())),
+  createApi(appConfig, createTransport()),
+);

@@ -69,10 +69,19 @@ test('with the identifier kept, the registration is sent while the first module 
   expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1', '/wp_account_numbers/tok-1']);
 });
 
-test('a very first visit makes the identifier first, keeps it, and registers with it', async () => {
+test('a very first visit waits for start-up to store its identity, then makes the identifier, keeps it, and registers with it', async () => {
   stored.set(ANONYMOUS_TOKEN_KEY, 'not:usable');
-  evaluateFirstModule();
+  let step: { done(): void } | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./early_start.web');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    step = (require('./early_register') as typeof import('./early_register')).identityStep;
+  });
+  await settle();
   expect(sent).toEqual([]);
+  expect(stored.get(ANONYMOUS_TOKEN_KEY)).toBe('not:usable');
+  step!.done();
   await settle();
   const token = stored.get(ANONYMOUS_TOKEN_KEY);
   expect(token).toMatch(/^[0-9a-f-]{36}$/);
