@@ -94,7 +94,8 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
   if (!handover) {
     // An address of another screen has nothing else to show while its navigator cannot load.
     if (!navigatorFailed) return null;
-    return <NavigatorFailed onRetry={() => navigatorLoad.ask()} />;
+    // A script that failed this long is likely gone (a deploy): a new page brings the new one.
+    return <NavigatorFailed onRetry={() => window.location.reload()} />;
   }
   return <FirstHome handover={handover} onFirstRow={() => setFirstRow(true)} />;
 }
