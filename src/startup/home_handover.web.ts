@@ -4,18 +4,35 @@ import { createContext } from 'react';
 import { translate } from '@/i18n';
 import { log } from '@/log';
 import { HomeState } from '@/screens/home/home_state';
+import type { FlatList } from 'react-native';
+import type { TrackedNumber } from '@/models/number_model';
 import type { ListPlace } from '@/screens/home';
 import type { Services } from '@/services';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import { ChunkLoad, type ChunkLoadTimers } from './chunk_load.web';
 
+/** The scroll offset of the list drawn now (read from the page), or the last one kept. */
 class KeptOffset implements ListPlace {
   private y = 0;
+  private list: (() => FlatList<TrackedNumber> | null) | null = null;
+
   offset(): number {
+    // The navigator's list is drawn while the first view's is still on the page.
+    this.read();
     return this.y;
   }
-  keep(offset: number): void {
-    this.y = offset;
+
+  follow(list: () => FlatList<TrackedNumber> | null): () => void {
+    this.list = list;
+    return () => {
+      this.read();
+      if (this.list === list) this.list = null;
+    };
+  }
+
+  private read(): void {
+    const node = this.list?.()?.getScrollableNode() as { scrollTop?: unknown } | null | undefined;
+    if (node && typeof node.scrollTop === 'number') this.y = node.scrollTop;
   }
 }
 
