@@ -7,8 +7,10 @@ import { startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { loopbackApi } from '@test/loopback_server';
 import { settle, until } from '@test/wait';
 import type { AppHost } from '@/main';
+import { appAnonymousIdSource } from '@/platform/anonymous_id';
 import { createAnonymousIdSource, type TokenStore } from '@/platform/anonymous_id.native';
 import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
+import { createServices } from '@/services';
 
 /** The secure store behind the anonymous identifier. */
 function tokenStore(kept: string | null, fail: { read?: boolean; write?: boolean }): TokenStore & { writes: string[] } {
@@ -104,4 +106,8 @@ test.each(CASES)('%s', async (_label, c) => {
   // One token at most, and only where the store answered that none was kept.
   expect(secure.writes.length).toBeLessThanOrEqual(1);
   if (c.token || c.secure?.read) expect(secure.writes).toEqual([]);
+});
+
+test('the services and the early start ask one anonymous-id source: two asked at once would make two tokens', () => {
+  expect(createServices().anonymousId).toBe(appAnonymousIdSource());
 });

@@ -145,7 +145,11 @@ export async function homeUserId(preferences: PreferencesStore, anonymousId: Ano
   const read = await readStoredUserId(preferences);
   if (!read.ok) throw read.error;
   const stored = activeUserId(read.id ?? '');
-  if (stored !== '') return stored;
+  return stored !== '' ? stored : anonymousUserId(anonymousId);
+}
+
+/** The id the home screen uses when "userId" holds none: the anonymous one, made if the store answers that none is kept. */
+export async function anonymousUserId(anonymousId: AnonymousIdSource): Promise<string> {
   const anonymous = activeUserId(await anonymousId.get());
   if (anonymous === '') throw new Error('No usable anonymous identifier');
   return anonymous;

@@ -1,6 +1,7 @@
 // Imported first by index.ts, so this runs before the rest of the bundle is evaluated.
 import { createApi } from '@/api';
-import { earlyRegister, expectedUserIdNow, homeUserId, identityStep } from './early_register';
+import { activeUserId } from '@/models/identity';
+import { anonymousUserId, earlyRegister, expectedUserIdNow, homeUserId, identityStep } from './early_register';
 import { takeInlineRequests, withInlineRequests } from './inline_requests.web';
 import { appConfig } from '@/config';
 import { startLocaleChunks } from './early_chunks.web';
@@ -21,16 +22,28 @@ startLocaleChunks({
   deviceLocaleName: () => createLocaleSource().localeName(),
 });
 
-// The registration goes out in this task when the anonymous identifier is already kept (a very
-// first visit waits, as a phone does, for the id the home screen will read), then the list once
-// it has answered; the home screen takes both.
-// Where index.html's script has already sent them for the same identifier, their responses
-// are taken instead.
+// The home screen's id is the anonymous one: start-up stores the empty text under "userId"
+// (a browser has no device identifier), and where that write fails, what an earlier visit
+// stored stays, which is the same anonymous id. So the registration goes out in this task
+// when "userId" holds nothing else (a kept token, or one made now for a very first visit),
+// then the list once it has answered; the home screen takes both. Anything else waits, as on a
+// phone, for the id the home screen will read. Where index.html's script has already sent
+// them for the same identifier, their responses are taken instead.
 const anonymousId = appAnonymousIdSource();
 const knownNow = expectedUserIdNow(anonymousId);
+let stored: string | null | undefined;
+try {
+  // AsyncStorage keeps each web key in localStorage under its own name.
+  stored = window.localStorage.getItem('userId');
+} catch {
+  stored = undefined;
+}
+const anonymousNow = stored === null || stored === '' || (stored !== undefined && knownNow !== null && activeUserId(stored) === knownNow);
 const transport = createTransport();
 const inline = takeInlineRequests(window as unknown as Record<string, unknown>);
 earlyRegister.start(
-  knownNow ?? identityStep.stored.then(() => homeUserId(createPreferencesStore(), anonymousId)),
+  anonymousNow
+    ? (knownNow ?? anonymousUserId(anonymousId))
+    : identityStep.stored.then(() => homeUserId(createPreferencesStore(), anonymousId)),
   createApi(appConfig, inline && inline.userId === knownNow ? { ...transport, fetch: withInlineRequests(inline, transport.fetch) } : transport),
 );

@@ -5,6 +5,7 @@ import type { EarlyRegister } from './early_register';
 import { inlineRequestsScript } from './inline_requests.web';
 import { trackingServerUrl } from '@/config';
 import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
+import { createPreferencesStore } from '@/platform/preferences';
 import { deferred, type Deferred } from '@test/deferred';
 import { settle } from '@test/wait';
 
@@ -69,8 +70,28 @@ test('with the identifier kept, the registration is sent while the first module 
   expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1', '/wp_account_numbers/tok-1']);
 });
 
-test('a very first visit waits for start-up to store its identity, then makes the identifier, keeps it, and registers with it', async () => {
+test('a very first visit makes the identifier first, keeps it, and registers with it', async () => {
   stored.set(ANONYMOUS_TOKEN_KEY, 'not:usable');
+  evaluateFirstModule();
+  expect(sent).toEqual([]);
+  await settle();
+  const token = stored.get(ANONYMOUS_TOKEN_KEY);
+  expect(token).toMatch(/^[0-9a-f-]{36}$/);
+  expect(sent.map((s) => s.path)).toEqual([`/wp_register/${token}`]);
+});
+
+// Where start-up cannot store its empty "userId", the home screen reads what is there.
+test.each([
+  ['another id stored, a token kept', 'tok-1', 'dev-9'],
+  ['another id stored, no token kept', undefined, 'anon:tok-9'],
+])('with %s, the registration waits for start-up to store its identity, then goes out for the id the home screen reads', async (_label, token, userId) => {
+  if (token) stored.set(ANONYMOUS_TOKEN_KEY, token);
+  // The page's storage, as the inline script and the first module read it at once and as AsyncStorage reads it later.
+  stored.set('userId', userId);
+  const prefs = await createPreferencesStore().getInstance();
+  await prefs.setString('userId', userId);
+  // The page's inline script leaves it too.
+  new Function(inlineRequestsScript(trackingServerUrl))();
   let step: { done(): void } | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -80,12 +101,10 @@ test('a very first visit waits for start-up to store its identity, then makes th
   });
   await settle();
   expect(sent).toEqual([]);
-  expect(stored.get(ANONYMOUS_TOKEN_KEY)).toBe('not:usable');
   step!.done();
   await settle();
-  const token = stored.get(ANONYMOUS_TOKEN_KEY);
-  expect(token).toMatch(/^[0-9a-f-]{36}$/);
-  expect(sent.map((s) => s.path)).toEqual([`/wp_register/${token}`]);
+  expect(sent.map((s) => s.path)).toEqual([`/wp_register/${userId.split(':').pop()}`]);
+  await prefs.setString('userId', '');
 });
 
 const REGISTERED = { id: 3, appUserId: 'tok-1', created_at: '2026-12-01T10:00:00Z', updated_at: '2026-12-01T10:00:00Z' };

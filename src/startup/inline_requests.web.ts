@@ -7,7 +7,7 @@
 // The script sends only for an identifier whose URL it builds exactly as the app does: the
 // token the browser keeps, when it is made of letters, digits and hyphens (the app makes
 // UUIDs), which travel as they are. Anything else is left to the first module.
-import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
+import { ANONYMOUS_TOKEN_KEY, anonymousIdFromToken } from '@/platform/anonymous_id_form';
 import { DEFAULT_TIMEOUT_MS } from '@/api/request';
 import type { FetchLike, FetchResponseLike } from '@/api/transport';
 
@@ -31,11 +31,21 @@ export interface InlineRequests {
  * registration is a write: the browser follows none of its redirects, as for the app's own.
  */
 export function inlineRequestsScript(trackingServerUrl: string, timeoutMs: number = DEFAULT_TIMEOUT_MS): string {
-  const settings = JSON.stringify({ base: trackingServerUrl, key: ANONYMOUS_TOKEN_KEY, global: INLINE_REQUESTS_GLOBAL, limit: timeoutMs });
+  const settings = JSON.stringify({
+    base: trackingServerUrl,
+    key: ANONYMOUS_TOKEN_KEY,
+    userIdKey: 'userId',
+    prefix: anonymousIdFromToken(''),
+    global: INLINE_REQUESTS_GLOBAL,
+    limit: timeoutMs,
+  });
   return `(function (s) {
   try {
     var token = window.localStorage.getItem(s.key);
     if (!token || !/^[A-Za-z0-9-]+$/.test(token)) return;
+    // Another stored "userId" may be the home screen's, where start-up cannot store its own.
+    var stored = window.localStorage.getItem(s.userIdKey);
+    if (stored && stored !== s.prefix + token) return;
     var send = function (url, redirect) {
       var stop = new AbortController();
       var timer = setTimeout(function () { stop.abort(); }, s.limit);
