@@ -148,6 +148,14 @@ describe('redirects, where the fetch lets the app count them', () => {
     ]);
   });
 
+  test('a 303 from a write back to its own address reads the result there: the write is not sent again', async () => {
+    server.on('POST', '/wp_contact', { status: 303, headers: { location: '/wp_contact' }, body: '' });
+    server.on('GET', '/wp_contact', { body: 'ok' });
+    const result = await api.sendContact({ appUserId: 'u', email: 'e', message: 'm' });
+    expect(result.ok && result.value).toBe('ok');
+    expect(server.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
+  });
+
   test('a redirect without a Location is a failure', async () => {
     server.on('GET', '/checkValidation', { status: 302, body: '' });
     expect(failed(await api.checkValidation(READ)).kind).toBe('status');

@@ -69,20 +69,22 @@ function asError(prefix: string, e: unknown): Error {
   return new Error(`${prefix}: ${String(e)}`);
 }
 
+/** One request on the way: `write` until a redirect turns it into a read of the result (303). */
+interface Leg {
+  url: string;
+  method: 'GET' | 'POST';
+  json?: string;
+  write: boolean;
+}
+
 /** The hop to follow, or a failure that ends the request. */
-type Hop = { url: string; method: 'GET' | 'POST'; json?: string } | ApiFailure;
+type Hop = Leg | ApiFailure;
 
 /**
  * Where a redirect answer leads, by the fetch standard's rules: 303, and 301 or 302 after a
  * POST, go on as a GET without the body; 307 and 308 repeat the request as it was.
  */
-function nextHop(
-  res: FetchResponseLike,
-  from: { url: string; method: 'GET' | 'POST'; json?: string },
-  write: boolean,
-  sentTo: Set<string>,
-  hops: number,
-): Hop {
+function nextHop(res: FetchResponseLike, from: Leg, sentTo: Set<string>, hops: number): Hop {
   const location = res.headers.get('location');
   const response = new Answer(res.status, '', res.headers.get('content-type'), '');
   if (location === null) return failure('status', new Error(`HTTP status ${res.status} without a Location`), response);
@@ -94,9 +96,9 @@ function nextHop(
     return failure('status', new Error(`HTTP status ${res.status} to an address that is not one`), response);
   }
   const toGet = res.status === 303 ? from.method !== 'GET' : (res.status === 301 || res.status === 302) && from.method === 'POST';
-  const next = toGet ? { url, method: 'GET' as const } : { url, method: from.method, json: from.json };
+  const next: Leg = toGet ? { url, method: 'GET', write: false } : { url, method: from.method, json: from.json, write: from.write };
   // A write already sent to this address would be the same write again.
-  if (write && sentTo.has(url)) return failure('status', new Error('A redirect loop would send the write again'), response);
+  if (next.write && sentTo.has(url)) return failure('status', new Error('A redirect loop would send the write again'), response);
   return next;
 }
 
@@ -104,7 +106,7 @@ async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiR
   const write = req.kind === 'write';
   // A browser under 'manual' hides where a redirect leads: reads then let it follow, writes follow none.
   const redirect = req.redirects === 'counted' || write ? 'manual' : 'follow';
-  let hop: { url: string; method: 'GET' | 'POST'; json?: string } = { url: req.url, method: req.method, json: req.json };
+  let hop: Leg = { url: req.url, method: req.method, json: req.json, write };
   const sentTo = new Set<string>();
   let res;
   let bytes: Uint8Array;
@@ -112,14 +114,14 @@ async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiR
     for (let hops = 0; ; hops++) {
       const headers: Record<string, string> | undefined =
         hop.json === undefined ? undefined : { 'Content-Type': JSON_CONTENT_TYPE };
-      sentTo.add(hop.url);
+      if (hop.write) sentTo.add(hop.url);
       res = await req.fetch(hop.url, { method: hop.method, headers, body: hop.json, signal, redirect, credentials: 'omit' });
       if (res.type === 'opaqueredirect') {
         return failure('status', new Error('A redirect this platform does not let the app follow'));
       }
       if (redirect === 'follow' || !REDIRECT_STATUSES.has(res.status)) break;
       res.body?.cancel?.().catch(() => {});
-      const next = nextHop(res, hop, write, sentTo, hops);
+      const next = nextHop(res, hop, sentTo, hops);
       if ('ok' in next) return next;
       hop = next;
     }
