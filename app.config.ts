@@ -4,9 +4,10 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPlugins, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withDangerousMod, withPlugins, withProjectBuildGradle, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
+import fs from 'node:fs';
 import { checkReleaseSettings } from './scripts/release_settings';
-import { PRIVACY_MANIFEST, TRACKING_TEXT, TRACKING_TEXTS } from './scripts/store_settings';
+import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXT, TRACKING_TEXTS } from './scripts/store_settings';
 
 const env = (value: string | undefined, fallback = ''): string =>
   value !== undefined && value !== '' ? value : fallback;
@@ -72,6 +73,48 @@ const withoutUndefinedAttributes: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * Nothing of the app moves to another phone, by cloud backup or by device-to-device transfer:
+ * what it keeps is tied to this installation (the push service's and analytics' ids, which
+ * on a second phone would stand for two devices at once; the anonymous token in the secure
+ * store, whose key does not move; the cached list, which the server gives again). Android 12+
+ * ignores `allowBackup="false"` for device transfer, so the extraction rules exclude it too.
+ */
+const withNoBackup: ConfigPlugin = (config) =>
+  withPlugins(config, [
+    (c) =>
+      withAndroidManifest(c, (mod) => {
+        const application = mod.modResults.manifest.application?.[0];
+        if (application) {
+          application.$['android:allowBackup'] = 'false';
+          application.$['android:dataExtractionRules'] = `@xml/${NO_BACKUP_RULES.name}`;
+          delete application.$['android:fullBackupContent'];
+        }
+        return mod;
+      }),
+    (c) =>
+      withDangerousMod(c, [
+        'android',
+        (mod) => {
+          const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+          fs.mkdirSync(dir, { recursive: true });
+          fs.writeFileSync(path.join(dir, `${NO_BACKUP_RULES.name}.xml`), NO_BACKUP_RULES.xml);
+          return mod;
+        },
+      ]),
+  ]);
+
+/**
+ * Firebase's Android BoM, pinned below react-native-firebase's own (see ANDROID_BUILD) through
+ * the library's documented override in the root build.gradle.
+ */
+const withFirebaseBom: ConfigPlugin = (config) =>
+  withProjectBuildGradle(config, (mod) => {
+    const block = `project.ext {\n  set('react-native', [versions: [firebase: [bom: "${ANDROID_BUILD.firebaseBom}"]]])\n}\n`;
+    if (!mod.modResults.contents.includes(block)) mod.modResults.contents += `\n// Firebase BoM pinned in app.config.ts\n${block}`;
+    return mod;
+  });
+
 // The release profiles (eas.json sets APP_BUILD_PROFILE) refuse the development defaults.
 checkReleaseSettings(process.env.APP_BUILD_PROFILE ?? process.env.EAS_BUILD_PROFILE, process.env);
 const appleTeamId = env(process.env.APPLE_TEAM_ID);
@@ -103,6 +146,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ),
     android: {
       package: env(process.env.ANDROID_PACKAGE, bundleId),
+      // No backup and no device transfer (withNoBackup says why).
+      allowBackup: false,
       adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#075E54' },
       // The template's storage and overlay permissions; nothing in the app uses them.
       blockedPermissions: [
@@ -128,7 +173,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           disableLocation: true,
         },
       ],
-      ['expo-build-properties', { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] } }],
+      [
+        'expo-build-properties',
+        {
+          ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] },
+          // React Native's own Kotlin, and R8 off (both explained in scripts/store_settings.js).
+          android: { kotlinVersion: ANDROID_BUILD.kotlin, enableMinifyInReleaseBuilds: ANDROID_BUILD.minify },
+        },
+      ],
       'expo-font',
       // Right to left before React starts on a device in a right-to-left language; the app's
       // languages as the bundle's localizations (iOS) and per-app languages (Android 13+).
@@ -136,8 +188,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-localization',
         { supportsRTL: true, supportedLocales: ['en', 'de', 'tr', 'fr', 'ar', 'az', 'es', 'it', 'pt', 'ru'] },
       ],
-      // The token store asks for no biometrics, so no Face ID text.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // The token store asks for no biometrics, so no Face ID text; backup is the app's own choice (withNoBackup).
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       // Applies `userInterfaceStyle` on Android.
       'expo-system-ui',
       // Kept up by the app until its root has drawn (src/platform/launch_screen.ts).
@@ -147,4 +199,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
     ],
-  }, [withAnalyticsNative, withoutUndefinedAttributes]);
+  }, [withAnalyticsNative, withoutUndefinedAttributes, withNoBackup, withFirebaseBom]);

@@ -1,13 +1,17 @@
 // The build profiles as eas-cli reads them: eas.json through @expo/eas-json (eas-cli's own
 // parser and schema, the version eas-cli 27.5 uses), and the version-source rules that
-// eas-cli applies before a build starts, restated from its source (see `versionSourceRefusal`).
-import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+// eas-cli applies before a build starts, restated from its source (see `versionSourceRefusal`),
+// and the push environment each iOS build is signed for (see `pushEnvironmentRefusal`).
+import { EasJsonAccessor, EasJsonUtils, Platform, type BuildProfile } from '@expo/eas-json';
 import { getConfigFilePaths } from 'expo/config';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { checkReleaseSettings } from './release_settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const accessor = () => EasJsonAccessor.fromProjectPath(ROOT);
+const PROFILES = ['development', 'preview', 'production'];
 
 interface VersionSetup {
   appVersionSource: 'local' | 'remote' | undefined;
@@ -38,40 +42,74 @@ function versionSourceRefusal({ appVersionSource, autoIncrement, staticConfig, r
   return null;
 }
 
-describe("eas-cli's version-source rules", () => {
-  test.each<[string, VersionSetup, RegExp | null]>([
-    ['local source, autoIncrement, dynamic config only', { appVersionSource: 'local', autoIncrement: true, staticConfig: false }, /app\.config\.js/],
-    ['local source, autoIncrement, with app.json', { appVersionSource: 'local', autoIncrement: true, staticConfig: true }, null],
-    ['local source, no autoIncrement', { appVersionSource: 'local', autoIncrement: undefined, staticConfig: false }, null],
-    ['remote source, autoIncrement, dynamic config only', { appVersionSource: 'remote', autoIncrement: true, staticConfig: false }, null],
-    ['remote source, autoIncrement "version"', { appVersionSource: 'remote', autoIncrement: 'version', staticConfig: false }, /remote/],
-    ['remote source, nativeVersion runtime policy', { appVersionSource: 'remote', autoIncrement: true, staticConfig: false, runtimeVersionPolicy: 'nativeVersion' }, /nativeVersion/],
-    ['no source, autoIncrement', { appVersionSource: undefined, autoIncrement: true, staticConfig: false }, /not set/],
-  ])('%s', (_, setup, refused) => {
-    const answer = versionSourceRefusal(setup);
-    if (refused) expect(answer).toMatch(refused);
-    else expect(answer).toBeNull();
-  });
-});
+/**
+ * The APNs environment a profile's iOS build is signed for: development for a simulator or
+ * debug build (development signing), production for ad hoc (internal) and store builds. The
+ * push service's mode (ONESIGNAL_MODE, the entitlement) must be the same, or no push arrives.
+ */
+function pushEnvironmentRefusal(profile: BuildProfile<Platform.IOS>): string | null {
+  const signedFor = profile.simulator || profile.developmentClient || profile.buildConfiguration === 'Debug' ? 'development' : 'production';
+  const mode = profile.env?.ONESIGNAL_MODE ?? 'development';
+  return mode === signedFor ? null : `signed for ${signedFor} but ONESIGNAL_MODE is ${mode}`;
+}
+
+/** Every refusal of one eas.json, as eas-cli reads it, profile by profile and platform by platform. */
+async function refusals(projectDir: string): Promise<string[]> {
+  const eas = EasJsonAccessor.fromProjectPath(projectDir);
+  const cli = await EasJsonUtils.getCliConfigAsync(eas);
+  const files = getConfigFilePaths(ROOT);
+  const found: string[] = [];
+  for (const name of PROFILES) {
+    for (const platform of [Platform.ANDROID, Platform.IOS]) {
+      const profile = await EasJsonUtils.getBuildProfileAsync(eas, platform, name);
+      const refusal = versionSourceRefusal({
+        appVersionSource: cli?.appVersionSource,
+        autoIncrement: profile.autoIncrement,
+        staticConfig: files.staticConfigPath !== null,
+      });
+      if (refusal) found.push(`${name} ${platform}: ${refusal}`);
+      if (platform === Platform.IOS) {
+        const push = pushEnvironmentRefusal(profile as BuildProfile<Platform.IOS>);
+        if (push) found.push(`${name} ${platform}: ${push}`);
+      }
+    }
+  }
+  return found;
+}
+
+type EasJson = { cli: Record<string, unknown>; build: Record<string, Record<string, any>> };
+
+/** The project's eas.json with one change, in a directory of its own. */
+function changed(change: (eas: EasJson) => void): string {
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as EasJson;
+  change(eas);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavoran-eas-'));
+  fs.writeFileSync(path.join(dir, 'eas.json'), JSON.stringify(eas));
+  return dir;
+}
 
 describe('the build profiles of eas.json', () => {
-  const PROFILES = ['development', 'preview', 'production'];
-
-  test('eas-cli parses eas.json and every profile on both platforms, and the version source suits a dynamic config', async () => {
+  test('eas-cli parses eas.json and every profile on both platforms; none is refused', async () => {
     expect(await EasJsonUtils.getBuildProfileNamesAsync(accessor())).toEqual(expect.arrayContaining(PROFILES));
-    const cli = await EasJsonUtils.getCliConfigAsync(accessor());
-    const files = getConfigFilePaths(ROOT);
-    expect(files.dynamicConfigPath).toMatch(/app\.config\.ts$/);
-    for (const name of PROFILES) {
-      for (const platform of [Platform.ANDROID, Platform.IOS]) {
-        const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), platform, name);
-        const refusal = versionSourceRefusal({
-          appVersionSource: cli?.appVersionSource,
-          autoIncrement: profile.autoIncrement,
-          staticConfig: files.staticConfigPath !== null,
-        });
-        expect({ name, platform, refusal }).toEqual({ name, platform, refusal: null });
-      }
+    expect(getConfigFilePaths(ROOT).dynamicConfigPath).toMatch(/app\.config\.ts$/);
+    expect(await refusals(ROOT)).toEqual([]);
+  });
+
+  // The same checks on the project's own file with one setting changed: each change is refused.
+  test.each<[string, (eas: EasJson) => void, RegExp]>([
+    ['no version source', (eas) => delete eas.cli.appVersionSource, /production (android|ios): cli\.appVersionSource is not set/],
+    ['a local version source', (eas) => (eas.cli.appVersionSource = 'local'), /production (android|ios): autoIncrement option is not supported when using app\.config\.js/],
+    ['the iOS version raised remotely', (eas) => (eas.build.production.ios = { autoIncrement: 'version' }), /^production ios: .*remote/],
+    ['the preview build on the development push environment', (eas) => (eas.build.preview.env.ONESIGNAL_MODE = 'development'), /^preview ios: signed for production/],
+    ['the store build on the development push environment', (eas) => delete eas.build.production.env.ONESIGNAL_MODE, /^production ios: signed for production/],
+    ['the simulator build on the production push environment', (eas) => (eas.build.development.env.ONESIGNAL_MODE = 'production'), /^development ios: signed for development/],
+  ])('eas.json with %s is refused', async (_label, change, refused) => {
+    const dir = changed(change);
+    try {
+      const found = await refusals(dir);
+      expect(found).toEqual(expect.arrayContaining([expect.stringMatching(refused)]));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 

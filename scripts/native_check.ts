@@ -8,9 +8,10 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
-import { PRIVACY_MANIFEST, TRACKING_TEXTS } from './store_settings';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
+import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXTS } from './store_settings';
 import { hermesChecks } from './hermes_version';
+import { pinnedKotlinVersion } from './native_sources';
 
 const ROOT = path.resolve(__dirname, '..');
 const FIXTURES = path.join(ROOT, 'test/fixtures/native');
@@ -121,6 +122,56 @@ function checkAndroidProject(dir: string): void {
   );
   const gradleProps = read(path.join(dir, 'android/gradle.properties'));
   check("android: OneSignal's location module is left out", /^onesignal\.disableLocation=true$/m.test(gradleProps));
+}
+
+/** The Android build's choices (scripts/store_settings.js), as the generated project holds them. */
+async function checkAndroidChoices(dir: string, label: string): Promise<void> {
+  const gradleProps = read(path.join(dir, 'android/gradle.properties'));
+  const property = (name: string) => new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(gradleProps)?.[1];
+  const catalog = pinnedKotlinVersion(read(path.join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml')));
+  check(
+    `${label}: Kotlin is React Native's own (${catalog}), set in gradle.properties`,
+    catalog !== null && property('android.kotlinVersion') === catalog && ANDROID_BUILD.kotlin === catalog,
+    `gradle.properties ${property('android.kotlinVersion')}, app.config.ts ${ANDROID_BUILD.kotlin}, React Native ${catalog}: ` +
+      'after a React Native update, take the Kotlin decision again (README, "The Android build")',
+  );
+  const rnfb = (JSON.parse(read(path.join(ROOT, 'node_modules/@react-native-firebase/app/package.json'))) as {
+    sdkVersions: { android: { firebase: string } };
+  }).sdkVersions.android.firebase;
+  const rootGradle = read(path.join(dir, 'android/build.gradle'));
+  check(
+    `${label}: Firebase's BoM is pinned to ${ANDROID_BUILD.firebaseBom} in the root build.gradle, against react-native-firebase's ${ANDROID_BUILD.firebaseBomOfLibrary}`,
+    rootGradle.includes(`set('react-native', [versions: [firebase: [bom: "${ANDROID_BUILD.firebaseBom}"]]])`) && rnfb === ANDROID_BUILD.firebaseBomOfLibrary,
+    `react-native-firebase asks for BoM ${rnfb}: check its libraries' Kotlin metadata against React Native's Kotlin, then move or drop the pin`,
+  );
+  check(
+    `${label}: R8 is off in release builds, as decided`,
+    property('android.enableMinifyInReleaseBuilds') === String(ANDROID_BUILD.minify) &&
+      /minifyEnabled enableMinifyInReleaseBuilds/.test(read(path.join(dir, 'android/app/build.gradle'))),
+  );
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+  const application = (manifest.manifest.application?.[0]?.$ ?? {}) as Record<string, string | undefined>;
+  check(
+    `${label}: no backup: allowBackup is false and the extraction rules are the app's`,
+    application['android:allowBackup'] === 'false' &&
+      application['android:dataExtractionRules'] === `@xml/${NO_BACKUP_RULES.name}` &&
+      application['android:fullBackupContent'] === undefined,
+    JSON.stringify(application),
+  );
+  const rules = (await XML.parseXMLAsync(read(path.join(dir, `android/app/src/main/res/xml/${NO_BACKUP_RULES.name}.xml`)) || '<none/>')) as {
+    'data-extraction-rules'?: Record<string, { exclude?: { $: { domain: string; path: string } }[]; include?: unknown[] }[]>;
+  };
+  const sections = ['cloud-backup', 'device-transfer'].map((name) => {
+    const section = rules['data-extraction-rules']?.[name]?.[0];
+    const excluded = (section?.exclude ?? []).filter((e) => e.$.path === '.').map((e) => e.$.domain);
+    return { name, whole: section !== undefined && !section.include && NO_BACKUP_RULES.domains.every((d) => excluded.includes(d)) };
+  });
+  check(
+    `${label}: the extraction rules keep every domain out of cloud backups and device transfers`,
+    sections.every((s) => s.whole),
+    JSON.stringify(sections),
+  );
 }
 
 function checkIosProject(dir: string): void {
@@ -327,7 +378,16 @@ function checkStoreProjects(dir: string, linked: Linked): void {
     needed.size > 0 && missing.length === 0,
     missing.map(([key, file]) => `${key} (${file})`).join('\n'),
   );
-  check('store ios: the privacy manifest names collected data', manifest.NSPrivacyCollectedDataTypes.length > 0);
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  const types = collected.map((c) => c.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''));
+  const wanted = ['EmailAddress', 'CoarseLocation', 'OtherUserContent', 'CrashData'];
+  check(
+    `store ios: the privacy manifest lists the collected data of scripts/store_settings.js (${wanted.join(', ')} among them), each with purposes and linkage`,
+    JSON.stringify(collected) === JSON.stringify(PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes) &&
+      wanted.every((t) => types.includes(t)) &&
+      collected.every((c) => c.NSPrivacyCollectedDataTypePurposes.length > 0 && typeof c.NSPrivacyCollectedDataTypeLinked === 'boolean'),
+    `listed: ${types.join(', ')}`,
+  );
 }
 
 interface LocalModule {
@@ -447,6 +507,8 @@ async function main(): Promise<void> {
       check(`store ${platform}: prebuild with production settings and service files`, s.ok, s.output.slice(-3000));
     }
     checkAndroidProject(dir);
+    await checkAndroidChoices(dir, 'android');
+    await checkAndroidChoices(store, 'store android');
     checkIosProject(dir);
     await lintProjects(dir, 'fresh clone');
     await lintProjects(store, 'store build');

@@ -3,7 +3,9 @@
 //   of that version) against the stand-ins in scripts/native_stand_ins, which are first held
 //   against the installed expo-modules-core's sources. A known fault (an AsyncFunction body
 //   ending in Nothing) is compiled too and must be refused, so the stand-ins keep catching it.
-// - Swift: parsed (tree-sitter's Swift grammar); a syntax error fails. Types are not checked.
+// - Swift: parsed (tree-sitter's Swift grammar); a syntax error fails. Types are not checked,
+//   but every ExpoModulesCore name the modules use must be declared public in the installed
+//   ExpoModulesCore's Swift sources, and a fixture with a misspelt definition is refused.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,6 +16,8 @@ const ROOT = path.resolve(__dirname, '..');
 const STAND_INS = path.join(ROOT, 'scripts/native_stand_ins');
 const FAULT = path.join(ROOT, 'test/fixtures/native/ExitEndingInNothing.kt');
 const SWIFT_FAULT = path.join(ROOT, 'test/fixtures/native/UnclosedCall.swift');
+const SWIFT_UNKNOWN = path.join(ROOT, 'test/fixtures/native/MisspeltDefinition.swift');
+const SWIFT_CORE = path.join(ROOT, 'node_modules/expo-modules-core/ios');
 const CORE_SOURCES = ['main/java', 'withoutCompose', 'compose'].map((d) =>
   path.join(ROOT, 'node_modules/expo-modules-core/android/src', d),
 );
@@ -92,6 +96,30 @@ function checkKotlin(work: string): void {
   );
 }
 
+/**
+ * The ExpoModulesCore names a module's Swift uses: the definition's statements (capitalised
+ * calls such as Name and AsyncFunction), the modifiers chained on them, the core types it
+ * names and the methods it calls on a promise.
+ */
+export function expoNamesUsed(swift: string): string[] {
+  const at = swift.indexOf('definition()');
+  const body = at === -1 ? '' : swift.slice(at);
+  const names = [
+    ...[...body.matchAll(/^\s*([A-Z]\w*)\s*[({]/gm)].map((m) => m[1]),
+    ...[...body.matchAll(/\}\s*\.(\w+)\s*\(/g)].map((m) => m[1]),
+    ...[...swift.matchAll(/(?::|->|,)\s*(Module|ModuleDefinition|Promise)\b/g)].map((m) => m[1]),
+    ...[...body.matchAll(/\bpromise\.(\w+)\s*\(/g)].map((m) => m[1]),
+  ];
+  return [...new Set(names)].sort();
+}
+
+/** The names of `used` that no public declaration of the core's sources gives. */
+export function undeclaredInCore(used: string[], coreSources: string): string[] {
+  return used.filter(
+    (name) => !new RegExp(`public\\s+(?:static\\s+|final\\s+|open\\s+)*(?:func|class|struct|typealias|protocol|enum)\\s+${name}\\b`).test(coreSources),
+  );
+}
+
 async function checkSwift(): Promise<void> {
   const { Parser, Language } = await import('web-tree-sitter');
   await Parser.init();
@@ -118,6 +146,19 @@ async function checkSwift(): Promise<void> {
     report(found.length === 0, `swift: ${path.relative(ROOT, file)} parses`, found.join('\n'));
   }
   report(errors(SWIFT_FAULT).length > 0, 'swift: a call left open is a syntax error to the parser');
+
+  const core = filesUnder(SWIFT_CORE, '.swift').map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+  for (const file of sources) {
+    const used = expoNamesUsed(fs.readFileSync(file, 'utf8'));
+    const missing = undeclaredInCore(used, core);
+    report(
+      used.length > 0 && missing.length === 0,
+      `swift: ${path.relative(ROOT, file)} uses only what the installed ExpoModulesCore declares (${used.join(', ')})`,
+      `not declared: ${missing.join(', ')}`,
+    );
+  }
+  const misspelt = undeclaredInCore(expoNamesUsed(fs.readFileSync(SWIFT_UNKNOWN, 'utf8')), core);
+  report(misspelt.length > 0, 'swift: a misspelt definition is not found in ExpoModulesCore', misspelt.join(', ') || 'it was found');
 }
 
 async function main(): Promise<void> {

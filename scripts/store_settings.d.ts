@@ -11,3 +11,5 @@ export const PRIVACY_MANIFEST: {
     NSPrivacyCollectedDataTypePurposes: string[];
   }[];
 };
+export const ANDROID_BUILD: { kotlin: string; firebaseBom: string; firebaseBomOfLibrary: string; minify: boolean };
+export const NO_BACKUP_RULES: { name: string; domains: string[]; xml: string };

@@ -3,10 +3,21 @@ import { appConfig, type AppConfig } from '@/config';
 import type { Api } from '@/api/types';
 import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
 import { platformForm } from '@/platform/platform_form';
+import { createPromptWatch } from '@/platform/prompt_watch';
 import type { Services } from '@/services';
 
 // Taken before any test can fake the timers.
 const realSetTimeout = setTimeout;
+
+/**
+ * A failure comes on a later turn, as a phone's store gives it: a retry without an end is then
+ * a test that times out under its own name, not an endless chain of promises that never lets
+ * a timer (jest's timeout included) run.
+ */
+async function failLater(error: Error): Promise<never> {
+  await new Promise((resolve) => realSetTimeout(resolve, 1));
+  throw error;
+}
 
 export class FakePreferences implements PreferencesStore, Preferences {
   values = new Map<string, string | boolean>();
@@ -21,6 +32,8 @@ export class FakePreferences implements PreferencesStore, Preferences {
   failUserIdReads = 0;
   /** When set, every write rejects with it and stores nothing. */
   failWrites: Error | null = null;
+  /** Keys asked for, in order, whether or not the read answered. */
+  asked: string[] = [];
 
   constructor(initial: Record<string, string | boolean> = {}, options: { latencyMs?: number } = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -36,32 +49,34 @@ export class FakePreferences implements PreferencesStore, Preferences {
   }
   async getInstance(): Promise<Preferences> {
     await this.late();
-    if (this.failOpen) throw this.failOpen;
+    if (this.failOpen) return failLater(this.failOpen);
     return this;
   }
   async getString(key: string): Promise<string | null> {
+    this.asked.push(key);
     await this.late();
     if (key === 'userId' && this.failUserIdReads > 0) {
       this.failUserIdReads--;
-      throw new Error('the store could not be read');
+      return failLater(new Error('the store could not be read'));
     }
     const v = this.values.get(key);
     return this.answer(key, typeof v === 'string' ? v : null);
   }
   async getBool(key: string): Promise<boolean | null> {
+    this.asked.push(key);
     await this.late();
     const v = this.values.get(key);
     return this.answer(key, typeof v === 'boolean' ? v : null);
   }
   async setString(key: string, value: string): Promise<void> {
     await this.late();
-    if (this.failWrites) throw this.failWrites;
+    if (this.failWrites) return failLater(this.failWrites);
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
   async setBool(key: string, value: boolean): Promise<void> {
     await this.late();
-    if (this.failWrites) throw this.failWrites;
+    if (this.failWrites) return failLater(this.failWrites);
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
@@ -73,7 +88,7 @@ export class FakeDeviceId implements DeviceIdSource {
   reads = 0;
   async read(): Promise<string | null> {
     this.reads++;
-    if (this.answer instanceof Error) throw this.answer;
+    if (this.answer instanceof Error) return failLater(this.answer);
     return this.answer;
   }
 }
@@ -85,7 +100,7 @@ export class FakeAnonymousId implements AnonymousIdSource {
   failure: Error | null = null;
   async get(): Promise<string> {
     this.calls++;
-    if (this.failure) throw this.failure;
+    if (this.failure) return failLater(this.failure);
     return this.value;
   }
 }
@@ -97,6 +112,9 @@ export class FakePush implements PushClient {
   permissionObserver: ((change: PermissionChange) => void) | null = null;
   foregroundHandler: ((event: PushEvent) => void) | null = null;
   openedHandler: ((result: PushEvent) => void) | null = null;
+  /** When set, each prompt answers what this gives, as late as the test lets it (a system prompt on screen). */
+  prompt: (() => Promise<boolean>) | null = null;
+  private readonly prompts = createPromptWatch();
 
   private record(op: string, ...args: unknown[]) {
     this.calls.push({ op, args });
@@ -112,7 +130,10 @@ export class FakePush implements PushClient {
   }
   async promptForPermission(fallbackToSettings: boolean): Promise<boolean> {
     this.record('promptForPermission', fallbackToSettings);
-    return this.permissionAnswer;
+    return this.prompts.track(this.prompt ? this.prompt() : Promise.resolve(this.permissionAnswer));
+  }
+  promptsAnswered(): Promise<void> {
+    return this.prompts.answered();
   }
   setPermissionObserver(observer: (change: PermissionChange) => void): void {
     this.record('setPermissionObserver');
@@ -165,11 +186,25 @@ export class FakeBadge implements Badge {
 export class FakeTracking implements TrackingTransparency {
   granted = false;
   requests = 0;
+  /** Requests that put the prompt on screen. */
+  asked = 0;
+  /** What the user answers when asked. */
+  allow = false;
+  /**
+   * With a lifecycle, as iOS does: a request made while the app is not active is answered at
+   * once, undetermined, and nothing is shown.
+   */
+  constructor(private readonly lifecycle?: FakeLifecycle) {}
   async isGranted(): Promise<boolean> {
     return this.granted;
   }
   async request(): Promise<string> {
     this.requests++;
+    if (this.lifecycle && this.lifecycle.current() !== 'active') return this.granted ? 'granted' : 'undetermined';
+    if (this.lifecycle) {
+      this.asked++;
+      this.granted = this.allow;
+    }
     return this.granted ? 'granted' : 'denied';
   }
 }
@@ -195,11 +230,16 @@ export class FakeLocale implements LocaleSource {
 
 export class FakeLifecycle implements AppLifecycle {
   listeners = new Set<(state: LifecycleState) => void>();
+  state: LifecycleState = 'active';
+  current(): LifecycleState {
+    return this.state;
+  }
   subscribe(listener: (state: LifecycleState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
   emit(state: LifecycleState): void {
+    this.state = state;
     for (const l of [...this.listeners]) l(state);
   }
 }

@@ -7,5 +7,8 @@ export function createLifecycle(): AppLifecycle {
       const subscription = AppState.addEventListener('change', (state) => listener(state as LifecycleState));
       return () => subscription.remove();
     },
+    current() {
+      return AppState.currentState as LifecycleState;
+    },
   };
 }

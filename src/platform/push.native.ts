@@ -2,6 +2,7 @@
 // the adapter keeps the previous one to report {from, to}.
 import { LogLevel, OneSignal, type NotificationClickEvent, type NotificationWillDisplayEvent } from 'react-native-onesignal';
 import { log } from '@/log';
+import { createPromptWatch } from './prompt_watch';
 import type { PermissionChange, PushClient, PushEvent, PushSettings } from './types';
 
 type Listener<T> = (event: T) => void;
@@ -37,6 +38,7 @@ export function createPushClient(_settings?: PushSettings): PushClient {
   let permissionListener: Listener<boolean> | null = null;
   let foregroundListener: Listener<NotificationWillDisplayEvent> | null = null;
   let clickListener: Listener<NotificationClickEvent> | null = null;
+  const prompts = createPromptWatch();
 
   const rememberPermission = (granted: boolean) => {
     lastPermission = granted;
@@ -63,7 +65,7 @@ export function createPushClient(_settings?: PushSettings): PushClient {
     },
     async promptForPermission(fallbackToSettings) {
       if (off) return false;
-      const accepted = await OneSignal.Notifications.requestPermission(fallbackToSettings);
+      const accepted = await prompts.track(OneSignal.Notifications.requestPermission(fallbackToSettings));
       return accepted;
     },
     setPermissionObserver(observer: (change: PermissionChange) => void) {
@@ -104,6 +106,9 @@ export function createPushClient(_settings?: PushSettings): PushClient {
       const granted = await OneSignal.Notifications.getPermissionAsync();
       rememberPermission(granted);
       return granted;
+    },
+    promptsAnswered() {
+      return prompts.answered();
     },
   };
 }

@@ -1,6 +1,7 @@
 // The web stand-in for the push service: the development server's event stream when
 // `devPushUrl` is set, else nothing. Permission is the browser's Notification permission.
 // Nothing here throws; a browser without these APIs simply gets no pushes.
+import { createPromptWatch } from './prompt_watch';
 import type { PermissionChange, PushClient, PushEvent, PushSettings } from './types';
 
 export interface EventSourceLike {
@@ -58,6 +59,7 @@ export function createPushClient({
     }
   };
   let lastStatus = permission();
+  const prompts = createPromptWatch();
 
   const noteStatus = () => {
     const now = permission();
@@ -75,7 +77,7 @@ export function createPushClient({
       try {
         const api = notifications();
         if (!api) return false;
-        const answer = await api.requestPermission();
+        const answer = await prompts.track(api.requestPermission());
         noteStatus();
         return answer === 'granted';
       } catch {
@@ -111,6 +113,9 @@ export function createPushClient({
     },
     async hasNotificationPermission() {
       return permission() === 'granted';
+    },
+    promptsAnswered() {
+      return prompts.answered();
     },
   };
 }

@@ -54,6 +54,8 @@ export interface PushClient {
   setExternalUserId(userId: string): Promise<void>;
   /** Is the notification permission granted? */
   hasNotificationPermission(): Promise<boolean>;
+  /** Settles once every permission prompt made so far has been answered (at once when none waits). */
+  promptsAnswered(): Promise<void>;
 }
 
 export interface FirebaseOptions {
@@ -103,6 +105,8 @@ export type LifecycleState = 'active' | 'inactive' | 'background' | 'unknown' | 
 export interface AppLifecycle {
   /** Calls the listener on every change of the app's lifecycle state; returns the removal. */
   subscribe(listener: (state: LifecycleState) => void): () => void;
+  /** The state now. */
+  current(): LifecycleState;
 }
 
 export interface ProcessExit {

@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+import { deferred, type Deferred } from '@test/deferred';
+import { FakeLifecycle, FakeTracking } from '@test/fakes';
 import { json } from '@test/loopback_server';
 import { gate, startHomeRig, userJson, type HomeRig } from '@test/home_fixtures';
 import { settle, until } from '@test/wait';
@@ -170,4 +173,84 @@ describe('setExternalId', () => {
     await rig.state.setExternalId('dev-1');
     expect(rig.lines).not.toContain('External User ID has set.');
   });
+});
+
+describe('the tracking request and the push prompt', () => {
+  /**
+   * The system's push prompt: the app is inactive while it is on screen. One prompt at a time
+   * (a second request while it is up waits for the same answer), none once it is answered.
+   */
+  function systemPrompt(lifecycle: FakeLifecycle) {
+    let shown: Deferred<boolean> | null = null;
+    let answer: boolean | null = null;
+    return {
+      prompt: () => {
+        if (answer !== null) return Promise.resolve(answer);
+        if (!shown) {
+          shown = deferred<boolean>();
+          lifecycle.emit('inactive');
+        }
+        return shown.promise;
+      },
+      /** The user's tap: the prompt answers; the app stays inactive until the test makes it active. */
+      answer(allowed: boolean) {
+        answer = allowed;
+        shown?.resolve(allowed);
+      },
+    };
+  }
+
+  /** The home screen as the app starts it: start-up's push prompt already asked. */
+  async function startWithPrompt() {
+    const lifecycle = new FakeLifecycle();
+    const tracking = new FakeTracking(Platform.OS === 'ios' ? lifecycle : undefined);
+    tracking.allow = true;
+    const r = await startHomeRig({ services: { lifecycle, tracking } });
+    const system = systemPrompt(lifecycle);
+    r.services.push.prompt = system.prompt;
+    r.services.push.notificationPermission = true;
+    void r.services.push.promptForPermission(false);
+    r.state.start();
+    return { r, lifecycle, tracking, system };
+  }
+
+  if (Platform.OS === 'ios') {
+    test.each([
+      ['straight back to active', ['active']],
+      ['through the background', ['background', 'active']],
+    ])('asks for tracking only once the push prompt is answered and the app is active again (%s)', async (_label, states) => {
+      const { r, lifecycle, tracking, system } = await startWithPrompt();
+      rig = r;
+      await until(() => rig.lines.includes('App User Id : dev-1'), 'start done');
+      await settle();
+      expect(tracking.requests).toBe(0);
+
+      // The answer comes before the app is active again: still nothing asked.
+      system.answer(true);
+      await settle();
+      expect(tracking.requests).toBe(0);
+      expect(rig.state.getSnapshot().notificationsAllowed).toBe(false);
+
+      for (const state of states) lifecycle.emit(state as 'active' | 'background');
+      await until(() => rig.state.getSnapshot().notificationsAllowed, 'the notification check');
+      expect({ requests: tracking.requests, asked: tracking.asked, granted: tracking.granted }).toEqual({ requests: 1, asked: 1, granted: true });
+    });
+
+    test('with no prompt waiting and the app active, asks at once', async () => {
+      const lifecycle = new FakeLifecycle();
+      const tracking = new FakeTracking(lifecycle);
+      rig = await startHomeRig({ services: { lifecycle, tracking } });
+      await rig.state.permissionStatus();
+      expect([tracking.requests, tracking.asked]).toEqual([1, 1]);
+    });
+  } else {
+    test('Android asks at once: no push prompt holds the request back (the library answers granted without asking)', async () => {
+      const { r, tracking } = await startWithPrompt();
+      rig = r;
+      // The push prompt is never answered here.
+      await until(() => rig.state.getSnapshot().notificationsAllowed, 'the notification check');
+      expect(tracking.requests).toBe(1);
+      expect(rig.services.push.ops()).toContain('promptForPermission');
+    });
+  }
 });

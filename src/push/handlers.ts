@@ -6,7 +6,7 @@ import type { PermissionChange, PushEvent } from '@/platform/types';
 import type { Services } from '@/services';
 
 export interface PushHost {
-  readonly services: Pick<Services, 'push' | 'badge' | 'tracking'>;
+  readonly services: Pick<Services, 'push' | 'badge' | 'tracking' | 'lifecycle' | 'platform'>;
   /** Read when a handler runs, not when it was registered. */
   readonly userId: string;
   /** True once the home screen has been removed: late events change nothing. */
@@ -105,14 +105,40 @@ export async function setExternalId(host: PushHost, userId: string): Promise<voi
   );
 }
 
-/** App-tracking authorisation (asked for when not granted), then the notification permission. */
+/**
+ * Settles when the app is active: at once unless it is known to be inactive or in the
+ * background (an unknown state gets no change event to wait for), else at its next change to
+ * active.
+ */
+function whenActive(lifecycle: Services['lifecycle']): Promise<void> {
+  const now = lifecycle.current();
+  if (now !== 'inactive' && now !== 'background') return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = lifecycle.subscribe((state) => {
+      if (state !== 'active') return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * App-tracking authorisation (asked for when not granted), then the notification permission.
+ * iOS skips a tracking request made while the push prompt is on screen or the app is not
+ * active, and answers it without asking: there the request waits until the push prompt has
+ * been answered and the app is active again.
+ */
 export async function permissionStatus(host: PushHost): Promise<void> {
   try {
-    const { tracking, push } = host.services;
+    const { tracking, push, lifecycle, platform } = host.services;
     if (await tracking.isGranted()) {
       host.changed();
     } else {
       host.changed();
+      if (platform.isIos) {
+        await push.promptsAnswered();
+        await whenActive(lifecycle);
+      }
       await tracking.request();
     }
     const allowed = await push.hasNotificationPermission();

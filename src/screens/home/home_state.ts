@@ -361,9 +361,18 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     }
   }
 
-  /** The error panel's retry: the full load again. */
+  private retrying = false;
+
+  /**
+   * The error panel's retry: the full load again. A second tap while that load runs sends
+   * nothing more: it can land before the veil is drawn.
+   */
   retryLoad(): void {
-    void this.loadData(this.userId);
+    if (this.retrying) return;
+    this.retrying = true;
+    void this.loadData(this.userId).finally(() => {
+      this.retrying = false;
+    });
   }
 
   /** Pulling the list down (phones): the silent reload. */
