@@ -9,7 +9,8 @@ import { LoadErrorPanel } from '@/screens/home/home_parts';
 import type { LayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
 import { FirstHome } from './first_home.web';
-import { HomeHandoverContext, startHandover } from './home_handover.web';
+import { HomeTakeOverContext } from '@/navigation/home_take_over.web';
+import { startHandover } from './home_handover.web';
 import { pressGate } from './press_gate.web';
 import { navigationTheme } from '@/navigation/navigation_theme';
 import { APP_TITLE, NAMED_ROUTES } from '@/navigation/routes';
@@ -86,9 +87,9 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
   if (navigated) {
     const Root = navigated.root;
     return (
-      <HomeHandoverContext.Provider value={handover}>
+      <HomeTakeOverContext.Provider value={handover}>
         <Root direction={direction} />
-      </HomeHandoverContext.Provider>
+      </HomeTakeOverContext.Provider>
     );
   }
   if (!handover) {

@@ -1,6 +1,5 @@
 // The web's first home state, drawn before the navigator is there and handed to the
 // navigator's home screen when it arrives: one state, so one registration and one list.
-import { createContext } from 'react';
 import { translate } from '@/i18n';
 import { log } from '@/log';
 import { HomeState } from '@/screens/home/home_state';
@@ -9,6 +8,7 @@ import type { TrackedNumber } from '@/models/number_model';
 import type { ListPlace } from '@/screens/home';
 import type { Services } from '@/services';
 import type { AppNavigator } from '@/navigation/app_navigator';
+import type { HomeTakeOver } from '@/navigation/home_take_over.web';
 import { ChunkLoad, type ChunkLoadTimers } from './chunk_load.web';
 
 /** The scroll offset of the list drawn now (read from the page), or the last one kept. */
@@ -36,7 +36,7 @@ class KeptOffset implements ListPlace {
   }
 }
 
-export class HomeHandover {
+export class HomeHandover implements HomeTakeOver {
   readonly state: HomeState;
   /** Where the first view's list was scrolled to: the navigator's home view opens there. */
   readonly listPlace: ListPlace = new KeptOffset();
@@ -176,5 +176,3 @@ export function startHandover<T>(
   if (opensHome) handover = new HomeHandover(services, () => navigatorLoad.ask(), options.reload);
   return { handover, navigatorLoad };
 }
-
-export const HomeHandoverContext = createContext<HomeHandover | null>(null);
