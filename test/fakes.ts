@@ -1,7 +1,7 @@
 // In-memory fakes of every platform service, for tests. Each records what it was asked.
 import { appConfig, type AppConfig } from '@/config';
 import type { Api } from '@/api/types';
-import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
+import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, NotificationSettingsOutcome, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
 import { platformForm } from '@/platform/platform_form';
 import { createPromptWatch } from '@/platform/prompt_watch';
 import type { Services } from '@/services';
@@ -154,6 +154,11 @@ export class FakePush implements PushClient {
     this.record('hasNotificationPermission');
     return this.notificationPermission;
   }
+  /** Kept, not recorded: only the web's client draws notifications itself. */
+  nameLookup: ((number: string) => string | null) | null = null;
+  setNameLookup(lookup: (number: string) => string | null): void {
+    this.nameLookup = lookup;
+  }
 }
 
 export class FakeAnalytics implements AnalyticsService {
@@ -216,8 +221,11 @@ export class FakeLinking implements UrlOpener {
     this.opened.push(url);
     return true;
   }
-  async openNotificationSettings(): Promise<void> {
+  /** What opening the notification settings answers. */
+  settingsOutcome: NotificationSettingsOutcome = 'shown';
+  async openNotificationSettings(): Promise<NotificationSettingsOutcome> {
     this.settingsOpened++;
+    return this.settingsOutcome;
   }
 }
 

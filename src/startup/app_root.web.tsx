@@ -13,7 +13,8 @@ import { HomeTakeOverContext } from '@/navigation/home_take_over.web';
 import { startHandover } from './home_handover.web';
 import { pressGate } from './press_gate.web';
 import { navigationTheme } from '@/navigation/navigation_theme';
-import { APP_TITLE, NAMED_ROUTES } from '@/navigation/routes';
+import { NAMED_ROUTES } from '@/navigation/routes';
+import { documentTitle } from '@/navigation/screen_titles';
 
 /** The performance mark set once the navigator has taken over the page. */
 export const NAVIGATOR_OPEN = 'navigator-open';
@@ -72,7 +73,7 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
 
   useEffect(() => {
     if (!navigated) {
-      document.title = APP_TITLE;
+      document.title = documentTitle('/');
       return undefined;
     }
     // After the navigator's own effects (its history among them), in the task after.
