@@ -5,6 +5,7 @@ export {
   fallbackLocale,
   initLocalization,
   isolate,
+  asData,
   resetLocalization,
   translate,
   type AppLocale,
