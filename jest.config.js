@@ -13,6 +13,7 @@ const expoProject = (preset, displayName, testMatch, ignored = []) => ({
   ...withoutWatch(require(`jest-expo/${preset}/jest-preset`)),
   displayName,
   setupFiles: [...(require(`jest-expo/${preset}/jest-preset`).setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.teardown.ts'],
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', ...ignored],
   transformIgnorePatterns: [
