@@ -11,7 +11,7 @@ import { useServices } from '@/services';
 import { FirstHome } from './first_home.web';
 import { HomeHandoverContext, startHandover } from './home_handover';
 import { pressGate } from './press_gate';
-import { navigationTheme } from './navigation_theme';
+import { colors } from '@/theme';
 import { APP_TITLE, NAMED_ROUTES } from './routes';
 
 /** The performance mark set once the navigator has taken over the page. */
@@ -110,5 +110,5 @@ function NavigatorFailed({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', backgroundColor: navigationTheme.colors.background },
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
 });
