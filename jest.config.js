@@ -1,6 +1,6 @@
 // ios and android run the app code with each platform's module resolution; common runs the
-// platform-independent tests once (on the ios resolution); node runs the development server.
-// The web target is covered by the browser tests in e2e/.
+// platform-independent tests once (on the ios resolution); node runs the development server's
+// and the scripts' tests. The web target is covered by the browser tests in e2e/.
 const withoutWatch = ({ watchPlugins, ...rest }) => rest;
 
 // Code whose behaviour is the same on every platform (requests, records, texts, parsing,
