@@ -3,6 +3,7 @@ import { T0, control, get, getJson, post, request, startTestServer, type TestSer
 import { formatDateTime } from './time';
 import type { NumberJson } from './tracker';
 import { TRACKED_NUMBER } from '../test/tracked_number';
+import { onDeviceInZone, wallClockText } from '../test/process_zone';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 // The keys of the shared fixture the app's tests decode.
@@ -262,7 +263,18 @@ describe('notification switch', () => {
   });
 });
 
-describe('daily data', () => {
+// The server's days and times are its process zone's: it runs beside the device, on its clock.
+// The expected texts are read off that zone's clock without the process zone, so a server
+// that took UTC days or UTC fields would fail anywhere but in UTC.
+describe.each(['UTC', 'Asia/Tokyo', 'America/Los_Angeles'])('daily data on a machine in %s', (zone) => {
+  onDeviceInZone(zone);
+
+  /** The calendar day `offset` days before T0's, on the zone's clock. */
+  const dayOf = (offset: number) => {
+    const [year, month, day] = wallClockText(zone, T0).slice(0, 10).split('-').map(Number);
+    return new Date(Date.UTC(year, month - 1, day - offset)).toISOString().slice(0, 10);
+  };
+
   test('each of the fifteen days of a demo number has its periods, in time order, within that local day', async () => {
     await get(api, '/wp_register/stats');
     const number = encodeURIComponent(DEMO_NUMBERS[1].number);
@@ -271,9 +283,7 @@ describe('daily data', () => {
       expect(res.contentType).toBe('application/json; charset=utf-8');
       const stats = JSON.parse(res.text) as { duration: number; login_at: string; logout_at: string }[];
       expect(stats.length).toBeGreaterThan(0);
-      const day = new Date(T0);
-      day.setDate(day.getDate() - offset);
-      const dayText = formatDateTime(day.getTime()).slice(0, 10);
+      const dayText = dayOf(offset);
       let previous = '';
       for (const s of stats) {
         expect(Object.keys(s)).toEqual(['duration', 'login_at', 'logout_at']);
@@ -299,7 +309,7 @@ describe('daily data', () => {
     await presence(true);
 
     expect(await getJson(api, '/wp_number_daily_data/d/+905320000001/0')).toEqual([
-      { duration: 125, login_at: formatDateTime(T0), logout_at: formatDateTime(T0 + 125_600) },
+      { duration: 125, login_at: wallClockText(zone, T0), logout_at: wallClockText(zone, T0 + 125_600) },
     ]);
     expect(await getJson(api, '/wp_number_daily_data/d/+905320000001/1')).toEqual([]);
   });

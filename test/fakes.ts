@@ -1,13 +1,23 @@
 // In-memory fakes of every platform service, for tests. Each records what it was asked.
 import { appConfig, type AppConfig } from '@/config';
 import type { Api } from '@/api/types';
-import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
+import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, NotificationSettingsOutcome, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
 import { platformForm } from '@/platform/platform_form';
 import { createPromptWatch } from '@/platform/prompt_watch';
 import type { Services } from '@/services';
 
 // Taken before any test can fake the timers.
 const realSetTimeout = setTimeout;
+
+/**
+ * A failure comes on a later turn, as a phone's store gives it: a retry without an end is then
+ * a test that times out under its own name, not an endless chain of promises that never lets
+ * a timer (jest's timeout included) run.
+ */
+async function failLater(error: Error): Promise<never> {
+  await new Promise((resolve) => realSetTimeout(resolve, 1));
+  throw error;
+}
 
 export class FakePreferences implements PreferencesStore, Preferences {
   values = new Map<string, string | boolean>();
@@ -22,6 +32,8 @@ export class FakePreferences implements PreferencesStore, Preferences {
   failUserIdReads = 0;
   /** When set, every write rejects with it and stores nothing. */
   failWrites: Error | null = null;
+  /** Keys asked for, in order, whether or not the read answered. */
+  asked: string[] = [];
 
   constructor(initial: Record<string, string | boolean> = {}, options: { latencyMs?: number } = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -37,32 +49,34 @@ export class FakePreferences implements PreferencesStore, Preferences {
   }
   async getInstance(): Promise<Preferences> {
     await this.late();
-    if (this.failOpen) throw this.failOpen;
+    if (this.failOpen) return failLater(this.failOpen);
     return this;
   }
   async getString(key: string): Promise<string | null> {
+    this.asked.push(key);
     await this.late();
     if (key === 'userId' && this.failUserIdReads > 0) {
       this.failUserIdReads--;
-      throw new Error('the store could not be read');
+      return failLater(new Error('the store could not be read'));
     }
     const v = this.values.get(key);
     return this.answer(key, typeof v === 'string' ? v : null);
   }
   async getBool(key: string): Promise<boolean | null> {
+    this.asked.push(key);
     await this.late();
     const v = this.values.get(key);
     return this.answer(key, typeof v === 'boolean' ? v : null);
   }
   async setString(key: string, value: string): Promise<void> {
     await this.late();
-    if (this.failWrites) throw this.failWrites;
+    if (this.failWrites) return failLater(this.failWrites);
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
   async setBool(key: string, value: boolean): Promise<void> {
     await this.late();
-    if (this.failWrites) throw this.failWrites;
+    if (this.failWrites) return failLater(this.failWrites);
     this.writes.push({ key, value });
     this.values.set(key, value);
   }
@@ -74,7 +88,7 @@ export class FakeDeviceId implements DeviceIdSource {
   reads = 0;
   async read(): Promise<string | null> {
     this.reads++;
-    if (this.answer instanceof Error) throw this.answer;
+    if (this.answer instanceof Error) return failLater(this.answer);
     return this.answer;
   }
 }
@@ -86,7 +100,7 @@ export class FakeAnonymousId implements AnonymousIdSource {
   failure: Error | null = null;
   async get(): Promise<string> {
     this.calls++;
-    if (this.failure) throw this.failure;
+    if (this.failure) return failLater(this.failure);
     return this.value;
   }
 }
@@ -139,6 +153,11 @@ export class FakePush implements PushClient {
   async hasNotificationPermission(): Promise<boolean> {
     this.record('hasNotificationPermission');
     return this.notificationPermission;
+  }
+  /** Kept, not recorded: only the web's client draws notifications itself. */
+  nameLookup: ((number: string) => string | null) | null = null;
+  setNameLookup(lookup: (number: string) => string | null): void {
+    this.nameLookup = lookup;
   }
 }
 
@@ -202,8 +221,11 @@ export class FakeLinking implements UrlOpener {
     this.opened.push(url);
     return true;
   }
-  async openNotificationSettings(): Promise<void> {
+  /** What opening the notification settings answers. */
+  settingsOutcome: NotificationSettingsOutcome = 'shown';
+  async openNotificationSettings(): Promise<NotificationSettingsOutcome> {
     this.settingsOpened++;
+    return this.settingsOutcome;
   }
 }
 

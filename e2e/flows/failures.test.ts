@@ -1,6 +1,6 @@
 // Failures as a user meets them in the browser, none passing for a result: a day of
 // statistics that failed to load, an add whose connection dropped after the server stored
-// it, and a day read on a device in Tokyo from zoned times.
+// it, a day read on a device in Tokyo from zoned times, and one west of UTC from zoneless times.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
@@ -63,6 +63,8 @@ test('an add whose connection dropped after the server stored it: "may have been
   await page.getByText(en('degisiklikYapilmisOlabilir'), { exact: true }).waitFor();
   await shot(page, 'failures-add-dropped');
   assert.equal(sent, 1);
+  // The web takes the iOS form of the alert: "vazgec" before the button.
+  assert.deepEqual(await page.getByTestId('custom-alert').getByRole('button').allInnerTexts(), [en('vazgec'), en('tamam')]);
   await page.getByText(en('tamam'), { exact: true }).click();
   await page.getByText('Deniz Kaya', { exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
@@ -90,6 +92,27 @@ test('a day in Tokyo: a zoned period after local midnight is on the cards and on
   assert.equal(name, text('en', 'cevrimiciZamanlari', '00:30:00–01:00:00'));
   await page.getByTestId('stat-total').getByText('00:30:00', { exact: true }).waitFor();
   await shot(page, 'failures-tokyo-day');
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+test('a day in Los Angeles: zoneless times are shown as written, on the cards and on the band', async () => {
+  // The browser runs eight hours behind the machine's UTC: a zoneless time read as local
+  // and printed as UTC would show 18:00:00 here.
+  const zone = 'America/Los_Angeles';
+  const todayThere = new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date());
+  const period = { duration: 2710, login_at: `${todayThere} 10:00:00`, logout_at: `${todayThere} 10:45:10` };
+  await control('next', { path: '/wp_number_daily_data/*', json: [period], always: true });
+  const app = await openApp(browser, '/', { timezoneId: zone });
+  const { page } = app;
+  await openStatistics(page);
+
+  await page.getByTestId('stat-card-0').waitFor();
+  assert.equal(await page.getByTestId('stat-card-0-begin').innerText(), '10:00:00');
+  assert.equal(await page.getByTestId('stat-card-0-end').innerText(), '10:45:10');
+  const band = page.getByTestId('stat-page-0').getByRole('img');
+  assert.equal(await band.getAttribute('aria-label'), text('en', 'cevrimiciZamanlari', '10:00:00–10:45:10'));
+  await page.getByTestId('stat-total').getByText('00:45:10', { exact: true }).waitFor();
   assert.deepEqual(app.errors, []);
   await app.context.close();
 });

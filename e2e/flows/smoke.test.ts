@@ -13,7 +13,7 @@ test('the app opens in the browser and reaches its home route', async () => {
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
   await navigatorOpen(page);
   assert.equal(new URL(page.url()).pathname, '/');
-  assert.equal(await page.title(), 'Tavoran');
+  assert.equal(await page.title(), `${en('baslik')} – Tavoran`);
   await shot(page, 'smoke-home');
   assert.deepEqual(app.errors, []);
   await app.context.close();

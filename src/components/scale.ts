@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { pageZoom } from '@/platform/page_zoom';
+import { pageZoom, TEXT_WINDOW_FLOOR } from '@/platform/page_zoom';
 
 // Sizes are given in units of a 1284 x 2778 design.
 const DESIGN_WIDTH = 1284;
@@ -16,13 +16,28 @@ export interface TextGrowth {
 
 const NO_GROWTH: TextGrowth = { zoom: 1, fontScale: 1 };
 
+/**
+ * No text is drawn smaller than this, whatever the window: Material's 12 sp, which also clears
+ * Apple's 11 pt; CSS pixels on the web, which zoom multiplies.
+ */
+export const MIN_FONT = 12;
+
+/** A window size in points (dp, CSS px). */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
 /** The smallest side of anything pressable, in points (dp, CSS px): 44 × 44 by real size. */
 export const MIN_TARGET = 44;
 
 export interface Scaler {
   /** A length: scales with the screen height. */
   h(value: number): number;
-  /** A font size: scales with the smaller of the two ratios, then grows with the page zoom. */
+  /**
+   * A font size: scales with the smaller of the two ratios of the window as it was before any
+   * page zoom, never below the text floor's window nor below `MIN_FONT`.
+   */
   sp(value: number): number;
   /** A control's side: a length that never falls below `MIN_TARGET`. */
   target(value: number): number;
@@ -33,19 +48,21 @@ export interface Scaler {
 }
 
 /**
- * The base sizes follow the design rule for the window; text then grows with the page zoom
- * (which shrinks the window in CSS pixels, so the rule alone would cancel it) and with the
- * system font size.
+ * The base sizes follow the design rule for the window; text follows the window as it was
+ * before the page zoom (which shrinks the window in CSS pixels, so the rule alone would cancel
+ * it), not below the floor's window (a zoom the page loaded with), and the system font size.
  */
-export function makeScaler(width: number, height: number, growth: TextGrowth = NO_GROWTH): Scaler {
+export function makeScaler(width: number, height: number, growth: TextGrowth = NO_GROWTH, textFloor: WindowSize | null = null): Scaler {
   const hr = height / DESIGN_HEIGHT;
-  const fr = Math.min(width / DESIGN_WIDTH, hr);
   const { zoom, fontScale } = growth;
+  const windowRatio = Math.min(width / DESIGN_WIDTH, hr);
+  const unzoomed = Math.min((width * zoom) / DESIGN_WIDTH, (height * zoom) / DESIGN_HEIGHT);
+  const fr = textFloor ? Math.max(unzoomed, Math.min(textFloor.width / DESIGN_WIDTH, textFloor.height / DESIGN_HEIGHT)) : unzoomed;
   return {
     h: (v) => v * hr,
-    sp: (v) => v * fr * zoom,
+    sp: (v) => Math.max(MIN_FONT, v * fr),
     target: (v) => Math.max(MIN_TARGET, v * hr),
-    textGrowth: Math.max(1, zoom * fontScale),
+    textGrowth: Math.max(1, (windowRatio > 0 ? fr / windowRatio : 1) * fontScale),
     width,
     height,
   };
@@ -56,5 +73,5 @@ export function useScaler(): Scaler {
   const { width, height, fontScale } = useWindowDimensions();
   const zoom = pageZoom();
   const scale = fontScale || 1;
-  return useMemo(() => makeScaler(width, height, { zoom, fontScale: scale }), [width, height, zoom, scale]);
+  return useMemo(() => makeScaler(width, height, { zoom, fontScale: scale }, TEXT_WINDOW_FLOOR), [width, height, zoom, scale]);
 }

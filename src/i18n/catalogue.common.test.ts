@@ -33,7 +33,13 @@ const FAILURE_KEYS = [
   'degisiklikYapilmisOlabilir', 'degisiklikYapilamadi', 'mesajGonderilemedi', 'mesajGonderilmisOlabilir',
   'listeYenilenemedi', 'gunYuklenemedi', 'bildirimDegistirilemedi', 'kimlikOkunamadi',
 ]; // prettier-ignore
-const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...FAILURE_KEYS, ...ACCESSIBILITY_KEYS];
+// What the veil says is under way, its offer to go on in the background, the web's refresh
+// button, and the web's word on notifications the browser was told to refuse.
+const PROGRESS_KEYS = [
+  'bildirimDegistiriliyor', 'numaraSiliniyor', 'mesajGonderiliyor', 'arkaPlandaDevamEt', 'listeyiYenile',
+  'bildirimlerEngellendi', 'bildirimlerEngellendiMetin',
+]; // prettier-ignore
+const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...FAILURE_KEYS, ...ACCESSIBILITY_KEYS, ...PROGRESS_KEYS];
 const ALL_KEYS = [...CATALOGUE, ...ADDED_KEYS].sort();
 const ONE_ARGUMENT = new Set([
   'sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari', 'islemMenusu', 'ulkeSecimi',

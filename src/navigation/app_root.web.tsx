@@ -12,7 +12,8 @@ import { FirstHome } from './first_home.web';
 import { HomeHandoverContext, startHandover } from './home_handover';
 import { pressGate } from './press_gate';
 import { colors } from '@/theme';
-import { APP_TITLE, NAMED_ROUTES } from './routes';
+import { NAMED_ROUTES } from './routes';
+import { documentTitle } from './screen_titles';
 
 /** The performance mark set once the navigator has taken over the page. */
 export const NAVIGATOR_OPEN = 'navigator-open';
@@ -71,7 +72,7 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
 
   useEffect(() => {
     if (!navigated) {
-      document.title = APP_TITLE;
+      document.title = documentTitle('/');
       return undefined;
     }
     // After the navigator's own effects (its history among them), in the task after.

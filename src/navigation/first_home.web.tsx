@@ -8,6 +8,7 @@ import { replaceLaunchShell } from '@/platform/launch_screen';
 import { HomeView } from '@/screens/home';
 import { useBatchedSnapshot } from '@/state/use_screen_state';
 import { useScaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
 import { colors, nunito } from '@/theme';
 import { AppNavigatorProvider, HeaderSinkProvider, type HeaderSettings } from './app_navigator';
 import type { HomeHandover } from './home_handover';
@@ -20,6 +21,7 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
   const [header, setHeader] = useState<HeaderSettings | null>(null);
   const snapshot = useBatchedSnapshot(state);
   const s = useScaler();
+  const insets = useFrameInsets();
   // The view is drawn from the task after the state has started. When the early answers are
   // already in, start-up's steps reach the list within this task, so the first draw holds the
   // rows; drawn at once, an empty home would be laid out and painted, then drawn again.
@@ -49,13 +51,14 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
   return (
     <View style={styles.container}>
       <View style={styles.headerLayer}>
-        <View style={{ height: HEADER_HEIGHT }} pointerEvents="box-none">
+        {/* Below the status bar and notch, as the navigator's header. */}
+        <View style={{ height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }} pointerEvents="box-none">
           <View
             pointerEvents="box-none"
             style={[StyleSheet.absoluteFill, styles.background, { backgroundColor: header?.headerStyle?.backgroundColor ?? colors.navigationCard }]}
           />
           <View pointerEvents="box-none" style={styles.content}>
-            <View pointerEvents="box-none" style={styles.start} />
+            <View pointerEvents="box-none" style={[styles.start, { marginStart: insets.side }]} />
             <View pointerEvents="box-none" style={[styles.title, { maxWidth: s.width - (16 + (header?.headerRight ? 52 : 16)) }]}>
               <Text
                 role="heading"
@@ -72,13 +75,13 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
                 {translate('baslik')}
               </Text>
             </View>
-            <View pointerEvents="box-none" style={[styles.end, styles.expand]}>
+            <View pointerEvents="box-none" style={[styles.end, styles.expand, { marginEnd: insets.side }]}>
               {header?.headerRight?.()}
             </View>
           </View>
         </View>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {/* Its alerts' buttons navigate through the hand-over, as the state does. */}
         <AppNavigatorProvider value={handover.navigator}>
           <HeaderSinkProvider value={setHeader}>

@@ -5,7 +5,7 @@ import { replaceLaunchShell } from '@/platform/launch_screen';
 import { linking } from './linking';
 import { navigationTheme } from './navigation_theme';
 import { RootStack } from './root_stack';
-import { APP_TITLE } from './routes';
+import { documentTitle } from './screen_titles';
 
 export function Navigated({ direction }: { direction: LayoutDirection }) {
   return (
@@ -13,7 +13,7 @@ export function Navigated({ direction }: { direction: LayoutDirection }) {
       theme={navigationTheme}
       direction={direction}
       linking={linking}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name, route?.params) }}
       // The first screen is drawn: the web's launch shell can go.
       onReady={replaceLaunchShell}
     >

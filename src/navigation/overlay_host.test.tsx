@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OverlayHost, ScreenOverlay } from './overlay_host';
 import { screenLayout } from './stack_navigator';
 import { Loader } from '@/components/overlay/loader';
+import { withProviders } from '@test/render';
 
 type Params = { A: undefined; B: undefined };
 const Stack = createNativeStackNavigator<Params>();
@@ -50,7 +51,7 @@ beforeEach(() => {
 });
 
 test("a screen's veil is drawn by the host above the navigator, which is hidden from screen readers", async () => {
-  render(app());
+  render(withProviders(app()));
   const [layer] = layers();
   expect(within(layer).getByTestId('loader', { includeHiddenElements: true })).toBeTruthy();
   // Not inside the navigator's wrapper: the app bar is covered too.
@@ -62,7 +63,7 @@ test("a screen's veil is drawn by the host above the navigator, which is hidden 
 });
 
 test('a screen pushed above hides the overlays of the one beneath; they show again on return', async () => {
-  render(app());
+  render(withProviders(app()));
   await act(async () => nav.dispatch(StackActions.push('B')));
   expect(await screen.findByText('screen B')).toBeTruthy();
   expect(layers().map(hidden)).toEqual([true]);
@@ -73,7 +74,7 @@ test('a screen pushed above hides the overlays of the one beneath; they show aga
 
 test('a screen without overlays leaves the navigator usable; a removed screen takes its overlays along', async () => {
   veil = false;
-  render(app());
+  render(withProviders(app()));
   expect(layers()).toEqual([]);
   fireEvent.press(await screen.findByText('beneath'));
   expect(taps).toBe(1);

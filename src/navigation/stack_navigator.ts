@@ -3,6 +3,7 @@
 import { createElement, useMemo, type ReactElement } from 'react';
 import { CommonActions, StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { ScreenNavigationProvider, type AppNavigator } from './app_navigator';
+import { ScreenMain } from './screen_main';
 
 export function stackNavigator(nav: NavigationProp<ParamListBase>): AppNavigator {
   return {
@@ -26,7 +27,7 @@ function StackScreenLayout({ navigation, route, children }: LayoutProps) {
     const nav = navigation as NavigationProp<ParamListBase>;
     return { navigation: nav, route, navigator: stackNavigator(nav) };
   }, [navigation, route]);
-  return createElement(ScreenNavigationProvider, { value }, children);
+  return createElement(ScreenNavigationProvider, { value }, createElement(ScreenMain, { navigation: value.navigation }, children));
 }
 
 /** The `screenLayout` of every navigator of the app. */

@@ -22,9 +22,25 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+/** How long an announced text stays in the region. */
+const CLEAR_AFTER_MS = 7000;
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
+/** Texts announced in one turn (two field messages at once): read out together, in order. */
+let pending: string[] = [];
+
 export function announce(text: string): void {
   if (typeof document === 'undefined') return;
-  liveRegion().textContent = text;
+  pending.push(text);
+  if (pending.length > 1) return;
+  queueMicrotask(() => {
+    const region = liveRegion();
+    region.textContent = pending.join(' ');
+    pending = [];
+    // Once read, the text goes: a screen reader that later walks the page finds no old news.
+    clearTimeout(clearing);
+    clearing = setTimeout(() => (region.textContent = ''), CLEAR_AFTER_MS);
+  });
 }
 
 void ({ announce } satisfies AnnouncePair);

@@ -19,9 +19,10 @@ export function createUrlOpener(): UrlOpener {
         await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS, {
           extra: { 'android.provider.extra.APP_PACKAGE': Application.applicationId ?? '' },
         });
-        return;
+        return 'shown';
       }
       await Linking.openSettings();
+      return 'shown';
     },
   };
 }

@@ -2,8 +2,8 @@ import type { UrlOpener } from './types';
 
 /**
  * Pages open in a new tab. A browser has no notification settings page: its own permission
- * prompt stands in for it, answered before this resolves (a browser that was told no
- * answers at once, without asking).
+ * prompt stands in for it, answered before this resolves. A browser that was told no asks
+ * nothing again: 'blocked', so that the page can say where to allow them.
  */
 export function createUrlOpener(): UrlOpener {
   return {
@@ -16,10 +16,13 @@ export function createUrlOpener(): UrlOpener {
     },
     async openNotificationSettings() {
       try {
-        if (typeof Notification !== 'undefined' && Notification.permission === 'default') await Notification.requestPermission();
+        if (typeof Notification === 'undefined') return 'shown';
+        if (Notification.permission === 'denied') return 'blocked';
+        if (Notification.permission === 'default') await Notification.requestPermission();
       } catch {
         // No prompt to show: nothing changes.
       }
+      return 'shown';
     },
   };
 }

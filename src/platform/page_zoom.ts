@@ -4,4 +4,7 @@ export function pageZoom(): number {
   return 1;
 }
 
-void ({ pageZoom } satisfies PageZoomPair);
+// A phone's window is its screen: the design rule holds as it is.
+export const TEXT_WINDOW_FLOOR = null;
+
+void ({ pageZoom, TEXT_WINDOW_FLOOR } satisfies PageZoomPair);

@@ -10,4 +10,8 @@ export function pageZoom(): number {
   return Math.max(0.25, Math.round((ratio / BASE_RATIO) * 100) / 100);
 }
 
-void ({ pageZoom } satisfies PageZoomPair);
+// A zoom the page already had when it loaded cannot be told from a small window: text is
+// never drawn smaller than on a common phone's window, so that zoom still makes it larger.
+export const TEXT_WINDOW_FLOOR = { width: 390, height: 844 };
+
+void ({ pageZoom, TEXT_WINDOW_FLOOR } satisfies PageZoomPair);

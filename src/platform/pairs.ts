@@ -2,7 +2,7 @@
 // browser). Every variant ends with `void ({ …its exports } satisfies XPair)`, so each type
 // check (native and web) holds its own variant to the same shape.
 import type { ComponentType, RefObject } from 'react';
-import type { ViewProps } from 'react-native';
+import type { ScrollView, View, ViewProps } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { GlyphProps } from '@/components/icons/icon';
 import type { RelativeTimeMessages } from '@/i18n/relative_time';
@@ -15,6 +15,16 @@ export interface AnnouncePair {
 
 export interface PageZoomPair {
   pageZoom(): number;
+  /**
+   * Where the window's size in CSS pixels says nothing of the screen's (a page zoomed before
+   * it loaded), fonts are drawn no smaller than on a window of this size; null on phones.
+   */
+  TEXT_WINDOW_FLOOR: { width: number; height: number } | null;
+}
+
+export interface RevealFocusedPair {
+  /** Scrolls a form so that its focused field is in sight; `offset` and `viewport` are the scroll's. */
+  revealFocused(scroll: ScrollView | null, content: View | null, offset: number, viewport: number): void;
 }
 
 export interface RegionNamesPair {

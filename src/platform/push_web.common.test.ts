@@ -1,5 +1,5 @@
 import { createProcessExit } from './exit.web';
-import { createPushClient, type EventSourceLike, type NotificationApi } from './push.web';
+import { createPushClient, type EventSourceLike, type NotificationApi, type ShownNotification } from './push.web';
 
 class FakeStream implements EventSourceLike {
   listeners = new Map<string, ((event: { data?: unknown }) => void)[]>();
@@ -16,10 +16,13 @@ class FakeStream implements EventSourceLike {
   }
 }
 
-function client(devPushUrl: string, notifications: NotificationApi | null = null) {
+function client(devPushUrl: string, notifications: NotificationApi | null = null, page = { hidden: false }) {
   const streams: FakeStream[] = [];
   const exit = createProcessExit();
+  const shown: ShownNotification[] = [];
   const push = createPushClient({
+    pageHidden: () => page.hidden,
+    showNotification: (n) => shown.push(n),
     devPushUrl,
     exit,
     openStream: (url) => {
@@ -29,7 +32,7 @@ function client(devPushUrl: string, notifications: NotificationApi | null = null
     },
     notifications: () => notifications,
   });
-  return { push, streams, exit };
+  return { push, streams, exit, shown, page };
 }
 
 describe('web push stream', () => {
@@ -116,5 +119,62 @@ describe('web notification permission', () => {
     expect(changes).toEqual([{ from: { status: 'default' }, to: { status: 'granted' } }]);
     await push.promptForPermission(false);
     expect(changes).toHaveLength(1);
+  });
+});
+
+describe('a push while the page is hidden', () => {
+  const granted = { permission: 'granted', requestPermission: async () => 'granted' };
+  const payload = JSON.stringify({ title: 'Ayşe is online', body: 'Ayşe (+905321234567) came online at 10:00.', number: '+905321234567' });
+
+  async function hiddenClient(notifications: NotificationApi | null, hidden: boolean) {
+    const c = client('http://dev/push', notifications, { hidden });
+    const seen: string[] = [];
+    c.push.setForegroundHandler((e) => seen.push(`fg ${String(e)}`));
+    c.push.setOpenedHandler((e) => seen.push(`open ${String(e)}`));
+    await c.push.setExternalUserId('u1');
+    return { ...c, seen };
+  }
+
+  test('is drawn as a notification named as on the list; its click runs the opened handler, never the foreground one', async () => {
+    const c = await hiddenClient(granted, true);
+    c.push.setNameLookup?.((number) => (number === '+905321234567' ? 'Ayşe \u202eY\n' : null));
+    c.streams[0].emit('foreground', payload);
+    // The name without the controls that would turn the system's text around or break it.
+    expect(c.shown.map(({ title, body, tag }) => ({ title, body, tag }))).toEqual([
+      { title: 'Ayşe  Y', body: 'Ayşe (+905321234567) came online at 10:00.', tag: '+905321234567' },
+    ]);
+    expect(c.seen).toEqual([]);
+    c.shown[0].onClick();
+    expect(c.seen).toEqual([`open ${payload}`]);
+  });
+
+  test.each([
+    ['a shown page', granted, false],
+    ['notifications not allowed', { permission: 'denied', requestPermission: async () => 'denied' }, true],
+    ['a browser without notifications', null, true],
+  ])('with %s goes to the foreground handler and draws nothing', async (_label, notifications, hidden) => {
+    const c = await hiddenClient(notifications, hidden);
+    c.streams[0].emit('foreground', payload);
+    expect(c.shown).toEqual([]);
+    expect(c.seen).toEqual([`fg ${payload}`]);
+  });
+
+  test('a number not on the list, or a payload that is not the stand-in\'s, keeps its own text', async () => {
+    const c = await hiddenClient(granted, true);
+    c.push.setNameLookup?.(() => null);
+    c.streams[0].emit('foreground', payload);
+    c.streams[0].emit('foreground', 'plain text');
+    expect(c.shown.map(({ title, body }) => ({ title, body }))).toEqual([
+      { title: 'Ayşe is online', body: 'Ayşe (+905321234567) came online at 10:00.' },
+      { title: 'plain text', body: 'plain text' },
+    ]);
+  });
+
+  test('a click after the app has ended reaches no handler', async () => {
+    const c = await hiddenClient(granted, true);
+    c.streams[0].emit('foreground', payload);
+    c.exit.exit(0);
+    c.shown[0].onClick();
+    expect(c.seen).toEqual([]);
   });
 });

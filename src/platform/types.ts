@@ -56,6 +56,11 @@ export interface PushClient {
   hasNotificationPermission(): Promise<boolean>;
   /** Settles once every permission prompt made so far has been answered (at once when none waits). */
   promptsAnswered(): Promise<void>;
+  /**
+   * Where the client draws notifications itself (the web), how it finds the name the user gave
+   * a number; the push service of the phones draws its own and has no use for it.
+   */
+  setNameLookup?(lookup: (number: string) => string | null): void;
 }
 
 export interface FirebaseOptions {
@@ -88,11 +93,16 @@ export interface TrackingTransparency {
   request(): Promise<string>;
 }
 
+export type NotificationSettingsOutcome = 'shown' | 'blocked';
+
 export interface UrlOpener {
   /** Default mode of the platform's URL launcher; answers whether it opened. */
   openUrl(url: string): Promise<boolean>;
-  /** The system settings page for this app's notifications. */
-  openNotificationSettings(): Promise<void>;
+  /**
+   * The system settings page for this app's notifications (a browser: its permission prompt).
+   * 'blocked': there is neither, because the browser has been told to refuse this site.
+   */
+  openNotificationSettings(): Promise<NotificationSettingsOutcome>;
 }
 
 export interface LocaleSource {

@@ -16,6 +16,8 @@ export interface PushHost {
   wpRegister(userId: string): Promise<void>;
   loadDataInlineData(userId: string): Promise<void>;
   setNotificationsAllowed(allowed: boolean): void;
+  /** The name the user gave a number on the list, for a notification the app draws itself. */
+  nameOf?(number: string): string | null;
 }
 
 function setBadge(host: PushHost): void {
@@ -71,6 +73,7 @@ export function oneSignal(host: PushHost): () => void {
     const shown = shownHome(push);
     if (shown) onForeground(shown, event);
   });
+  push.setNameLookup?.((number) => shownHome(push)?.nameOf?.(number) ?? null);
   return () => {
     const at = homes.indexOf(host);
     if (at !== -1) homes.splice(at, 1);

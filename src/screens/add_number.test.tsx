@@ -100,7 +100,8 @@ describe('the invalid-mobile message', () => {
     const field = screen.getByTestId('phone-input');
     fireEvent.changeText(field, '212 555');
     expect(message()).toBeNull();
-    expect(announced).not.toHaveBeenCalled();
+    // (The veil says what it is waiting for; the field says nothing yet.)
+    expect(announced.mock.calls.filter(([text]) => String(text).startsWith(t('telefonNumarasi')))).toEqual([]);
     fireEvent(field, 'blur');
     expect(message()).toBeTruthy();
     // A screen reader hears it at once, with the field's name, and finds it on the field after.

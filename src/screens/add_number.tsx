@@ -1,7 +1,8 @@
 // The add screen: phone and name fields, the add button, the SMS consent notice and the note
 // with the two web pages; its dialogs are drawn over it from the state's snapshot.
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FormScroll } from '@/components/form_scroll';
 import { translate, useLocale } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
@@ -16,6 +17,7 @@ import { CountrySheet } from '@/components/fields/country_sheet';
 import { PhoneField } from '@/components/fields/phone_field';
 import { NameField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
+import { ScreenHeading } from '@/components/screen_heading';
 import type { CountryCode } from '@/components/fields/phone_value';
 
 const SMS_CONSENT_NOTICE =
@@ -44,10 +46,23 @@ export function AddNumber() {
   const body = { fontSize: s.sp(42) };
 
   return (
-    <View style={styles.root}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+    <>
+      <ScreenHeading text={translate('numarayiEkle')} />
+      <FormScroll
         contentContainerStyle={{ padding: s.h(60), paddingBottom: s.h(80) }}
+        footer={
+          <View style={{ paddingHorizontal: s.h(60), paddingTop: s.h(20), paddingBottom: s.h(60) }}>
+            <Text style={[styles.note, nunito(400), { fontSize: s.sp(36) }]}>{translate('takipMesaj')}</Text>
+            <View style={styles.links}>
+              <Pressable accessibilityRole="link" onPress={() => openPage('/privacy-policy')} style={[styles.linkBox, { padding: s.h(20) }]}>
+                <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('gizlilikSozlesmesi')}</Text>
+              </Pressable>
+              <Pressable accessibilityRole="link" onPress={() => openPage('/terms-of-use')} style={[styles.linkBox, { padding: s.h(20) }]}>
+                <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('kullanimSartlari')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        }
       >
         <PhoneField
           label={translate('telefonNumarasi')}
@@ -68,19 +83,7 @@ export function AddNumber() {
             <Text style={[styles.noticeText, nunito(600), body]}>{SMS_CONSENT_NOTICE}</Text>
           </View>
         ) : null}
-      </ScrollView>
-
-      <View style={{ paddingHorizontal: s.h(60), paddingTop: s.h(20), paddingBottom: s.h(60) }}>
-        <Text style={[styles.note, nunito(400), { fontSize: s.sp(36) }]}>{translate('takipMesaj')}</Text>
-        <View style={styles.links}>
-          <Pressable accessibilityRole="link" onPress={() => openPage('/privacy-policy')} style={[styles.linkBox, { padding: s.h(20) }]}>
-            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('gizlilikSozlesmesi')}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="link" onPress={() => openPage('/terms-of-use')} style={[styles.linkBox, { padding: s.h(20) }]}>
-            <Text style={[styles.link, nunito(700), { fontSize: s.sp(38) }]}>{translate('kullanimSartlari')}</Text>
-          </Pressable>
-        </View>
-      </View>
+      </FormScroll>
 
       <FormLayers
         sheet={
@@ -111,12 +114,11 @@ export function AddNumber() {
           />
         ) : null}
       </FormLayers>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   notice: { backgroundColor: colors.withdraw },
   noticeText: { color: colors.text },
   note: { color: colors.textSoft, textAlign: 'center' },

@@ -154,11 +154,11 @@ describe('agreement controls', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  test('the withdrawal button: dark red five-pixel outline, white semi-bold label; the text scrolls clear of it', () => {
+  test('the withdrawal button: red five-pixel outline (3:1 on black), white semi-bold label; the text scrolls clear of it', () => {
     renderAgreement();
     const style = styleOf('agreement-withdraw');
     expect(style.borderWidth).toBe(5);
-    expect(style.borderColor).toBe('#8B0000');
+    expect(style.borderColor).toBe('#C62828');
     const label = StyleSheet.flatten(screen.getByText('sozlesmeyiGeriCekin').props.style);
     expect(label).toMatchObject({ fontFamily: 'Poppins_600SemiBold', color: '#FFFFFF' });
     expect(label.fontSize).toBeCloseTo(scaler().sp(48));

@@ -6,6 +6,7 @@ import { Ionicons } from '@/components/icons/icon';
 import { useServices } from '@/services';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { MIN_TARGET, useScaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
 import { useModalScreen } from '@/components/overlay/modal_screen';
 import { translate, useLayoutDirection } from '@/i18n';
 import { poppins, colors } from '@/theme';
@@ -36,9 +37,11 @@ export function Agreement() {
 
   // The text starts below the back arrow and ends, scrolled, above the withdrawal button,
   // however large the arrow and the button grow with their text.
-  const backTop = h(150);
+  const insets = useFrameInsets();
+  // Clear of the status bar and notch above, the home indicator or navigation bar below.
+  const backTop = Math.max(h(150), insets.top + h(30));
   const backSide = Math.max(MIN_TARGET, sp(80) + 8);
-  const withdrawBottom = h(100);
+  const withdrawBottom = Math.max(h(100), insets.bottom + h(30));
   const [withdrawHeight, setWithdrawHeight] = useState(MIN_TARGET);
   const top = Math.max(h(200), backTop + backSide + h(20));
   const bottom = Math.max(h(300), withdrawBottom + withdrawHeight + h(60));
@@ -59,7 +62,7 @@ export function Agreement() {
         testID="agreement-scroll"
         // Keyboard users scroll the text too.
         tabIndex={0}
-        contentContainerStyle={{ paddingTop: top, paddingBottom: bottom, paddingHorizontal: h(60) }}
+        contentContainerStyle={{ paddingTop: top, paddingBottom: bottom, paddingHorizontal: h(60) + insets.side }}
       >
         {AGREEMENT_TEXTS.map((item, index) => (
           <Text key={index} testID={`agreement-text-${index}`} style={[styles.text, textStyle(item, sp(64))]}>
@@ -68,15 +71,19 @@ export function Agreement() {
         ))}
       </ScrollView>
       {/* Opaque bands behind the arrow and the button: the text scrolls beneath them, never
-          around them. */}
-      <View pointerEvents="none" style={[styles.band, styles.topBand, { height: backTop + backSide + h(10) }]} />
-      <View pointerEvents="none" style={[styles.band, styles.bottomBand, { height: withdrawBottom + withdrawHeight + h(30) }]} />
+          around them; they take the touches over them, as they hide what lies beneath. */}
+      <View testID="agreement-top-band" onStartShouldSetResponder={() => true} style={[styles.band, styles.topBand, { height: backTop + backSide + h(10) }]} />
+      <View
+        testID="agreement-bottom-band"
+        onStartShouldSetResponder={() => true}
+        style={[styles.band, styles.bottomBand, { height: withdrawBottom + withdrawHeight + h(30) }]}
+      />
       <Pressable
         testID="agreement-back"
         accessibilityRole="button"
         accessibilityLabel={translate('geri')}
         onPress={close}
-        style={[styles.back, { top: backTop, start: h(40), minWidth: backSide, minHeight: backSide }]}
+        style={[styles.back, { top: backTop, start: h(40) + insets.side, minWidth: backSide, minHeight: backSide }]}
       >
         {/* The back arrow points to the start edge, where it sits. */}
         <Ionicons name="arrow-back" size={sp(80)} color={colors.text} style={rtl ? styles.mirrored : undefined} />
@@ -84,7 +91,7 @@ export function Agreement() {
       <View
         testID="agreement-bottom"
         pointerEvents="box-none"
-        style={[styles.bottom, { bottom: withdrawBottom, paddingHorizontal: h(60) }]}
+        style={[styles.bottom, { bottom: withdrawBottom, paddingHorizontal: h(60) + insets.side }]}
         onLayout={(e) => setWithdrawHeight(e.nativeEvent.layout.height)}
       >
         <Pressable
@@ -113,7 +120,7 @@ const styles = StyleSheet.create({
   withdraw: {
     justifyContent: 'center',
     borderWidth: 5,
-    borderColor: colors.withdraw,
+    borderColor: colors.withdrawOutline,
     borderRadius: 999,
     backgroundColor: colors.agreementPage,
   },

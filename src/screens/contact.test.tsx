@@ -55,10 +55,10 @@ test.each<[string, Reply, string]>([
   fireEvent.changeText(screen.getByTestId('message-input'), 'hi');
   fireEvent.press(screen.getByText(t('devamEt')));
   await act(() => server.waitFor('/wp_contact'));
-  expect(screen.getByText(t('yukleniyor'))).toBeTruthy();
+  expect(screen.getByText(t('mesajGonderiliyor'))).toBeTruthy();
   await act(async () => release(reply));
   expect((await screen.findAllByText(t(title))).length).toBeGreaterThan(0);
-  expect(screen.queryByText(t('yukleniyor'))).toBeNull();
+  expect(screen.queryByText(t('mesajGonderiliyor'))).toBeNull();
   fireEvent.press(screen.getByText(t('tamam')));
   expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
 });

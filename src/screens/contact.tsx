@@ -1,5 +1,5 @@
 // The contact screen: an e-mail field, a message field and the send button.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FormScroll } from '@/components/form_scroll';
 import { translate } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
 import { useAppNavigator } from '@/navigation/app_navigator';
@@ -9,6 +9,7 @@ import { useScaler } from '@/components/scale';
 import { ContactState } from './contact_state';
 import { TextField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
+import { ScreenHeading } from '@/components/screen_heading';
 
 export function Contact() {
   const services = useServices();
@@ -17,8 +18,9 @@ export function Contact() {
   const [state, snap] = useScreenSnapshot(() => new ContactState(services, navigator));
 
   return (
-    <View style={styles.root}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.h(60) }}>
+    <>
+      <ScreenHeading text={translate('iletisim')} />
+      <FormScroll contentContainerStyle={{ padding: s.h(60) }}>
         <TextField
           testID="email-input"
           label={translate('email')}
@@ -48,13 +50,9 @@ export function Contact() {
           autoCapitalize="sentences"
         />
         <WideButton label={translate('devamEt')} onPress={state.send} s={s} />
-      </ScrollView>
+      </FormScroll>
 
-      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? translate('yukleniyor') : null} />
-    </View>
+      <FormLayers alert={snap.alert} onCloseAlert={state.closeAlert} loading={snap.isLoading ? translate('mesajGonderiliyor') : null} loadingReleasable />
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -63,11 +63,11 @@ test('deleting shows the translated confirmation and, on "ok", leaves a fresh ho
   expect(screen.getByText(t('hayir'))).toBeTruthy();
   fireEvent.press(screen.getByText(t('onayliyorum')));
   const sent = await act(() => server.waitFor('/wp_delete_number'));
-  expect(screen.getByText(t('numaraDuzenleniyorBekleyin'))).toBeTruthy();
+  expect(screen.getByText(t('numaraSiliniyor'))).toBeTruthy();
   expect(JSON.parse(sent.body)).toEqual({ userId: 'u-7', number: '+905321234567' });
   await act(async () => release({ body: 'ok' }));
   await screen.findByText(t('numarayiSil'));
-  expect(screen.queryByText(t('numaraDuzenleniyorBekleyin'))).toBeNull();
+  expect(screen.queryByText(t('numaraSiliniyor'))).toBeNull();
   expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
 });
 

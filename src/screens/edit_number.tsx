@@ -1,5 +1,6 @@
 // The edit screen: heading, the plain phone and name fields, save and delete.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FormScroll } from '@/components/form_scroll';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
@@ -22,9 +23,9 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
   const button = { minHeight: s.target(130), paddingHorizontal: s.h(40), borderRadius: s.h(20) };
 
   return (
-    <View style={styles.root}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.h(60) }}>
-        <Text style={[styles.heading, nunito(500), { fontSize: s.sp(100), marginBottom: s.h(60) }]}>
+    <>
+      <FormScroll contentContainerStyle={{ padding: s.h(60) }}>
+        <Text role="heading" aria-level={1} style={[styles.heading, nunito(500), { fontSize: s.sp(100), marginBottom: s.h(60) }]}>
           {translate('numaraDuzenleme')}
         </Text>
         <TextField
@@ -60,21 +61,21 @@ export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
             <Text style={buttonText}>{translate('numarayiSil')}</Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </FormScroll>
 
       <FormLayers
         confirm={snap.confirm}
         onCloseConfirm={state.closeConfirm}
         alert={snap.alert}
         onCloseAlert={state.closeAlert}
-        loading={snap.isLoading ? translate('numaraDuzenleniyorBekleyin') : null}
+        loading={snap.isLoading ? translate(snap.writing === 'delete' ? 'numaraSiliniyor' : 'numaraDuzenleniyorBekleyin') : null}
+        loadingReleasable
       />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   heading: { color: colors.text },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },

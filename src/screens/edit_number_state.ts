@@ -24,6 +24,8 @@ export interface EditNumberSnapshot {
   phoneMessage: string | null;
   nameMessage: string | null;
   isLoading: boolean;
+  /** Which write the veil is up for: the veil names it. */
+  writing: 'edit' | 'delete';
   confirm: ConfirmContent | null;
   alert: AlertContent | null;
 }
@@ -50,6 +52,7 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
       phoneMessage: null,
       nameMessage: null,
       isLoading: false,
+      writing: 'edit',
       confirm: null,
       alert: null,
     });
@@ -103,11 +106,11 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
   // Both requests are writes: the guard and the veil go up in the caller's turn; once sent
   // they run to their end even if the screen goes, and only their answers are dropped.
   numberStore(): Promise<void> {
-    return this.write(() => null, () => this.sendEdit()) ?? Promise.resolve();
+    return this.write(() => this.update({ writing: 'edit' }), () => this.sendEdit()) ?? Promise.resolve();
   }
 
   numberDelete(): Promise<void> {
-    return this.write(() => null, () => this.sendDelete()) ?? Promise.resolve();
+    return this.write(() => this.update({ writing: 'delete' }), () => this.sendDelete()) ?? Promise.resolve();
   }
 
   private async sendEdit(): Promise<void> {

@@ -57,6 +57,7 @@ export function NumberDetail({ route }: NumberDetailProps) {
               dayOffset={day}
               number={number}
               onTurn={onTurn}
+              inView={position === 0}
               // Read out and focused when it takes the middle, not while it slides in.
               announceDay={turned && position === 0}
               focusArrow={position === 0 ? pressed : null}

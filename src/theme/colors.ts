@@ -3,6 +3,8 @@ import { palette } from './palette';
 
 export const colors = {
   accent: palette.tealDark,
+  /** A button's outline in the accent colour: 3:1 or more against the page (the fill is too dark). */
+  accentOutline: palette.teal,
   page: palette.nearBlack,
   text: palette.white,
   textStrong: palette.white80,
@@ -25,6 +27,8 @@ export const colors = {
   stripShade: palette.black10,
   agreementPage: palette.black,
   withdraw: palette.redDark,
+  /** The withdrawal button's outline: 3:1 or more against the agreement's black page. */
+  withdrawOutline: palette.redStrong,
   deleteAction: palette.redCrimson,
   fieldError: palette.redLight,
   whatsapp: palette.whatsappGreen,

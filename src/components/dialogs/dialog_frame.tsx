@@ -1,12 +1,13 @@
 // The two alert frames every dialog of the app is drawn in: an iOS-style one and an
 // Android (Material) one, in the app's font. Screens hand them to the overlay host, which
 // draws them above the navigator while their screen is the focused one.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { TextStyle } from 'react-native';
 import { useServices } from '@/services';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from './modal_card';
+import { useBottomRoom, useFrameInsets } from '@/components/frame';
 import type { DialogAction } from './dialog_types';
 import { nunito, colors } from '@/theme';
 
@@ -47,29 +48,58 @@ const IOS_ROW_MIN_WIDTH = 250;
 /** The system font size at which iOS stacks an alert's buttons too. */
 const IOS_ROW_MAX_FONT_SCALE = 1.35;
 
-/** The card's size: its design width when the window allows, and no taller than the window. */
+/**
+ * The card's size and the room around it: its design width when the window allows, inside the
+ * safe area, and above the keyboard when it is up (the code dialog's field stays in sight).
+ */
 function useCardBounds(designWidth: number) {
   const { width, height, fontScale } = useWindowDimensions();
+  const insets = useFrameInsets();
+  const bottom = useBottomRoom();
+  const room = { paddingTop: insets.top, paddingBottom: bottom, paddingHorizontal: insets.side };
   return {
-    width: Math.max(0, Math.min(designWidth, width - 2 * WINDOW_MARGIN)),
-    maxHeight: Math.max(0, height - 2 * WINDOW_MARGIN),
+    width: Math.max(0, Math.min(designWidth, width - 2 * (WINDOW_MARGIN + insets.side))),
+    maxHeight: Math.max(0, height - insets.top - bottom - 2 * WINDOW_MARGIN),
     fontScale: fontScale || 1,
+    room,
   };
 }
 
 /** The title, the message and the subject it names, in one frame's look. */
-function DialogText({ look, title, content, subject }: { look: DialogLook } & Pick<AlertFrameProps, 'title' | 'content' | 'subject'>) {
+function DialogText({
+  look,
+  title,
+  content,
+  subject,
+  ids,
+}: { look: DialogLook; ids: { messageId: string; subjectId: string } } & Pick<AlertFrameProps, 'title' | 'content' | 'subject'>) {
   return (
     <>
       <Text style={[look.title, nunito(700)]}>{title}</Text>
-      {content !== undefined ? <Text style={[look.content, nunito(400)]}>{content}</Text> : null}
+      {content !== undefined ? (
+        <Text nativeID={ids.messageId} testID="dialog-message" style={[look.content, nunito(400)]}>
+          {content}
+        </Text>
+      ) : null}
       {subject !== undefined ? (
-        <Text testID="dialog-subject" style={[look.content, look.subject, nunito(700)]}>
+        <Text nativeID={ids.subjectId} testID="dialog-subject" style={[look.content, look.subject, nunito(700)]}>
           {subject}
         </Text>
       ) : null}
     </>
   );
+}
+
+/**
+ * The ids of a dialog's message and subject, and the card's description that names them: the
+ * question a screen reader reads with the title.
+ */
+function useDescription(content: string | undefined, subject: string | undefined) {
+  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const messageId = `dialog-message-${id}`;
+  const subjectId = `dialog-subject-${id}`;
+  const parts = [content ? messageId : null, subject ? subjectId : null].filter((p) => p !== null);
+  return { messageId, subjectId, describedBy: parts.length > 0 ? parts.join(' ') : undefined };
 }
 
 interface DialogLook {
@@ -82,14 +112,15 @@ interface DialogLook {
 export function IosAlertFrame({ title, content, subject, children, actions, onDismiss, testID }: AlertFrameProps) {
   useBackPress(onDismiss);
   const bounds = useCardBounds(270);
+  const ids = useDescription(content, subject);
   const row = actions.length === 2 && bounds.width >= IOS_ROW_MIN_WIDTH && bounds.fontScale <= IOS_ROW_MAX_FONT_SCALE;
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[styles.root, bounds.room]} testID={testID}>
       <Barrier color={colors.scrimIosAlert} onDismiss={onDismiss} />
-      <ModalCard style={[ios.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
+      <ModalCard style={[ios.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} describedBy={ids.describedBy} onEscape={onDismiss}>
         {/* The text scrolls when a large font or page zoom makes it taller than the window. */}
         <ScrollView style={styles.scroll} contentContainerStyle={ios.body} keyboardShouldPersistTaps="handled">
-          <DialogText look={ios} title={title} content={content} subject={subject} />
+          <DialogText look={ios} title={title} content={content} subject={subject} ids={ids} />
           {children}
         </ScrollView>
         <View style={row ? ios.actionsRow : undefined}>
@@ -119,12 +150,13 @@ export function IosAlertFrame({ title, content, subject, children, actions, onDi
 function MaterialAlertFrame({ title, content, subject, children, actions, onDismiss, testID }: AlertFrameProps) {
   useBackPress(onDismiss);
   const bounds = useCardBounds(560);
+  const ids = useDescription(content, subject);
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[styles.root, bounds.room]} testID={testID}>
       <Barrier color={colors.scrimMaterial} onDismiss={onDismiss} />
-      <ModalCard style={[material.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} onEscape={onDismiss}>
+      <ModalCard style={[material.card, { width: bounds.width, maxHeight: bounds.maxHeight }]} label={title} describedBy={ids.describedBy} onEscape={onDismiss}>
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <DialogText look={material} title={title} content={content} subject={subject} />
+          <DialogText look={material} title={title} content={content} subject={subject} ids={ids} />
           {children}
         </ScrollView>
         <View style={material.actions}>

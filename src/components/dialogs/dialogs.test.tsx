@@ -119,9 +119,40 @@ describe('ConfirmDialog', () => {
   });
 });
 
+describe('a dialog\'s message is its description', () => {
+  const card = () => screen.UNSAFE_getByProps({ role: 'dialog' });
+  // The web reads the card's description; phones read the texts in the card in turn, so each
+  // must be a text a screen reader reaches (getByText leaves out what is hidden from it).
+  const described = () =>
+    String(card().props['aria-describedby'] ?? '')
+      .split(' ')
+      .filter((id) => id !== '')
+      .map((id) => {
+        const text = within(card()).UNSAFE_getByProps({ nativeID: id }).props.children as string;
+        expect(screen.getByText(text)).toBeTruthy();
+        return text;
+      });
+
+  test.each([
+    ['an alert', () => <CustomAlert title="T" message="The question" buttonText="tamam" onClose={() => {}} />, ['The question']],
+    ['an alert with an empty message', () => <CustomAlert title="T" message="" buttonText="tamam" onClose={() => {}} />, []],
+    [
+      'a confirmation with a subject',
+      () => <ConfirmDialog title="T" content="Delete it?" subject="Ayşe" actions={[{ text: 'hayir', onPress: () => {} }]} onClose={() => {}} />,
+      ['Delete it?', 'Ayşe'],
+    ],
+  ])('%s', (_label, ui, texts) => {
+    renderWithProviders(ui(), { navigator });
+    expect(card().props['aria-label']).toBe('T');
+    // VoiceOver stays inside the card, with its title and message.
+    expect(card().props.accessibilityViewIsModal).toBe(true);
+    expect(described()).toEqual(texts);
+  });
+});
+
 describe('Loader', () => {
   test('shows its text below the spinner at the scaled sizes and claims every touch', () => {
-    render(<Loader text="verilerinizGetiriliyor" />);
+    renderWithProviders(<Loader text="verilerinizGetiriliyor" />);
     const veil = screen.getByTestId('loader');
     expect(veil.props.onStartShouldSetResponder()).toBe(true);
     expect(StyleSheet.flatten(veil.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });

@@ -7,6 +7,8 @@ import { useModalFocus } from '@/components/overlay/overlay_focus';
 export interface ModalCardProps {
   /** The dialog's name: its title. */
   label: string;
+  /** The id of the text that says what the dialog asks (its message): its description. */
+  describedBy?: string;
   /** Escape on the web, as Android's back press; absent: Escape does nothing. */
   onEscape?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -14,7 +16,7 @@ export interface ModalCardProps {
   children?: ReactNode;
 }
 
-export function ModalCard({ label, onEscape, style, testID, children }: ModalCardProps) {
+export function ModalCard({ label, describedBy, onEscape, style, testID, children }: ModalCardProps) {
   const ref = useRef<View>(null);
   useModalFocus(ref, onEscape);
   return (
@@ -24,6 +26,9 @@ export function ModalCard({ label, onEscape, style, testID, children }: ModalCar
       role="dialog"
       aria-modal
       aria-label={label}
+      aria-describedby={describedBy}
+      // VoiceOver stays inside the card, where its title and message are read in turn.
+      accessibilityViewIsModal
       tabIndex={-1}
       style={style}
       onStartShouldSetResponder={() => true}

@@ -9,6 +9,7 @@ import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from '@/components/dialogs/modal_card';
 import { MIN_TARGET, useScaler } from '@/components/scale';
+import { useBottomRoom, useFrameInsets } from '@/components/frame';
 import { filterCountries, type Country } from './countries';
 
 interface CountrySheetProps {
@@ -22,6 +23,8 @@ interface CountrySheetProps {
 
 export function CountrySheet({ label, countries, selected, onSelect, onClose }: CountrySheetProps) {
   const s = useScaler();
+  const insets = useFrameInsets();
+  const bottom = useBottomRoom();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
   const current = countries.find((c) => c.isoCode === selected);
@@ -42,7 +45,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
       <ModalCard
         label={label}
         onEscape={onClose}
-        style={[styles.panel, { height: s.height * 0.72, borderTopStartRadius: s.h(40), borderTopEndRadius: s.h(40) }]}
+        style={[styles.panel, { height: Math.min(s.height * 0.72, s.height - insets.top), paddingHorizontal: insets.side, borderTopStartRadius: s.h(40), borderTopEndRadius: s.h(40) }]}
       >
         <View style={[styles.handle, { marginVertical: s.h(24) }]} />
         <View style={[styles.search, { marginHorizontal: s.h(40), paddingHorizontal: s.h(24), borderRadius: s.h(20) }]}>
@@ -61,15 +64,20 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
           />
         </View>
         <FlatList
+          role="radiogroup"
+          aria-label={label}
           data={shown as Country[]}
           keyExtractor={(c) => c.isoCode}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
           style={{ marginTop: s.h(20) }}
+          // The last country scrolls clear of the home indicator, the navigation bar or the keyboard.
+          contentContainerStyle={{ paddingBottom: bottom }}
           renderItem={({ item }) => (
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: item.isoCode === selected }}
+              // A choice of one: a screen reader says which country is chosen ("checked").
+              accessibilityRole="radio"
+              aria-checked={item.isoCode === selected}
               onPress={() => onSelect(item.isoCode)}
               style={({ pressed }) => [
                 styles.row,
@@ -78,7 +86,7 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
                 pressed ? styles.rowPressed : null,
               ]}
             >
-              <Text style={{ fontSize: s.sp(56), width: s.sp(90) }}>{item.flag}</Text>
+              <Text style={[styles.flag, { fontSize: s.sp(56), width: s.sp(90) }]}>{item.flag}</Text>
               <Text style={[styles.name, nunito(600), { fontSize: s.sp(44) }]} numberOfLines={1}>
                 {item.name}
               </Text>
@@ -101,5 +109,7 @@ const styles = StyleSheet.create({
   rowSelected: { backgroundColor: colors.selectedTint },
   rowPressed: { backgroundColor: colors.pressed },
   name: { flex: 1, color: colors.text },
+  // Where flags are drawn as letters, they are text on the dark sheet.
+  flag: { color: colors.text },
   code: { color: colors.textDim, marginStart: 12 },
 });

@@ -50,7 +50,7 @@ export function PhoneField({ label, country, countryName, text, message, onChang
           onPress={onPressCountry}
           style={[styles.selector, { minWidth: MIN_TARGET, minHeight: MIN_TARGET, paddingEnd: s.h(20), marginEnd: s.h(20) }]}
         >
-          <Text style={{ fontSize: s.sp(52) }}>{flagOf(country)}</Text>
+          <Text style={[styles.flag, { fontSize: s.sp(52) }]}>{flagOf(country)}</Text>
           <Text style={[styles.code, nunito(600), { fontSize: s.sp(46), marginStart: s.h(12) }]}>{code}</Text>
           <MaterialIcons name="arrow-drop-down" size={s.sp(60)} color={colors.textSoft} />
         </Pressable>
@@ -68,4 +68,6 @@ const styles = StyleSheet.create({
     borderEndColor: colors.outline,
   },
   code: { color: colors.text },
+  // Where flags are drawn as letters, they are text on the dark page.
+  flag: { color: colors.text },
 });

@@ -103,6 +103,7 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.fieldError },
   // The box itself shows focus; no second outline inside it on the web.
   // minWidth 0: a browser's input is otherwise at least its default width, wider than the box at 200 % zoom.
-  input: { flex: 1, minWidth: 0, color: colors.text, outlineWidth: 0 },
+  // alignSelf stretch: the input fills the box's height, so a tap anywhere in it lands in the input.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', color: colors.text, outlineWidth: 0 },
   message: { color: colors.fieldError },
 });

@@ -1,10 +1,10 @@
-import { localDayTime, setLocalTimeZone } from '@/i18n/date_format';
+import { localDayTime } from '@/i18n/date_format';
+import { onDeviceInZone } from '@test/process_zone';
 import { periodTimeText, UNREADABLE_TIME } from './period_time';
 import { timelineGeometry } from './timeline_geometry';
 
 describe('period begin and end times on a device in UTC', () => {
-  beforeAll(() => setLocalTimeZone('UTC'));
-  afterAll(() => setLocalTimeZone(null));
+  onDeviceInZone('UTC');
 
   test.each([
     ['no zone, T', '2026-12-20T14:05:09', '14:05:09'],
@@ -29,10 +29,10 @@ describe('period begin and end times on a device in UTC', () => {
 
 // One reading of times for the cards and the day's picture: zoneless as written, zoned on
 // the device's clock. The picture takes its day in the device's zone, so a period shown on a
-// day's cards lies on that day's band at the time the cards say.
+// day's cards lies on that day's band at the time the cards say. The process is moved to the
+// zone too: a local Date built from a zoneless text would pass in UTC alone.
 describe.each(['UTC', 'Asia/Tokyo', 'America/Sao_Paulo'])('on a device in %s', (zone) => {
-  beforeAll(() => setLocalTimeZone(zone));
-  afterAll(() => setLocalTimeZone(null));
+  onDeviceInZone(zone);
 
   const seconds = (hms: string) => hms.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 

@@ -98,6 +98,8 @@ test.each([
   await settled();
   act(() => services.clock.advance(1000));
   expect(screen.getByTestId('stat-failed')).toHaveTextContent(/gunYuklenemedi/);
+  // A polite live region: a screen reader hears the failure without going to it.
+  expect(screen.getByTestId('stat-failed').props['aria-live']).toBe('polite');
   expect(screen.queryByTestId('stat-no-data')).toBeNull();
   expect(screen.queryByTestId('stat-total')).toBeNull();
   expect(screen.queryByTestId('stat-average')).toBeNull();

@@ -10,7 +10,9 @@ import { layoutIsRTL, translate } from '@/i18n';
 import { localDayTime } from '@/i18n/date_format';
 import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
+import { politeRegion, usePoliteNotice } from '@/components/polite_notice';
 import { MIN_TARGET, useScaler, type Scaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
 import { DayTimeline } from './day_timeline';
@@ -25,6 +27,8 @@ interface StatDataProps {
   number: string;
   /** The header arrows turn the pager towards the earlier or the later day. */
   onTurn?(days: 'earlier' | 'later'): void;
+  /** The page is the one in the middle (not a neighbour drawn beside it): its failure is read out. */
+  inView?: boolean;
   /** The page came into view by a turn: its day is read out. */
   announceDay?: boolean;
   /** The arrow button that turned to this page keeps the keyboard focus (its twin when it is gone). */
@@ -165,6 +169,7 @@ export function StatData(props: StatDataProps) {
   // The page's state lives exactly as long as the mounted page.
   const [state, snapshot] = useScreenSnapshot(() => new StatDataState(services, props.dayOffset, props.number));
   const s = useScaler();
+  const insets = useFrameInsets();
   // The arrows point to where further days lie; in right-to-left layouts the row is
   // mirrored, and so are the days.
   const rtl = layoutIsRTL();
@@ -177,6 +182,7 @@ export function StatData(props: StatDataProps) {
   const figure = (seconds: number) => (snapshot.loadFailed ? 'none' : snapshot.figuresReady ? seconds : null);
   const dayText = dayLabel !== null ? `${translate(dayLabel)}, ${state.dateText()}` : state.dateText();
   const { announceDay, onTurn, focusArrow } = props;
+  usePoliteNotice(props.inView && snapshot.loadFailed ? translate('gunYuklenemedi') : null);
   const earlierRef = useRef<View>(null);
   const laterRef = useRef<View>(null);
   // Once per page, also when an effect is run twice (StrictMode).
@@ -197,7 +203,7 @@ export function StatData(props: StatDataProps) {
   }, [announceDay]);
 
   return (
-    <View style={styles.page} testID={`stat-page-${props.dayOffset}`}>
+    <View style={[styles.page, { paddingHorizontal: insets.side }]} testID={`stat-page-${props.dayOffset}`}>
       <View style={[styles.header, { paddingVertical: s.h(40) }]}>
         {state.showEarlierArrow ? (
           <Arrow
@@ -256,7 +262,7 @@ export function StatData(props: StatDataProps) {
           </Text>
         </View>
       ) : snapshot.loadFailed ? (
-        <View testID="stat-failed" style={[styles.loading, { marginTop: s.h(120), marginHorizontal: s.h(60) }]}>
+        <View testID="stat-failed" {...politeRegion} style={[styles.loading, { marginTop: s.h(120), marginHorizontal: s.h(60) }]}>
           <Text selectable={false} style={[nunito(600), styles.noData, { fontSize: s.sp(50) }]}>
             {translate('gunYuklenemedi')}
           </Text>
@@ -275,7 +281,8 @@ export function StatData(props: StatDataProps) {
           // A list that scrolls is reached by the keyboard too (page zoom makes it scroll).
           tabIndex={0}
           style={styles.list}
-          contentContainerStyle={{ paddingBottom: s.h(60) }}
+          // The last card scrolls clear of the home indicator or the navigation bar.
+          contentContainerStyle={{ paddingBottom: s.h(60) + insets.bottom }}
           data={snapshot.stats}
           keyExtractor={(_stat, index) => String(index)}
           renderItem={({ item, index }) => <PeriodCard stat={item} index={index} state={state} s={s} />}

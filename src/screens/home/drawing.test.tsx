@@ -20,7 +20,7 @@ const record = TrackedNumber.fromMap(parseJson(JSON.stringify({ ...numberJson('+
 function sizesOf(): { row: number; gap: number; name: number; status: number; strip: number } {
   const row = StyleSheet.flatten(screen.getByTestId('number-item').props.style);
   return {
-    row: row.height,
+    row: row.minHeight,
     gap: row.marginBottom,
     name: StyleSheet.flatten(screen.getByText(record.name).props.style).fontSize,
     status: StyleSheet.flatten(screen.getByTestId('status-line').props.style).fontSize,

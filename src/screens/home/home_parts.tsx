@@ -1,15 +1,20 @@
 // The fixed parts of the home screen: the app bar actions, the notifications banner, the
 // panel of an empty list, the panel of a list that could not be loaded and the agreement button.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
 import { formatHms } from '@/i18n/date_format';
+import { formatRelativeTime } from '@/i18n/relative_time';
+import type { Clock } from '@/platform/types';
+import { politeRegion, usePoliteNotice } from '@/components/polite_notice';
 import { colors, nunito, poppins } from '@/theme';
 import { MIN_TARGET, type Scaler } from '@/components/scale';
 import type { HomeState } from './home_state';
+import { REFRESH_ACTIONS, RefreshAction } from './refresh_action';
 
-/** Where the agreement button sits, and the banner above it. */
-const bottomGap = (s: Scaler) => s.h(80);
+/** Where the agreement button sits (above the home indicator or navigation bar), and the banner above it. */
+const bottomGap = (s: Scaler, inset: number) => Math.max(s.h(80), inset + s.h(30));
 const buttonGap = (s: Scaler) => s.h(50);
 /** The backdrop reaches this far above the top-most bottom layer. */
 const backdropGap = (s: Scaler) => s.h(30);
@@ -18,28 +23,29 @@ const backdropGap = (s: Scaler) => s.h(30);
  * How far the bottom layers reach up from the bottom edge, measured: the agreement button
  * (its height grows with its text) and the banner when shown. The list scrolls clear of it.
  */
-export function bottomLayersHeight(s: Scaler, buttonHeight: number, bannerHeight: number | null): number {
-  const button = bottomGap(s) + Math.max(buttonHeight, s.target(150));
+export function bottomLayersHeight(s: Scaler, inset: number, buttonHeight: number, bannerHeight: number | null): number {
+  const button = bottomGap(s, inset) + Math.max(buttonHeight, s.target(150));
   return (bannerHeight === null ? button : button + buttonGap(s) + bannerHeight) + backdropGap(s);
 }
 
 /**
  * An opaque band across the width behind the bottom layers, so that rows scrolling beneath
- * them never show through their text.
+ * them never show through their text; it takes the touches over it, as it hides the rows.
  */
 export function BottomBackdrop({ height }: { height: number }) {
-  return <View testID="bottom-backdrop" pointerEvents="none" style={[styles.backdrop, { height }]} />;
+  return <View testID="bottom-backdrop" onStartShouldSetResponder={() => true} style={[styles.backdrop, { height }]} />;
 }
 
-/** How wide the two app bar actions are, their gap from the title included. */
+/** How wide the app bar actions are, their gap from the title included. */
 export function appBarActionsWidth(s: Scaler): number {
-  return 2 * Math.max(MIN_TARGET, s.sp(80) + 2 * s.h(25)) + 8;
+  return (2 + REFRESH_ACTIONS) * Math.max(MIN_TARGET, s.sp(80) + 2 * s.h(25)) + 8;
 }
 
-/** The two app bar actions: add a number, open the contact page. */
-export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scaler: Scaler }) {
+/** The app bar actions: refresh the list (the web), add a number, open the contact page. */
+export function HomeAppBarActions({ state, scaler: s, refreshing = false }: { state: HomeState; scaler: Scaler; refreshing?: boolean }) {
   return (
     <View style={styles.actions}>
+      <RefreshAction state={state} refreshing={refreshing} scaler={s} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('numarayiEkle')}
@@ -62,11 +68,14 @@ export function HomeAppBarActions({ state, scaler: s }: { state: HomeState; scal
 
 export function NotificationsBanner({
   s,
+  inset,
   buttonHeight,
   onPress,
   onHeight,
 }: {
   s: Scaler;
+  /** The bottom safe-area inset. */
+  inset: number;
   /** The agreement button's measured height: the banner stands above it. */
   buttonHeight: number;
   onPress(): void;
@@ -78,7 +87,7 @@ export function NotificationsBanner({
       // Only the panel takes touches: the rows beneath stay usable around it.
       pointerEvents="box-none"
       onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
-      style={[styles.banner, { bottom: bottomGap(s) + Math.max(buttonHeight, s.target(150)) + buttonGap(s), paddingHorizontal: s.h(60) }]}
+      style={[styles.banner, { bottom: bottomGap(s, inset) + Math.max(buttonHeight, s.target(150)) + buttonGap(s), paddingHorizontal: s.h(60) }]}
     >
       <View pointerEvents="none">
         <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
@@ -99,10 +108,11 @@ export function NotificationsBanner({
   );
 }
 
-export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
+export function EmptyPanel({ s, bottom, onAdd }: { s: Scaler; bottom: number; onAdd(): void }) {
+  // Ends above the bottom layers and scrolls when large text makes it taller than that room.
   return (
-    <View testID="empty-panel" style={[StyleSheet.absoluteFill, { padding: s.h(70) }]} pointerEvents="box-none">
-      <Text numberOfLines={10} style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
+    <ScrollView testID="empty-panel" style={[StyleSheet.absoluteFill, { bottom }]} contentContainerStyle={{ padding: s.h(70) }}>
+      <Text style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
         {translate('buradaBirseyYok')}
       </Text>
       <MaterialIcons name="arrow-downward" color={colors.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
@@ -119,7 +129,7 @@ export function EmptyPanel({ s, onAdd }: { s: Scaler; onAdd(): void }) {
           {translate('takipEtmekIcin')}
         </Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -138,8 +148,9 @@ export function LoadErrorPanel({
   message?: string;
   testID?: string;
 }) {
+  usePoliteNotice(translate(message));
   return (
-    <View testID={testID} style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
+    <View testID={testID} {...politeRegion} style={[styles.errorPanel, { margin: s.h(70), padding: s.h(60), borderRadius: s.h(30) }]}>
       <MaterialIcons name="error-outline" color={colors.text} size={s.sp(120)} />
       <Text style={[styles.white, styles.center, nunito(700), { fontSize: s.sp(54), marginVertical: s.h(40) }]}>
         {translate(message)}
@@ -156,21 +167,40 @@ export function LoadErrorPanel({
   );
 }
 
-/** The last reload failed: the list shown is as old as its last good load. */
-export function StaleListLine({ s, since, languageCode }: { s: Scaler; since: number; languageCode: string }) {
+/** How often the stale line's age is worked out again. */
+const STALE_AGE_REFRESH_MS = 30_000;
+
+/** The stale line's text: how old the list is, and the time of its last good load. */
+export function staleListText(since: number, languageCode: string, now: number): string {
+  const age = formatRelativeTime(new Date(since), languageCode, now);
+  return translate('listeYenilenemedi', [`${age} (${formatHms(new Date(since), languageCode, false)})`]);
+}
+
+/**
+ * The last reload failed: the list shown is as old as its last good load, and the line says
+ * how old, kept current while it shows.
+ */
+export function StaleListLine({ s, since, languageCode, clock }: { s: Scaler; since: number; languageCode: string; clock: Clock }) {
+  const [now, setNow] = useState(() => clock.now());
+  useEffect(() => {
+    const timer = clock.setTimeout(() => setNow(clock.now()), STALE_AGE_REFRESH_MS);
+    return () => clock.clearTimeout(timer);
+  }, [clock, now]);
+  const text = staleListText(since, languageCode, Math.max(now, since));
+  // Read out when a reload fails after a good one, not each time the age moves on.
+  usePoliteNotice(text, since);
   return (
-    <View testID="stale-list-line" accessibilityRole="alert" style={[styles.stale, { paddingVertical: s.h(20), paddingHorizontal: s.h(40) }]}>
-      <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(40) }]}>
-        {translate('listeYenilenemedi', [formatHms(new Date(since), languageCode, false)])}
-      </Text>
+    <View testID="stale-list-line" {...politeRegion} style={[styles.stale, { paddingVertical: s.h(20), paddingHorizontal: s.h(40) }]}>
+      <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(40) }]}>{text}</Text>
     </View>
   );
 }
 
-export function AgreementButton({ s, onPress, onHeight }: { s: Scaler; onPress(): void; onHeight(height: number): void }) {
+export function AgreementButton({ s, inset, onPress, onHeight }: { s: Scaler; inset: number; onPress(): void; onHeight(height: number): void }) {
   return (
     <View
-      style={[styles.bottom, { bottom: bottomGap(s), paddingHorizontal: s.h(60) }]}
+      testID="agreement-layer"
+      style={[styles.bottom, { bottom: bottomGap(s, inset), paddingHorizontal: s.h(60) }]}
       pointerEvents="box-none"
       onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
     >
@@ -198,7 +228,7 @@ const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
   bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   backdrop: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: colors.page },
-  agreement: { borderColor: colors.accent, justifyContent: 'center', alignItems: 'center' },
+  agreement: { borderColor: colors.accentOutline, justifyContent: 'center', alignItems: 'center' },
   errorPanel: { alignItems: 'center', backgroundColor: colors.rowTint },
   stale: { backgroundColor: colors.rowTint },
 });

@@ -77,6 +77,8 @@ describe('start sequence', () => {
 
   describe('the identity is never lost', () => {
     const userIdWrites = () => rig.services.preferences.writes.filter((w) => w.key === 'userId').map((w) => w.value);
+    /** How many times the store was asked for "userId", answered or not. */
+    const userIdReads = () => rig.services.preferences.asked.filter((k) => k === 'userId').length;
 
     test.each([0, 30])('a read of "userId" that fails once is asked again (store answering in %i ms): the stored id, nothing written', async (latency) => {
       rig = await startHomeRig({ storedUserId: 'dev-1' });
@@ -87,22 +89,29 @@ describe('start sequence', () => {
       expect(rig.paths('/wp_')).toEqual(['/wp_register/dev-1', '/wp_account_numbers/dev-1']);
       expect(userIdWrites()).toEqual([]);
       expect(rig.services.anonymousId.calls).toBe(0);
+      expect(userIdReads()).toBe(2);
     });
 
     test.each<[string, (r: HomeRig) => void, string | null]>([
       ['reading "userId" fails every time', (r) => (r.services.preferences.failUserIdReads = Infinity), 'dev-1'],
       ['the anonymous identifier cannot be read', (r) => (r.services.anonymousId.failure = new Error('keychain locked')), ''],
       ['storing the anonymous identifier fails', (r) => (r.services.preferences.failWrites = new Error('disk full')), ''],
-    ])('when %s the screen says so, writes nothing over the stored id and sends nothing; Try again recovers', async (_label, breakIt, stored) => {
+    ])('when %s the screen says so, writes nothing over the stored id and sends nothing; Try again recovers', async (label, breakIt, stored) => {
       rig = await startHomeRig({ storedUserId: stored, services: { anonymousId: new FakeAnonymousId('anon:token-1') } });
       breakIt(rig);
-      rig.state.lifecycleChange('active');
       await rig.state.initPlatformState();
       expect(rig.state.getSnapshot()).toMatchObject({ identityFailed: true, userId: '' });
+      // Without an identity a lifecycle change has no one to register either. (One before the
+      // step has failed registers the empty id, as it should.) Looked for at the Api's boundary:
+      // a request still on its way would not be in the server's log yet.
+      rig.state.lifecycleChange('active');
+      expect(rig.api.calls).toEqual([]);
       expect(rig.paths('/wp_')).toEqual([]);
       expect(userIdWrites()).toEqual([]);
       expect(rig.services.preferences.values.get('userId')).toBe(stored);
       expect(rig.services.push.ops()).not.toContain('setExternalUserId');
+      // A store that never answers is asked three times, then the screen gives up.
+      expect(userIdReads()).toBe(label.startsWith('reading') ? 3 : 1);
 
       // The store answers again.
       rig.services.preferences.failUserIdReads = 0;

@@ -24,8 +24,12 @@ export interface NumberSheet {
   readonly record: TrackedNumber;
 }
 
+/** What the veil is up for: a fetch (the list, the registration) or a notification switch. */
+export type VeilTask = 'fetch' | 'switch';
+
 export interface HomeSnapshot {
   readonly isLoading: boolean;
+  readonly veilTask: VeilTask;
   readonly userId: string;
   readonly numbers: readonly TrackedNumber[];
   readonly isListEmpty: boolean;
@@ -66,6 +70,7 @@ function responseText(response: HttpResponse) {
 
 export class HomeState extends ScreenState<HomeSnapshot> {
   isLoading = false;
+  veilTask: VeilTask = 'fetch';
   userId = '';
   numbers: readonly TrackedNumber[] = [];
   isListEmpty = false;
@@ -96,6 +101,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   protected takeSnapshot(): HomeSnapshot {
     return {
       isLoading: this.isLoading,
+      veilTask: this.veilTask,
       userId: this.userId,
       numbers: this.numbers,
       isListEmpty: this.isListEmpty,
@@ -233,6 +239,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (userId === '' || this.isDisposed) return;
     this.redraw(() => {
       this.isLoading = true;
+      this.veilTask = 'fetch';
     });
     const result = await this.services.api.wpAccountNumbers(userId, { ...this.read, full: true });
     if (this.isDisposed) return;
@@ -285,6 +292,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     this.oneSignalLoader();
     this.redraw(() => {
       this.isLoading = true;
+      this.veilTask = 'fetch';
     });
     // Sent even with an empty id.
     const result = await this.services.api.wpRegister(userId, this.read);
@@ -308,6 +316,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (this.isDisposed) return;
     this.redraw(() => {
       this.isLoading = true;
+      this.veilTask = 'switch';
     });
     const result = await this.services.api.wpNotification(this.userId, number, value);
     if (this.isDisposed) return;
@@ -361,9 +370,18 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     }
   }
 
-  /** The error panel's retry: the full load again. */
+  private retrying = false;
+
+  /**
+   * The error panel's retry: the full load again. A second tap while that load runs sends
+   * nothing more: it can land before the veil is drawn.
+   */
   retryLoad(): void {
-    void this.loadData(this.userId);
+    if (this.retrying) return;
+    this.retrying = true;
+    void this.loadData(this.userId).finally(() => {
+      this.retrying = false;
+    });
   }
 
   /** Pulling the list down (phones): the silent reload. */
@@ -399,6 +417,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     wpRegister: (userId: string) => home.wpRegister(userId),
     loadDataInlineData: (userId: string) => home.loadDataInlineData(userId),
     setNotificationsAllowed: (allowed: boolean) => home.setNotificationsAllowed(allowed),
+    nameOf: (number: string) => home.numbers.find((n) => n.number === number)?.name ?? null,
   }))(this);
 
   oneSignal(): void {
@@ -436,7 +455,17 @@ export class HomeState extends ScreenState<HomeSnapshot> {
    */
   openNotificationSettings(): void {
     this.services.linking.openNotificationSettings().then(
-      () => this.recheckPermission(),
+      (outcome) => {
+        // A browser told to refuse asks nothing again: the page says where to allow them.
+        if (outcome === 'blocked') {
+          this.showAlert({
+            title: translate('bildirimlerEngellendi'),
+            message: translate('bildirimlerEngellendiMetin'),
+            buttonText: translate('tamam'),
+          });
+        }
+        return this.recheckPermission();
+      },
       () => {},
     );
   }

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { JobProvider } from '@/app_data';
@@ -12,6 +12,7 @@ import { colors } from '@/theme';
 import { HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '@/components/scale';
+import { BACKGROUND_OFFER_MS } from '@/components/overlay/loader';
 import { ScreenNavigationProvider } from '@/navigation/app_navigator';
 import { until } from '@test/wait';
 import { deferred } from '@test/deferred';
@@ -45,6 +46,7 @@ beforeAll(async () => {
         iletisim: 'Contact',
         islemMenusu: 'Actions for {}',
         bildirimlerKapali: 'Notifications off',
+        listeYenilenemedi: 'Not refreshed, from {}.',
       }),
     },
   });
@@ -193,7 +195,7 @@ describe('layers', () => {
 
   test('"bildirimlereIzinVer": once the settings page (a browser\'s own prompt) has answered, the banner follows the permission', async () => {
     show(rig.state, { notificationsAllowed: false });
-    const answered = deferred<void>();
+    const answered = deferred<'shown'>();
     rig.services.linking.openNotificationSettings = () => answered.promise;
     renderView();
     fireEvent.press(screen.getByText('bildirimlereIzinVer'));
@@ -201,8 +203,26 @@ describe('layers', () => {
     await act(() => new Promise<void>((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('notifications-banner')).not.toBeNull();
     rig.services.push.notificationPermission = true;
-    await act(async () => answered.resolve());
+    await act(async () => answered.resolve('shown'));
     await untilDrawn(() => screen.queryByTestId('notifications-banner') === null, 'the banner gone');
+  });
+
+  test('"bildirimlereIzinVer" in a browser told to refuse: an alert says where to allow them, and the banner stays', async () => {
+    show(rig.state, { notificationsAllowed: false });
+    rig.services.linking.settingsOutcome = 'blocked';
+    renderView();
+    fireEvent.press(screen.getByText('bildirimlereIzinVer'));
+    await untilDrawn(() => screen.queryByText('bildirimlerEngellendi') !== null, 'the alert');
+    expect(screen.getByText('bildirimlerEngellendiMetin')).toBeTruthy();
+    expect(screen.getByTestId('notifications-banner')).toBeTruthy();
+  });
+
+  test('the push client finds a number\'s name on the list, for a notification the web draws itself', () => {
+    rig.state.oneSignal();
+    show(rig.state, { numbers: [record('+1')] });
+    const lookup = rig.services.push.nameLookup!;
+    expect(lookup('+1')).toBe('name +1');
+    expect(lookup('+2')).toBeNull();
   });
 
   test("the error panel's button runs the full load again", async () => {
@@ -219,11 +239,43 @@ describe('layers', () => {
   test('a failed reload under a shown list: a line says since when the list is old, until a reload succeeds', async () => {
     show(rig.state, { numbers: [record('+1')], refreshFailed: true, lastLoadedAt: NOW, userId: 'dev-1' });
     renderView();
-    expect(screen.getByTestId('stale-list-line')).toHaveTextContent('listeYenilenemedi');
+    expect(screen.getByTestId('stale-list-line')).toHaveTextContent('Not refreshed', { exact: false });
     expect(rows()).toHaveLength(1);
     rig.server.on('GET', '/wp_account_numbers/*', json([numberJson('+1')]));
     await act(() => rig.state.loadDataInlineData('dev-1'));
     expect(screen.queryByTestId('stale-list-line')).toBeNull();
+  });
+
+  describe('said politely when they appear', () => {
+    let announced: jest.SpyInstance;
+    beforeEach(() => {
+      announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    });
+    afterEach(() => announced.mockRestore());
+    // TalkBack reads a live region as it appears; VoiceOver has none, so the text is announced.
+    const spoken = (text: string) => announced.mock.calls.filter(([t]) => String(t).includes(text)).length;
+    const expectedTimes = Platform.OS === 'android' ? 0 : 1;
+
+    test('the stale line says how old the list is, keeps saying it as time passes, and is announced once', () => {
+      show(rig.state, { numbers: [record('+1')], refreshFailed: true, lastLoadedAt: NOW - 5 * 60_000, userId: 'dev-1' });
+      renderView();
+      const line = () => screen.getByTestId('stale-list-line');
+      expect(line().props['aria-live']).toBe('polite');
+      expect(line()).toHaveTextContent('5 minutes ago', { exact: false });
+      const atFirst = spoken('Not refreshed');
+      expect(atFirst > 0).toBe(expectedTimes > 0);
+      // The line's 30 s timer, four times: the age moves on, nothing more is read out.
+      for (let i = 0; i < 4; i++) act(() => rig.services.clock.advance(30_000));
+      expect(line()).toHaveTextContent('7 minutes ago', { exact: false });
+      expect(spoken('Not refreshed')).toBe(atFirst);
+    });
+
+    test('the load-error panel is a polite live region, announced once', () => {
+      show(rig.state, { loadFailed: true, userId: 'dev-1' });
+      renderView();
+      expect(screen.getByTestId('load-error-panel').props['aria-live']).toBe('polite');
+      expect(spoken('birSeylerTersGitti')).toBe(expectedTimes);
+    });
   });
 
   test('an unreadable identity: the panel says so instead of a list, and Try again runs the identity step again', async () => {
@@ -308,7 +360,7 @@ describe('number action sheet', () => {
     fireEvent.press(sheet().getByText(label));
     await act(() => rig.server.waitFor('/wp_notification/'));
     // The overlay shows beneath the open sheet while the switch runs.
-    expect(screen.getByText('verilerinizGetiriliyor')).toBeTruthy();
+    expect(screen.getByText('bildirimDegistiriliyor')).toBeTruthy();
     expect(screen.getByTestId('number-sheet')).toBeTruthy();
 
     await act(async () => {
@@ -321,6 +373,44 @@ describe('number action sheet', () => {
       reload.open();
       await until(() => rig.state.getSnapshot().numbers[0].isNotification === sent, 'reloaded');
     });
+  });
+
+  test('a long switch: the veil names it, offers after a few seconds to go on in the background, and the switch still ends', async () => {
+    const reload = gate(json([numberJson('+1', { name: 'name +1', is_notification: 0 })]));
+    rig.server.on('GET', '/wp_account_numbers/*', reload.route);
+    show(rig.state, { userId: 'dev-1', notificationsAllowed: true, numbers: [record('+1', { is_notification: 1 })] });
+    renderView();
+    openSheet('name +1');
+    const switching = gate({ body: 'ok' });
+    rig.server.on('GET', '/wp_notification/*', switching.route);
+    fireEvent.press(sheet().getByText('bildirimleriKapat'));
+    await act(() => rig.server.waitFor('/wp_notification/'));
+    fireEvent.press(sheet().getByText('vazgec'));
+    expect(screen.getByText('bildirimDegistiriliyor')).toBeTruthy();
+    expect(screen.queryByText('arkaPlandaDevamEt')).toBeNull();
+    act(() => rig.services.clock.advance(BACKGROUND_OFFER_MS));
+    fireEvent.press(screen.getByText('arkaPlandaDevamEt'));
+    // Only the veil went: the screen is usable while the switch is still on its way.
+    expect(screen.queryByTestId('loader', { includeHiddenElements: true })).toBeNull();
+    expect(rig.state.getSnapshot().isLoading).toBe(true);
+    await act(async () => {
+      switching.open();
+      await until(() => rig.paths('/wp_account_numbers/').length > 0, 'the reload asked');
+    });
+    // The reload after the switch brings no veil back.
+    expect(screen.queryByTestId('loader', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      reload.open();
+      await until(() => rig.state.getSnapshot().numbers[0].isNotification === 0, 'reloaded');
+    });
+  });
+
+  test('a fetch offers no way out of its veil', () => {
+    show(rig.state, { userId: 'dev-1', isLoading: true });
+    renderView();
+    expect(screen.getByText('verilerinizGetiriliyor')).toBeTruthy();
+    act(() => rig.services.clock.advance(60_000));
+    expect(screen.queryByText('arkaPlandaDevamEt')).toBeNull();
   });
 
   test('a failing switch closes the sheet too, says so, and the reloaded list shows the real state', async () => {

@@ -8,9 +8,10 @@ import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { colors, nunito } from '@/theme';
 import { CustomAlert } from '@/components/dialogs/custom_alert';
-import { Loader } from '@/components/overlay/loader';
+import { Loader, useVeilRelease } from '@/components/overlay/loader';
 import { ScreenOverlay } from '@/navigation/overlay_host';
 import { useScaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
 import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';
 import {
   AgreementButton,
@@ -25,6 +26,7 @@ import {
 } from './home_parts';
 import { HomeState } from './home_state';
 import { itemHeight, NumberItem } from './number_item';
+import { useTouchPull } from './refresh_action';
 import { NumberSheetView } from './number_sheet';
 
 export { HomeState } from './home_state';
@@ -58,6 +60,7 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
     services.badge.remove().catch(() => {});
   });
 
+  const refreshing = snapshot.isRefreshing;
   const header = useMemo(
     () => ({
       headerStyle: { backgroundColor: colors.accent },
@@ -65,9 +68,9 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
       // The web header sizes its title for one 52 px action: with two, and text that grows
       // with page zoom, the title ends in an ellipsis before them instead of running under them.
       headerTitleStyle: { ...nunito(700), color: colors.text, maxWidth: Math.max(0, s.width - 24 - appBarActionsWidth(s)) },
-      headerRight: () => <HomeAppBarActions state={state} scaler={s} />,
+      headerRight: () => <HomeAppBarActions state={state} scaler={s} refreshing={refreshing} />,
     }),
-    [state, s],
+    [state, s, refreshing],
   );
   useScreenHeader(header);
 
@@ -105,18 +108,21 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
     list.current?.scrollToOffset({ offset: startOffset, animated: false });
   }, [startOffset]);
   const closeSheet = useCallback(() => state.closeSheet(), [state]);
+  useTouchPull(list, () => void state.refresh());
   // The list scrolls until its last row is clear of the banner and the agreement button.
   const [bannerHeight, setBannerHeight] = useState(0);
   const [buttonHeight, setButtonHeight] = useState(0);
-  const bottomLayers = bottomLayersHeight(s, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
+  const insets = useFrameInsets();
+  const bottomLayers = bottomLayersHeight(s, insets.bottom, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
   const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
 
   const closeAlert = useCallback(() => state.closeAlert(), [state]);
+  const [veilReleased, releaseVeil] = useVeilRelease(snapshot.isLoading);
   const staleSince = snapshot.refreshFailed ? snapshot.lastLoadedAt : null;
 
   return (
     <View style={styles.body} testID="home">
-      {staleSince !== null ? <StaleListLine s={s} since={staleSince} languageCode={languageCode} /> : null}
+      {staleSince !== null ? <StaleListLine s={s} since={staleSince} languageCode={languageCode} clock={clock} /> : null}
       <View style={styles.body}>
         {snapshot.numbers.length > 0 ? (
           <FlatList
@@ -139,8 +145,9 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
             maxToRenderPerBatch={rowsOnScreen * 2}
             windowSize={7}
             updateCellsBatchingPeriod={16}
-            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10) }}
-            // Phones: pulling the list down runs the silent reload (the web has no pull).
+            // Clear of the notch and the rounded corners at the sides in landscape.
+            contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10), paddingHorizontal: insets.side }}
+            // Phones: pulling the list down runs the silent reload (the web: see useTouchPull).
             refreshing={snapshot.isRefreshing}
             onRefresh={() => void state.refresh()}
           />
@@ -150,21 +157,29 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
         {!snapshot.notificationsAllowed ? (
           <NotificationsBanner
             s={s}
+            inset={insets.bottom}
             buttonHeight={buttonHeight}
             onPress={() => state.openNotificationSettings()}
             onHeight={setBannerHeight}
           />
         ) : null}
-        {snapshot.isListEmpty ? <EmptyPanel s={s} onAdd={() => state.gotoAddNumber()} /> : null}
+        {snapshot.isListEmpty ? <EmptyPanel s={s} bottom={bottomLayers} onAdd={() => state.gotoAddNumber()} /> : null}
         {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
         {snapshot.identityFailed ? (
           <LoadErrorPanel s={s} message="kimlikOkunamadi" testID="identity-error-panel" onRetry={() => state.retryIdentity()} />
         ) : null}
-        <AgreementButton s={s} onPress={() => state.openAgreement()} onHeight={setButtonHeight} />
+        <AgreementButton s={s} inset={insets.bottom} onPress={() => state.openAgreement()} onHeight={setButtonHeight} />
       </View>
 
       <ScreenOverlay>
-        {snapshot.isLoading ? <Loader text={translate('verilerinizGetiriliyor')} modal={!snapshot.sheet} /> : null}
+        {snapshot.isLoading && !veilReleased ? (
+          <Loader
+            text={translate(snapshot.veilTask === 'switch' ? 'bildirimDegistiriliyor' : 'verilerinizGetiriliyor')}
+            modal={!snapshot.sheet}
+            // A switch needs nothing more of the screen; a fetch is what the screen is waiting for.
+            onRelease={snapshot.veilTask === 'switch' ? releaseVeil : undefined}
+          />
+        ) : null}
 
         {snapshot.sheet ? (
           <NumberSheetView

@@ -69,7 +69,8 @@ function StatusLine({ record, languageCode, clock, scaler: s }: Omit<NumberItemP
   }, [clock]);
 
   return (
-    <Text testID="status-line" numberOfLines={2} style={[styles.status, sizedStyles(s).status]}>
+    // No line limit: a cut could drop the word that gives the status its meaning ("not").
+    <Text testID="status-line" style={[styles.status, sizedStyles(s).status]}>
       {text}
     </Text>
   );
@@ -139,7 +140,8 @@ const sizedFor = new WeakMap<Scaler, ReturnType<typeof makeSizedStyles>>();
 function makeSizedStyles(s: Scaler) {
   const dot = s.h(55);
   return StyleSheet.create({
-    row: { height: rowHeight(s), marginBottom: s.h(20) },
+    // At least the list's row height; a status that needs more lines makes its row taller.
+    row: { minHeight: rowHeight(s), marginBottom: s.h(20) },
     left: { paddingStart: s.h(50) },
     dot: { width: dot, height: dot, borderRadius: dot / 2 },
     column: { marginStart: s.h(45) },

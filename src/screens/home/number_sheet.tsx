@@ -9,6 +9,7 @@ import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from '@/components/dialogs/modal_card';
 import type { Scaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
 import type { NumberSheet } from './home_state';
 
 type IconName = 'bar-chart' | 'notifications-off' | 'notifications' | 'edit';
@@ -84,6 +85,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
   const { scaler: s, onCancel } = props;
   const actions = actionsOf(props);
   const android = useServices().platform.isAndroid;
+  const insets = useFrameInsets();
 
   useBackPress(onCancel);
 
@@ -103,7 +105,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
           testID="sheet-actions"
           label={props.sheet.record.name}
           onEscape={onCancel}
-          style={[styles.bottomSheet, { paddingBottom: s.h(40) }]}
+          style={[styles.bottomSheet, { paddingBottom: s.h(40) + insets.bottom, paddingHorizontal: insets.side }]}
         >
           <SheetTitle sheet={props.sheet} s={s} android />
           {actions.map((a, i) => (
@@ -120,9 +122,10 @@ export function NumberSheetView(props: NumberSheetViewProps) {
         </ModalCard>
       ) : (
         <ModalCard
+          testID="sheet-card"
           label={props.sheet.record.name}
           onEscape={onCancel}
-          style={[styles.iosWrap, { paddingHorizontal: s.h(25), paddingBottom: s.h(80) }]}
+          style={[styles.iosWrap, { paddingHorizontal: s.h(25) + insets.side, paddingBottom: Math.max(s.h(80), insets.bottom + s.h(25)) }]}
         >
           <View testID="sheet-actions" style={styles.iosGroup}>
             <SheetTitle sheet={props.sheet} s={s} android={false} />
