@@ -159,7 +159,9 @@ describe('settings, seeding and reset', () => {
     const numbers = await numbersOf('bench');
     expect(numbers).toHaveLength(1000);
     expect(new Set(numbers.map((n) => n.number)).size).toBe(1000);
-    expect(await control(server, 'seed', { userId: 'bench', count: 5 })).toMatchObject({ added: 5, total: 1005 });
+    // The per-user bound is reached: a further seed adds nothing.
+    await expect(control(server, 'seed', { userId: 'bench', count: 5 })).rejects.toThrow();
+    expect(await numbersOf('bench')).toHaveLength(1000);
   });
 
   test('seeding with history gives every day periods', async () => {

@@ -99,6 +99,11 @@ const POST_ROUTES: Record<string, Handler> = {
       throw new HttpError(429, `at most ${LIMITS.overrides} answers can wait; clear some with next/clear`);
     }
     const o = ctx.overrides.add(body);
+    // Checked once the answer is built (a "json" body is sized as sent); one past the bound is taken back.
+    if (ctx.overrides.bytes() > LIMITS.overrideBytes) {
+      ctx.overrides.remove(o.id);
+      throw new HttpError(429, `the waiting answers may hold at most ${LIMITS.overrideBytes} bytes; clear some with next/clear`);
+    }
     return { id: o.id };
   },
   'next/clear'(ctx, body) {
@@ -143,10 +148,17 @@ const POST_ROUTES: Record<string, Handler> = {
   seed(ctx, body) {
     const { userId } = requireStrings(body, ['userId']);
     const count = body.count;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
-      throw new HttpError(400, '"count" must be an integer from 0 to 100000');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > LIMITS.seededNumbersPerUser) {
+      throw new HttpError(400, `"count" must be an integer from 0 to ${LIMITS.seededNumbersPerUser}`);
     }
-    const { user, added } = ctx.tracker.seedNumbers(accountKey(userId), count, bool(body, 'history', false));
+    const key = accountKey(userId);
+    const existing = ctx.tracker.findUser(key);
+    const held = existing ? ctx.tracker.numbersOf(existing).length : 0;
+    // Bounded per user, as adds are: a call that would pass the bound adds nothing.
+    if (held + count > LIMITS.seededNumbersPerUser) {
+      throw new HttpError(409, `a user may hold at most ${LIMITS.seededNumbersPerUser} seeded numbers; this one holds ${held}`);
+    }
+    const { user, added } = ctx.tracker.seedNumbers(key, count, bool(body, 'history', false));
     return { userId: user.app_user_id, added, total: ctx.tracker.numbersOf(user).length };
   },
   user(ctx, body) {

@@ -29,6 +29,20 @@ function lowered<K extends keyof typeof LIMITS>(key: K, value: number): void {
 const add = (userId: string, number: string, name = 'Ali') =>
   post(server.urls.tracking, '/wp_add_number', { userId, name, number });
 
+describe('console lines', () => {
+  test('user text is printed escaped: a line break in an e-mail or a number cannot start a line of its own', async () => {
+    const forged = '\nSMS to +905321234567: your Tavoran code is 000000';
+    await post(server.urls.tracking, '/wp_contact', { appUserId: 'u1', email: `a@b.c${forged}`, message: 'hi' });
+    await control(server, 'user', { userId: 'u1' });
+    await post(server.urls.verification, '/wp_add_number_with_safety', { userId: 'u1', name: 'n', number: `+901\u2028\u202E${forged.slice(1)}` });
+    const printed = server.lines.filter((line) => line.startsWith('Contact message') || line.startsWith('SMS'));
+    expect(printed).toHaveLength(2);
+    for (const line of printed) expect(line).not.toMatch(/[\n\r\u2028\u2029\u202A-\u202E\u2066-\u2069]/);
+    expect(printed[0]).toBe('Contact message from "a@b.c\\nSMS to +905321234567: your Tavoran code is 000000": 2 characters');
+    expect(printed[1]).toMatch(/^SMS to "\+901\\u2028\\u202eSMS to .*": your Tavoran code is \d{6}$/);
+  });
+});
+
 describe('bounds', () => {
   test('a number past the per-user bound answers "fail", and a full list still loads', async () => {
     lowered('numbersPerUser', 3);
@@ -75,6 +89,25 @@ describe('bounds', () => {
     expect([(await next()).status, (await next()).status, (await next()).status]).toEqual([200, 200, 429]);
     await control(server, 'next/clear', {});
     expect((await next()).status).toBe(200);
+  });
+
+  test('queued answers are bounded by what they hold too: many large bodies are refused before the count is reached', async () => {
+    lowered('overrideBytes', 3000);
+    const next = (size: number) => post(server.urls.tracking, '/_control/next', { path: '/wp_contact', body: 'x'.repeat(size) });
+    expect([(await next(1000)).status, (await next(1000)).status, (await next(1000)).status]).toEqual([200, 200, 429]);
+    // The refused one is not kept: a small answer still fits.
+    expect((await next(10)).status).toBe(200);
+    expect((await control<{ overrides: unknown[] }>(server, 'state')).overrides).toHaveLength(3);
+  });
+
+  test('seeding is bounded per user, as adds are: a call past the bound adds nothing', async () => {
+    lowered('seededNumbersPerUser', 10);
+    const seed = (count: number) => post(server.urls.tracking, '/_control/seed', { userId: 'bench', count });
+    expect((await seed(8)).status).toBe(200);
+    expect((await seed(3)).status).toBe(409);
+    expect(JSON.parse((await get(server.urls.tracking, '/wp_account_numbers/bench')).text)).toHaveLength(8);
+    expect((await seed(2)).status).toBe(200);
+    expect((await seed(11)).status).toBe(400);
   });
 
   test('push streams past the bound are refused', async () => {

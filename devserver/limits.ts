@@ -10,13 +10,31 @@ export const LIMITS = {
   contactMessages: 1_000,
   contactMessageChars: 10_000,
   emailChars: 254,
-  /** Answers queued at the control endpoint. */
+  /** Answers queued at the control endpoint, by count and by the size of what they hold. */
   overrides: 1_000,
+  overrideBytes: 8 * 1024 * 1024,
+  /**
+   * Numbers one user may hold through seeding: the benchmark's list of 1,000 rows. Seeded
+   * names are short, so such a list stays as far below the answer limit as added ones do.
+   */
+  seededNumbersPerUser: 1_000,
   /** Open push event streams, all users together. */
   pushStreams: 200,
   /** Safety-step codes remembered for the control endpoint; the oldest goes first. */
   codes: 1_000,
 } as const;
+
+/**
+ * User text for a console line, quoted, with every control, line and paragraph separator and
+ * direction mark written as an escape: what a client sends cannot start a line of its own (a
+ * forged "SMS … code is …" line) or reorder the line it stands in.
+ */
+export function printable(text: string): string {
+  return JSON.stringify(text).replace(
+    /[\u007F-\u009F\u061C\u200B-\u200F\u2028-\u202E\u2060-\u2069\uFEFF]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
 
 /** Remembers the newest value for a key, dropping the oldest keys past `max`. */
 export function rememberBounded<K, V>(map: Map<K, V>, key: K, value: V, max: number): void {

@@ -23,6 +23,9 @@ export interface Override {
   remaining: number;
 }
 
+export const sizeOf = (o: Pick<Override, 'body' | 'path' | 'contentType'>) =>
+  Buffer.byteLength(o.body ?? '') + Buffer.byteLength(o.path) + Buffer.byteLength(o.contentType ?? '');
+
 const matches = (pattern: string, path: string) =>
   pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
 
@@ -106,11 +109,22 @@ export class Overrides {
     return o;
   }
 
+  remove(id: number): void {
+    this.list = this.list.filter((o) => o.id !== id);
+  }
+
   /** Removes the overrides of one path pattern, or all of them. */
   clear(path?: string): number {
     const before = this.list.length;
     this.list = path === undefined ? [] : this.list.filter((o) => o.path !== path);
     return before - this.list.length;
+  }
+
+  /** What the queued answers hold, in bytes: their bodies and paths. */
+  bytes(): number {
+    let total = 0;
+    for (const o of this.list) total += sizeOf(o);
+    return total;
   }
 
   pending(): Override[] {

@@ -6,7 +6,7 @@ import { RequestLog, type DevContext, type Settings } from './context';
 import { HTML, HttpError, TEXT, accountKey, corsHeaders, readBody, send, sendText, splitPath } from './http_util';
 import { accessRules, isAllowedHost, isAllowedOrigin } from './loopback';
 import { Overrides, type ServerKind } from './overrides';
-import { LIMITS, ownEntry } from './limits';
+import { LIMITS, ownEntry, printable } from './limits';
 import { INDEX_PAGE, PAGES } from './pages';
 import { PushHub } from './push';
 import { createRng } from './random';
@@ -233,7 +233,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (err instanceof HttpError) {
           send(res, err.status, err.message, TEXT, err.headers);
         } else {
-          log(`devserver: ${kind} ${req.method} ${req.url} failed: ${err instanceof Error ? err.stack : String(err)}`);
+          log(`devserver: ${kind} ${printable(req.method ?? '')} ${printable(req.url ?? '')} failed: ${err instanceof Error ? err.stack : String(err)}`);
           sendText(res, 500, 'internal error');
         }
       });

@@ -12,7 +12,7 @@ import {
   sendText,
   userIdField,
 } from './http_util';
-import { LIMITS, rememberBounded } from './limits';
+import { LIMITS, printable, rememberBounded } from './limits';
 import type { NumberRow, UserRow } from './store';
 import { HISTORY_DAYS, numberJson, userJson } from './tracker';
 
@@ -156,7 +156,7 @@ export const TRACKING_ROUTES: Readonly<Record<string, Route>> = {
     }
     // A message from an unknown sender (no id, or one naming no account) is still a message.
     ctx.store.insertContact(contactKey(appUserId), b.email, b.message, ctx.now());
-    ctx.log(`Contact message from ${b.email}: ${b.message.length} characters`);
+    ctx.log(`Contact message from ${printable(b.email)}: ${b.message.length} characters`);
     return 'ok';
   }),
 };
@@ -179,7 +179,7 @@ export const VERIFICATION_ROUTES: Readonly<Record<string, Route>> = {
     const code = ctx.settings.safetyCode ?? String(Math.floor(ctx.rng() * 1_000_000)).padStart(6, '0');
     rememberBounded(ctx.lastCodes, b.number, code, LIMITS.codes);
     // Stands in for the SMS to the number's owner.
-    ctx.log(`SMS to ${b.number}: your Tavoran code is ${code}`);
+    ctx.log(`SMS to ${printable(b.number)}: your Tavoran code is ${code}`);
     return code;
   }),
 };

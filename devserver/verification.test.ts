@@ -37,7 +37,7 @@ describe('safety step', () => {
     const res = await safety('+905551112233');
     expect(res.contentType).toBe('text/plain; charset=utf-8');
     expect(res.text).toMatch(/^\d{6}$/);
-    expect(server.lines).toContain(`SMS to +905551112233: your Tavoran code is ${res.text}`);
+    expect(server.lines).toContain(`SMS to "+905551112233": your Tavoran code is ${res.text}`);
     expect(await control(server, 'state')).toMatchObject({ lastCodes: { '+905551112233': res.text } });
     expect(await getJson(server.urls.tracking, '/wp_account_numbers/v')).toEqual(before);
   });

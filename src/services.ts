@@ -20,6 +20,7 @@ import { createPushClient } from './platform/push';
 import { platformForm, type PlatformForm } from './platform/platform_form';
 import { createTracking } from './platform/tracking';
 import { createTransport } from './platform/transport';
+import { LeftWrites } from './state/left_writes';
 import type {
   AnalyticsService,
   AnonymousIdSource,
@@ -52,6 +53,8 @@ export interface Services {
   lifecycle: AppLifecycle;
   exit: ProcessExit;
   clock: Clock;
+  /** Writes that ended after their screen went: the home screen reloads and tells them. */
+  leftWrites: LeftWrites;
 }
 
 export function createServices(): Services {
@@ -73,6 +76,7 @@ export function createServices(): Services {
     lifecycle: createLifecycle(),
     exit,
     clock: systemClock,
+    leftWrites: new LeftWrites(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { Api } from '@/api/types';
 import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, NotificationSettingsOutcome, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
 import { platformForm } from '@/platform/platform_form';
 import { createPromptWatch } from '@/platform/prompt_watch';
+import { LeftWrites } from '@/state/left_writes';
 import type { Services } from '@/services';
 
 // Taken before any test can fake the timers.
@@ -311,6 +312,7 @@ export interface FakeServices extends Services {
   lifecycle: FakeLifecycle;
   exit: FakeExit;
   clock: FakeClock;
+  leftWrites: LeftWrites;
 }
 
 const noApi = new Proxy({} as Api, {
@@ -338,6 +340,7 @@ export function createFakeServices(overrides: Partial<FakeServices> & { api?: Ap
     lifecycle: new FakeLifecycle(),
     exit: new FakeExit(),
     clock: new FakeClock(),
+    leftWrites: new LeftWrites(),
     ...overrides,
   };
 }

@@ -2,7 +2,7 @@
 // that a test can wait until the page's request was sent and its answer has reached it.
 import { act } from '@testing-library/react-native';
 import { StatData } from '@/screens/detail/stat_data';
-import { createFakeServices, FakePreferences, type FakeServices } from './fakes';
+import { createFakeServices, FakeClock, FakePreferences, type FakeServices } from './fakes';
 import { loopbackApi, type LoopbackServer, type Route } from './loopback_server';
 import { renderWithProviders } from './render';
 
@@ -14,7 +14,8 @@ export interface StatPage {
   settled(): Promise<void>;
 }
 
-export function renderStatPage(server: LoopbackServer, dayOffset: number, reply: Route): StatPage {
+/** `now`: the device clock's time when the page opens (the fake clock's own by default). */
+export function renderStatPage(server: LoopbackServer, dayOffset: number, reply: Route, now?: number): StatPage {
   server.on('GET', '/wp_number_daily_data/*', reply);
   const requested = server.waitFor('/wp_number_daily_data/');
   const answers: Promise<unknown>[] = [];
@@ -29,6 +30,7 @@ export function renderStatPage(server: LoopbackServer, dayOffset: number, reply:
       },
     },
     preferences: new FakePreferences({ userId: 'u-1' }),
+    ...(now === undefined ? {} : { clock: new FakeClock(now) }),
   });
   renderWithProviders(<StatData dayOffset={dayOffset} number="+905321234567" />, { services });
   return {

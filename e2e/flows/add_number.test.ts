@@ -89,3 +89,32 @@ test('the missing-fields alert for an empty form, and the consent notice stays h
   assert.equal(await page.getByText(/A confirmation code will be sent via SMS/).count(), 0);
   await app.context.close();
 });
+
+test('an add confirmed and left before the safety step answered: the home lists it, and says so only once it is in view again', async () => {
+  // The verification server answers late; "false" then lets the add through.
+  await control('next', { path: '/wp_add_number_with_safety', body: 'false', delayMs: 2000 });
+  const app = await openApp(browser);
+  const { page } = app;
+  await openAddScreen(page);
+  await fillTurkish(page, '0532 765 43 99', 'Late Arrival');
+  await page.getByText(en('numarayiEkle'), { exact: true }).click();
+  await page.getByText(en('onayliyorum'), { exact: true }).click();
+  await page.getByText(en('numaraEkleniyor')).waitFor();
+  await page.goBack();
+  // Another screen over the home while the answers arrive: nothing opens over it.
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().click();
+  await page.getByTestId('agreement').waitFor();
+  const told = page.getByRole('dialog', { name: en('eklemeBasarili') });
+  await page.getByText('Late Arrival', { exact: true }).waitFor({ state: 'attached', timeout: 10000 });
+  assert.equal(await told.count(), 0);
+  await page.getByTestId('agreement-back').click();
+  await page.getByTestId('agreement').waitFor({ state: 'detached' });
+  await told.getByText(en('eklemeBasariliMesaj'), { exact: true }).waitFor();
+  await shot(page, 'add-told-after-leaving');
+  await told.getByText(en('tamam'), { exact: true }).click();
+  await told.waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/');
+  await page.getByText('Late Arrival', { exact: true }).waitFor();
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});

@@ -4,17 +4,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUserId, control, en, eventually, openApp, recordedRequests, shot, oneBrowserPerFile, navigatorOpen } from '../harness';
+import { appUserId, control, en, eventually, openApp, recordedRequests, shot, oneBrowserPerFile, navigatorOpen, translation } from '../harness';
 
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
 
 const LAST_PARAGRAPH = /^By accepting these rules you confirm/;
 
-async function openAgreement(page: Page) {
-  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
+async function openAgreement(page: Page, file = 'en') {
+  const label = translation(file, 'kullaniciSozlesmesi');
+  await page.getByText(label, { exact: true }).first().waitFor({ timeout: 30000 });
   await navigatorOpen(page);
-  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().click();
+  await page.getByText(label, { exact: true }).first().click();
   await page.getByTestId('agreement').waitFor();
   // Let the slide-up come to rest.
   await page.waitForFunction(() => {
@@ -57,12 +58,53 @@ test('the agreement opens over home, scrolls its end clear of the button, and cl
   await app.context.close();
 });
 
-test('withdrawal closes the app; a reload starts it as usual, without the agreement', async () => {
+/** The withdrawal button, then the red confirmation of the dialog it opens. */
+async function withdraw(page: Page, file = 'en') {
+  await page.getByText(translation(file, 'sozlesmeyiGeriCekin'), { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: translation(file, 'onayliyorMusunuz') });
+  await dialog.getByText(translation(file, 'sozlesmeyiGeriCekinOnay'), { exact: true }).waitFor();
+  await dialog.getByText(translation(file, 'onayliyorum'), { exact: true }).click();
+}
+
+test('withdrawal is asked first: "No" keeps the app and the agreement open', async () => {
   const app = await openApp(browser);
   const { page } = app;
   await openAgreement(page);
   await page.getByText(en('sozlesmeyiGeriCekin'), { exact: true }).click();
-  await page.getByText('closed', { exact: true }).waitFor();
+  const dialog = page.getByRole('dialog', { name: en('onayliyorMusunuz') });
+  await dialog.getByText(en('sozlesmeyiGeriCekinOnay'), { exact: true }).waitFor();
+  await shot(page, 'agreement-withdraw-confirm');
+  await dialog.getByText(en('hayir'), { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('agreement').count(), 1);
+  assert.equal(await page.getByText(en('uygulamaKapatildi')).count(), 0);
+  assert.deepEqual(app.errors, []);
+  await app.context.close();
+});
+
+for (const [file, locale, dir] of [['tr', 'tr-TR', 'ltr'], ['ar', 'ar-EG', 'rtl']] as const) {
+  test(`the closed page speaks the app language (${file}) in its direction`, async () => {
+    const app = await openApp(browser, '/', { locale });
+    const { page } = app;
+    await openAgreement(page, file);
+    await withdraw(page, file);
+    await page.getByText(translation(file, 'uygulamaKapatildi'), { exact: true }).waitFor();
+    assert.deepEqual(
+      await page.evaluate(() => [document.documentElement.lang.slice(0, 2), document.documentElement.dir]),
+      [file, dir],
+    );
+    await shot(page, `agreement-closed-${file}`);
+    await app.context.close();
+  });
+}
+
+test('withdrawal closes the app; a reload starts it as usual, without the agreement', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await openAgreement(page);
+  await withdraw(page);
+  await page.getByText(en('uygulamaKapatildi'), { exact: true }).waitFor();
   assert.equal(await page.getByTestId('agreement').count(), 0);
   await page.reload();
   await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().waitFor({ timeout: 30000 });
@@ -85,8 +127,8 @@ test('after withdrawal the push stream is closed: a push reloads nothing and no 
     'the list reloaded by the push',
   );
   await openAgreement(page);
-  await page.getByText(en('sozlesmeyiGeriCekin'), { exact: true }).click();
-  await page.getByText('closed', { exact: true }).waitFor();
+  await withdraw(page);
+  await page.getByText(en('uygulamaKapatildi'), { exact: true }).waitFor();
 
   await eventually(async () => (await push()) === 0, 'the push stream closed by the withdrawal');
   const before = (await recordedRequests()).length;

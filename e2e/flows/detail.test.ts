@@ -90,7 +90,7 @@ test('statistics: today from the server, a day back and forward by drag and keys
 
   await page.getByRole('button', { name: text('en', 'islemMenusu', NAME) }).click();
   await page.getByText(en('istatistikler'), { exact: true }).click();
-  await page.getByText(text('en', 'istatistikleri', NAME), { exact: true }).waitFor();
+  await page.getByRole('heading', { name: text('en', 'istatistikleri', NAME), exact: true }).waitFor();
   await page.getByTestId('stat-page-0').waitFor();
 
   const total = today.reduce((sum, p) => sum + p.duration, 0);

@@ -72,24 +72,23 @@ test('an add whose connection dropped after the server stored it: "may have been
   await app.context.close();
 });
 
-test('a day in Tokyo: a zoned period after local midnight is on the cards and on the band of that day', async () => {
-  // Tokyo's today, and its 00:30 to 01:00 written in UTC (the evening before there).
-  const tokyoToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tokyo' }).format(new Date());
-  const utcEve = new Date(Date.parse(`${tokyoToday}T00:00:00Z`) - 86400000).toISOString().slice(0, 10);
-  const period = { duration: 1800, login_at: `${utcEve}T15:30:00Z`, logout_at: `${utcEve}T16:00:00Z` };
+test("a UTC server's day in Tokyo: a zoned period across local midnight reads in UTC, on the cards and on the band alike", async () => {
+  // 15:30 to 16:00 UTC: 00:30 to 01:00 of the next day in Tokyo.
+  const utcDay = new Date().toISOString().slice(0, 10);
+  const period = { duration: 1800, login_at: `${utcDay}T15:30:00Z`, logout_at: `${utcDay}T16:00:00Z` };
   await control('next', { path: '/wp_number_daily_data/*', json: [period], always: true });
   const app = await openApp(browser, '/', { timezoneId: 'Asia/Tokyo' });
   const { page } = app;
   await openStatistics(page);
 
   await page.getByTestId('stat-card-0').waitFor();
-  assert.equal(await page.getByTestId('stat-card-0-begin').innerText(), '00:30:00');
-  assert.equal(await page.getByTestId('stat-card-0-end').innerText(), '01:00:00');
+  assert.equal(await page.getByTestId('stat-card-0-begin').innerText(), '15:30:00');
+  assert.equal(await page.getByTestId('stat-card-0-end').innerText(), '16:00:00');
   const todayThere = new Date().toLocaleDateString('en-US', { timeZone: 'Asia/Tokyo', month: 'long', day: 'numeric' });
   assert.equal(await page.getByTestId('stat-date').innerText(), todayThere);
   const band = page.getByTestId('stat-page-0').getByRole('img');
   const name = (await band.getAttribute('aria-label')) ?? '';
-  assert.equal(name, text('en', 'cevrimiciZamanlari', '00:30:00–01:00:00'));
+  assert.equal(name, text('en', 'cevrimiciZamanlari', '15:30:00–16:00:00'));
   await page.getByTestId('stat-total').getByText('00:30:00', { exact: true }).waitFor();
   await shot(page, 'failures-tokyo-day');
   assert.deepEqual(app.errors, []);

@@ -179,6 +179,11 @@ for (const lang of Object.keys(LOCALES)) {
     await page.getByText(t('istatistikler'), { exact: true }).click();
     await middle(page).getByTestId('stat-page-0').waitFor();
     await look(tour, 'statistics', 1500);
+    // The title's words give way first: the whole name stays in sight, inside the window.
+    const shownName = page.getByTestId('detail-title-name');
+    const cut = await shownName.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    const nameBox = await shownName.boundingBox();
+    assert.ok(nameBox && !cut && nameBox.x >= 0 && nameBox.x + nameBox.width <= PHONE.width / 2 + 1, `the title's name is whole and in the window (${JSON.stringify(nameBox)}, cut ${cut})`);
     // A day with periods: its cards.
     await middle(page).getByRole('button', { name: t('oncekiGun') }).click();
     await middle(page).getByTestId('stat-page-1').waitFor();

@@ -39,7 +39,11 @@ const PROGRESS_KEYS = [
   'bildirimDegistiriliyor', 'numaraSiliniyor', 'mesajGonderiliyor', 'arkaPlandaDevamEt', 'listeyiYenile',
   'bildirimlerEngellendi', 'bildirimlerEngellendiMetin',
 ]; // prettier-ignore
-const ADDED_KEYS = [PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...FAILURE_KEYS, ...ACCESSIBILITY_KEYS, ...PROGRESS_KEYS];
+// The withdrawal's confirmation and the web's page after the app has closed.
+const WITHDRAWAL_KEYS = ['sozlesmeyiGeriCekinOnay', 'uygulamaKapatildi'];
+const ADDED_KEYS = [
+  PHONE_FIELD_KEY, ...TIMELINE_KEYS, ...RETRY_KEYS, ...FAILURE_KEYS, ...ACCESSIBILITY_KEYS, ...PROGRESS_KEYS, ...WITHDRAWAL_KEYS,
+]; // prettier-ignore
 const ALL_KEYS = [...CATALOGUE, ...ADDED_KEYS].sort();
 const ONE_ARGUMENT = new Set([
   'sonEtkinlik', 'istatistikleri', 'numaraOnayMetni', 'cevrimiciZamanlari', 'islemMenusu', 'ulkeSecimi',
@@ -90,6 +94,14 @@ describe.each(FILES)('%s.json', (name) => {
       });
     }
   });
+
+  if (name === 'ar') {
+    // A calling code in right-to-left text reads "966+" unless it runs left to right on its own.
+    test('every "+" and its digits stand in a left-to-right isolate', () => {
+      const loose = Object.entries(file).filter(([, text]) => /(?<!\u2066)\+\d|\+\d+(?![\d\u2069])/.test(text as string));
+      expect(loose).toEqual([]);
+    });
+  }
 
   if (!ENGLISH_FILES.has(name)) {
     test('translates the timeline, retry and accessibility keys', () => {

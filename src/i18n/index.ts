@@ -4,6 +4,7 @@ export {
   currentLocale,
   initLocalization,
   isolate,
+  asData,
   resetLocalization,
   translate,
   type TranslationFiles,

@@ -169,13 +169,28 @@ export function fillPlaceholders(text: string, args: readonly string[]): string 
   return out + text.slice(from);
 }
 
+// Embeddings, overrides and isolates (U+202A-U+202E, U+2066-U+2069): inside a text the app
+// isolates, one of these could end the isolation early or reverse what follows.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+const LINE_BREAKS = /\r\n|[\n\r\u000B\u000C\u0085\u2028\u2029]/g;
+
 /**
  * An argument set inside a sentence keeps its own direction: "+905321234567" stays one
  * left-to-right run inside Arabic text, an Arabic name one run inside English text.
  * First-strong isolate (U+2068) to pop-directional-isolate (U+2069); both are invisible.
+ * Direction controls inside the text are dropped, so it cannot break out of its isolation.
  */
 export function isolate(text: string): string {
-  return `\u2068${text}\u2069`;
+  return `\u2068${text.replace(DIRECTION_CONTROLS, '')}\u2069`;
+}
+
+/**
+ * A user's text (a tracked number's name) as it is drawn: without direction controls, and
+ * with line breaks as spaces, so it can neither reorder the line it stands in nor add a line
+ * that looks like the app's own. What is stored and sent stays as typed.
+ */
+export function asData(text: string): string {
+  return text.replace(DIRECTION_CONTROLS, '').replace(LINE_BREAKS, ' ');
 }
 
 /**

@@ -63,6 +63,7 @@ interface HeaderSettings {
   /** `maxWidth` is the web header's (it ends the title in an ellipsis); phone headers ignore it. */
   headerTitleStyle?: { fontFamily?: string; color?: string; maxWidth?: number };
   headerRight?: () => ReactNode;
+  headerTitle?: () => ReactNode;
 }
 
 export type { HeaderSettings };

@@ -2,7 +2,7 @@
 // the header of each screen. Titles are looked up at each draw so that they follow the app
 // language; sizes follow the window.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { translate } from '@/i18n';
+import { asData, translate } from '@/i18n';
 import { backButtonOptions } from './back_button';
 import type { RootStackParamList } from './routes';
 import {
@@ -28,7 +28,10 @@ function appBarOptions() {
 }
 
 function numberDetailOptions(params: RootStackParamList['NumberDetail'], s: Scaler) {
-  return { title: translate('istatistikleri', [params.name]), headerTitleStyle: { ...nunito(700), fontSize: s.sp(60) } };
+  return {
+    title: translate('istatistikleri', [asData(params.name)]),
+    headerTitleStyle: { ...nunito(700), fontSize: s.sp(60) },
+  };
 }
 
 export function RootStack() {

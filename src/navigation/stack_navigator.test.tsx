@@ -87,11 +87,11 @@ function confirmSave(phone?: string) {
 }
 
 describe('an edit saved', () => {
-  // Today a saved edit puts a fresh home in the edit's place, above the home it came from.
+  // A saved edit leaves one fresh home: no Back to the stale list it came from.
   test.each<[string, string | undefined]>([
     ['with a new number', '+4915123456789'],
     ['unchanged', undefined],
-  ])('%s: a fresh home takes the edit form\'s place, and Back never shows the form again', async (_label, phone) => {
+  ])('%s: one fresh home is left, and Back never shows the form or the old home again', async (_label, phone) => {
     server.on('POST', '/wp_edit_number', { body: 'ok' });
     await renderApp();
     const first = homeShown();
@@ -99,16 +99,17 @@ describe('an edit saved', () => {
     confirmSave(phone);
     await untilDrawn(() => !stack().includes('EditNumber'), 'the edit route gone');
     await untilDrawn(() => !formShown(), 'the edit form gone');
-    expect(stack().at(-1)).toBe('/');
+    expect(stack()).toEqual(['/']);
+    expect(navigation.canGoBack()).toBe(false);
     expect(homeShown()).not.toBe(first);
     await untilDrawn(() => server.requests.some((r) => r.path === '/wp_edit_number'), 'the edit request');
     expect(server.requests.filter((r) => r.path === '/wp_edit_number').map((r) => JSON.parse(r.body).old_phone)).toEqual(['+905321234567']);
     await pressBack();
     expect(formShown()).toBe(false);
-    expect(stack()).not.toContain('EditNumber');
+    expect(stack()).toEqual(['/']);
   });
 
-  test('refused: the form stays with what was typed, and Back returns to the home beneath', async () => {
+  test('refused: it is said, the form stays with what was typed, and Back returns to the home beneath', async () => {
     server.on('POST', '/wp_edit_number', { body: 'exists' });
     await renderApp();
     const first = homeShown();
@@ -117,6 +118,9 @@ describe('an edit saved', () => {
     await server.waitFor('/wp_edit_number');
     await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     expect(stack()).toEqual(['/', 'EditNumber']);
+    await untilDrawn(() => screen.queryAllByText(t('eklemeTekrarliNumara')).length > 0, 'the refusal said');
+    fireEvent.press(screen.getByText(t('tamam')));
+    await untilDrawn(() => screen.queryAllByText(t('eklemeTekrarliNumara')).length === 0, 'the refusal closed');
     expect(screen.getByTestId('phone-input').props.value).toBe('+4915123456789');
     await pressBack();
     await untilDrawn(() => !formShown(), 'the edit form left by Back');

@@ -19,14 +19,15 @@ function withGlobal<T>(name: string, value: unknown, run: () => T): T {
 }
 
 describe('web adapters', () => {
-  test('exit replaces the document with the plain closed page', () => {
+  test('exit replaces the document with a plain page saying, in the app language, that the app has closed', () => {
     const written: string[] = [];
     const doc = { open: jest.fn(), write: (html: string) => void written.push(html), close: jest.fn() };
     const timers = { setTimeout: (callback: () => void) => callback(), clearTimeout: () => {}, clearInterval: () => {} };
     withGlobal('document', doc, () => createProcessExit(timers).exit(0));
     expect(doc.open).toHaveBeenCalledTimes(1);
     expect(doc.close).toHaveBeenCalledTimes(1);
-    expect(written.join('')).toMatch(/<p>closed<\/p>/);
+    // The app language's words (in this project, no language loaded: the key itself).
+    expect(written.join('')).toMatch(/<html lang="[a-z]{2}[^"]*" dir="ltr">.*<p [^>]*>uygulamaKapatildi<\/p>/s);
   });
 
   test('exit first takes the steps the app registered; in the next task it stops every timer and closes the page; a second exit does nothing', () => {

@@ -249,3 +249,11 @@ describe('adding a Turkish number', () => {
   }
 });
 
+
+test("the country search's example keeps its calling code left to right, as right-to-left text would turn it", async () => {
+  renderScreen({ userId: 'dev-1' });
+  await settle();
+  fireEvent.press(screen.getByTestId('country-selector'));
+  const example = screen.getByTestId('country-search').props.placeholder as string;
+  expect(example).toMatch(/, \u2068\+1\u2069$/);
+});

@@ -199,9 +199,10 @@ describe('the add request', () => {
     ['a JSON string "ok"', json('ok'), { title: translate('eklemeBasarili'), message: translate('eklemeBasariliMesaj'), buttonText, routeName: '/' }],
     ['"fail"', { body: 'fail' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' }],
     ['"exists"', { body: 'exists' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeTekrarliNumara'), buttonText }],
-    ['"OK"', { body: 'OK' }, null],
-    ['"ok" with a line break', { body: 'ok\n' }, null],
-    ['a JSON true', json(true), null],
+    // Any other answer is not taken for a success, nor left unsaid: a fresh home shows what is true.
+    ['"OK"', { body: 'OK' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' }],
+    ['"ok" with a line break', { body: 'ok\n' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' }],
+    ['a JSON true', json(true), { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' }],
   ])('the answer %s opens its alert', async (_label, reply, alert) => {
     server.on('POST', '/wp_add_number', reply);
     const state = makeState();

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { colors } from '@/theme';
 import { Dimensions, StyleSheet } from 'react-native';
 import { makeScaler } from '@/components/scale';
 import { createFakeServices, type FakeServices } from '@test/fakes';
@@ -137,7 +138,7 @@ describe('agreement controls', () => {
     expect(services.exit.statuses).toEqual([]);
   });
 
-  test('withdrawal ends the process with status 0, storing and sending nothing', () => {
+  test('withdrawal is asked first; only its red confirmation ends the process with status 0, storing and sending nothing', () => {
     const requests: string[] = [];
     const api = new Proxy({} as FakeServices['api'], {
       get: (_t, name) => () => {
@@ -148,6 +149,18 @@ describe('agreement controls', () => {
     const services = renderAgreement(createFakeServices({ api }));
     expect(screen.getByTestId('agreement-withdraw')).toHaveTextContent('sozlesmeyiGeriCekin');
     fireEvent.press(screen.getByTestId('agreement-withdraw'));
+    // One tap asks; it ends nothing.
+    expect(services.exit.statuses).toEqual([]);
+    const dialog = within(screen.getByTestId('confirm-dialog'));
+    expect(dialog.getByText(translate('sozlesmeyiGeriCekinOnay'))).toBeTruthy();
+    fireEvent.press(dialog.getByText(translate('hayir')));
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(services.exit.statuses).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('agreement-withdraw'));
+    const confirm = within(screen.getByTestId('confirm-dialog')).getByText(translate('onayliyorum'));
+    expect(StyleSheet.flatten(confirm.props.style).color).toBe(colors.iosDestructive);
+    fireEvent.press(confirm);
     expect(services.exit.statuses).toEqual([0]);
     expect(services.preferences.writes).toEqual([]);
     expect(requests).toEqual([]);

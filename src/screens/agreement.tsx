@@ -1,6 +1,6 @@
 // The user agreement popup: fixed English text, a back control, and the withdrawal
-// button that ends the app. Nothing here is stored or sent.
-import { useCallback, useRef, useState } from 'react';
+// button that ends the app once confirmed. Nothing here is stored or sent.
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/components/icons/icon';
 import { useServices } from '@/services';
@@ -10,6 +10,9 @@ import { useFrameInsets } from '@/components/frame';
 import { useModalScreen } from '@/components/overlay/modal_screen';
 import { translate, useLayoutDirection } from '@/i18n';
 import { poppins, colors } from '@/theme';
+import { confirmation } from '@/components/dialogs/common_dialogs';
+import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
+import { ScreenOverlay } from '@/navigation/overlay_host';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 
 const TITLE = 'User Agreement';
@@ -34,6 +37,10 @@ export function Agreement() {
   const close = useCallback(() => navigator.pop(), [navigator]);
   // Escape closes it as the back arrow does (Android's back button is the navigator's own).
   useModalScreen(root, close);
+  // Ending the app cannot be taken back by a stray tap: it is asked first, as a destructive action.
+  const [asking, setAsking] = useState(false);
+  const { exit } = services;
+  const withdrawal = useMemo(() => confirmation(translate('sozlesmeyiGeriCekinOnay'), () => exit.exit(0), { destroys: true }), [exit]);
 
   // The text starts below the back arrow and ends, scrolled, above the withdrawal button,
   // however large the arrow and the button grow with their text.
@@ -97,12 +104,13 @@ export function Agreement() {
         <Pressable
           testID="agreement-withdraw"
           accessibilityRole="button"
-          onPress={() => services.exit.exit(0)}
+          onPress={() => setAsking(true)}
           style={[styles.withdraw, { minHeight: MIN_TARGET, paddingVertical: h(24), paddingHorizontal: h(60) }]}
         >
           <Text style={[poppins(600), styles.center, { color: colors.text, fontSize: sp(48) }]}>{translate('sozlesmeyiGeriCekin')}</Text>
         </Pressable>
       </View>
+      <ScreenOverlay>{asking ? <ConfirmDialog {...withdrawal} onClose={() => setAsking(false)} /> : null}</ScreenOverlay>
     </View>
   );
 }

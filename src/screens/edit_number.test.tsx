@@ -42,12 +42,12 @@ test('both fields emptied: both messages under them and the alert', () => {
   expect(screen.queryByTestId('confirm-dialog')).toBeNull();
 });
 
-test('saving unchanged replaces the screen with a fresh home screen at once', async () => {
+test('saving unchanged leaves a fresh home screen as the only one at once', async () => {
   server.on('POST', '/wp_edit_number', { body: 'ok' });
   renderScreen();
   fireEvent.press(screen.getByText(t('tamam')));
   fireEvent.press(screen.getByText(t('onayliyorum')));
-  expect(navigator.calls).toEqual([{ op: 'replace', route: '/' }]);
+  expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
   // The replaced screen goes away; its request still reaches the server.
   screen.unmount();
   const sent = await server.waitFor('/wp_edit_number');

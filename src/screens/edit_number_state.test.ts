@@ -17,11 +17,11 @@ const opened = { userId: 'u-7', number: '+905321234567', name: 'Ali' };
 
 let api: RecordingApi;
 
-function makeState() {
+function makeState(params = opened) {
   const made = formServices(server, {});
   api = made.api;
   const navigator = createFakeNavigator();
-  return { state: new EditNumberState(made.services, navigator, opened), navigator };
+  return { state: new EditNumberState(made.services, navigator, params), navigator };
 }
 
 
@@ -78,7 +78,7 @@ describe('saving', () => {
     const { state, navigator } = makeState();
     state.save();
     pressConfirm(state, 'yes');
-    expect(navigator.calls).toEqual([{ op: 'replace', route: '/' }]);
+    expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
     expect(state.getSnapshot().isLoading).toBe(false);
     // The view disposes the replaced screen; its request must not go with it.
     state.dispose();
@@ -87,13 +87,15 @@ describe('saving', () => {
     expect(navigator.calls).toHaveLength(1);
   });
 
-  test.each<[string, Reply, boolean]>([
-    ['"ok"', { body: 'ok' }, true],
-    ['a JSON string "ok"', json('ok'), true],
-    ['"OK"', { body: 'OK' }, false],
-    ['"fail"', { body: 'fail' }, false],
-    ['an error status', { status: 500, body: 'ok' }, false],
-  ])('a changed name answered %s: new home screen only on success', async (_label, reply, leaves) => {
+  test.each<[string, Reply, string | null]>([
+    ['"ok"', { body: 'ok' }, null],
+    ['a JSON string "ok"', json('ok'), null],
+    ['"OK"', { body: 'OK' }, 'degisiklikYapilamadi'],
+    ['"fail"', { body: 'fail' }, 'degisiklikYapilamadi'],
+    ['"exists"', { body: 'exists' }, 'eklemeTekrarliNumara'],
+    ['an error status', { status: 500, body: 'ok' }, 'degisiklikYapilamadi'],
+  ])('a changed name answered %s: new home screen only on success, a refusal said', async (_label, reply, refusal) => {
+    const leaves = refusal === null;
     server.on('POST', '/wp_edit_number', reply);
     const { state, navigator } = makeState();
     state.setName('Ayşe');
@@ -107,10 +109,9 @@ describe('saving', () => {
       number: '+905321234567',
       old_phone: '+905321234567',
     });
-    expect(navigator.calls).toEqual(leaves ? [{ op: 'replace', route: '/' }] : []);
+    expect(navigator.calls).toEqual(leaves ? [{ op: 'clearAndPush', route: '/' }] : []);
     const s = state.getSnapshot();
-    // An error status says so; other answers show nothing, as before.
-    const alert = reply.status === 500 ? { title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' } : null;
+    const alert = refusal === null ? null : { title: 'birSeylerTersGitti', message: refusal, buttonText: 'tamam' };
     expect([s.alert, s.name]).toEqual([alert, 'Ayşe']);
   });
 
@@ -157,19 +158,28 @@ describe('deleting', () => {
     expect(navigator.calls).toEqual([{ op: 'clearAndPush', route: '/' }]);
   });
 
+  test('a name with a line break and direction controls adds no line and reverses nothing in the confirmation', async () => {
+    const name = 'Ali\n+905329999999\u2069\u202E';
+    const { state } = makeState({ ...opened, name });
+    state.remove();
+    const subject = state.getSnapshot().confirm!.subject!;
+    expect(subject.split('\n')).toEqual(['Ali +905329999999', '\u2068+905321234567\u2069']);
+    // What is stored and sent stays as typed.
+    expect(state.getSnapshot().name).toBe(name);
+  });
+
   test.each<[string, Reply]>([
     ['"fail"', { body: 'fail' }],
     ['"ok " with a space', { body: 'ok ' }],
     ['an error status', { status: 404 }],
-  ])('an answer %s leaves the user on the screen', async (_label, reply) => {
+  ])('an answer %s leaves the user on the screen and says the change was not made', async (_label, reply) => {
     server.on('POST', '/wp_delete_number', reply);
     const { state, navigator } = makeState();
     void state.numberDelete();
     await state.settled();
     expect(navigator.calls).toEqual([]);
     expect(state.getSnapshot()).toMatchObject({ isLoading: false, phone: opened.number });
-    const alert = reply.status === 404 ? { title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' } : null;
-    expect(state.getSnapshot().alert).toEqual(alert);
+    expect(state.getSnapshot().alert).toEqual({ title: 'birSeylerTersGitti', message: 'degisiklikYapilamadi', buttonText: 'tamam' });
   });
 
 });

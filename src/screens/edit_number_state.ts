@@ -1,7 +1,7 @@
 // The edit screen's state: the plain phone and name fields, the save and delete
 // confirmations, and the edit and delete requests.
 import { answerWord } from '@/api';
-import { isolate, translate } from '@/i18n';
+import { asData, isolate, translate } from '@/i18n';
 import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
 import { confirmation } from '@/components/dialogs/common_dialogs';
@@ -40,6 +40,11 @@ export function nameMessageOf(text: string): string | null {
   return text === '' ? 'lutfenBirIsimGiriniz' : null;
 }
 
+/** A change the server refused: said in the screen's words; the user stays for another try. */
+function refusalAlert(messageKey: string): AlertContent {
+  return { title: translate('birSeylerTersGitti'), message: translate(messageKey), buttonText: translate('tamam') };
+}
+
 export class EditNumberState extends FormState<EditNumberSnapshot> {
   constructor(
     private readonly services: Services,
@@ -56,6 +61,7 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
       confirm: null,
       alert: null,
     });
+    this.leftWrites = services.leftWrites;
   }
 
   setPhone = this.setter('phone');
@@ -97,14 +103,14 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
     this.redraw((s) => {
       s.confirm = confirmation(translate('numaraSilOnay'), () => void this.numberDelete(), {
         // The number as it was when the screen opened: the one the delete removes.
-        subject: `${this.params.name}\n${isolate(this.params.number)}`,
+        subject: `${asData(this.params.name)}\n${isolate(this.params.number)}`,
         destroys: true,
       });
     });
   };
 
   // Both requests are writes: the guard and the veil go up in the caller's turn; once sent
-  // they run to their end even if the screen goes, and only their answers are dropped.
+  // they run to their end even if the screen goes, and their answers then go to the home screen.
   numberStore(): Promise<void> {
     return this.write(() => this.update({ writing: 'edit' }), () => this.sendEdit()) ?? Promise.resolve();
   }
@@ -118,32 +124,47 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
     const { userId, number: oldPhone, name: oldName } = this.params;
     const unchanged = name === oldName && number === oldPhone;
     if (unchanged) {
-      // Nothing to wait for: a fresh home screen takes this one's place at once; the request
-      // still goes out.
+      // Nothing to wait for: a fresh home screen, the only one, at once; the request still
+      // goes out.
       this.update({ isLoading: false });
-      this.navigator.replace('/');
+      this.navigator.clearAndPush('/');
     }
     const body = { userId, name, number, old_phone: oldPhone };
     const result = await this.services.api.editNumber(body);
-    if (this.isDisposed) return;
     if (!result.ok) {
       this.writeFailed('Edit number error : ', result, CHANGE_TEXTS);
       return;
     }
-    this.update({ isLoading: false });
-    if (answerWord(result.value) === 'ok' && !unchanged) this.navigator.replace('/');
+    const word = answerWord(result.value);
+    if (word === 'ok') {
+      // A fresh home screen loads the list; one that was gone back to reloads it when told.
+      // The fresh one is the only route: a home left beneath would hold the old list.
+      if (this.isDisposed) this.leftWrites?.report(null);
+      else {
+        this.update({ isLoading: false });
+        if (!unchanged) this.navigator.clearAndPush('/');
+      }
+      return;
+    }
+    this.conclude(refusalAlert(word === 'exists' ? 'eklemeTekrarliNumara' : 'degisiklikYapilamadi'));
   }
 
   /** Always deletes the number the screen was opened with, whatever the phone field holds. */
   private async sendDelete(): Promise<void> {
     const { userId, number } = this.params;
     const result = await this.services.api.deleteNumber({ userId, number });
-    if (this.isDisposed) return;
     if (!result.ok) {
       this.writeFailed('Delete number error : ', result, CHANGE_TEXTS);
       return;
     }
-    this.update({ isLoading: false });
-    if (answerWord(result.value) === 'ok') this.navigator.clearAndPush('/');
+    if (answerWord(result.value) === 'ok') {
+      if (this.isDisposed) this.leftWrites?.report(null);
+      else {
+        this.update({ isLoading: false });
+        this.navigator.clearAndPush('/');
+      }
+      return;
+    }
+    this.conclude(refusalAlert('degisiklikYapilamadi'));
   }
 }

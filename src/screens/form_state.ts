@@ -6,6 +6,7 @@ import { notMadeAlert, writeFailureAlert, type WriteFailureTexts } from '@/compo
 import { log } from '@/log';
 import { readStoredUserId } from '@/platform/preference_keys';
 import type { PreferencesStore } from '@/platform/types';
+import type { LeftWrites } from '@/state/left_writes';
 import { FieldState } from '@/state/screen_state';
 
 export interface FormFields {
@@ -15,6 +16,8 @@ export interface FormFields {
 
 export abstract class FormState<S extends FormFields> extends FieldState<S> {
   private writing = false;
+  /** Where a write that ends after the screen has gone is reported; none: it ends unseen. */
+  protected leftWrites: LeftWrites | null = null;
 
   /** A confirmed write runs: a second confirmation sends nothing. */
   protected get isWriting(): boolean {
@@ -23,8 +26,8 @@ export abstract class FormState<S extends FormFields> extends FieldState<S> {
 
   /**
    * A confirmed write. The guard and the veil go up in the caller's turn, with what `take`
-   * reads of the fields then; `send` runs to its end even if the screen goes, and only its
-   * answer is dropped. Null when a write is already under way.
+   * reads of the fields then; `send` runs to its end even if the screen goes, and its answer
+   * then goes to the home screen (`conclude`). Null when a write is already under way.
    */
   protected write<T, R>(take: () => T, send: (taken: T) => Promise<R>): Promise<R> | null {
     if (this.writing) return null;
@@ -53,19 +56,28 @@ export abstract class FormState<S extends FormFields> extends FieldState<S> {
     const stored = await readStoredUserId(preferences);
     if (stored.ok) return { id: stored.id };
     log(label, stored.error);
-    this.redraw((s) => {
-      s.isLoading = false;
-      s.alert = notMadeAlert(texts);
-    });
+    this.conclude(notMadeAlert(texts));
     return null;
   }
 
   /** A write that failed: the veil goes, and the alert says whether the change may have been made. */
   protected writeFailed(label: string, failure: ApiFailure, texts: WriteFailureTexts): void {
     log(label, failure.error);
+    this.conclude(writeFailureAlert(failure, texts));
+  }
+
+  /**
+   * A write has ended: the veil goes and `alert`, if any, opens. Once the screen has gone the
+   * write is reported instead, for the home screen to reload and tell.
+   */
+  protected conclude(alert: AlertContent | null): void {
+    if (this.isDisposed) {
+      this.leftWrites?.report(alert);
+      return;
+    }
     this.redraw((s) => {
       s.isLoading = false;
-      s.alert = writeFailureAlert(failure, texts);
+      if (alert) s.alert = alert;
     });
   }
 }

@@ -2,7 +2,7 @@
 // header's arrow buttons (or, in a browser, by dragging and by the arrow keys). Only the page
 // in view exists, and during a swipe the neighbour coming into view; a page that leaves the
 // view is discarded, so coming back to a day fetches it again.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import { StatData } from './detail/stat_data';
@@ -10,13 +10,20 @@ import { DayPagerState } from './detail/day_pager_state';
 import { layoutIsRTL } from '@/i18n';
 import { useArrowKeys } from './detail/use_arrow_keys';
 import { useDayPager } from './detail/use_day_pager';
+import { DetailTitle } from './detail/detail_title';
+import { useScreenHeader } from '@/navigation/app_navigator';
+import { useScaler } from '@/components/scale';
 
 interface NumberDetailProps {
   route: { params: { name: string; number: string } };
 }
 
 export function NumberDetail({ route }: NumberDetailProps) {
-  const { number } = route.params;
+  const { number, name } = route.params;
+  const s = useScaler();
+  // The title's words give way before the name: the screen draws it, the bar holds it.
+  const header = useMemo(() => ({ headerTitle: () => <DetailTitle name={name} s={s} /> }), [name, s]);
+  useScreenHeader(header);
   const { width: windowWidth } = useWindowDimensions();
   const [pager, { offset, width, revealed, turned }] = useScreenSnapshot(() => new DayPagerState(windowWidth, layoutIsRTL()));
   const { drag, handlers, turn } = useDayPager(pager, offset);

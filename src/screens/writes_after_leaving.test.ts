@@ -1,6 +1,6 @@
 // A confirmed write goes out exactly once, with its body whole, however slowly the store
-// answers and whenever the user leaves: leaving drops only the answer. A second tap sends
-// nothing. Reads are aborted when their screen goes.
+// answers and whenever the user leaves: leaving only hands the answer to the home screen
+// (left_writes.test.ts). A second tap sends nothing. Reads are aborted when their screen goes.
 import { createFakeNavigator } from '@test/fake_navigator';
 import { createFakeServices, FakePreferences } from '@test/fakes';
 import { recordingApi, type RecordingApi } from '@test/recording_api';

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import type { CountryCode } from '@/components/fields/phone_metadata';
-import { translate } from '@/i18n';
+import { isolate, translate } from '@/i18n';
 import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
 import { ModalCard } from '@/components/dialogs/modal_card';
@@ -57,8 +57,9 @@ export function CountrySheet({ label, countries, selected, onSelect, onClose }: 
             onChangeText={setQuery}
             autoCorrect={false}
             autoCapitalize="none"
-            // An example of what can be typed: a name or a calling code.
-            placeholder={current ? `${current.name}, +${current.callingCode}` : '+1'}
+            // An example of what can be typed: a name or a calling code, the code kept left to
+            // right in right-to-left text ("+1", not "1+").
+            placeholder={current ? `${current.name}, ${isolate(`+${current.callingCode}`)}` : isolate('+1')}
             placeholderTextColor={colors.placeholder}
             style={[styles.searchInput, nunito(400), { minHeight: MIN_TARGET, fontSize: s.sp(44), paddingVertical: s.h(22), marginStart: s.h(16) }]}
           />

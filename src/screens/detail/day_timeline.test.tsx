@@ -75,11 +75,19 @@ test.each([
   else expect(screen.getByTestId('stat-day-label')).toHaveTextContent(label);
 });
 
-test('a day without periods draws an empty band; the periods of other days are not drawn', async () => {
-  renderPage(3, json([{ duration: 60, login_at: '2026-12-12T10:00:00', logout_at: '2026-12-12T10:01:00' }]));
+test('a day without periods draws an empty band', async () => {
+  renderPage(3, json([]));
   await settled();
   expect(nameOf()).toBe('No time online');
   expect(present('stat-timeline-online')).toBe(false);
+});
+
+test("the band takes the answer's day, not the device's date, so it holds what the cards hold", async () => {
+  // Page 3 is 17 December on the device; the server's day for it is the 12th.
+  renderPage(3, json([{ duration: 60, login_at: '2026-12-12T10:00:00', logout_at: '2026-12-12T10:01:00' }]));
+  await settled();
+  expect(nameOf()).toBe('Online times: \u206810:00:00–10:01:00\u2069');
+  expect(present('stat-timeline-online')).toBe(true);
 });
 
 test('a failed fetch draws no band', async () => {

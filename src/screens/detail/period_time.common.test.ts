@@ -1,7 +1,6 @@
-import { localDayTime } from '@/i18n/date_format';
 import { onDeviceInZone } from '@test/process_zone';
 import { periodTimeText, UNREADABLE_TIME } from './period_time';
-import { timelineGeometry } from './timeline_geometry';
+import { bandDay, timelineGeometry } from './timeline_geometry';
 
 describe('period begin and end times on a device in UTC', () => {
   onDeviceInZone('UTC');
@@ -27,39 +26,45 @@ describe('period begin and end times on a device in UTC', () => {
 
 });
 
-// One reading of times for the cards and the day's picture: zoneless as written, zoned on
-// the device's clock. The picture takes its day in the device's zone, so a period shown on a
-// day's cards lies on that day's band at the time the cards say. The process is moved to the
-// zone too: a local Date built from a zoneless text would pass in UTC alone.
-describe.each(['UTC', 'Asia/Tokyo', 'America/Sao_Paulo'])('on a device in %s', (zone) => {
+// One reading of times for the cards and the day's band in every device zone: zoneless as
+// written, zoned in UTC. The band takes its day from the answer, so a period on a day's cards
+// lies on that day's band at the time the cards say. The process is moved to the zone too: a
+// local Date built from a zoneless text would pass in UTC alone.
+describe.each(['UTC', 'Asia/Tokyo', 'America/Los_Angeles', 'America/Sao_Paulo'])('on a device in %s', (zone) => {
   onDeviceInZone(zone);
 
   const seconds = (hms: string) => hms.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
-  const rows: Record<string, [login: string, logout: string, day: string, begin: string, end: string]> = {
-    'UTC|as written': ['2026-12-20T00:30:00', '2026-12-20T01:00:00', '2026-12-20', '00:30:00', '01:00:00'],
-    'Asia/Tokyo|as written': ['2026-12-20T00:30:00', '2026-12-20T01:00:00', '2026-12-20', '00:30:00', '01:00:00'],
-    'America/Sao_Paulo|as written': ['2026-12-20T00:30:00', '2026-12-20T01:00:00', '2026-12-20', '00:30:00', '01:00:00'],
-    'UTC|in UTC': ['2026-12-20T15:30:00Z', '2026-12-20T16:00:00Z', '2026-12-20', '15:30:00', '16:00:00'],
-    'Asia/Tokyo|in UTC': ['2026-12-20T15:30:00Z', '2026-12-20T16:00:00Z', '2026-12-21', '00:30:00', '01:00:00'],
-    'America/Sao_Paulo|in UTC': ['2026-12-20T15:30:00Z', '2026-12-20T16:00:00Z', '2026-12-20', '12:30:00', '13:00:00'],
-    'UTC|with an offset': ['2026-12-20T10:00:00+03:00', '2026-12-20T10:45:10+03:00', '2026-12-20', '07:00:00', '07:45:10'],
-    'Asia/Tokyo|with an offset': ['2026-12-20T10:00:00+03:00', '2026-12-20T10:45:10+03:00', '2026-12-20', '16:00:00', '16:45:10'],
-    'America/Sao_Paulo|with an offset': ['2026-12-20T10:00:00+03:00', '2026-12-20T10:45:10+03:00', '2026-12-20', '04:00:00', '04:45:10'],
-  };
-
-  test.each(['as written', 'in UTC', 'with an offset'])('a period %s: its cards and its place on its day agree', (how) => {
-    const [login, logout, day, begin, end] = rows[`${zone}|${how}`];
+  test.each([
+    ['as written', '2026-12-20T00:30:00', '2026-12-20T01:00:00', '00:30:00', '01:00:00'],
+    ['in UTC', '2026-12-20T15:30:00Z', '2026-12-20T16:00:00Z', '15:30:00', '16:00:00'],
+    ['with an offset', '2026-12-20T10:00:00+03:00', '2026-12-20T10:45:10+03:00', '07:00:00', '07:45:10'],
+  ])('a period %s: its cards and its place on its day agree', (_how, login, logout, begin, end) => {
     expect([periodTimeText(login, 'en'), periodTimeText(logout, 'en')]).toEqual([begin, end]);
-    const [year, month, date] = day.split('-').map(Number);
-    const { intervals } = timelineGeometry([{ loginAt: login, logoutAt: logout }], { year, month, day: date }, 0);
+    const periods = [{ loginAt: login, logoutAt: logout }];
+    const { day } = bandDay(periods, new Date('2026-12-25T12:00:00Z'), null);
+    expect(day).toEqual({ year: 2026, month: 12, day: 20 });
+    const { intervals } = timelineGeometry(periods, day, 0);
     expect(intervals.map((i) => [i.begin, i.end])).toEqual([[seconds(begin), seconds(end)]]);
   });
+});
 
-  test("the page opened at a moment takes that moment's local date as its day", () => {
-    // 15:45 UTC is the next morning in Tokyo.
-    const { year, month, day } = localDayTime(new Date('2026-12-20T15:45:00Z'));
-    const shown = rows[`${zone}|in UTC`][2];
-    expect(`${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`).toBe(shown);
+describe("the band's day and the page's opening on it", () => {
+  onDeviceInZone('Asia/Tokyo');
+  const period = (loginAt: string) => ({ loginAt, logoutAt: loginAt });
+  // 22:00Z on the 4th is 07:00 on the 5th in Tokyo.
+  const openedAt = new Date('2027-01-04T22:00:00Z');
+
+  test.each([
+    ['zoned: the UTC day, opening at its UTC time', [period('2027-01-04T02:00:00Z'), period('2027-01-04T20:00:00Z')], { day: 4, now: 22 * 3600 }],
+    ['zoneless: the day as written, opening on the device clock', [period('2027-01-05T06:00:00')], { day: 5, now: 7 * 3600 }],
+    ['zoneless day before the device date: no opening marked', [period('2027-01-04T06:00:00')], { day: 4, now: null }],
+    ['most periods decide; one begun the day before does not', [period('2027-01-03T23:50:00Z'), period('2027-01-04T01:00:00Z'), period('2027-01-04T03:00:00Z')], { day: 4, now: 22 * 3600 }],
+    ['a tie goes to the later day', [period('2027-01-03T23:50:00Z'), period('2027-01-04T01:00:00Z')], { day: 4, now: 22 * 3600 }],
+    ['no readable period: the page date on the device clock', [period('soon')], { day: 5, now: 7 * 3600 }],
+  ])('%s', (_name, periods, expected) => {
+    const { day, nowSeconds } = bandDay(periods, openedAt, openedAt);
+    expect({ day: day.day, now: nowSeconds }).toEqual(expected);
+    expect(bandDay(periods, openedAt, null).nowSeconds).toBeNull();
   });
 });

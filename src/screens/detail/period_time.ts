@@ -1,26 +1,20 @@
 // The begin or end time of an online period, as the card shows it.
 import { parseDateTime } from '@/models/date_time';
-import { formatHms, localDayTime } from '@/i18n/date_format';
+import { formatHms } from '@/i18n/date_format';
 
 /** What a card shows for a time text that is not a readable date and time. */
 export const UNREADABLE_TIME = '--:--:--';
 
 /**
- * The text's date and time as the cards, the totals and the day's picture all read them, as
+ * The text's date and time as the cards, the totals and the day's band all read them, as
  * milliseconds whose UTC fields are those shown; null when unreadable. A text without a zone
- * is local time and stays as written: the device's zone and its daylight-saving gaps cannot
- * shift it. A text with a zone is its moment on the device's clock: its date and time in the
- * device's zone, the zone the page's day is taken in.
+ * stays as written: the device's zone and its daylight-saving gaps cannot shift it. A text
+ * with a zone is its time of day in UTC, so a server's day stays whole in every device zone.
  */
 export function wallTime(text: string): number | null {
   const parsed = parseDateTime(text);
   if (parsed === null) return null;
-  if (parsed.hasZone) {
-    const local = localDayTime(parsed.date);
-    const day = new Date(0);
-    day.setUTCFullYear(local.year, local.month - 1, local.day);
-    return day.getTime() + local.secondsOfDay * 1000 + parsed.date.getUTCMilliseconds();
-  }
+  if (parsed.hasZone) return parsed.date.getTime();
   const asWritten = parseDateTime(`${text}Z`);
   return asWritten === null ? null : asWritten.date.getTime();
 }

@@ -16,7 +16,7 @@ const settled = () => page.settled();
 
 beforeAll(async () => {
   server = await startLoopbackServer();
-  // Zoned times are shown on the device's clock: these pages are on a device in UTC.
+  // The formatter's own zone: zoneless times stay as written, zoned ones read in UTC.
   setLocalTimeZone('UTC');
 });
 afterAll(async () => {

@@ -7,7 +7,6 @@ import { useServices } from '@/services';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import type { Stat } from '@/models/stat_model';
 import { layoutIsRTL, translate } from '@/i18n';
-import { localDayTime } from '@/i18n/date_format';
 import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
 import { politeRegion, usePoliteNotice } from '@/components/polite_notice';
@@ -16,6 +15,7 @@ import { useFrameInsets } from '@/components/frame';
 import { formatTime } from './format_time';
 import { StatDataState } from './stat_data_state';
 import { DayTimeline } from './day_timeline';
+import { bandDay } from './timeline_geometry';
 
 /** The label beside the date of today's and yesterday's pages. */
 function dayLabelKey(dayOffset: number): string | null {
@@ -175,8 +175,11 @@ export function StatData(props: StatDataProps) {
   const rtl = layoutIsRTL();
   const arrowSize = s.sp(70);
   const dayLabel = dayLabelKey(props.dayOffset);
-  const day = useMemo(() => localDayTime(state.dayDate()), [state]);
-  const nowSeconds = props.dayOffset === 0 ? localDayTime(snapshot.openedAt).secondsOfDay : null;
+  // The band's day is the answer's own, read as the cards read their times.
+  const { day, nowSeconds } = useMemo(
+    () => bandDay(snapshot.stats, state.dayDate(), props.dayOffset === 0 ? snapshot.openedAt : null),
+    [snapshot.stats, snapshot.openedAt, state, props.dayOffset],
+  );
   // While the answer (or the one-second timer) is pending the figures are unknown, not zero;
   // after a failed fetch there are none.
   const figure = (seconds: number) => (snapshot.loadFailed ? 'none' : snapshot.figuresReady ? seconds : null);

@@ -1,7 +1,10 @@
 // Where a day's online periods lie on the 24-hour band. Times are read as the cards read
 // them: a zoneless text as written (its date and time of day), a zoned one as its date and
-// time in the device's zone, the zone the page's day is in. Everything here counts
-// wall-clock seconds, so no daylight-saving change can move a period.
+// time in UTC. The band's day is the day the answer's periods begin on in that reading (the
+// server's day), so the band, the cards and the totals hold the same periods in every device
+// zone. Everything here counts wall-clock seconds, so no daylight-saving change can move a period.
+import { parseDateTime } from '@/models/date_time';
+import { localDayTime } from '@/i18n/date_format';
 import { wallTime } from './period_time';
 
 export const DAY_SECONDS = 24 * 60 * 60;
@@ -41,6 +44,51 @@ function dayStart(day: CalendarDay): number {
   const d = new Date(0);
   d.setUTCFullYear(day.year, day.month - 1, day.day);
   return d.getTime() / 1000;
+}
+
+function calendarDayOf(ms: number): CalendarDay {
+  const d = new Date(ms);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+const sameDay = (a: CalendarDay, b: CalendarDay) => a.year === b.year && a.month === b.month && a.day === b.day;
+
+/**
+ * The day the band draws and where on it the page's opening lies. The day is the one most
+ * of the periods begin on as read (the later one on a tie); with no readable period, the
+ * page's own local date. `openedAt` (today's page only) is read as the periods are: in UTC
+ * when they carry a zone, else on the device's clock; it is marked only when it falls on
+ * the band's day.
+ */
+export function bandDay(
+  periods: readonly PeriodTimes[],
+  pageDate: Date,
+  openedAt: Date | null,
+): { day: CalendarDay; nowSeconds: number | null } {
+  const counts = new Map<number, number>();
+  let zoned = false;
+  for (const period of periods) {
+    const login = wallTime(period.loginAt);
+    if (login === null) continue;
+    zoned ||= parseDateTime(period.loginAt)?.hasZone === true;
+    const start = Math.floor(login / (DAY_SECONDS * 1000)) * DAY_SECONDS * 1000;
+    counts.set(start, (counts.get(start) ?? 0) + 1);
+  }
+  let best: number | null = null;
+  for (const [start, count] of counts) {
+    const bestCount = best === null ? 0 : counts.get(best)!;
+    if (count > bestCount || (count === bestCount && best !== null && start > best)) best = start;
+  }
+  const local = (date: Date) => {
+    const { year, month, day, secondsOfDay } = localDayTime(date);
+    return { day: { year, month, day }, secondsOfDay };
+  };
+  const day = best !== null ? calendarDayOf(best) : local(pageDate).day;
+  if (openedAt === null) return { day, nowSeconds: null };
+  const now = zoned
+    ? { day: calendarDayOf(openedAt.getTime()), secondsOfDay: (Math.floor(openedAt.getTime() / 1000) % DAY_SECONDS + DAY_SECONDS) % DAY_SECONDS }
+    : local(openedAt);
+  return { day, nowSeconds: sameDay(now.day, day) ? now.secondsOfDay : null };
 }
 
 /**

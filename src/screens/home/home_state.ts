@@ -88,6 +88,9 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   private switching = false;
 
   private stopObserving: (() => void) | null = null;
+  private stopLeftWrites: (() => void) | null = null;
+  /** Notices of writes that ended after their screen went, told one after another. */
+  private notices: AlertContent[] = [];
   private releasePush: (() => void) | null = null;
 
   constructor(
@@ -123,6 +126,8 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   /** The start sequence on insertion: each step is started, none awaited. */
   protected onStart(): void {
     this.stopObserving = this.services.lifecycle.subscribe((state) => this.lifecycleChange(state));
+    this.stopLeftWrites = this.services.leftWrites.subscribe(() => void this.leftWriteEnded());
+    this.takeNotices();
     void this.checkValidation();
     this.oneSignal();
     this.registerRelativeTime();
@@ -134,6 +139,8 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   protected onDispose(): void {
     this.stopObserving?.();
     this.stopObserving = null;
+    this.stopLeftWrites?.();
+    this.stopLeftWrites = null;
     this.releasePush?.();
     this.releasePush = null;
   }
@@ -336,6 +343,25 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     });
   }
 
+  /**
+   * A write this screen did not see through has ended (its screen was left first): the list
+   * is read again, and what the write would have said is told. The overlay host shows this
+   * screen's alert only while it is in view, so nothing opens over another screen.
+   */
+  private async leftWriteEnded(): Promise<void> {
+    if (this.isDisposed) return;
+    this.takeNotices();
+    await this.loadDataInlineData(this.userId);
+    // A sheet left open for a record the write removed or changed would act on what is gone.
+    const sheet = this.sheet;
+    if (sheet && !this.numbers.includes(sheet.record)) this.closeSheet();
+  }
+
+  private takeNotices(): void {
+    this.notices.push(...this.services.leftWrites.takeNotices());
+    if (this.alert === null && this.notices.length > 0) this.redraw(() => (this.alert = this.notices.shift() ?? null));
+  }
+
   showAlert(alert: AlertContent): void {
     if (this.isDisposed) return;
     this.redraw(() => {
@@ -345,7 +371,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
 
   closeAlert(): void {
     this.redraw(() => {
-      this.alert = null;
+      this.alert = this.notices.shift() ?? null;
     });
   }
 

@@ -337,6 +337,15 @@ describe('number action sheet', () => {
     expect(rig.state.getSnapshot().sheet?.record.number).toBe('+2');
   });
 
+  test('a name with direction controls and a line break is drawn as data on the row and the sheet, and kept as stored', () => {
+    const name = 'Ali\u2069\u202E\n+905329999999';
+    show(rig.state, { numbers: [record('+1', { name })] });
+    renderView();
+    fireEvent.press(screen.getByText('Ali +905329999999'));
+    expect(within(screen.getByTestId('sheet-title')).getByText('Ali +905329999999')).toBeTruthy();
+    expect(rig.state.getSnapshot().sheet?.record.name).toBe(name);
+  });
+
   const sheet = () => within(screen.getByTestId('number-sheet'));
   const sheetLabels = () =>
     sheet()

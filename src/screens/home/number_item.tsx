@@ -4,7 +4,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
-import { translate } from '@/i18n';
+import { asData, translate } from '@/i18n';
 import { formatRelativeTime } from '@/i18n/relative_time';
 import type { TrackedNumber } from '@/models/number_model';
 import type { Clock } from '@/platform/types';
@@ -104,7 +104,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
               />
             ) : null}
             <Text numberOfLines={1} style={[styles.name, sized.name]}>
-              {record.name}
+              {asData(record.name)}
             </Text>
           </View>
           <StatusLine record={record} languageCode={languageCode} clock={clock} scaler={s} />
@@ -112,7 +112,7 @@ export const NumberItem = memo(function NumberItem({ record, languageCode, clock
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('islemMenusu', [record.name])}
+        accessibilityLabel={translate('islemMenusu', [asData(record.name)])}
         onPress={() => onMenu(record)}
         style={[styles.strip, sized.strip]}
       >

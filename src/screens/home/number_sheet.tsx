@@ -3,7 +3,7 @@
 // above shows, so it is seen again on return.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
-import { isolate, translate, useLayoutDirection } from '@/i18n';
+import { asData, isolate, translate, useLayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
 import { nunito, colors } from '@/theme';
 import { useBackPress } from '@/components/overlay/back_press';
@@ -72,7 +72,7 @@ function SheetTitle({ sheet, s, android }: { sheet: NumberSheet; s: Scaler; andr
       style={[android ? styles.titleMaterial : styles.titleIos, { paddingHorizontal: s.h(55), paddingVertical: s.h(36) }]}
     >
       <Text role="heading" numberOfLines={2} style={[styles.titleName, nunito(700), { fontSize: s.sp(46) }, android ? null : styles.center]}>
-        {sheet.record.name}
+        {asData(sheet.record.name)}
       </Text>
       <Text style={[styles.titleNumber, nunito(400), { fontSize: s.sp(38) }, android ? null : styles.center]}>
         {isolate(sheet.record.number)}
@@ -103,7 +103,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
       {android ? (
         <ModalCard
           testID="sheet-actions"
-          label={props.sheet.record.name}
+          label={asData(props.sheet.record.name)}
           onEscape={onCancel}
           style={[styles.bottomSheet, { paddingBottom: s.h(40) + insets.bottom, paddingHorizontal: insets.side }]}
         >
@@ -123,7 +123,7 @@ export function NumberSheetView(props: NumberSheetViewProps) {
       ) : (
         <ModalCard
           testID="sheet-card"
-          label={props.sheet.record.name}
+          label={asData(props.sheet.record.name)}
           onEscape={onCancel}
           style={[styles.iosWrap, { paddingHorizontal: s.h(25) + insets.side, paddingBottom: Math.max(s.h(80), insets.bottom + s.h(25)) }]}
         >
