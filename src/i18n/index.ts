@@ -10,5 +10,5 @@ export {
   type TranslationFiles,
 } from './localization';
 export { LocalizationRoot, useLayoutDirection, useLocale } from './localization_root';
-export { languageTag, layoutIsRTL, type LayoutDirection } from './direction';
+export { languageTag, layoutDirection, layoutIsRTL, type LayoutDirection } from './direction';
 export { applyLayoutDirection } from './apply_direction';
