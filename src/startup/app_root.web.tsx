@@ -12,7 +12,7 @@ import { FirstHome } from './first_home.web';
 import { HomeTakeOverContext } from '@/navigation/home_take_over.web';
 import { startHandover } from './home_handover.web';
 import { pressGate } from './press_gate.web';
-import { navigationTheme } from '@/navigation/navigation_theme';
+import { colors } from '@/theme';
 import { NAMED_ROUTES } from '@/navigation/routes';
 import { documentTitle } from '@/navigation/screen_titles';
 
@@ -113,5 +113,5 @@ function NavigatorFailed({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', backgroundColor: navigationTheme.colors.background },
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
 });

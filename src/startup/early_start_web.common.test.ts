@@ -36,7 +36,12 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A request left unanswered would hold its 30-second limit, and the test worker, open; the
+  // failure of one may send the next.
+  for (let ended = 0; ended < sent.length; await settle()) {
+    for (; ended < sent.length; ended++) sent[ended].answer.reject(new Error('the test is over'));
+  }
   Object.assign(g, saved);
 });
 
