@@ -8,6 +8,7 @@ import { withAndroidManifest, withDangerousMod, withPlugins, withProjectBuildGra
 import fs from 'node:fs';
 import { checkReleaseSettings } from './scripts/release_settings';
 import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXT, TRACKING_TEXTS } from './scripts/store_settings';
+import palette from './src/theme/palette.json';
 
 const env = (value: string | undefined, fallback = ''): string =>
   value !== undefined && value !== '' ? value : fallback;
@@ -15,8 +16,8 @@ const env = (value: string | undefined, fallback = ''): string =>
 const bundleId = env(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, 'com.tavoran.app');
 /** The app's and the push extension's minimum iOS version: one value for both targets. */
 const IOS_DEPLOYMENT_TARGET = '16.4';
-/** The root's background (the navigation theme's dark background): no white flash at launch. */
-const LAUNCH_BACKGROUND = '#010101';
+/** The page the screens stand on (the `page` role): no white flash at launch. */
+const LAUNCH_BACKGROUND = palette.nearBlack;
 
 // The native service files are generated from the deployment's analytics project; they are
 // given as paths so that no project data lives in the repository. Without them the app
@@ -148,7 +149,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       package: env(process.env.ANDROID_PACKAGE, bundleId),
       // No backup and no device transfer (withNoBackup says why).
       allowBackup: false,
-      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#075E54' },
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: palette.tealDark },
       // The template's storage and overlay permissions; nothing in the app uses them.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',

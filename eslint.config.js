@@ -48,12 +48,12 @@ const PHYSICAL_SIDES = [
   },
   { selector: 'Property[key.name="textAlign"][value.value=/^(left|right)$/]', message: PHYSICAL },
 ];
-// Views draw with the colour roles of src/theme/colors.ts; raw values live in palette.ts.
+// Views draw with the colour roles of src/theme/colors.ts; raw values live in palette.json.
 const RAW_COLOUR = {
   selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*\\))$/]',
-  message: 'Draw with a role of `colors` (@/theme); raw colours live in src/theme/palette.ts.',
+  message: 'Draw with a role of `colors` (@/theme); raw colours live in src/theme/palette.json.',
 };
-const PALETTE = { group: ['@/theme/palette', '**/theme/palette'], message: 'Draw with the roles of `colors` (@/theme), not the raw palette.' };
+const PALETTE = { group: ['@/theme/palette', '@/theme/palette.json', '**/theme/palette', '**/theme/palette.json'], message: 'Draw with the roles of `colors` (@/theme), not the raw palette.' };
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,5 +1,5 @@
 // First: on the web this starts the language chunks while the rest of the bundle loads.
-import './src/early_start';
+import './src/startup/early_start';
 import { log } from './src/log';
 import { main } from './src/main';
 

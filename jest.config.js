@@ -1,7 +1,7 @@
 // ios and android run the app code with each platform's module resolution; common runs the
-// platform-independent tests once (on the ios resolution); node runs the development server.
-// The *-tokyo and *-los-angeles projects run the code that reads or prints times again in
-// those process zones (see ZONED below).
+// platform-independent tests once (on the ios resolution); node runs the development server's
+// and the scripts' tests. The *-tokyo and *-los-angeles projects run the code that reads or
+// prints times again in those process zones (see ZONED below).
 // The web target is covered by the browser tests in e2e/.
 const withoutWatch = ({ watchPlugins, ...rest }) => rest;
 
@@ -28,6 +28,7 @@ const expoProject = (preset, displayName, testMatch, ignored = []) => inZone({
   ...withoutWatch(require(`jest-expo/${preset}/jest-preset`)),
   displayName,
   setupFiles: [...(require(`jest-expo/${preset}/jest-preset`).setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.teardown.ts'],
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', ...ignored],
   transformIgnorePatterns: [
@@ -41,7 +42,9 @@ const nodeProject = (displayName, testMatch) => inZone({
   testMatch,
   // The app's path aliases (tsconfig.json), for the tools that import app modules.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  transform: { '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+  transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+  // App settings read process.env through Expo's virtual module, an ES module.
+  transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
 });
 
 // Phones keep their own zone and the machine's is UTC: the code that reads or prints times

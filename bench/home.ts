@@ -24,6 +24,8 @@ import {
 import { buildStackFloor, REGISTER_FLOOR_PATH, STACK_FLOOR_PATH } from './stack_floor';
 
 const ITEM = '[data-testid="number-item"]';
+/** The first row, or on a brand-new installation the empty-list panel's button. */
+const FIRST_SCREEN = `${ITEM}, [data-testid="empty-panel"] [role="button"]`;
 const LIST = '[data-testid="number-list"]';
 const VIEWPORT = { width: 428, height: 926 };
 const FLOOR_PAGE = '__floor.html';
@@ -31,9 +33,11 @@ const FLING_PX_PER_S = 5000;
 /** 1.5 s of fling: about eight screens. */
 const FLING_DISTANCE_PX = 7500;
 
-// Records when the first list item is inserted and when the frame holding it has been
-// painted (a task queued from the next animation frame runs after that frame), and which
-// 30-second timers are pending.
+// Records when the first list item is inserted and when a frame showing it has been painted:
+// the first frame after which nothing covers the row (its centre hit-tests to the row, not to
+// the launch shell or a veil above it; a task queued from an animation frame runs after that
+// frame is painted). A brand-new installation has no rows: its first screen is the empty-list
+// panel, marked by the panel's button in the same way. Also which 30-second timers are pending.
 const PROBE = `
 (() => {
   const w = window;
@@ -47,11 +51,21 @@ const PROBE = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-paint' && w.__bench.paintAt === null) { w.__bench.paintAt = e.startTime; anyPainted(); }
   }).observe({ type: 'paint', buffered: true });
+  const target = () => document.querySelector('${FIRST_SCREEN}');
+  const uncovered = (el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  };
+  const watch = () => requestAnimationFrame(() => setTimeout(() => {
+    const el = target();
+    if (el && uncovered(el)) { w.__bench.firstPaintAt = performance.now(); painted(); } else watch();
+  }, 0));
   const mo = new MutationObserver(() => {
-    if (w.__bench.firstItemAt === null && document.querySelector('${ITEM}')) {
+    if (w.__bench.firstItemAt === null && target()) {
       w.__bench.firstItemAt = performance.now();
       mo.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { w.__bench.firstPaintAt = performance.now(); painted(); }, 0));
+      watch();
     }
   });
   const start = () => mo.observe(document.documentElement, { childList: true, subtree: true });
@@ -329,6 +343,8 @@ export const home: Bench = {
           ['floor', `${urls.app}/${FLOOR_PAGE}`, false],
           ['stack', urls.app + STACK_FLOOR_PATH, false],
           ['register', urls.app + REGISTER_FLOOR_PATH, false],
+          // A brand-new installation: it registers a new user, whose list is empty.
+          ['new', urls.app + '/', false],
         ] as const) {
           const v = await visit(ctx, url, profile, withStorage);
           push(`${profile.name}:${side}:first`, v.firstPaintMs);
@@ -357,6 +373,7 @@ export const home: Bench = {
         const register = at('register');
         const label = `${profile.name}, ${visitKind} visit`;
         rows.push([`${label}: app`, ms(app), '', '']);
+        if (visitKind === 'first') rows.push([`${profile.name}, first visit of a new installation: app (its empty list)`, ms(at('new')), '', '']);
         rows.push([`${label}: floor`, ms(floor), '', '']);
         rows.push([`${label}: stack floor`, ms(stack), '', '']);
         rows.push([`${label}: stack floor, registering first`, ms(register), '', '']);

@@ -2,9 +2,6 @@
 import path from 'node:path';
 import { startDevServer, type DevServerOptions } from './server';
 
-export { startDevServer } from './server';
-export type { DevServer, DevServerOptions } from './server';
-
 // Values are passed in rather than looked up by name: env reads stay literal.
 function intEnv(name: string, raw: string | undefined): number | undefined {
   if (raw === undefined || raw === '') return undefined;

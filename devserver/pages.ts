@@ -1,16 +1,18 @@
-// The three web pages of the demo app's website.
+// The three web pages of the demo app's website, in the app's colours and web fonts.
+import palette from '../src/theme/palette.json';
+import { SANS_STACK } from '../src/theme/web_sans';
 
 const STYLE = `
-  body { font-family: system-ui, sans-serif; margin: 0; color: #1b1b1b; background: #f6f8f7; line-height: 1.55; }
-  header { background: #075E54; color: #fff; padding: 1.25rem 1.5rem; }
-  header a { color: #fff; }
+  body { font-family: ${SANS_STACK}; margin: 0; color: ${palette.grey10}; background: ${palette.grey97}; line-height: 1.55; }
+  header { background: ${palette.tealDark}; color: ${palette.white}; padding: 1.25rem 1.5rem; }
+  header a { color: ${palette.white}; }
   main { max-width: 44rem; margin: 0 auto; padding: 1.5rem; }
   h1 { margin: 0; font-size: 1.6rem; }
   h2 { font-size: 1.15rem; margin-top: 1.75rem; }
   nav { margin-top: .5rem; font-size: .95rem; }
   nav a { margin-right: 1rem; }
-  a { color: #064c44; }
-  footer { max-width: 44rem; margin: 0 auto; padding: 0 1.5rem 2rem; font-size: .85rem; color: #444; }
+  a { color: ${palette.tealDeep}; }
+  footer { max-width: 44rem; margin: 0 auto; padding: 0 1.5rem 2rem; font-size: .85rem; color: ${palette.grey27}; }
 `;
 
 function page(title: string, body: string): string {

@@ -5,7 +5,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { withInlineRequestsScript } from '../scripts/inline_requests_html';
+import { inlineRequestsInto } from '../scripts/inline_requests_html';
 import { serveWeb } from '../scripts/serve_web';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { E2E, urls } from './env';
@@ -49,17 +49,17 @@ export const buildEnv = {
 export function buildWeb(outDir = DIST): void {
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) return;
   console.log('e2e: building the web app...');
+  const env = { ...process.env, ...buildEnv, CI: '1' };
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: ROOT,
-    env: { ...process.env, ...buildEnv, CI: '1' },
+    env,
     encoding: 'utf8',
   });
   if (r.status !== 0) {
     console.error(r.stdout, r.stderr);
     throw new Error('web export failed');
   }
-  const html = path.join(outDir, 'index.html');
-  fs.writeFileSync(html, withInlineRequestsScript(fs.readFileSync(html, 'utf8'), urls.tracking));
+  inlineRequestsInto(outDir, ROOT, env);
 }
 
 /** Fails at once when a port is taken: a stray server there would answer in place of ours. */

@@ -1,4 +1,6 @@
-// Two web exports with different EXPO_PUBLIC_* server URLs must each carry their own URLs.
+// Two web exports with different EXPO_PUBLIC_* server URLs must each carry their own URLs, and
+// a third configured only by a `.env` file (as Expo reads it) must carry that file's tracking
+// server in its bundle and in index.html's early script, and the loopback default nowhere.
 // Metro keeps its transform cache between runs; without the settings in its cache key the
 // second export silently reuses the first one's values. The check exports a one-file project
 // that uses this repository's metro.config.js, Babel config and packages, with a Metro cache
@@ -7,6 +9,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { LOOPBACK_TRACKING_SERVER_URL } from '@/config';
+import { inlineRequestsInto, PLACEHOLDER } from './inline_requests_html';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -24,19 +28,23 @@ function setUp(): string {
     path.join(dir, 'index.js'),
     'globalThis.settings = [process.env.EXPO_PUBLIC_TRACKING_SERVER_URL, process.env.EXPO_PUBLIC_VERIFICATION_SERVER_URL];\n',
   );
+  // index.html with the early script's place, as the app's own.
+  fs.mkdirSync(path.join(dir, 'public'));
+  fs.writeFileSync(path.join(dir, 'public', 'index.html'), `<!DOCTYPE html><html><head>${PLACEHOLDER}</head><body><div id="root"></div></body></html>`);
   fs.mkdirSync(path.join(dir, 'tmp'));
   return dir;
 }
 
+/** The environment of an export: the given settings only (none from the caller's shell). */
+function exportEnv(dir: string, settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', TMPDIR: path.join(dir, 'tmp') };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  return { ...env, ...settings };
+}
+
 function exportWith(dir: string, name: string, tracking: string, verification: string): string {
   const out = path.join(dir, name);
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    CI: '1',
-    TMPDIR: path.join(dir, 'tmp'),
-    EXPO_PUBLIC_TRACKING_SERVER_URL: tracking,
-    EXPO_PUBLIC_VERIFICATION_SERVER_URL: verification,
-  };
+  const env = exportEnv(dir, { EXPO_PUBLIC_TRACKING_SERVER_URL: tracking, EXPO_PUBLIC_VERIFICATION_SERVER_URL: verification });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: dir, env, encoding: 'utf8' });
   if (r.status !== 0) throw new Error(`export ${name} failed:\n${r.stdout}\n${r.stderr}`);
   const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
@@ -45,6 +53,29 @@ function exportWith(dir: string, name: string, tracking: string, verification: s
     .filter((f) => f.endsWith('.js'))
     .map((f) => fs.readFileSync(path.join(jsDir, f), 'utf8'))
     .join('\n');
+}
+
+/** An export configured by `.env` alone, then the inline step as `npm start` runs it. */
+function dotEnvExport(dir: string): string[] {
+  const tracking = 'https://dotenv-tracking.invalid';
+  fs.writeFileSync(path.join(dir, '.env'), `EXPO_PUBLIC_TRACKING_SERVER_URL=${tracking}\n`);
+  try {
+    const out = path.join(dir, 'dotenv');
+    const env = exportEnv(dir, {});
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: dir, env, encoding: 'utf8' });
+    if (r.status !== 0) throw new Error(`export dotenv failed:\n${r.stdout}\n${r.stderr}`);
+    inlineRequestsInto(out, dir, env);
+    const problems: string[] = [];
+    const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    if (!html.includes(JSON.stringify(tracking).slice(0, -1))) problems.push(`the .env export's early script does not send to ${tracking}`);
+    const files = fs.readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(js|html)$/.test(f));
+    for (const f of files) {
+      if (fs.readFileSync(path.join(out, f), 'utf8').includes(LOOPBACK_TRACKING_SERVER_URL)) problems.push(`the .env export's ${f} sends to the loopback default`);
+    }
+    return problems;
+  } finally {
+    fs.rmSync(path.join(dir, '.env'));
+  }
 }
 
 function main(): void {
@@ -66,12 +97,13 @@ function main(): void {
         }
       }
     }
+    problems.push(...dotEnvExport(dir));
     if (problems.length > 0) {
       console.error(`build settings: ${problems.join('; ')}`);
       process.exitCode = 1;
       return;
     }
-    console.log('build settings: each of two exports carries the server URLs of its own run');
+    console.log("build settings: each of two exports carries the server URLs of its own run; a .env export, its file's server and no loopback default");
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

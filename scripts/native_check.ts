@@ -12,6 +12,7 @@ import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXTS } from './store_settings';
 import { hermesChecks } from './hermes_version';
 import { pinnedKotlinVersion } from './native_sources';
+import palette from '../src/theme/palette.json';
 
 const ROOT = path.resolve(__dirname, '..');
 const FIXTURES = path.join(ROOT, 'test/fixtures/native');
@@ -103,7 +104,7 @@ function checkAndroidProject(dir: string): void {
   const gradle = read(path.join(dir, 'android/app/build.gradle'));
   check('android: no google-services plugin without a service file', gradle !== '' && !gradle.includes('google-services'));
   const colors = read(path.join(dir, 'android/app/src/main/res/values/colors.xml'));
-  check('android: the launch screen is on the dark background', colors.includes('<color name="splashscreen_background">#010101</color>'));
+  check('android: the launch screen is on the dark background', colors.includes(`<color name="splashscreen_background">${palette.nearBlack}</color>`));
   check('android: an app icon is generated', fs.existsSync(path.join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp')));
   // Right to left: native views may mirror, and expo-localization allows it before React starts.
   check('android: the manifest supports right to left', manifest.includes('android:supportsRtl="true"'));

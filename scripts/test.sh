@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The whole test suite: type checks (native and web), lint, Expo's project check, the jest
-# projects (ios, android, node), a check that builds use their own settings, the local
+# The whole test suite: type checks (native, web, node tools), lint, Expo's project check, the jest
+# projects (ios, android, common, node), a check that builds use their own settings, the local
 # modules' native sources (Kotlin compiled, Swift parsed), the native check (prebuilt
 # projects and Hermes bundles) and the browser tests. Stops at the first failing stage.
 set -euo pipefail

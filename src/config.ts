@@ -6,11 +6,15 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-function baseUrl(value: string | undefined, fallback: string): string {
+/** A server setting as the app takes it: the fallback when unset or empty, no trailing slash. */
+export function baseUrl(value: string | undefined, fallback: string): string {
   return setting(value, fallback).replace(/\/+$/, '');
 }
 
-export const trackingServerUrl = baseUrl(process.env.EXPO_PUBLIC_TRACKING_SERVER_URL, 'http://127.0.0.1:4010');
+/** The development server's tracking address, for builds without the setting. */
+export const LOOPBACK_TRACKING_SERVER_URL = 'http://127.0.0.1:4010';
+
+export const trackingServerUrl = baseUrl(process.env.EXPO_PUBLIC_TRACKING_SERVER_URL, LOOPBACK_TRACKING_SERVER_URL);
 export const verificationServerUrl = baseUrl(
   process.env.EXPO_PUBLIC_VERIFICATION_SERVER_URL,
   'http://127.0.0.1:4011',

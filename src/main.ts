@@ -12,7 +12,7 @@ import { MyApp } from './my_app';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { createServices, ServicesProvider, type Services } from './services';
 import { startFontDownloads } from './platform/use_app_fonts';
-import { earlyRegister } from './api/early_register';
+import { earlyRegister, identityStep } from './startup/early_register';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions } from './platform/types';
 import { ObservableValue } from './state/observable';
@@ -149,6 +149,8 @@ export async function main(
   } catch (error) {
     log('Preferences unavailable: ', error);
   }
+  // The early registration reads the home screen's id from what was stored here.
+  identityStep.done();
 
   services.exit.onExit(() => host.end());
   host.run(buildRoot(services));

@@ -4,8 +4,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { JobProvider, JobProviderContext } from './app_data';
 import { useLayoutDirection } from './i18n';
-import { navigationTheme } from './navigation/navigation_theme';
-import { AppRoot } from './navigation/app_root';
+import { colors } from './theme';
+import { AppRoot } from './startup/app_root';
 import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';
@@ -76,7 +76,7 @@ export function MyApp() {
   } else if (status === 'pending' || !fontsReady) {
     body = LAUNCH_SHELL_SHOWS_PROGRESS ? null : (
       <Centered>
-        <ActivityIndicator testID="root-progress" color={navigationTheme.colors.primary} />
+        <ActivityIndicator testID="root-progress" color={colors.navigationPrimary} />
       </Centered>
     );
   } else {
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: navigationTheme.colors.background,
+    backgroundColor: colors.page,
   },
-  failure: { color: navigationTheme.colors.text },
+  failure: { color: colors.navigationText },
 });

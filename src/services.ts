@@ -3,11 +3,11 @@
 // its .native or .web file.
 import { createContext, useContext } from 'react';
 import { createApi } from './api';
-import { withEarlyRegister } from './api/early_register';
+import { withEarlyRegister } from './startup/early_register';
 import type { Api } from './api/types';
 import { appConfig, devPushUrl, type AppConfig } from './config';
 import { createAnalyticsService } from './platform/analytics';
-import { createAnonymousIdSource } from './platform/anonymous_id';
+import { appAnonymousIdSource } from './platform/anonymous_id';
 import { createBadge } from './platform/badge';
 import { systemClock } from './platform/clock';
 import { createDeviceIdSource } from './platform/device_id';
@@ -66,7 +66,7 @@ export function createServices(): Services {
     platform: platformForm(),
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),
-    anonymousId: createAnonymousIdSource(),
+    anonymousId: appAnonymousIdSource(),
     push: createPushClient({ devPushUrl, exit }),
     analytics: createAnalyticsService(),
     badge: createBadge(),

@@ -80,7 +80,8 @@ test('start-up to the first row evaluates no other screen; opening one evaluates
   expect([...evaluated]).toEqual([]);
 
   fireEvent.press(screen.getByTestId('icon-add'));
-  await untilDrawn(() => evaluated.size > 0, 'the add screen');
+  // The add screen drawn and its read of "validation" answered: nothing of it is still under way.
+  await untilDrawn(() => screen.queryByTestId('phone-input') !== null && services.preferences.reads.includes('validation'), 'the add screen');
   expect([...evaluated]).toContain(path.join('screens', 'add_number.tsx'));
   expect([...evaluated]).toContain(path.join('components', 'fields', 'phone_field.tsx'));
   expect([...evaluated]).toContain('libphonenumber-js/mobile/metadata');

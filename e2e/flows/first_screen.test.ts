@@ -158,7 +158,7 @@ test('the home screen is drawn before the navigator, which takes over its state:
   await context.close();
 });
 
-test('a list scrolled before the navigator arrives is where it was once the navigator has taken over', async () => {
+test('a list scrolled before and as the navigator arrives is where it was once the navigator has taken over', async () => {
   const app = await openApp(browser);
   const userId = await appUserId(app);
   await control('seed', { userId, count: 80 });
@@ -178,10 +178,13 @@ test('a list scrolled before the navigator arrives is where it was once the navi
       return { scrollTop: el.scrollTop, firstRow: first?.querySelector('[dir="auto"]')?.textContent ?? null };
     });
   await eventually(async () => (await place()).firstRow !== null, 'rows drawn at the scrolled place');
-  const before = await place();
-  assert.equal(before.scrollTop, 1500);
+  assert.equal((await place()).scrollTop, 1500);
   assert.equal(await navigatorIsThere(page), false);
 
+  // Still scrolling as the navigator arrives: a step within the list's scroll-event throttle.
+  await list.evaluate((el) => (el.scrollTop = 1586));
+  const before = await place();
+  assert.equal(before.scrollTop, 1586);
   navigator.release();
   await navigatorOpen(page);
   await eventually(async () => (await place()).firstRow !== null, 'rows drawn again');

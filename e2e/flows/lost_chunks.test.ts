@@ -1,6 +1,7 @@
-// Scripts that fail to load (offline, a deploy that replaced the files): the navigator's and
-// the add screen's phone metadata. The user is told, the page keeps working, and the next try
-// loads what failed.
+// Scripts that fail to load (offline, a deploy that replaced the files), or load slowly or
+// never: the navigator's and the add screen's phone metadata. The user is told and offered a
+// reload of the page, the page keeps working, the next try loads what failed, and taps made
+// while a script loads open one screen.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
@@ -9,13 +10,17 @@ import { en, eventually, navigatorOpen, oneBrowserPerFile, PHONE, shot, urls } f
 let browser: Browser;
 oneBrowserPerFile((b) => (browser = b));
 
-/** A fresh installation whose requests for the scripts matching `pattern` fail while `lost()`. */
-async function openWithLostScript(pattern: string, lost: () => boolean, pathname = '/') {
+/**
+ * A fresh installation whose requests for the scripts matching `pattern` fail while `lost()`;
+ * `answer` may hold a request back first (a slow or hanging network).
+ */
+async function openWithLostScript(pattern: string, lost: () => boolean, pathname = '/', answer: () => Promise<void> = async () => {}) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'en-US' });
   const asked: boolean[] = [];
   await context.route(pattern, async (route) => {
     const failed = lost();
     asked.push(failed);
+    await answer();
     if (failed) await route.abort('internetdisconnected');
     else await route.continue();
   });
@@ -48,7 +53,8 @@ test("a lost navigator script: the tap that waited is told and dropped, and the 
   assert.ok(await failureAlert(page).getByText(en('tekrarDene'), { exact: true }).isVisible());
   assert.equal(asked.length, 2);
   await shot(page, 'lost-chunks-navigator');
-  await failureAlert(page).getByText(en('tamam'), { exact: true }).click();
+  // Closed without the reload it offers.
+  await failureAlert(page).getByText(en('vazgec'), { exact: true }).click();
   await failureAlert(page).waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/');
 
@@ -105,16 +111,51 @@ test('a lost navigator script on an address of another screen says so, and the s
   await panel.getByText(en('birSeylerTersGitti'), { exact: true }).waitFor({ timeout: 30000 });
   assert.ok(await panel.getByRole('button', { name: en('tekrarDene') }).isVisible());
   await shot(page, 'lost-chunks-named-address');
-  // Tried again, by the button or by itself, and still lost: the panel stays.
+  // Its button loads the page again, which asks for the script again: still lost, the panel stays.
   const before = asked.length;
-  await panel.getByRole('button', { name: en('tekrarDene') }).click();
+  await Promise.all([page.waitForEvent('load'), panel.getByRole('button', { name: en('tekrarDene') }).click()]);
   await eventually(async () => asked.length > before, 'asked again');
-  assert.ok(await panel.isVisible());
+  await panel.waitFor({ timeout: 30000 });
 
   lost = false;
   await page.getByTestId('phone-input').waitFor({ timeout: 30000 });
   assert.equal(new URL(page.url()).pathname, '/addNumber');
   assert.equal(await panel.count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('taps made while the navigator script is slow open one screen, and one step back is home', async () => {
+  const { context, page, errors } = await openWithLostScript('**/navigated_root-*.js', () => false, '/', () => new Promise((r) => setTimeout(r, 6000)));
+  await homeDrawn(page);
+  for (let i = 0; i < 3; i++) await addButton(page).click();
+  await page.getByText(en('kullaniciSozlesmesi'), { exact: true }).first().click();
+  await page.getByTestId('phone-input').waitFor({ timeout: 30000 });
+  await navigatorOpen(page);
+  assert.equal(new URL(page.url()).pathname, '/addNumber');
+  await page.waitForTimeout(500);
+  await page.goBack();
+  await eventually(async () => new URL(page.url()).pathname === '/', 'back on "/"');
+  await page.getByTestId('number-list').or(page.getByRole('button', { name: en('numarayiEkle') })).first().waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('phone-input').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a navigator script that never comes: the tap is told within the limit, and the alert reloads the page', async () => {
+  let hang = true;
+  const { context, page, errors } = await openWithLostScript('**/navigated_root-*.js', () => false, '/', () => (hang ? new Promise(() => {}) : Promise.resolve()));
+  await homeDrawn(page);
+  await addButton(page).click();
+  await failureAlert(page).waitFor({ timeout: 20000 });
+  await shot(page, 'lost-chunks-navigator-hangs');
+  hang = false;
+  await Promise.all([page.waitForEvent('load'), failureAlert(page).getByText(en('tamam'), { exact: true }).click()]);
+  await homeDrawn(page);
+  await addButton(page).click();
+  await page.getByTestId('phone-input').waitFor({ timeout: 30000 });
+  assert.equal(new URL(page.url()).pathname, '/addNumber');
   assert.deepEqual(errors, []);
   await context.close();
 });

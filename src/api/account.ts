@@ -8,18 +8,18 @@ export function accountEndpoints(client: Client): Pick<Api, 'wpRegister' | 'wpAc
   const { urls } = client;
   return {
     async wpRegister(userId, options) {
-      const result = await client.get(urls.trackingServerUrl, '/wp_register/', [userId], options);
+      const result = await client.writeGet(urls.trackingServerUrl, '/wp_register/', [userId], options);
       return decodeWith(result, (answer) => User.fromMap(answer));
     },
     async wpAccountNumbers(userId, options) {
-      const result = await client.get(urls.trackingServerUrl, '/wp_account_numbers/', [userId], options);
+      const result = await client.read(urls.trackingServerUrl, '/wp_account_numbers/', [userId], options);
       return decodeWith(result, (answer) => decodeList('Number', answer, (e) => TrackedNumber.fromMap(e)));
     },
     wpNotification(userId, number, value) {
-      return client.get(urls.trackingServerUrl, '/wp_notification/', [userId, number, value === 1 ? '1' : '0']);
+      return client.writeGet(urls.trackingServerUrl, '/wp_notification/', [userId, number, value === 1 ? '1' : '0']);
     },
     checkValidation(options) {
-      return client.get(urls.verificationServerUrl, '/checkValidation', [], options);
+      return client.read(urls.verificationServerUrl, '/checkValidation', [], options);
     },
   };
 }

@@ -1,32 +1,39 @@
-// What the endpoint groups share: GET with path segments, POST with a JSON body, and turning
-// an answer into records.
+// What the endpoint groups share: reads (GET with path segments), writes (a GET with path
+// segments, or a POST with a JSON body), and turning an answer into records. Whether a
+// request writes is said by the endpoint, never guessed from its method or body.
 import type { ServerUrls } from '@/config';
 import { encodeSegment, isDotSegment } from './path';
 import { failure, request } from './request';
+import type { RequestKind } from './request';
 import type { Transport } from './transport';
 import type { ApiResult, RequestOptions } from './types';
 
 export interface Client {
   urls: ServerUrls;
-  /** GET base + fixed path + the segments, each encoded, joined with "/". */
-  get(base: string, fixed: string, segments: string[], options?: RequestOptions): Promise<ApiResult<unknown>>;
-  /** POST the body (keys in insertion order) as JSON to base + path. */
-  post(base: string, path: string, body: Record<string, string | null>, options?: RequestOptions): Promise<ApiResult<unknown>>;
+  /** A read: GET base + fixed path + the segments, each encoded, joined with "/". */
+  read(base: string, fixed: string, segments: string[], options?: RequestOptions): Promise<ApiResult<unknown>>;
+  /** A write sent as a GET (the servers' switches): the same address form as `read`. */
+  writeGet(base: string, fixed: string, segments: string[], options?: RequestOptions): Promise<ApiResult<unknown>>;
+  /** A write: POST the body (keys in insertion order) as JSON to base + path. */
+  writePost(base: string, path: string, body: Record<string, string | null>, options?: RequestOptions): Promise<ApiResult<unknown>>;
 }
 
 export function createClient(urls: ServerUrls, timeoutMs: number, { fetch, redirects }: Transport): Client {
+  const get = (kind: RequestKind, base: string, fixed: string, segments: string[], options?: RequestOptions) => {
+    const dot = segments.find(isDotSegment);
+    if (dot !== undefined) {
+      return Promise.resolve(failure('network', new Error(`The path segment "${dot}" cannot be sent`)));
+    }
+    const url = base + fixed + segments.map(encodeSegment).join('/');
+    return request({ kind, method: 'GET', url, signal: options?.signal, timeoutMs, fetch, redirects });
+  };
   return {
     urls,
-    get(base, fixed, segments, options) {
-      const dot = segments.find(isDotSegment);
-      if (dot !== undefined) {
-        return Promise.resolve(failure('network', new Error(`The path segment "${dot}" cannot be sent`)));
-      }
-      const url = base + fixed + segments.map(encodeSegment).join('/');
-      return request({ method: 'GET', url, signal: options?.signal, timeoutMs, fetch, redirects });
-    },
-    post(base, path, body, options) {
+    read: (base, fixed, segments, options) => get('read', base, fixed, segments, options),
+    writeGet: (base, fixed, segments, options) => get('write', base, fixed, segments, options),
+    writePost(base, path, body, options) {
       return request({
+        kind: 'write',
         method: 'POST',
         url: base + path,
         json: JSON.stringify(body),

@@ -10,7 +10,7 @@ export function numberEndpoints(client: Client): NumberEndpoints {
   return {
     async addNumberWithSafety(body) {
       const sent = { userId: body.userId ?? null, name: body.name, number: body.number };
-      const result = await client.post(urls.verificationServerUrl, '/wp_add_number_with_safety', sent);
+      const result = await client.writePost(urls.verificationServerUrl, '/wp_add_number_with_safety', sent);
       return decodeWith(result, (answer): SafetyAnswer => {
         // Only text is an answer here: a JSON boolean, number or object is neither "false" nor a code.
         if (typeof answer !== 'string') throw new Error('The safety answer is not text');
@@ -19,18 +19,18 @@ export function numberEndpoints(client: Client): NumberEndpoints {
     },
     addNumber(body) {
       const sent = { userId: body.userId ?? null, name: body.name, number: body.number };
-      return client.post(urls.trackingServerUrl, '/wp_add_number', sent);
+      return client.writePost(urls.trackingServerUrl, '/wp_add_number', sent);
     },
     editNumber(body) {
       const sent = { userId: body.userId, name: body.name, number: body.number, old_phone: body.old_phone };
-      return client.post(urls.trackingServerUrl, '/wp_edit_number', sent);
+      return client.writePost(urls.trackingServerUrl, '/wp_edit_number', sent);
     },
     deleteNumber(body) {
-      return client.post(urls.trackingServerUrl, '/wp_delete_number', { userId: body.userId, number: body.number });
+      return client.writePost(urls.trackingServerUrl, '/wp_delete_number', { userId: body.userId, number: body.number });
     },
     sendContact(body) {
       const sent = { appUserId: body.appUserId ?? null, email: body.email, message: body.message };
-      return client.post(urls.trackingServerUrl, '/wp_contact', sent);
+      return client.writePost(urls.trackingServerUrl, '/wp_contact', sent);
     },
   };
 }

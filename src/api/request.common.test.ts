@@ -108,6 +108,24 @@ describe('redirects, where the fetch lets the app count them', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number']);
   });
 
+  // A GET that writes is known by what it is, not by having no body.
+  test.each([
+    ['the notification switch', '/wp_notification/u/+1/1', (a: Api) => a.wpNotification('u', '+1', 1)],
+    ['the registration', '/wp_register/u', (a: Api) => a.wpRegister('u', READ)],
+  ])('%s in a 307 loop is sent once, and fails', async (_label, path, send) => {
+    server.on('GET', path, { status: 307, headers: { location: path }, body: '' });
+    const result = failed(await send(api));
+    expect(result.error.message).toContain('again');
+    expect(server.requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  test('a write sent on through two addresses that lead to each other reaches each once', async () => {
+    server.on('GET', '/wp_notification/u/+1/0', { status: 308, headers: { location: '/b' }, body: '' });
+    server.on('GET', '/b', { status: 308, headers: { location: '/wp_notification/u/+1/0' }, body: '' });
+    failed(await api.wpNotification('u', '+1', 0));
+    expect(server.requests.map((r) => r.path)).toEqual(['/wp_notification/u/+1/0', '/b']);
+  });
+
   test('a 307 to another address takes the write there once, its body whole', async () => {
     server.on('POST', '/wp_add_number', { status: 307, headers: { location: '/v2/wp_add_number' }, body: '' });
     server.on('POST', '/v2/wp_add_number', { body: 'ok' });
@@ -128,6 +146,14 @@ describe('redirects, where the fetch lets the app count them', () => {
       ['POST', '/wp_contact', '{"appUserId":"u","email":"e","message":"m"}'],
       ['GET', '/done', ''],
     ]);
+  });
+
+  test('a 303 from a write back to its own address reads the result there: the write is not sent again', async () => {
+    server.on('POST', '/wp_contact', { status: 303, headers: { location: '/wp_contact' }, body: '' });
+    server.on('GET', '/wp_contact', { body: 'ok' });
+    const result = await api.sendContact({ appUserId: 'u', email: 'e', message: 'm' });
+    expect(result.ok && result.value).toBe('ok');
+    expect(server.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
   });
 
   test('a redirect without a Location is a failure', async () => {
@@ -151,7 +177,10 @@ describe('redirects in a browser, which does not let the app count them', () => 
     const { browser, modes } = browserApi({ status: 0, type: 'opaqueredirect' });
     const read = await browser.checkValidation(READ);
     const write = await browser.addNumber({ userId: 'u', name: 'n', number: '+1' });
-    expect(modes).toEqual(['GET follow', 'POST manual']);
+    const switched = await browser.wpNotification('u', '+1', 1);
+    const registered = await browser.wpRegister('u', READ);
+    expect(modes).toEqual(['GET follow', 'POST manual', 'GET manual', 'GET manual']);
+    expect([switched.ok, registered.ok]).toEqual([false, false]);
     expect([read.ok, write.ok]).toEqual([false, false]);
     expect(!write.ok && write.error.message).toContain('redirect');
   });

@@ -3,9 +3,11 @@
 // only 200-299 succeeds; the body is decoded as UTF-8 leniently and parsed (losslessly) only when
 // it is labelled application/json; every failure is a value. A request without an answer within
 // the limit fails like a lost connection. An answer larger than MAX_ANSWER_BYTES is refused
-// as soon as that is known, without reading the rest. Redirects are followed at most
-// MAX_REDIRECTS times where the fetch lets the app count them, and a write is never sent
-// twice to one address by a redirect loop.
+// as soon as that is known, without reading the rest. Every request says whether it reads or
+// writes (a GET can write: the registration, the notification switch): redirects are followed
+// at most MAX_REDIRECTS times where the fetch lets the app count them, a write is never sent
+// twice to one address by a redirect loop, and where the fetch cannot count (a browser) a
+// write follows none.
 import type { ApiFailure, ApiFailureKind, ApiResult, HttpResponse } from './types';
 import type { FetchLike, FetchResponseLike, RedirectHandling } from './transport';
 import { parseJson } from './json';
@@ -19,7 +21,11 @@ export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
 export const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
+/** A read changes nothing on the server; a write does, whatever its method. */
+export type RequestKind = 'read' | 'write';
+
 interface OutgoingRequest {
+  kind: RequestKind;
   method: 'GET' | 'POST';
   url: string;
   /** The JSON body text, sent with JSON_CONTENT_TYPE. */
@@ -63,14 +69,22 @@ function asError(prefix: string, e: unknown): Error {
   return new Error(`${prefix}: ${String(e)}`);
 }
 
+/** One request on the way: `write` until a redirect turns it into a read of the result (303). */
+interface Leg {
+  url: string;
+  method: 'GET' | 'POST';
+  json?: string;
+  write: boolean;
+}
+
 /** The hop to follow, or a failure that ends the request. */
-type Hop = { url: string; method: 'GET' | 'POST'; json?: string } | ApiFailure;
+type Hop = Leg | ApiFailure;
 
 /**
  * Where a redirect answer leads, by the fetch standard's rules: 303, and 301 or 302 after a
  * POST, go on as a GET without the body; 307 and 308 repeat the request as it was.
  */
-function nextHop(res: FetchResponseLike, from: { url: string; method: 'GET' | 'POST'; json?: string }, sentTo: Set<string>, hops: number): Hop {
+function nextHop(res: FetchResponseLike, from: Leg, sentTo: Set<string>, hops: number): Hop {
   const location = res.headers.get('location');
   const response = new Answer(res.status, '', res.headers.get('content-type'), '');
   if (location === null) return failure('status', new Error(`HTTP status ${res.status} without a Location`), response);
@@ -82,17 +96,17 @@ function nextHop(res: FetchResponseLike, from: { url: string; method: 'GET' | 'P
     return failure('status', new Error(`HTTP status ${res.status} to an address that is not one`), response);
   }
   const toGet = res.status === 303 ? from.method !== 'GET' : (res.status === 301 || res.status === 302) && from.method === 'POST';
-  const next = toGet ? { url, method: 'GET' as const } : { url, method: from.method, json: from.json };
-  // A body already sent to this address would be the same write again.
-  if (next.json !== undefined && sentTo.has(url)) return failure('status', new Error('A redirect loop would send the write again'), response);
+  const next: Leg = toGet ? { url, method: 'GET', write: false } : { url, method: from.method, json: from.json, write: from.write };
+  // A write already sent to this address would be the same write again.
+  if (next.write && sentTo.has(url)) return failure('status', new Error('A redirect loop would send the write again'), response);
   return next;
 }
 
 async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiResult<unknown>> {
-  const write = req.json !== undefined;
+  const write = req.kind === 'write';
   // A browser under 'manual' hides where a redirect leads: reads then let it follow, writes follow none.
   const redirect = req.redirects === 'counted' || write ? 'manual' : 'follow';
-  let hop: { url: string; method: 'GET' | 'POST'; json?: string } = { url: req.url, method: req.method, json: req.json };
+  let hop: Leg = { url: req.url, method: req.method, json: req.json, write };
   const sentTo = new Set<string>();
   let res;
   let bytes: Uint8Array;
@@ -100,7 +114,7 @@ async function exchange(req: OutgoingRequest, signal: AbortSignal): Promise<ApiR
     for (let hops = 0; ; hops++) {
       const headers: Record<string, string> | undefined =
         hop.json === undefined ? undefined : { 'Content-Type': JSON_CONTENT_TYPE };
-      if (hop.json !== undefined) sentTo.add(hop.url);
+      if (hop.write) sentTo.add(hop.url);
       res = await req.fetch(hop.url, { method: hop.method, headers, body: hop.json, signal, redirect, credentials: 'omit' });
       if (res.type === 'opaqueredirect') {
         return failure('status', new Error('A redirect this platform does not let the app follow'));

@@ -7,7 +7,7 @@ export function statisticsEndpoints(client: Client): Pick<Api, 'getNumberDailyDa
   return {
     async getNumberDailyData(userId, number, dayOffset, options) {
       const segments = [userId, number, String(dayOffset)];
-      const result = await client.get(client.urls.trackingServerUrl, '/wp_number_daily_data/', segments, options);
+      const result = await client.read(client.urls.trackingServerUrl, '/wp_number_daily_data/', segments, options);
       return decodeWith(result, (answer) => decodeList('Stat', answer, (e) => Stat.fromMap(e)));
     },
   };

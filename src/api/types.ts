@@ -55,6 +55,7 @@ export type SafetyAnswer = { kind: 'noCode' } | { kind: 'code'; code: string };
 
 export interface Api {
   // reads: each takes its screen's signal
+  /** Makes the account when there is none: a write on the wire (redirects), though its answer is read like a read's. */
   wpRegister(userId: string, read: ReadOptions): Promise<ApiResult<User>>;
   wpAccountNumbers(userId: string, read: ReadOptions): Promise<ApiResult<TrackedNumber[]>>;
   /** The decoded answer; "safety" means show the SMS consent notice. */

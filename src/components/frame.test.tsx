@@ -21,6 +21,7 @@ import { JobProvider } from '@/app_data';
 import { createFakeServices, FakePreferences } from '@test/fakes';
 import { numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { withProviders } from '@test/render';
+import { settle } from '@test/wait';
 import { inFrame, IPHONE_LANDSCAPE, keyboardHides, keyboardShows, platformPhone, setWindowOf } from '@test/phone_frame';
 
 const phone = platformPhone();
@@ -64,15 +65,19 @@ const record = (n: number) => TrackedNumber.fromMap(numberJson(`+90532123450${n}
 
 describe(`home in the ${phone.name} frame at 200 % text`, () => {
   let rig: HomeRig;
+  let job: JobProvider;
   beforeEach(async () => {
     rig = await startHomeRig();
+    // Its read of "userId" answered before the screen is drawn: no notice of it lands after a test.
+    job = new JobProvider(new FakePreferences());
+    await settle();
   });
   afterEach(async () => {
     await rig.close();
   });
 
   function renderHome() {
-    render(withProviders(inFrame(<HomeView state={rig.state} />), { services: rig.services, navigator: rig.navigator, job: new JobProvider(new FakePreferences()) }));
+    render(withProviders(inFrame(<HomeView state={rig.state} />), { services: rig.services, navigator: rig.navigator, job }));
   }
 
   test('the agreement button and the banner stand above the bottom inset; the band behind them takes its touches; the list scrolls clear of it', () => {
@@ -93,7 +98,7 @@ describe(`home in the ${phone.name} frame at 200 % text`, () => {
   test('on its side, the rows keep clear of the notch at either side', () => {
     restoreWindow();
     restoreWindow = setWindowOf(IPHONE_LANDSCAPE, 2);
-    render(withProviders(inFrame(<HomeView state={rig.state} />, IPHONE_LANDSCAPE), { services: rig.services, navigator: rig.navigator, job: new JobProvider(new FakePreferences()) }));
+    render(withProviders(inFrame(<HomeView state={rig.state} />, IPHONE_LANDSCAPE), { services: rig.services, navigator: rig.navigator, job }));
     act(() => rig.state.show({ numbers: [record(1)], isLoading: false }));
     expect(StyleSheet.flatten(screen.getByTestId('number-list').props.contentContainerStyle).paddingHorizontal).toBe(59);
   });

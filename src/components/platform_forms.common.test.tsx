@@ -3,7 +3,7 @@
 // notice. Each form is the one platformForm() gives on that platform, so a wrong answer
 // there fails here as well as a view that asks the wrong question.
 import { Platform, StyleSheet } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { translate as t } from '@/i18n';
 import { TrackedNumber } from '@/models/number_model';
 import { platformForm, type PlatformForm } from '@/platform/platform_form';
@@ -108,7 +108,9 @@ describe.each(FORMS)('the %s form', (os, expected) => {
     fireEvent.changeText(screen.getByTestId('name-input'), 'Ali');
     fireEvent.press(screen.getByText(t('numarayiEkle')));
     fireEvent.press(screen.getByText(t('onayliyorum')));
-    const first = await server.waitFor('/wp_add_number');
+    const first = await act(() => server.waitFor('/wp_add_number'));
     expect(first.path).toBe(expected.firstAdd);
+    // "false" from the safety step sends the add all the same: either way the add's result is drawn.
+    expect(await screen.findByText(t('eklemeBasarili'))).toBeTruthy();
   });
 });

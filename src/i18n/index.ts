@@ -2,15 +2,13 @@
 export {
   bundledTranslationFiles,
   currentLocale,
-  fallbackLocale,
   initLocalization,
   isolate,
   asData,
   resetLocalization,
   translate,
-  type AppLocale,
   type TranslationFiles,
 } from './localization';
 export { LocalizationRoot, useLayoutDirection, useLocale } from './localization_root';
-export { directionOfLanguage, languageTag, layoutDirection, layoutIsRTL, type LayoutDirection } from './direction';
+export { languageTag, layoutDirection, layoutIsRTL, type LayoutDirection } from './direction';
 export { applyLayoutDirection } from './apply_direction';

@@ -1,12 +1,11 @@
 // The navigator's theme, from the app's colour roles: the page the screens stand on is the
-// page the contrast checks measure against. Its fonts are React Navigation's dark theme's,
-// written out here so that the web's first screen, drawn before that library is loaded, can
-// use them.
+// page the contrast checks measure against. Its fonts are React Navigation's dark theme's on
+// phones and the app's one web stack in the browser, written out here so that the web's first
+// screen, drawn before that library is loaded, can use them.
 import { Platform } from 'react-native';
 import type { Theme } from '@react-navigation/native';
 import { colors } from '@/theme';
-
-const WEB_FONT_STACK = 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans-serif, "Apple Color Emoji", "Segoe UI Emoji", "Segoe UI Symbol"';
+import { SANS_STACK as WEB_FONT_STACK } from '@/theme/web_sans';
 
 const face = (fontFamily: string, fontWeight: Theme['fonts']['regular']['fontWeight']) => ({ fontFamily, fontWeight });
 

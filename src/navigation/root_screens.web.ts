@@ -17,7 +17,7 @@ import { HomeState, HomeView } from '@/screens/home';
 import { useServices } from '@/services';
 import { useScreenState } from '@/state/use_screen_state';
 import { useAppNavigator } from './app_navigator';
-import { HomeHandoverContext } from './home_handover';
+import { HomeTakeOverContext } from './home_take_over.web';
 import { loadedScreen } from './loaded_screen';
 
 /**
@@ -30,7 +30,7 @@ export const agreementPresentation: NativeStackNavigationOptions = { presentatio
 export function Home() {
   const services = useServices();
   const navigator = useAppNavigator();
-  const handover = useContext(HomeHandoverContext);
+  const handover = useContext(HomeTakeOverContext);
   const state = useScreenState(() => handover?.take() ?? new HomeState(services, navigator));
   useEffect(() => {
     if (handover && state === handover.state) handover.bind(navigator);

@@ -50,3 +50,11 @@ export function createAnonymousIdSource(
     },
   };
 }
+
+let app: AnonymousIdSource | null = null;
+
+/** The app's one source: two asked at once before any token is kept would make two. */
+export function appAnonymousIdSource(): AnonymousIdSource {
+  app ??= createAnonymousIdSource();
+  return app;
+}

@@ -69,7 +69,8 @@ test.each<[string, boolean | undefined]>([
   // The prefix matches both requests: the first one sent is the one the platform takes.
   const first = await act(() => server.waitFor('/wp_add_number'));
   expect(first.path).toBe(isAndroid ? '/wp_add_number' : '/wp_add_number_with_safety');
-  if (!isAndroid) expect(await screen.findByText('Validate Number')).toBeTruthy();
+  // The answer is drawn: the add's result on Android, the code dialog elsewhere.
+  expect(await screen.findByText(isAndroid ? t('eklemeBasarili') : 'Validate Number')).toBeTruthy();
   expect(screen.queryByText(NOTICE) !== null).toBe(shown);
 });
 
@@ -224,6 +225,8 @@ describe('adding a Turkish number', () => {
       fireEvent.changeText(codeInput, code);
       fireEvent(codeInput, 'submitEditing');
       expect(screen.queryByText('Validate Number')).toBeNull();
+      await answerOkAndGoHome();
+      expect(server.requests.map((r) => r.path)).toEqual(['/wp_add_number_with_safety', '/wp_add_number']);
     });
 
     test('the code dialog is left with "vazgec" and nothing is added', async () => {

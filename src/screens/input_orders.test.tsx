@@ -114,11 +114,13 @@ describe('the add form', () => {
     expect(screen.getByText(t('numaraOnayMetni', [number]))).toBeTruthy();
     fireEvent.press(screen.getByText(t('onayliyorum')));
     expect(await sent('/wp_add_number')).toEqual({ userId: 'dev-1', name: 'Ali', number });
+    expect(await screen.findByText(t('eklemeBasarili'))).toBeTruthy();
   });
 
-  test('a number cleared and left empty counts as missing, whatever was typed before', () => {
+  test('a number cleared and left empty counts as missing, whatever was typed before', async () => {
     const services = createFakeServices({ api: loopbackApi(server), preferences: new FakePreferences({ userId: 'dev-1' }) });
     renderWithProviders(<AddNumber />, { services, navigator: createFakeNavigator() });
+    await untilDrawn(() => services.preferences.reads.includes('validation'), 'the read of "validation"');
     chooseCountry('+90');
     typeInto(PHONE, '0532 123 45 67');
     clear(PHONE);

@@ -26,9 +26,9 @@ async function tapTwice(tap: () => void, between: Between) {
       tap();
     });
   } else {
-    tap();
+    act(() => tap());
     await act(() => new Promise<void>((r) => setTimeout(r, 10)));
-    tap();
+    act(() => tap());
   }
   // Whatever a second tap started has time to reach the server.
   await act(() => new Promise<void>((r) => setTimeout(r, 50)));

@@ -1,22 +1,9 @@
-// Browsers fall back to their default font, often a serif, for glyphs a family lacks: name
-// sans fonts that carry Cyrillic and Arabic after the app's family, the system's first.
+// Browsers: the app's family, then the web's sans stack for the glyphs it lacks.
 import type { FontStackPair } from './pairs';
-const SANS_FALLBACKS = [
-  'system-ui',
-  '-apple-system',
-  '"Segoe UI"',
-  'Roboto',
-  '"Noto Sans"',
-  '"Noto Sans Arabic"',
-  '"Noto Naskh Arabic"',
-  'Tahoma',
-  '"DejaVu Sans"',
-  'Arial',
-  'sans-serif',
-].join(', ');
+import { SANS_STACK } from './web_sans';
 
 export function withFallbacks(family: string): string {
-  return `${family}, ${SANS_FALLBACKS}`;
+  return `${family}, ${SANS_STACK}`;
 }
 
 void ({ withFallbacks } satisfies FontStackPair);

@@ -1,4 +1,4 @@
-// The app's colours, by what they are for (colors.ts, over the raw colors.ts), and its fonts.
+// The app's colours, by what they are for (colors.ts, over the raw palette.ts), and its fonts.
 import { withFallbacks } from './font_stack';
 
 export { colors } from './colors';

@@ -1,60 +1,9 @@
-// The raw colours, named for what they look like. Only colors.ts reads them: views draw
-// with the roles there.
-export const palette = {
-  white: '#FFFFFF',
-  white80: 'rgba(255,255,255,0.8)',
-  white70: 'rgba(255,255,255,0.7)',
-  white60: 'rgba(255,255,255,0.6)',
-  white45: 'rgba(255,255,255,0.45)',
-  white40: 'rgba(255,255,255,0.4)',
-  white30: 'rgba(255,255,255,0.3)',
-  white20: 'rgba(255,255,255,0.2)',
-  white12: 'rgba(255,255,255,0.12)',
-  white10: 'rgba(255,255,255,0.1)',
-  white08: 'rgba(255,255,255,0.08)',
-  black: '#000000',
-  black90: 'rgba(0,0,0,0.9)',
-  black54: 'rgba(0,0,0,0.54)',
-  black50: 'rgba(0,0,0,0.5)',
-  black35: 'rgba(0,0,0,0.35)',
-  black25: 'rgba(0,0,0,0.25)',
-  black20: 'rgba(0,0,0,0.2)',
-  black10: 'rgba(0,0,0,0.1)',
-  nearBlack: '#010101',
-  grey07: '#121212',
-  grey11: '#1C1F21',
-  grey12: '#1F1F1F',
-  grey15: '#252525',
-  grey16: '#272729',
-  grey17: '#2C2C2E',
-  grey18: '#2C3236',
-  grey19: '#303030',
-  grey26: '#424242',
-  grey33: 'rgba(84,84,88,0.65)',
-  grey50: '#7A8388',
-  grey66: '#A3ACB1',
-  grey80: '#C9D1D5',
-  grey90: '#E5E5E7',
-  tealDark: '#075E54',
-  teal: '#128C7E',
-  tealLight: '#80CBC4',
-  whatsappGreen: '#25D366',
-  whatsappGreen14: 'rgba(37,211,102,0.14)',
-  green: '#4CD964',
-  greenSea: '#3EA789',
-  yellow: '#FFFC50',
-  orangeRed: '#FF7750',
-  red: 'red',
-  redDark: '#8B0000',
-  redStrong: '#C62828',
-  redCrimson: '#E9042A',
-  redSoft: '#FF5A52',
-  redLight: '#FF6B6B',
-  redPink: '#EF9A9A',
-  systemBlue: '#0A84FF',
-  systemRed: '#FF453A',
-  // iOS's accessible (increased-contrast) dark blue and red: the iOS look at 4.5:1 or more on
-  // the alert and sheet backgrounds (#0A84FF reaches only 4.25:1 on #242424).
-  iosBlueAccessible: '#409CFF',
-  iosRedAccessible: '#FF6961',
-} as const;
+// The raw colours, named for what they look like. Only colors.ts reads them in the app: views
+// draw with the roles there. They are data (palette.json) so that the node tools read the same
+// values: the Expo config, the native check, the development server's pages, the launch shell.
+// iosBlueAccessible and iosRedAccessible are iOS's accessible (increased-contrast) dark blue
+// and red: the iOS look at 4.5:1 or more on the alert and sheet backgrounds (#0A84FF reaches
+// only 4.25:1 on #242424).
+import values from './palette.json';
+
+export const palette: Readonly<typeof values> = values;

@@ -5,7 +5,6 @@ import { FakeLocale, FakePreferences } from '@test/fakes';
 import { renderStatPage, type StatPage } from '@test/stat_page';
 import { setLogSink } from '@/log';
 import { makeScaler } from '@/components/scale';
-import { navigationTheme } from '@/navigation/navigation_theme';
 import { colors } from '@/theme';
 import { json, startLoopbackServer, type LoopbackServer, type Route } from '@test/loopback_server';
 import { DayTimeline } from './day_timeline';
@@ -134,10 +133,10 @@ describe('colours reach 3:1', () => {
 
   test.each([
     ['online on the track', colors.online, colors.timelineTrack],
-    ['online on the page', colors.online, navigationTheme.colors.background],
+    ['online on the page', colors.online, colors.page],
     ['now marker on the track', colors.text, colors.timelineTrack],
-    ['rest edge on the page', colors.timelineFutureEdge, navigationTheme.colors.background],
-    ['hour marks on the page', colors.timelineMarks, navigationTheme.colors.background],
+    ['rest edge on the page', colors.timelineFutureEdge, colors.page],
+    ['hour marks on the page', colors.timelineMarks, colors.page],
   ])('%s', (_name, fg, bg) => {
     expect(contrast(fg, bg)).toBeGreaterThanOrEqual(3);
   });

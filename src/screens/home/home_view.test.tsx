@@ -177,7 +177,7 @@ describe('layers', () => {
     expect(layers()).toEqual(expected);
   });
 
-  test('the panels and buttons do what they say', () => {
+  test('the panels and buttons do what they say', async () => {
     show(rig.state, { isListEmpty: true });
     renderView();
     fireEvent.press(screen.getByText('takipEtmekIcin'));
@@ -188,6 +188,9 @@ describe('layers', () => {
       { op: 'push', screen: 'Agreement', params: undefined },
     ]);
     expect(rig.services.linking.settingsOpened).toBe(1);
+    // Once the settings page is there the permission is read again; still refused, the banner stays.
+    await untilDrawn(() => rig.services.push.ops().at(-1) === 'hasNotificationPermission', 'the permission read again');
+    expect(screen.getByTestId('notifications-banner')).toBeTruthy();
   });
 
   test('"bildirimlereIzinVer": once the settings page (a browser\'s own prompt) has answered, the banner follows the permission', async () => {

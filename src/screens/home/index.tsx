@@ -1,5 +1,5 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '@/app_data';
 import { translate } from '@/i18n';
@@ -36,11 +36,14 @@ export { HomeState } from './home_state';
 
 /**
  * Where a list was scrolled to, kept by whoever draws the same state again in another view
- * (the browser's navigator taking over its first home view): the new list opens there.
+ * (the browser's navigator taking over its first home view): the new list opens there. The
+ * view hands over its list for as long as it is drawn; the place reads the list itself, so
+ * no scroll event can be missed.
  */
 export interface ListPlace {
   offset(): number;
-  keep(offset: number): void;
+  /** The list being drawn, until the returned function is called (the view goes). */
+  follow(list: () => FlatList<TrackedNumber> | null): () => void;
 }
 
 /**
@@ -112,12 +115,12 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
   // Read once: the list opens where the earlier view left it, from the row there.
   const [startOffset] = useState(() => listPlace?.offset() ?? 0);
   const restored = useRef(startOffset <= 0);
+  useLayoutEffect(() => listPlace?.follow(() => (restored.current ? list.current : null)), [listPlace]);
   const onScroll = useCallback(
     (e: { nativeEvent: { contentOffset: { y: number } } }) => {
       if (!searching) scrolledTo.current = e.nativeEvent.contentOffset.y;
-      if (restored.current) listPlace?.keep(e.nativeEvent.contentOffset.y);
     },
-    [listPlace, searching],
+    [searching],
   );
   const wasSearching = useRef(false);
   useEffect(() => {

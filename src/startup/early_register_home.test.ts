@@ -1,7 +1,7 @@
 // The registration sent from the bundle's first module, and the list it asks for once the
 // registration has answered: the home screen's start takes both answers, so one registration
 // and one list go out, the list only after the registration's answer.
-import { createEarlyRegister, withEarlyRegister } from '@/api/early_register';
+import { createEarlyRegister, withEarlyRegister } from './early_register';
 import { json, loopbackApi, type Reply } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, userJson, ShownHomeState, type HomeRig } from '@test/home_fixtures';
 import { settle, until } from '@test/wait';

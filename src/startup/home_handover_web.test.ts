@@ -2,7 +2,7 @@ import { createFakeNavigator } from '@test/fake_navigator';
 import { json } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { settle, until } from '@test/wait';
-import { HomeHandover } from './home_handover';
+import { HomeHandover } from './home_handover.web';
 
 let rig: HomeRig;
 
@@ -38,14 +38,14 @@ describe('the first home state handed to the navigator', () => {
     expect(handover.state.isDisposed).toBe(true);
   });
 
-  test('navigation before the navigator is queued, asks for it once per call, and runs in order once bound', async () => {
+  test('navigation before the navigator waits, the first only: later taps while it waits are dropped, and it runs once open', async () => {
     rig = await startHomeRig();
     let asked = 0;
     const handover = new HomeHandover(rig.services, () => asked++);
     const release = handover.holdFirst();
     handover.state.gotoAddNumber();
     handover.state.openAgreement();
-    expect(asked).toBe(2);
+    expect(asked).toBe(1);
 
     const navigator = createFakeNavigator();
     handover.bind(navigator);
@@ -53,13 +53,12 @@ describe('the first home state handed to the navigator', () => {
     handover.state.gotoAddNumber();
     expect(navigator.calls).toEqual([]);
     handover.open();
-    expect(navigator.calls.map((c) => c.op)).toEqual(['pushNamed', 'push', 'pushNamed']);
-    expect(navigator.calls[0]).toEqual({ op: 'pushNamed', route: '/addNumber' });
-    expect(asked).toBe(3);
+    expect(navigator.calls).toEqual([{ op: 'pushNamed', route: '/addNumber' }]);
+    expect(asked).toBe(1);
 
-    handover.state.gotoAddNumber();
-    expect(navigator.calls).toHaveLength(4);
-    expect(asked).toBe(3);
+    handover.state.openAgreement();
+    expect(navigator.calls).toHaveLength(2);
+    expect(asked).toBe(1);
     release();
   });
 

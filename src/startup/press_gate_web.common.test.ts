@@ -1,5 +1,5 @@
 // The navigator's take-over waits for a press under way on the first home view.
-import { pressGate } from './press_gate';
+import { pressGate } from './press_gate.web';
 
 function rig() {
   const source = new EventTarget();

@@ -4,15 +4,15 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { JobProvider, JobProviderContext } from '@/app_data';
-import { createEarlyRegister, withEarlyRegister } from '@/api/early_register';
+import { createEarlyRegister, withEarlyRegister } from './early_register';
 import { translate } from '@/i18n';
 import { ServicesProvider, type Services } from '@/services';
 import { gate, numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { json } from '@test/loopback_server';
 import { untilDrawn } from '@test/render';
 import { FirstHome } from './first_home.web';
-import { startHandover, type HomeHandover } from './home_handover';
-import { OverlayHost } from './overlay_host';
+import { startHandover, type HomeHandover } from './home_handover.web';
+import { OverlayHost } from '@/navigation/overlay_host';
 
 jest.mock('@/components/icons/icon', () => {
   const { createElement } = jest.requireActual('react');

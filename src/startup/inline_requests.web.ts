@@ -7,8 +7,9 @@
 // The script sends only for an identifier whose URL it builds exactly as the app does: the
 // token the browser keeps, when it is made of letters, digits and hyphens (the app makes
 // UUIDs), which travel as they are. Anything else is left to the first module.
-import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
-import type { FetchLike, FetchResponseLike } from './transport';
+import { ANONYMOUS_TOKEN_KEY, anonymousIdFromToken } from '@/platform/anonymous_id_form';
+import { DEFAULT_TIMEOUT_MS } from '@/api/request';
+import type { FetchLike, FetchResponseLike } from '@/api/transport';
 
 /** Where the inlined script leaves its requests for the first module. */
 export const INLINE_REQUESTS_GLOBAL = '__tavoranInlineRequests';
@@ -23,21 +24,40 @@ export interface InlineRequests {
 
 /**
  * The script's text for a tracking server base URL (no trailing slash). Plain ES5 without
- * helpers: it runs before any bundle. The list is asked for once the registration's answer
- * has come (its status and headers; a failed one too): waiting for its body as well would
- * wait for the main thread, busy evaluating the bundle by then.
+ * helpers: it runs before any bundle. Each request has the app's own limit: one without an
+ * answer by then is aborted and fails like a lost connection. The list is asked for once the
+ * registration has answered (its status and headers), failed or timed out: waiting for its
+ * body as well would wait for the main thread, busy evaluating the bundle by then. The
+ * registration is a write: the browser follows none of its redirects, as for the app's own.
  */
-export function inlineRequestsScript(trackingServerUrl: string): string {
-  const settings = JSON.stringify({ base: trackingServerUrl, key: ANONYMOUS_TOKEN_KEY, global: INLINE_REQUESTS_GLOBAL });
+export function inlineRequestsScript(trackingServerUrl: string, timeoutMs: number = DEFAULT_TIMEOUT_MS): string {
+  const settings = JSON.stringify({
+    base: trackingServerUrl,
+    key: ANONYMOUS_TOKEN_KEY,
+    userIdKey: 'userId',
+    prefix: anonymousIdFromToken(''),
+    global: INLINE_REQUESTS_GLOBAL,
+    limit: timeoutMs,
+  });
   return `(function (s) {
   try {
     var token = window.localStorage.getItem(s.key);
     if (!token || !/^[A-Za-z0-9-]+$/.test(token)) return;
-    var init = { method: 'GET', redirect: 'follow', credentials: 'omit' };
+    // Another stored "userId" may be the home screen's, where start-up cannot store its own.
+    var stored = window.localStorage.getItem(s.userIdKey);
+    if (stored && stored !== s.prefix + token) return;
+    var send = function (url, redirect) {
+      var stop = new AbortController();
+      var timer = setTimeout(function () { stop.abort(); }, s.limit);
+      var sent = fetch(url, { method: 'GET', redirect: redirect, credentials: 'omit', signal: stop.signal });
+      var done = function () { clearTimeout(timer); };
+      sent.then(done, done);
+      return sent;
+    };
     var registerUrl = s.base + '/wp_register/' + token;
     var listUrl = s.base + '/wp_account_numbers/' + token;
-    var register = fetch(registerUrl, init);
-    var askList = function () { return fetch(listUrl, init); };
+    var register = send(registerUrl, 'manual');
+    var askList = function () { return send(listUrl, 'follow'); };
     var list = register.then(askList, askList);
     // The first module reports what it does with them; unhandled rejections stay quiet.
     register.catch(function () {});

@@ -7,8 +7,9 @@
 import { activeUserId } from '@/models/identity';
 import type { TrackedNumber } from '@/models/number_model';
 import type { User } from '@/models/user_model';
-import type { AnonymousIdSource, DeviceIdSource } from '@/platform/types';
-import type { Api, ApiResult, ReadOptions } from './types';
+import { readStoredUserId } from '@/platform/preference_keys';
+import type { AnonymousIdSource, PreferencesStore } from '@/platform/types';
+import type { Api, ApiResult, ReadOptions } from '@/api/types';
 
 /** The early requests belong to no screen: nothing aborts them. */
 export const UNSCREENED_READ: ReadOptions = { signal: new AbortController().signal };
@@ -117,26 +118,47 @@ export function withEarlyRegister(api: Api, early: EarlyRegister = earlyRegister
 }
 
 /**
- * The user id the home screen will register with: start-up stores the device identifier
- * under "userId" and the home screen derives its id from that, or from the anonymous
- * identifier when there is none (always so on the web).
+ * The moment start-up has stored the device identifier under "userId" (or found that it
+ * could not): what the home screen reads its id from is there then.
  */
-export async function expectedUserId(deviceId: DeviceIdSource, anonymousId: AnonymousIdSource): Promise<string> {
-  let device = '';
-  try {
-    device = (await deviceId.read()) ?? '';
-  } catch {
-    // Start-up stores the empty text then.
-  }
-  const fromDevice = activeUserId(device);
-  if (fromDevice !== '') return fromDevice;
-  return activeUserId(await anonymousId.get());
+export interface IdentityStep {
+  readonly stored: Promise<void>;
+  done(): void;
+}
+
+function createIdentityStep(): IdentityStep {
+  let done!: () => void;
+  const stored = new Promise<void>((resolve) => (done = resolve));
+  return { stored, done };
+}
+
+/** The app's one: `main` says when its identity step is over. */
+export const identityStep = createIdentityStep();
+
+/**
+ * The user id the home screen will use, read as it reads it once start-up has stored the
+ * device identifier: the stored "userId", or the anonymous identifier when none is kept (always
+ * so on the web). A store that cannot be read gives no id, and then nothing is sent early: an
+ * id is never made up because a read failed.
+ */
+export async function homeUserId(preferences: PreferencesStore, anonymousId: AnonymousIdSource): Promise<string> {
+  const read = await readStoredUserId(preferences);
+  if (!read.ok) throw read.error;
+  const stored = activeUserId(read.id ?? '');
+  return stored !== '' ? stored : anonymousUserId(anonymousId);
+}
+
+/** The id the home screen uses when "userId" holds none: the anonymous one, made if the store answers that none is kept. */
+export async function anonymousUserId(anonymousId: AnonymousIdSource): Promise<string> {
+  const anonymous = activeUserId(await anonymousId.get());
+  if (anonymous === '') throw new Error('No usable anonymous identifier');
+  return anonymous;
 }
 
 /**
- * The same id without waiting, where the platform has no device identifier and keeps the
- * anonymous one where it can be read at once (the web); null when it cannot be known now
- * (a phone, or no identifier kept yet).
+ * The same id without waiting, where it can be known at once: the web, whose only identity is
+ * the anonymous one, kept in a store read without waiting; null on a phone, or when no
+ * identifier is kept yet.
  */
 export function expectedUserIdNow(anonymousId: AnonymousIdSource): string | null {
   const kept = anonymousId.keptNow?.() ?? null;

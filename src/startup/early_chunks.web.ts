@@ -2,8 +2,8 @@
 // start-up asks for the language chunks. Started from the bundle's first module, their fetches
 // overlap that run; start-up's own loads then get the same promises.
 import { log } from '@/log';
-import { bundledTranslationFiles, chosenFileName, type TranslationFiles } from './localization';
-import { loadRelativeTimeMessages } from './relative_time';
+import { bundledTranslationFiles, chosenFileName, type TranslationFiles } from '@/i18n/localization';
+import { loadRelativeTimeMessages } from '@/i18n/relative_time';
 
 export interface EarlyChunkDeps {
   /** The saved "locale" choice, read at once; null when there is none or it cannot be read. */

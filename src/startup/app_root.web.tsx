@@ -9,11 +9,12 @@ import { LoadErrorPanel } from '@/screens/home/home_parts';
 import type { LayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
 import { FirstHome } from './first_home.web';
-import { HomeHandoverContext, startHandover } from './home_handover';
-import { pressGate } from './press_gate';
-import { navigationTheme } from './navigation_theme';
-import { NAMED_ROUTES } from './routes';
-import { documentTitle } from './screen_titles';
+import { HomeTakeOverContext } from '@/navigation/home_take_over.web';
+import { startHandover } from './home_handover.web';
+import { pressGate } from './press_gate.web';
+import { colors } from '@/theme';
+import { NAMED_ROUTES } from '@/navigation/routes';
+import { documentTitle } from '@/navigation/screen_titles';
 
 /** The performance mark set once the navigator has taken over the page. */
 export const NAVIGATOR_OPEN = 'navigator-open';
@@ -26,7 +27,7 @@ function opensHome(): boolean {
 }
 
 function loadNavigated(): Promise<NavigatedRoot> {
-  return import('./navigated_root').then((m) => m.Navigated);
+  return import('@/navigation/navigated_root').then((m) => m.Navigated);
 }
 
 export function AppRoot({ direction }: { direction: LayoutDirection }) {
@@ -87,15 +88,16 @@ export function AppRoot({ direction }: { direction: LayoutDirection }) {
   if (navigated) {
     const Root = navigated.root;
     return (
-      <HomeHandoverContext.Provider value={handover}>
+      <HomeTakeOverContext.Provider value={handover}>
         <Root direction={direction} />
-      </HomeHandoverContext.Provider>
+      </HomeTakeOverContext.Provider>
     );
   }
   if (!handover) {
     // An address of another screen has nothing else to show while its navigator cannot load.
     if (!navigatorFailed) return null;
-    return <NavigatorFailed onRetry={() => navigatorLoad.ask()} />;
+    // A script that failed this long is likely gone (a deploy): a new page brings the new one.
+    return <NavigatorFailed onRetry={() => window.location.reload()} />;
   }
   return <FirstHome handover={handover} onFirstRow={() => setFirstRow(true)} />;
 }
@@ -111,5 +113,5 @@ function NavigatorFailed({ onRetry }: { onRetry(): void }) {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, justifyContent: 'center', backgroundColor: navigationTheme.colors.background },
+  failed: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
 });

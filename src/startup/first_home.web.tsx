@@ -9,10 +9,10 @@ import { HomeView } from '@/screens/home';
 import { useBatchedSnapshot } from '@/state/use_screen_state';
 import { useScaler } from '@/components/scale';
 import { useFrameInsets } from '@/components/frame';
-import { nunito } from '@/theme';
-import { AppNavigatorProvider, HeaderSinkProvider, type HeaderSettings } from './app_navigator';
-import type { HomeHandover } from './home_handover';
-import { navigationTheme } from './navigation_theme';
+import { colors, nunito } from '@/theme';
+import { AppNavigatorProvider, HeaderSinkProvider, type HeaderSettings } from '@/navigation/app_navigator';
+import type { HomeHandover } from './home_handover.web';
+import { navigationTheme } from '@/navigation/navigation_theme';
 
 const HEADER_HEIGHT = 64;
 
@@ -55,7 +55,7 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
         <View style={{ height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }} pointerEvents="box-none">
           <View
             pointerEvents="box-none"
-            style={[StyleSheet.absoluteFill, styles.background, { backgroundColor: header?.headerStyle?.backgroundColor ?? navigationTheme.colors.card }]}
+            style={[StyleSheet.absoluteFill, styles.background, { backgroundColor: header?.headerStyle?.backgroundColor ?? colors.navigationCard }]}
           />
           <View pointerEvents="box-none" style={styles.content}>
             <View pointerEvents="box-none" style={[styles.start, { marginStart: insets.side }]} />
@@ -65,7 +65,7 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
                 aria-level={1}
                 numberOfLines={1}
                 style={[
-                  { color: header?.headerTintColor ?? navigationTheme.colors.text },
+                  { color: header?.headerTintColor ?? colors.navigationText },
                   navigationTheme.fonts.medium,
                   styles.titleText,
                   { ...nunito(700) },
@@ -94,9 +94,9 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: navigationTheme.colors.background },
+  container: { flex: 1, backgroundColor: colors.page },
   headerLayer: { zIndex: 1 },
-  background: { flex: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: navigationTheme.colors.border },
+  background: { flex: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.navigationBorder },
   content: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   start: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   title: { justifyContent: 'center', marginHorizontal: 16 },

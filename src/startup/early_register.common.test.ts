@@ -1,22 +1,33 @@
-import { createEarlyRegister, EARLY_ANSWERS_FRESH_MS, expectedUserId, expectedUserIdNow, withEarlyRegister } from './early_register';
-import type { Api, ApiResult } from './types';
-import type { AnonymousIdSource, DeviceIdSource } from '@/platform/types';
+import { createEarlyRegister, EARLY_ANSWERS_FRESH_MS, expectedUserIdNow, homeUserId, withEarlyRegister } from './early_register';
+import type { Api, ApiResult } from '@/api/types';
+import type { AnonymousIdSource } from '@/platform/types';
+import { FakePreferences } from '@test/fakes';
 import { deferred, type Deferred } from '@test/deferred';
 import { settle } from '@test/wait';
 
-const device = (read: () => Promise<string | null>): DeviceIdSource => ({ read });
 const anonymous: AnonymousIdSource = { get: async () => 'anon:tok-1' };
 
-// The id the home screen derives from what start-up stores (the device identifier or the empty text).
+// The id the home screen reads once start-up has stored the device identifier (or the empty text).
 test.each([
-  ['a device identifier', device(async () => 'dev-1'), 'dev-1'],
-  ['none (a browser)', device(async () => null), 'tok-1'],
-  ['the empty text', device(async () => ''), 'tok-1'],
-  ['a read error', device(async () => Promise.reject(new Error('no'))), 'tok-1'],
-  ['a prefixed id', device(async () => 'x:tok-2'), 'tok-2'],
-  ['a prefixed id with an empty second field', device(async () => 'x:'), 'tok-1'],
-])('%s gives the id the home screen registers', async (_label, source, expected) => {
-  expect(await expectedUserId(source, anonymous)).toBe(expected);
+  ['a device identifier', { userId: 'dev-1' }, 'dev-1'],
+  ['nothing stored', {}, 'tok-1'],
+  ['the empty text', { userId: '' }, 'tok-1'],
+  ['a prefixed id', { userId: 'x:tok-2' }, 'tok-2'],
+  ['a prefixed id with an empty second field', { userId: 'x:' }, 'tok-1'],
+])('%s stored gives the id the home screen registers', async (_label, stored, expected) => {
+  expect(await homeUserId(new FakePreferences(stored), anonymous)).toBe(expected);
+});
+
+// A failed read of "userId" never falls back to an anonymous id.
+test.each([
+  ['"userId" cannot be read', () => Object.assign(new FakePreferences({ userId: 'dev-1' }), { failUserIdReads: 1 }), anonymous.get, false],
+  ['the preferences cannot be opened', () => Object.assign(new FakePreferences(), { failOpen: new Error('closed') }), anonymous.get, false],
+  ['no anonymous id can be had', () => new FakePreferences(), () => Promise.reject(new Error('locked')), true],
+  ['an unusable anonymous id', () => new FakePreferences(), async () => 'anon:', true],
+])('no id, so nothing sent early, when %s', async (_label, prefs, get, asked) => {
+  const made = jest.fn(get);
+  await expect(homeUserId(prefs(), { get: made })).rejects.toThrow();
+  expect(made).toHaveBeenCalledTimes(asked ? 1 : 0);
 });
 
 test.each([

@@ -1,15 +1,16 @@
 // The web bundle's first module, evaluated as the browser does: with the identifier kept, its
 // registration leaves before the module's evaluation is over; the list after its answer.
 import type { FetchResponseLike } from '@/api/transport';
-import type { EarlyRegister } from '@/api/early_register';
-import { inlineRequestsScript } from '@/api/inline_requests';
+import type { EarlyRegister } from './early_register';
+import { inlineRequestsScript } from './inline_requests.web';
 import { trackingServerUrl } from '@/config';
 import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
+import { createPreferencesStore } from '@/platform/preferences';
 import { deferred, type Deferred } from '@test/deferred';
 import { settle } from '@test/wait';
 
 jest.mock('expo/src/async-require', () => ({}));
-jest.mock('@/i18n/early_chunks', () => ({ startLocaleChunks: jest.fn() }));
+jest.mock('./early_chunks.web', () => ({ startLocaleChunks: jest.fn() }));
 // The web adapters, as the web export resolves them.
 jest.mock('@/platform/anonymous_id', () => jest.requireActual('@/platform/anonymous_id.web'));
 jest.mock('@/platform/device_id', () => jest.requireActual('@/platform/device_id.web'));
@@ -35,7 +36,12 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A request left unanswered would hold its 30-second limit, and the test worker, open; the
+  // failure of one may send the next.
+  for (let ended = 0; ended < sent.length; await settle()) {
+    for (; ended < sent.length; ended++) sent[ended].answer.reject(new Error('the test is over'));
+  }
   Object.assign(g, saved);
 });
 
@@ -53,7 +59,7 @@ function answer(body: unknown): FetchResponseLike & { clone(): FetchResponseLike
 function evaluateFirstModule(): void {
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/early_start.web');
+    require('./early_start.web');
   });
 }
 
@@ -79,6 +85,33 @@ test('a very first visit makes the identifier first, keeps it, and registers wit
   expect(sent.map((s) => s.path)).toEqual([`/wp_register/${token}`]);
 });
 
+// Where start-up cannot store its empty "userId", the home screen reads what is there.
+test.each([
+  ['another id stored, a token kept', 'tok-1', 'dev-9'],
+  ['another id stored, no token kept', undefined, 'anon:tok-9'],
+])('with %s, the registration waits for start-up to store its identity, then goes out for the id the home screen reads', async (_label, token, userId) => {
+  if (token) stored.set(ANONYMOUS_TOKEN_KEY, token);
+  // The page's storage, as the inline script and the first module read it at once and as AsyncStorage reads it later.
+  stored.set('userId', userId);
+  const prefs = await createPreferencesStore().getInstance();
+  await prefs.setString('userId', userId);
+  // The page's inline script leaves it too.
+  new Function(inlineRequestsScript(trackingServerUrl))();
+  let step: { done(): void } | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./early_start.web');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    step = (require('./early_register') as typeof import('./early_register')).identityStep;
+  });
+  await settle();
+  expect(sent).toEqual([]);
+  step!.done();
+  await settle();
+  expect(sent.map((s) => s.path)).toEqual([`/wp_register/${userId.split(':').pop()}`]);
+  await prefs.setString('userId', '');
+});
+
 const REGISTERED = { id: 3, appUserId: 'tok-1', created_at: '2026-12-01T10:00:00Z', updated_at: '2026-12-01T10:00:00Z' };
 
 test("index.html's script sends both requests before the bundle; the first module takes their answers and sends nothing", async () => {
@@ -89,9 +122,9 @@ test("index.html's script sends both requests before the bundle; the first modul
   let early: EarlyRegister | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/early_start.web');
+    require('./early_start.web');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    early = (require('@/api/early_register') as typeof import('@/api/early_register')).earlyRegister;
+    early = (require('./early_register') as typeof import('./early_register')).earlyRegister;
   });
   await settle();
   expect(sent).toHaveLength(1);
@@ -130,4 +163,35 @@ test("index.html's script asks for the list once the registration has failed too
   sent[0].answer.reject(new TypeError('Failed to fetch'));
   await settle();
   expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1', '/wp_account_numbers/tok-1']);
+});
+
+test("index.html's registration that never answers is given up at the app's limit; the list goes out then, and the first module reads both", async () => {
+  stored.set(ANONYMOUS_TOKEN_KEY, 'tok-1');
+  const inits: RequestInit[] = [];
+  const hung = g.fetch as (url: string) => Promise<FetchResponseLike>;
+  g.fetch = (url: string, init: RequestInit) => {
+    inits.push(init);
+    const pending = hung(url);
+    init.signal?.addEventListener('abort', () => sent.find((s) => url.endsWith(s.path))?.answer.reject(new DOMException('aborted', 'AbortError')));
+    return pending;
+  };
+  new Function(inlineRequestsScript(trackingServerUrl, 300))();
+  let early: EarlyRegister | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./early_start.web');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    early = (require('./early_register') as typeof import('./early_register')).earlyRegister;
+  });
+  expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1']);
+  // The registration is a write: the browser follows none of its redirects.
+  expect(inits.map((i) => i.redirect)).toEqual(['manual']);
+  await new Promise((r) => setTimeout(r, 320));
+  await settle();
+  expect(sent.map((s) => s.path)).toEqual(['/wp_register/tok-1', '/wp_account_numbers/tok-1']);
+  sent[1].answer.resolve(answer([]));
+  const read = { signal: new AbortController().signal };
+  expect(await early!.take('tok-1', read)).toMatchObject({ ok: false });
+  expect(await early!.takeList('tok-1', read)).toMatchObject({ ok: true, value: [] });
+  expect(sent).toHaveLength(2);
 });

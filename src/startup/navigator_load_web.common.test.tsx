@@ -11,8 +11,8 @@ import { startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { untilDrawn } from '@test/render';
 import { settle } from '@test/wait';
 import { FirstHome } from './first_home.web';
-import { startHandover, type HomeHandover } from './home_handover';
-import { OverlayHost } from './overlay_host';
+import { startHandover, type HomeHandover } from './home_handover.web';
+import { OverlayHost } from '@/navigation/overlay_host';
 
 jest.mock('@/components/icons/icon', () => {
   const { createElement } = jest.requireActual('react');
@@ -20,7 +20,7 @@ jest.mock('@/components/icons/icon', () => {
   return { MaterialIcons: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
 });
 
-const LOAD_FAILED = { title: translate('birSeylerTersGitti'), message: translate('tekrarDene'), buttonText: translate('tamam') };
+const LOAD_FAILED = { title: translate('birSeylerTersGitti'), message: translate('tekrarDene'), buttonText: translate('tamam'), routeName: '/' };
 
 let rig: HomeRig;
 
@@ -33,6 +33,9 @@ async function wire(opensHome: boolean, later?: (run: () => void, ms: number) =>
   rig = await startHomeRig();
   const loads: Deferred<string>[] = [];
   const loaded: string[] = [];
+  const reloads: number[] = [];
+  // The load's time limit, run by the test.
+  const limits: (() => void)[] = [];
   const started = startHandover(
     rig.services,
     opensHome,
@@ -43,13 +46,17 @@ async function wire(opensHome: boolean, later?: (run: () => void, ms: number) =>
     },
     (root) => loaded.push(root),
     later,
+    {
+      reload: () => reloads.push(reloads.length),
+      timers: { later: (run) => limits.push(run), cancel: () => {} },
+    },
   );
-  return { ...started, loads, loaded };
+  return { ...started, loads, loaded, reloads, limits };
 }
 
 /** The start of an address that opens the home screen. */
 async function start() {
-  const { handover, navigatorLoad, loads, loaded } = await wire(true);
+  const { handover, navigatorLoad, loads, loaded, reloads, limits } = await wire(true);
   const h = handover as HomeHandover;
   const releaseFirst = h.holdFirst();
   const navigator = createFakeNavigator();
@@ -59,7 +66,7 @@ async function start() {
     h.bind(navigator);
     h.open();
   };
-  return { handover: h, navigatorLoad, loads, loaded, navigator, takeOver, releaseFirst };
+  return { handover: h, navigatorLoad, loads, loaded, navigator, takeOver, releaseFirst, reloads, limits };
 }
 
 const alert = (h: HomeHandover) => h.state.getSnapshot().alert;
@@ -142,27 +149,79 @@ describe("the navigator's chunk", () => {
     expect(navigator.calls).toEqual([{ op: 'pushNamed', route: '/addNumber' }]);
   });
 
-  test('an address of another screen tries a failed load again by itself, less often each time', async () => {
+  test('an address of another screen tries a failed load again by itself a few times, less often each time, then leaves it to the panel', async () => {
     const waits: { run: () => void; ms: number }[] = [];
     const { handover, navigatorLoad, loads, loaded } = await wire(false, (run, ms) => waits.push({ run, ms }));
     expect(handover).toBeNull();
     navigatorLoad.ask();
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i < 4; i++) {
       loads[i].reject(new Error('offline'));
       await settle();
       expect(waits).toHaveLength(i + 1);
       waits[i].run();
       expect(loads).toHaveLength(i + 2);
     }
-    expect(waits.map((w) => w.ms)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
-    loads[7].resolve('root');
+    expect(waits.map((w) => w.ms)).toEqual([1000, 2000, 4000, 8000]);
+    loads[4].reject(new Error('gone for good'));
+    await settle();
+    expect(waits).toHaveLength(4);
+    // The panel's button (a reload) or a navigation asks again.
+    navigatorLoad.ask();
+    loads[5].resolve('root');
     await settle();
     expect(loaded).toEqual(['root']);
-    expect(waits).toHaveLength(7);
   });
 
-  test('the first view draws the failure over the home screen, and its button closes it', async () => {
-    const { handover, loads, releaseFirst } = await start();
+  test('taps while a slow load is on its way open one screen', async () => {
+    const { handover, loads, navigator, takeOver } = await start();
+    handover.state.gotoAddNumber();
+    handover.state.gotoAddNumber();
+    handover.state.openAgreement();
+    expect(loads).toHaveLength(1);
+    loads[0].resolve('root');
+    await settle();
+    takeOver();
+    expect(navigator.calls).toEqual([{ op: 'pushNamed', route: '/addNumber' }]);
+  });
+
+  test('a load that never ends is given up at its limit: the tap is told and dropped, and one that still arrives runs nothing old', async () => {
+    const { handover, loads, loaded, limits, navigator, takeOver } = await start();
+    handover.state.gotoAddNumber();
+    expect(limits).toHaveLength(1);
+    limits[0]();
+    await settle();
+    expect(alert(handover)).toEqual(LOAD_FAILED);
+    expect(rig.lines.some((l) => l.includes('Navigator load error') && l.includes('10000 ms'))).toBe(true);
+
+    loads[0].resolve('root');
+    await settle();
+    expect(loaded).toEqual(['root']);
+    takeOver();
+    expect(navigator.calls).toEqual([]);
+  });
+
+  test("after a lost navigator, the alert's button reloads the page; before any loss it waits for the navigator", async () => {
+    const { handover, loads, reloads, navigator, takeOver } = await start();
+    handover.navigator.clearAndPush('/');
+    expect(reloads).toEqual([]);
+    loads[0].reject(new Error('gone'));
+    await settle();
+    expect(alert(handover)).toEqual(LOAD_FAILED);
+    handover.navigator.clearAndPush('/');
+    expect(reloads).toHaveLength(1);
+
+    handover.state.closeAlert();
+    handover.state.gotoAddNumber();
+    loads[1].resolve('root');
+    await settle();
+    takeOver();
+    handover.navigator.clearAndPush('/');
+    expect(reloads).toHaveLength(1);
+    expect(navigator.calls).toEqual([{ op: 'pushNamed', route: '/addNumber' }, { op: 'clearAndPush', route: '/' }]);
+  });
+
+  test('the first view draws the failure over the home screen, and its button reloads the page', async () => {
+    const { handover, loads, releaseFirst, reloads } = await start();
     releaseFirst();
     render(
       <ServicesProvider value={rig.services}>
@@ -180,6 +239,7 @@ describe("the navigator's chunk", () => {
     fireEvent.press(screen.getByText(LOAD_FAILED.buttonText));
     await untilDrawn(() => screen.queryByTestId('custom-alert') === null, 'the alert closed');
     expect(alert(handover)).toBeNull();
+    expect(reloads).toHaveLength(1);
     screen.unmount();
   });
 });

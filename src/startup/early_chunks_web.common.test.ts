@@ -1,5 +1,5 @@
-import { startLocaleChunks } from './early_chunks';
-import { bundledTranslationFiles, initLocalization, resetLocalization, translate, type TranslationFiles } from './localization';
+import { startLocaleChunks } from './early_chunks.web';
+import { bundledTranslationFiles, initLocalization, resetLocalization, translate, type TranslationFiles } from '@/i18n/localization';
 import { FakeLocale, FakePreferences } from '@test/fakes';
 import { setLogSink } from '@/log';
 
