@@ -10,7 +10,8 @@ import { applyLayoutDirection, initLocalization, LocalizationRoot } from './i18n
 import { log } from './log';
 import { MyApp } from './my_app';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
-import { createServices, ServicesProvider, type Services } from './services';
+import { ServicesProvider, type Services } from './services';
+import { createServices } from './services_wiring';
 import { startFontDownloads } from './platform/use_app_fonts';
 import { earlyRegister, identityStep } from './startup/early_register';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';

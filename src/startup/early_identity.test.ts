@@ -10,7 +10,7 @@ import type { AppHost } from '@/main';
 import { appAnonymousIdSource } from '@/platform/anonymous_id';
 import { createAnonymousIdSource, type TokenStore } from '@/platform/anonymous_id.native';
 import { ANONYMOUS_TOKEN_KEY } from '@/platform/anonymous_id_form';
-import { createServices } from '@/services';
+import { createServices } from '@/services_wiring';
 
 /** The secure store behind the anonymous identifier. */
 function tokenStore(kept: string | null, fail: { read?: boolean; write?: boolean }): TokenStore & { writes: string[] } {
