@@ -5,7 +5,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { StyleSheet } from 'react-native';
 import { translate } from '@/i18n';
 import { MIN_TARGET } from '@/components/scale';
-import type { BackButtonPair } from '@/platform/pairs';
+import type { BackButtonPair } from './pairs';
 
 export function backButtonOptions(goBack: () => void): NativeStackNavigationOptions {
   return {

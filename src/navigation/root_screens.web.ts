@@ -12,13 +12,14 @@ import { EditNumber } from '@/screens/edit_number';
 import { NumberDetail } from '@/screens/number_detail';
 import { TwoWeeks } from '@/screens/two_weeks';
 import { slideUp } from './slide_up.web';
-import type { RootScreensPair } from '@/platform/pairs';
 import { HomeState, HomeView } from '@/screens/home';
 import { useServices } from '@/services';
 import { useScreenState } from '@/state/use_screen_state';
 import { useAppNavigator } from './app_navigator';
 import { HomeTakeOverContext } from './home_take_over.web';
 import { loadedScreen } from './loaded_screen';
+import type { RootScreensPair, ScreenGetters } from './pairs';
+import type { ScreenProps } from './routes';
 
 /**
  * native-stack does not animate in a browser: the home screen stays beneath and the
@@ -39,16 +40,19 @@ export function Home() {
 }
 
 /** The add screen once the phone metadata is there. */
-const AddNumberScreen = loadedScreen({ load: loadPhoneMetadata, isLoaded: isPhoneMetadataLoaded }, AddNumber, 'Phone metadata');
+const AddNumberScreen = loadedScreen<ScreenProps<'/addNumber'>>({ load: loadPhoneMetadata, isLoaded: isPhoneMetadataLoaded }, AddNumber, 'Phone metadata');
 
 const SlidingAgreement = slideUp(Agreement);
 
-// The same getters as on phones.
-export const getAddNumber = () => AddNumberScreen;
-export const getAgreement = () => SlidingAgreement;
-export const getContact = () => Contact;
-export const getEditNumber = () => EditNumber;
-export const getNumberDetail = () => NumberDetail;
-export const getTwoWeeks = () => TwoWeeks;
+// The same table as on phones.
+export const screens: ScreenGetters = {
+  '/': () => Home,
+  '/addNumber': () => AddNumberScreen,
+  '/contact': () => Contact,
+  EditNumber: () => EditNumber,
+  NumberDetail: () => NumberDetail,
+  TwoWeeks: () => TwoWeeks,
+  Agreement: () => SlidingAgreement,
+};
 
-void ({ agreementPresentation, getAddNumber, getAgreement, getContact, getEditNumber, getNumberDetail, getTwoWeeks } satisfies RootScreensPair);
+void ({ agreementPresentation, screens } satisfies RootScreensPair);

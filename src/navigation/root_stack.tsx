@@ -1,20 +1,12 @@
 // The one navigator: native-stack on phones and in the browser (plain views there), with
 // the header of each screen. Titles are looked up at each draw so that they follow the app
 // language; sizes follow the window.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
 import { asData, translate } from '@/i18n';
 import { backButtonOptions } from './back_button';
-import type { RootStackParamList } from './routes';
-import {
-  agreementPresentation,
-  getAddNumber,
-  getAgreement,
-  getContact,
-  getEditNumber,
-  getNumberDetail,
-  getTwoWeeks,
-  Home,
-} from './root_screens';
+import type { RootStackParamList, ScreenName } from './routes';
+import { agreementPresentation, screens } from './root_screens';
 import { screenLayout } from './stack_navigator';
 import { useScaler, type Scaler } from '@/components/scale';
 import { nunito } from '@/theme';
@@ -39,18 +31,42 @@ function twoWeeksOptions(params: RootStackParamList['TwoWeeks'], s: Scaler) {
   return { title: translate('sonOnBesGunu', [params.name]), headerTitleStyle: { ...nunito(700), fontSize: s.sp(60) } };
 }
 
+type Options<K extends ScreenName> =
+  | NativeStackNavigationOptions
+  | ((props: { route: { params: RootStackParamList[K] } }) => NativeStackNavigationOptions);
+
+/** Each screen's header, held by the compiler to the screen table. */
+function screenOptions(s: Scaler): { [K in ScreenName]: Options<K> } {
+  return {
+    '/': appBarOptions,
+    '/addNumber': appBarOptions,
+    '/contact': appBarOptions,
+    EditNumber: appBarOptions,
+    NumberDetail: ({ route }) => numberDetailOptions(route.params, s),
+    TwoWeeks: ({ route }) => twoWeeksOptions(route.params, s),
+    // The agreement popup draws its own back control.
+    Agreement: { headerShown: false, ...agreementPresentation },
+  };
+}
+
+type ScreenProp = ComponentProps<typeof Stack.Screen>;
+
+const SCREEN_NAMES = Object.keys(screens) as ScreenName[];
+
 export function RootStack() {
   const s = useScaler();
+  const options = screenOptions(s);
   return (
     <Stack.Navigator initialRouteName="/" screenLayout={screenLayout} screenOptions={({ navigation }) => backButtonOptions(navigation.goBack)}>
-      <Stack.Screen name="/" component={Home} options={appBarOptions} />
-      <Stack.Screen name="/addNumber" getComponent={getAddNumber} options={appBarOptions} />
-      <Stack.Screen name="/contact" getComponent={getContact} options={appBarOptions} />
-      <Stack.Screen name="EditNumber" getComponent={getEditNumber} options={appBarOptions} />
-      <Stack.Screen name="NumberDetail" getComponent={getNumberDetail} options={({ route }) => numberDetailOptions(route.params, s)} />
-      <Stack.Screen name="TwoWeeks" getComponent={getTwoWeeks} options={({ route }) => twoWeeksOptions(route.params, s)} />
-      {/* The agreement popup draws its own back control. */}
-      <Stack.Screen name="Agreement" getComponent={getAgreement} options={{ headerShown: false, ...agreementPresentation }} />
+      {SCREEN_NAMES.map((name) => (
+        // One screen's getter and options go together; the table's types hold each pair to its name.
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={screens[name] as NonNullable<ScreenProp['getComponent']>}
+          options={options[name] as ScreenProp['options']}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,24 +1,25 @@
 // Each screen's own name: its heading for screen readers and, on the web, its document title.
 import { translate } from '@/i18n';
-import { APP_TITLE, type RootStackParamList } from './routes';
+import { APP_TITLE, type RootStackParamList, type ScreenName } from './routes';
 
-type ScreenName = keyof RootStackParamList;
+// A table over the screen names, so that a new screen cannot go without its heading.
+const HEADINGS: { [K in ScreenName]: (params: RootStackParamList[K] | undefined) => string } = {
+  '/': () => translate('baslik'),
+  '/addNumber': () => translate('numarayiEkle'),
+  '/contact': () => translate('iletisim'),
+  EditNumber: () => translate('numaraDuzenleme'),
+  NumberDetail: (params) => translate('istatistikleri', [params?.name ?? '']),
+  TwoWeeks: () => translate('baslik'),
+  Agreement: () => translate('kullaniciSozlesmesi'),
+};
+
+function isScreenName(name: string): name is ScreenName {
+  return Object.prototype.hasOwnProperty.call(HEADINGS, name);
+}
 
 export function screenHeading(name: string, params?: object): string {
-  switch (name as ScreenName) {
-    case '/addNumber':
-      return translate('numarayiEkle');
-    case '/contact':
-      return translate('iletisim');
-    case 'EditNumber':
-      return translate('numaraDuzenleme');
-    case 'NumberDetail':
-      return translate('istatistikleri', [(params as RootStackParamList['NumberDetail'] | undefined)?.name ?? '']);
-    case 'Agreement':
-      return translate('kullaniciSozlesmesi');
-    default:
-      return translate('baslik');
-  }
+  if (!isScreenName(name)) return translate('baslik');
+  return (HEADINGS[name] as (params: object | undefined) => string)(params);
 }
 
 /** The document title: the screen's heading, then the app's name. */

@@ -1,10 +1,9 @@
-// The one shape both variants of each module pair export (the theme's pairs: theme/pairs.ts) (x.ts on phones, x.web.ts in the
-// browser). Every variant ends with `void ({ …its exports } satisfies XPair)`, so each type
-// check (native and web) holds its own variant to the same shape.
-import type { ComponentType, RefObject } from 'react';
+// The one shape both variants of each module pair export (x.ts on phones, x.web.ts in the
+// browser); each folder keeps its pairs' shapes in a pairs.ts of its own. Every variant ends
+// with `void ({ …its exports } satisfies XPair)`, so each type check (native and web) holds its
+// own variant to the same shape.
+import type { RefObject } from 'react';
 import type { ScrollView, View, ViewProps } from 'react-native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { GlyphProps } from '@/components/icons/icon';
 import type { RelativeTimeMessages } from '@/i18n/relative_time';
 import type { TranslationFiles } from '@/i18n/localization';
 import type { RegionNamer } from './region_namer';
@@ -37,10 +36,6 @@ export interface AppFontsPair {
   startFontDownloads(after: Promise<void>): void;
 }
 
-export interface GlyphPair {
-  Glyph(props: GlyphProps): unknown;
-}
-
 export interface OverlayFocusPair<Target> {
   focusedElement(): Target;
   restoreFocus(target: Target): void;
@@ -60,23 +55,6 @@ export interface RelativeTimeMessagesPair {
 
 export interface TranslationFilesPair {
   bundledTranslationFiles: TranslationFiles;
-}
-
-export interface BackButtonPair {
-  backButtonOptions(goBack: () => void): NativeStackNavigationOptions;
-}
-
-/** The screens' own props are the navigator's business. */
-type Screen = ComponentType<any>;
-
-export interface RootScreensPair {
-  agreementPresentation: NativeStackNavigationOptions;
-  getAddNumber(): Screen;
-  getAgreement(): Screen;
-  getContact(): Screen;
-  getEditNumber(): Screen;
-  getNumberDetail(): Screen;
-  getTwoWeeks(): Screen;
 }
 
 export interface ArrowKeysPair {

@@ -8,11 +8,12 @@ import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { colors, nunito } from '@/theme';
 import { useScaler } from '@/components/scale';
-import { EditNumberState, type EditNumberParams } from './edit_number_state';
+import type { ScreenProps } from '@/navigation/routes';
+import { EditNumberState } from './edit_number_state';
 import { NameField, TextField, fieldMessage } from '@/components/fields/text_field';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 
-export function EditNumber({ route }: { route: { params: EditNumberParams } }) {
+export function EditNumber({ route }: ScreenProps<'EditNumber'>) {
   const services = useServices();
   const navigator = useAppNavigator();
   const s = useScaler();

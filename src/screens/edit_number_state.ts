@@ -3,19 +3,14 @@
 import { answerWord } from '@/api';
 import { asData, isolate, translate } from '@/i18n';
 import type { AppNavigator } from '@/navigation/app_navigator';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { Services } from '@/services';
 import { confirmation } from '@/components/dialogs/common_dialogs';
 import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
 import { CHANGE_TEXTS } from '@/components/dialogs/write_failure';
 import { FormState } from './form_state';
 
-export interface EditNumberParams {
-  /** The home screen's active user id. */
-  userId: string;
-  /** The number as the home screen's list holds it. */
-  number: string;
-  name: string;
-}
+export type EditNumberParams = RootStackParamList['EditNumber'];
 
 export interface EditNumberSnapshot {
   phone: string;

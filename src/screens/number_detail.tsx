@@ -16,11 +16,9 @@ import { useArrowKeys } from './detail/use_arrow_keys';
 import { useDayPager } from './detail/use_day_pager';
 import { DetailTitle } from './detail/detail_title';
 import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
+import type { ScreenProps } from '@/navigation/routes';
 import { useScaler, type Scaler } from '@/components/scale';
 
-interface NumberDetailProps {
-  route: { params: { name: string; number: string; day?: number } };
-}
 
 /** The app bar's action: the fifteen days at a glance. */
 function useTwoWeeksAction(name: string, number: string, s: Scaler) {
@@ -44,7 +42,7 @@ function useTwoWeeksAction(name: string, number: string, s: Scaler) {
   );
 }
 
-export function NumberDetail({ route }: NumberDetailProps) {
+export function NumberDetail({ route }: ScreenProps<'NumberDetail'>) {
   const { name, number, day: firstDay } = route.params;
   const s = useScaler();
   const twoWeeks = useTwoWeeksAction(name, number, s);

@@ -1,7 +1,7 @@
 // One icon outline filling a square: react-native-svg on phones.
 import Svg, { Path } from 'react-native-svg';
 import type { GlyphProps } from './icon';
-import type { GlyphPair } from '@/platform/pairs';
+import type { GlyphPair } from './pairs';
 
 export function Glyph({ outline, em, size, color }: GlyphProps) {
   return (

@@ -1,7 +1,7 @@
 // One icon outline filling a square: in the browser a plain <svg> element, the same drawing
 // without react-native-svg's element layer (which then loads only with the screens that chart).
 import type { GlyphProps } from './icon';
-import type { GlyphPair } from '@/platform/pairs';
+import type { GlyphPair } from './pairs';
 
 export function Glyph({ outline, em, size, color }: GlyphProps) {
   return (

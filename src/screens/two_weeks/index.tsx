@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { layoutIsRTL, translate } from '@/i18n';
 import { localDayTime } from '@/i18n/date_format';
 import { useAppNavigator } from '@/navigation/app_navigator';
+import type { ScreenProps } from '@/navigation/routes';
 import { useServices } from '@/services';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import { colors, nunito } from '@/theme';
@@ -13,9 +14,6 @@ import { DayTimeline } from '@/screens/detail/day_timeline';
 import { formatTime } from '@/screens/detail/format_time';
 import { TwoWeeksState, type DayLoad } from './two_weeks_state';
 
-interface TwoWeeksProps {
-  route: { params: { name: string; number: string } };
-}
 
 function dayLabel(offset: number): string | null {
   return offset === 0 ? translate('bugun') : offset === 1 ? translate('dun') : null;
@@ -82,7 +80,7 @@ function DayRow({
   );
 }
 
-export function TwoWeeks({ route }: TwoWeeksProps) {
+export function TwoWeeks({ route }: ScreenProps<'TwoWeeks'>) {
   const { name, number } = route.params;
   const services = useServices();
   const navigator = useAppNavigator();
