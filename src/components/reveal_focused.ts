@@ -1,7 +1,7 @@
 // Phones: the focused text field is measured in the form's content and the form scrolled so
 // that it shows, with a margin, inside the part of the scroll view in sight.
 import { TextInput, type ScrollView, type View } from 'react-native';
-import type { RevealFocusedPair } from '@/platform/pairs';
+import type { RevealFocusedPair } from './pairs';
 
 /** Room kept between the field and the edge it was scrolled to. */
 const MARGIN = 16;

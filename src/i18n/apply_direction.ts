@@ -4,7 +4,7 @@
 import { I18nManager } from 'react-native';
 import { log } from '@/log';
 import { layoutIsRTL } from './direction';
-import type { ApplyDirectionPair } from '@/platform/pairs';
+import type { ApplyDirectionPair } from './pairs';
 
 export interface DirectionManager {
   readonly isRTL: boolean;

@@ -37,7 +37,7 @@ import tr from './relative_time_sets/tr';
 import uk from './relative_time_sets/uk';
 import ur from './relative_time_sets/ur';
 import vi from './relative_time_sets/vi';
-import type { RelativeTimeMessagesPair } from '@/platform/pairs';
+import type { RelativeTimeMessagesPair } from './pairs';
 
 export { en };
 

@@ -2,7 +2,7 @@
 // device language is loaded, as its own chunk, during start-up before the home screen starts.
 import type { RelativeTimeMessages } from './relative_time';
 import en from './relative_time_sets/en';
-import type { RelativeTimeMessagesPair } from '@/platform/pairs';
+import type { RelativeTimeMessagesPair } from './pairs';
 
 export { en };
 

@@ -2,7 +2,7 @@
 // on phones; each is evaluated only when chosen. (The web build loads the chosen one as its
 // own chunk: the .web sibling.)
 import type { TranslationFiles } from './localization';
-import type { TranslationFilesPair } from '@/platform/pairs';
+import type { TranslationFilesPair } from './pairs';
 
 export const bundledTranslationFiles: TranslationFiles = {
   en: () => require('@assets/translations/en.json'),

@@ -1,7 +1,7 @@
 // The translation files on the web: one dynamic import per file, so each is a chunk of its
 // own and a first load fetches only the chosen language's.
 import type { TranslationFiles } from './localization';
-import type { TranslationFilesPair } from '@/platform/pairs';
+import type { TranslationFilesPair } from './pairs';
 
 const contents = (m: { default: unknown }) => m.default;
 

@@ -2,10 +2,6 @@
 // browser); each folder keeps its pairs' shapes in a pairs.ts of its own. Every variant ends
 // with `void ({ …its exports } satisfies XPair)`, so each type check (native and web) holds its
 // own variant to the same shape.
-import type { RefObject } from 'react';
-import type { ScrollView, View, ViewProps } from 'react-native';
-import type { RelativeTimeMessages } from '@/i18n/relative_time';
-import type { TranslationFiles } from '@/i18n/localization';
 import type { RegionNamer } from './region_namer';
 
 export interface AnnouncePair {
@@ -21,11 +17,6 @@ export interface PageZoomPair {
   TEXT_WINDOW_FLOOR: { width: number; height: number } | null;
 }
 
-export interface RevealFocusedPair {
-  /** Scrolls a form so that its focused field is in sight; `offset` and `viewport` are the scroll's. */
-  revealFocused(scroll: ScrollView | null, content: View | null, offset: number, viewport: number): void;
-}
-
 export interface RegionNamesPair {
   /** Null where the platform names no countries in this language. */
   regionNamer(languageCode: string): RegionNamer | null;
@@ -34,29 +25,4 @@ export interface RegionNamesPair {
 export interface AppFontsPair {
   useAppFonts(): boolean;
   startFontDownloads(after: Promise<void>): void;
-}
-
-export interface OverlayFocusPair<Target> {
-  focusedElement(): Target;
-  restoreFocus(target: Target): void;
-  beneathProps(covered: boolean): ViewProps;
-  useModalFocus(ref: RefObject<unknown>, onEscape: (() => void) | undefined, active?: boolean): void;
-}
-
-export interface ApplyDirectionPair {
-  /** Each platform's own target is the default. */
-  applyLayoutDirection(): void;
-}
-
-export interface RelativeTimeMessagesPair {
-  relativeTimeMessages: Readonly<Record<string, RelativeTimeMessages>>;
-  loadRelativeTimeMessages(code: string): Promise<void>;
-}
-
-export interface TranslationFilesPair {
-  bundledTranslationFiles: TranslationFiles;
-}
-
-export interface ArrowKeysPair {
-  useArrowKeys(onKey: (key: string) => void): void;
 }

@@ -2,7 +2,7 @@
 // the platform's own (accessibilityViewIsModal, the back button), so there is no trap.
 import type { RefObject } from 'react';
 import type { ViewProps } from 'react-native';
-import type { OverlayFocusPair } from '@/platform/pairs';
+import type { OverlayFocusPair } from '@/components/pairs';
 
 export type FocusTarget = object | null;
 

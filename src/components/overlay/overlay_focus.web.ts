@@ -4,7 +4,7 @@
 import { useContext, useEffect, useRef, type RefObject } from 'react';
 import type { ViewProps } from 'react-native';
 import { OverlayVisibleContext } from './overlay_visible';
-import type { OverlayFocusPair } from '@/platform/pairs';
+import type { OverlayFocusPair } from '@/components/pairs';
 
 export type FocusTarget = HTMLElement | null;
 

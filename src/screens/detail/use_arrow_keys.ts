@@ -1,5 +1,5 @@
 // Phones have no arrow keys to follow; the web build listens to the document instead.
-import type { ArrowKeysPair } from '@/platform/pairs';
+import type { ArrowKeysPair } from './pairs';
 export function useArrowKeys(_onKey: (key: string) => void): void {}
 
 void ({ useArrowKeys } satisfies ArrowKeysPair);

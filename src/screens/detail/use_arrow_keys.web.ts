@@ -1,6 +1,6 @@
 // Arrow keys anywhere on the page turn the statistics pager, except while typing.
 import { useEffect, useRef } from 'react';
-import type { ArrowKeysPair } from '@/platform/pairs';
+import type { ArrowKeysPair } from './pairs';
 
 function isTyping(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
