@@ -25,8 +25,8 @@ jest.mock('./screens/home', () => {
 
 // Counts the root's draws once the navigator shows: MyApp draws RootStack afresh each time.
 let mockStackDraws = 0;
-jest.mock('./navigation/root_stack', () => {
-  const actual = jest.requireActual<typeof import('./navigation/root_stack')>('./navigation/root_stack');
+jest.mock('./stack/root_stack', () => {
+  const actual = jest.requireActual<typeof import('./stack/root_stack')>('./stack/root_stack');
   return {
     RootStack: () => {
       mockStackDraws++;

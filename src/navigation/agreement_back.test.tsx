@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders, untilDrawn } from '@test/render';
 import { AppNavigatorProvider } from './app_navigator';
 import { OverlayHost } from './overlay_host';
-import { RootStack } from './root_stack';
+import { RootStack } from '@/stack/root_stack';
 
 // A home screen with one button that opens the agreement the way the real one does.
 jest.mock('@/screens/home', () => {

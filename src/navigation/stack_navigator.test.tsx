@@ -11,7 +11,7 @@ import { renderWithProviders, untilDrawn } from '@test/render';
 import { withLoopbackServer } from '@test/state_fixture';
 import { AppNavigatorProvider } from './app_navigator';
 import { OverlayHost } from './overlay_host';
-import { RootStack } from './root_stack';
+import { RootStack } from '@/stack/root_stack';
 
 // A home screen that says which one it is (each mount is a fresh home) and opens the forms
 // the way the real one does.

@@ -1,6 +1,6 @@
 // Phones draw the first screen inside the navigator.
 import type { LayoutDirection } from '@/i18n';
-import { Navigated } from '@/navigation/navigated_root';
+import { Navigated } from '@/stack/navigated_root';
 
 export function AppRoot({ direction }: { direction: LayoutDirection }) {
   return <Navigated direction={direction} />;

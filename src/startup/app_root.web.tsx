@@ -27,7 +27,7 @@ function opensHome(): boolean {
 }
 
 function loadNavigated(): Promise<NavigatedRoot> {
-  return import('@/navigation/navigated_root').then((m) => m.Navigated);
+  return import('@/stack/navigated_root').then((m) => m.Navigated);
 }
 
 export function AppRoot({ direction }: { direction: LayoutDirection }) {

@@ -4,14 +4,12 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { asData, translate } from '@/i18n';
-import { backButtonOptions } from './back_button';
-import type { RootStackParamList, ScreenName } from './routes';
+import { backButtonOptions } from '@/navigation/back_button';
+import type { RootStackParamList, ScreenName } from '@/navigation/routes';
 import { agreementPresentation, screens } from './root_screens';
-import { screenLayout } from './stack_navigator';
+import { screenLayout } from '@/navigation/stack_navigator';
 import { useScaler, type Scaler } from '@/components/scale';
 import { nunito } from '@/theme';
-
-export { APP_TITLE } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

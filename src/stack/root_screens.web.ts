@@ -11,15 +11,15 @@ import { Contact } from '@/screens/contact';
 import { EditNumber } from '@/screens/edit_number';
 import { NumberDetail } from '@/screens/number_detail';
 import { TwoWeeks } from '@/screens/two_weeks';
-import { slideUp } from './slide_up.web';
+import { slideUp } from '@/navigation/slide_up.web';
 import { HomeState, HomeView } from '@/screens/home';
 import { useServices } from '@/services';
 import { useScreenState } from '@/state/use_screen_state';
-import { useAppNavigator } from './app_navigator';
-import { HomeTakeOverContext } from './home_take_over.web';
-import { loadedScreen } from './loaded_screen';
+import { useAppNavigator } from '@/navigation/app_navigator';
+import { HomeTakeOverContext } from '@/navigation/home_take_over.web';
+import { loadedScreen } from '@/navigation/loaded_screen';
 import type { RootScreensPair, ScreenGetters } from './pairs';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '@/navigation/routes';
 
 /**
  * native-stack does not animate in a browser: the home screen stays beneath and the

@@ -2,10 +2,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { LayoutDirection } from '@/i18n';
 import { replaceLaunchShell } from '@/platform/launch_screen';
-import { linking } from './linking';
-import { navigationTheme } from './navigation_theme';
+import { linking } from '@/navigation/linking';
+import { navigationTheme } from '@/navigation/navigation_theme';
 import { RootStack } from './root_stack';
-import { documentTitle } from './screen_titles';
+import { documentTitle } from '@/navigation/screen_titles';
 
 export function Navigated({ direction }: { direction: LayoutDirection }) {
   return (
