@@ -16,7 +16,7 @@ import { HomeState, HomeView } from '@/screens/home';
 import { useServices } from '@/services';
 import { useScreenState } from '@/state/use_screen_state';
 import { useAppNavigator } from '@/navigation/app_navigator';
-import { HomeTakeOverContext } from '@/navigation/home_take_over.web';
+import { HomeTakeOverContext } from './home_take_over.web';
 import { loadedScreen } from '@/navigation/loaded_screen';
 import type { RootScreensPair, ScreenGetters } from './pairs';
 import type { ScreenProps } from '@/navigation/routes';

@@ -9,7 +9,7 @@ import { LoadErrorPanel } from '@/screens/home/home_parts';
 import type { LayoutDirection } from '@/i18n';
 import { useServices } from '@/services';
 import { FirstHome } from './first_home.web';
-import { HomeTakeOverContext } from '@/navigation/home_take_over.web';
+import { HomeTakeOverContext } from '@/stack/home_take_over.web';
 import { startHandover } from './home_handover.web';
 import { pressGate } from './press_gate.web';
 import { colors } from '@/theme';

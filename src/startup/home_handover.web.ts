@@ -8,7 +8,7 @@ import type { TrackedNumber } from '@/models/number_model';
 import type { ListPlace } from '@/screens/home';
 import type { Services } from '@/services';
 import type { AppNavigator } from '@/navigation/app_navigator';
-import type { HomeTakeOver } from '@/navigation/home_take_over.web';
+import type { HomeTakeOver } from '@/stack/home_take_over.web';
 import { ChunkLoad, type ChunkLoadTimers } from './chunk_load.web';
 
 /** The scroll offset of the list drawn now (read from the page), or the last one kept. */

@@ -4,7 +4,7 @@
 import { createContext } from 'react';
 import type { ListPlace } from '@/screens/home';
 import type { HomeState } from '@/screens/home/home_state';
-import type { AppNavigator } from './app_navigator';
+import type { AppNavigator } from '@/navigation/app_navigator';
 
 export interface HomeTakeOver {
   readonly state: HomeState;
