@@ -10,7 +10,7 @@ import { useAppFonts } from './platform/use_app_fonts';
 import type { AnalyticsService } from './platform/types';
 import { useServices } from './services';
 import { LAUNCH_SHELL_SHOWS_PROGRESS, replaceLaunchShell } from './platform/launch_screen';
-import { OverlayHost } from './navigation/overlay_host';
+import { OverlayHost } from '@/components/overlay/overlay_host';
 import { Observable } from './state/observable';
 
 export const FAILURE_TEXT = 'Someting went wrong.';

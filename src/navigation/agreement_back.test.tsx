@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { renderWithProviders, untilDrawn } from '@test/render';
 import { AppNavigatorProvider } from './app_navigator';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '@/components/overlay/overlay_host';
 import { RootStack } from '@/stack/root_stack';
 
 // A home screen with one button that opens the agreement the way the real one does.

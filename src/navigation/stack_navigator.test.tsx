@@ -10,7 +10,7 @@ import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_ser
 import { renderWithProviders, untilDrawn } from '@test/render';
 import { withLoopbackServer } from '@test/state_fixture';
 import { AppNavigatorProvider } from './app_navigator';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost } from '@/components/overlay/overlay_host';
 import { RootStack } from '@/stack/root_stack';
 
 // A home screen that says which one it is (each mount is a fresh home) and opens the forms

@@ -12,7 +12,7 @@ import { translate, useLayoutDirection } from '@/i18n';
 import { poppins, colors } from '@/theme';
 import { confirmation } from '@/components/dialogs/common_dialogs';
 import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
-import { ScreenOverlay } from '@/navigation/overlay_host';
+import { ScreenOverlay } from '@/components/overlay/overlay_host';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
 import { forgetKeptThen } from './home/kept_list';
 

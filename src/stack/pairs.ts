@@ -10,3 +10,7 @@ export interface RootScreensPair {
   agreementPresentation: NativeStackNavigationOptions;
   screens: ScreenGetters;
 }
+
+export interface BackButtonPair {
+  backButtonOptions(goBack: () => void): NativeStackNavigationOptions;
+}

@@ -11,13 +11,13 @@ import { Contact } from '@/screens/contact';
 import { EditNumber } from '@/screens/edit_number';
 import { NumberDetail } from '@/screens/number_detail';
 import { TwoWeeks } from '@/screens/two_weeks';
-import { slideUp } from '@/navigation/slide_up.web';
+import { slideUp } from './slide_up.web';
 import { HomeState, HomeView } from '@/screens/home';
 import { useServices } from '@/services';
 import { useScreenState } from '@/state/use_screen_state';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import { HomeTakeOverContext } from './home_take_over.web';
-import { loadedScreen } from '@/navigation/loaded_screen';
+import { loadedScreen } from './loaded_screen';
 import type { RootScreensPair, ScreenGetters } from './pairs';
 import type { ScreenProps } from '@/navigation/routes';
 

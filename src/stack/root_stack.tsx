@@ -4,7 +4,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
 import { asData, translate } from '@/i18n';
-import { backButtonOptions } from '@/navigation/back_button';
+import { backButtonOptions } from './back_button';
 import type { RootStackParamList, ScreenName } from '@/navigation/routes';
 import { agreementPresentation, screens } from './root_screens';
 import { screenLayout } from '@/navigation/stack_navigator';

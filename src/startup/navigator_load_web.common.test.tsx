@@ -12,7 +12,7 @@ import { untilDrawn } from '@test/render';
 import { settle } from '@test/wait';
 import { FirstHome } from './first_home.web';
 import { startHandover, type HomeHandover } from './home_handover.web';
-import { OverlayHost } from '@/navigation/overlay_host';
+import { OverlayHost } from '@/components/overlay/overlay_host';
 
 jest.mock('@/components/icons/icon', () => {
   const { createElement } = jest.requireActual('react');

@@ -5,7 +5,7 @@ import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
 import { CustomAlert } from '@/components/dialogs/custom_alert';
 import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
 import { Loader, useVeilRelease } from './loader';
-import { ScreenOverlay } from '@/navigation/overlay_host';
+import { ScreenOverlay } from '@/components/overlay/overlay_host';
 
 export interface FormLayersProps {
   /** A sheet of the screen's own (the country selector), drawn beneath the dialogs. */

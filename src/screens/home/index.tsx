@@ -9,7 +9,7 @@ import { useServices } from '@/services';
 import { colors, nunito } from '@/theme';
 import { CustomAlert } from '@/components/dialogs/custom_alert';
 import { Loader, useVeilRelease } from '@/components/overlay/loader';
-import { ScreenOverlay } from '@/navigation/overlay_host';
+import { ScreenOverlay } from '@/components/overlay/overlay_host';
 import { useScaler } from '@/components/scale';
 import { useFrameInsets } from '@/components/frame';
 import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';

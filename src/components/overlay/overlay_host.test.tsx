@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { OverlayHost, ScreenOverlay } from './overlay_host';
-import { screenLayout } from './stack_navigator';
+import { screenLayout } from '@/navigation/stack_navigator';
 import { Loader } from '@/components/overlay/loader';
 import { withProviders } from '@test/render';
 

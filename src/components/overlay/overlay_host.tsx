@@ -14,10 +14,10 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { beneathProps, focusedElement, restoreFocus, type FocusTarget } from '@/components/overlay/overlay_focus';
-import { OverlayVisibleContext } from '@/components/overlay/overlay_visible';
+import { beneathProps, focusedElement, restoreFocus, type FocusTarget } from './overlay_focus';
+import { OverlayVisibleContext } from './overlay_visible';
 import { Observable } from '@/state/observable';
-import { AppNavigatorProvider, ScreenNavigationProvider, useGivenNavigator, useScreenNavigation } from './app_navigator';
+import { AppNavigatorProvider, ScreenNavigationProvider, useGivenNavigator, useScreenNavigation } from '@/navigation/app_navigator';
 
 interface Entry {
   readonly id: number;
