@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
-import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXTS } from './store_settings';
+import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXTS } from '../config/store_settings';
 import { hermesChecks } from './hermes_version';
 import { pinnedKotlinVersion } from './native_sources';
 import palette from '../src/theme/palette.json';
@@ -125,7 +125,7 @@ function checkAndroidProject(dir: string): void {
   check("android: OneSignal's location module is left out", /^onesignal\.disableLocation=true$/m.test(gradleProps));
 }
 
-/** The Android build's choices (scripts/store_settings.js), as the generated project holds them. */
+/** The Android build's choices (config/store_settings.js), as the generated project holds them. */
 async function checkAndroidChoices(dir: string, label: string): Promise<void> {
   const gradleProps = read(path.join(dir, 'android/gradle.properties'));
   const property = (name: string) => new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(gradleProps)?.[1];
@@ -383,7 +383,7 @@ function checkStoreProjects(dir: string, linked: Linked): void {
   const types = collected.map((c) => c.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''));
   const wanted = ['EmailAddress', 'CoarseLocation', 'OtherUserContent', 'CrashData'];
   check(
-    `store ios: the privacy manifest lists the collected data of scripts/store_settings.js (${wanted.join(', ')} among them), each with purposes and linkage`,
+    `store ios: the privacy manifest lists the collected data of config/store_settings.js (${wanted.join(', ')} among them), each with purposes and linkage`,
     JSON.stringify(collected) === JSON.stringify(PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes) &&
       wanted.every((t) => types.includes(t)) &&
       collected.every((c) => c.NSPrivacyCollectedDataTypePurposes.length > 0 && typeof c.NSPrivacyCollectedDataTypeLinked === 'boolean'),
