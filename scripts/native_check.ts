@@ -11,6 +11,7 @@ import path from 'node:path';
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXTS } from '../config/store_settings';
 import { hermesChecks } from './hermes_version';
+import { exportWeb } from './export_web';
 import { pinnedKotlinVersion } from './native_sources';
 import palette from '../src/theme/palette.json';
 
@@ -68,6 +69,18 @@ function run(cwd: string, args: string[], env = cleanEnv(), command = 'npx'): { 
   const output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
   console.log(`  ${command} ${args.join(' ')}: exit ${r.status} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { ok: r.status === 0, output };
+}
+
+function exportWebIn(dir: string, outDir: string): { ok: boolean; output: string } {
+  const started = Date.now();
+  let result = { ok: true, output: '' };
+  try {
+    exportWeb(dir, outDir, { env: cleanEnv() });
+  } catch (e) {
+    result = { ok: false, output: (e as Error).message };
+  }
+  console.log(`  web export: ${result.ok ? 'done' : 'failed'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return result;
 }
 
 /** Expo's autolinking, called the way the generated Podfile and Gradle settings call it. */
@@ -442,9 +455,9 @@ function checkBundles(dir: string, linked: Linked): void {
   const nativeExport = run(dir, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut]);
   check('expo export for android and ios succeeds', nativeExport.ok, nativeExport.output.slice(-3000));
   const webOut = path.join(dir, 'dist-web');
-  // As every web export is made: tree shaken.
-  const webExport = run(dir, ['expo', 'export', '--platform', 'web', '--output-dir', webOut], cleanEnv({ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }));
-  check('expo export for web succeeds', webExport.ok, webExport.output.slice(-3000));
+  // As the shipped web build is made (tree shaken, the early script put in).
+  const webExport = exportWebIn(dir, webOut);
+  check('the web export (scripts/export_web.ts) succeeds', webExport.ok, webExport.output.slice(-3000));
   const web = bundleFiles(webOut, 'web');
 
   for (const platform of ['android', 'ios']) {
