@@ -1,6 +1,7 @@
 // The home screen's push flow: the notification handlers, the permission observer and
 // prompt, the external user id, and the app-tracking then notification-permission check.
-// Each function acts on the home screen through the callbacks of `PushHost`.
+// The handlers act on the home screen through the callbacks of `PushHost`; the registration
+// itself is the home screen's, which calls in here and is never called back to register.
 import { log, sensitive } from '@/log';
 import type { PermissionChange, PushEvent } from '@/platform/types';
 import type { Services } from '@/services';
@@ -13,7 +14,6 @@ export interface PushHost {
   readonly isDisposed: boolean;
   /** Draws the home screen again; nothing once it is gone. */
   changed(): void;
-  wpRegister(userId: string): Promise<void>;
   loadDataInlineData(userId: string): Promise<void>;
   setNotificationsAllowed(allowed: boolean): void;
   /** The name the user gave a number on the list, for a notification the app draws itself. */
@@ -96,13 +96,10 @@ export function oneSignalLoader(host: PushHost): void {
   );
 }
 
-/** Registers the user with the tracking server, then hands the id to the push service. */
-export async function setExternalId(host: PushHost, userId: string): Promise<void> {
-  if (userId === '') return;
-  await host.wpRegister(userId);
-  if (host.isDisposed) return;
+/** Hands the registered user's id to the push service. */
+export function setExternalUserId(push: Services['push'], userId: string): void {
   // Not awaited: the start goes on to load the list before the service confirms.
-  host.services.push.setExternalUserId(userId).then(
+  push.setExternalUserId(userId).then(
     () => log('External User ID has set.'),
     () => {},
   );

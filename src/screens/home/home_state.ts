@@ -466,7 +466,6 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       return home.isDisposed;
     },
     changed: () => home.redraw(),
-    wpRegister: (userId: string) => home.wpRegister(userId),
     loadDataInlineData: (userId: string) => home.loadDataInlineData(userId),
     setNotificationsAllowed: (allowed: boolean) => home.setNotificationsAllowed(allowed),
     nameOf: (number: string) => home.numbers.find((n) => n.number === number)?.name ?? null,
@@ -481,8 +480,12 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     push.oneSignalLoader(this.pushHost);
   }
 
-  setExternalId(userId: string): Promise<void> {
-    return push.setExternalId(this.pushHost, userId);
+  /** The registration step: the tracking server first, then the id goes to the push service. */
+  async setExternalId(userId: string): Promise<void> {
+    if (userId === '') return;
+    await this.wpRegister(userId);
+    if (this.isDisposed) return;
+    push.setExternalUserId(this.services.push, userId);
   }
 
   permissionStatus(): Promise<void> {
