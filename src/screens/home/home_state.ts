@@ -89,7 +89,6 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   lastLoadedAt: number | null = null;
   alert: AlertContent | null = null;
   keptAt: number | null = null;
-  private switching = false;
 
   private stopObserving: (() => void) | null = null;
   private stopLeftWrites: (() => void) | null = null;
@@ -564,13 +563,13 @@ export class HomeState extends ScreenState<HomeSnapshot> {
    * The veil lies beneath the sheet, so a second tap while the switch runs is ignored.
    */
   async switchNotifications(sheet: NumberSheet): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
-    try {
-      await this.notificationChange(sheet.record.isNotification === 1 ? 0 : 1, sheet.record.number);
-    } finally {
-      this.switching = false;
-    }
+    // notificationChange draws the veil itself, in this same turn.
+    const switched = this.write(
+      () => ({ value: sheet.record.isNotification === 1 ? (0 as const) : (1 as const), number: sheet.record.number }),
+      ({ value, number }) => this.notificationChange(value, number),
+    );
+    if (switched === null) return;
+    await switched;
     if (this.sheet === sheet) this.closeSheet();
   }
 }
