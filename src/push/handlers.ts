@@ -15,7 +15,6 @@ export interface PushHost {
   /** Draws the home screen again; nothing once it is gone. */
   changed(): void;
   loadDataInlineData(userId: string): Promise<void>;
-  setNotificationsAllowed(allowed: boolean): void;
   /** The name the user gave a number on the list, for a notification the app draws itself. */
   nameOf?(number: string): string | null;
 }
@@ -123,12 +122,13 @@ function whenActive(lifecycle: Services['lifecycle']): Promise<void> {
 }
 
 /**
- * App-tracking authorisation (asked for when not granted), then the notification permission.
+ * App-tracking authorisation (asked for when not granted), then the notification permission:
+ * whether notifications are allowed, or null when that could not be told.
  * iOS skips a tracking request made while the push prompt is on screen or the app is not
  * active, and answers it without asking: there the request waits until the push prompt has
  * been answered and the app is active again.
  */
-export async function permissionStatus(host: PushHost): Promise<void> {
+export async function permissionStatus(host: PushHost): Promise<boolean | null> {
   try {
     const { tracking, push, lifecycle, platform } = host.services;
     if (await tracking.isGranted()) {
@@ -141,9 +141,9 @@ export async function permissionStatus(host: PushHost): Promise<void> {
       }
       await tracking.request();
     }
-    const allowed = await push.hasNotificationPermission();
-    host.setNotificationsAllowed(allowed);
+    return await push.hasNotificationPermission();
   } catch {
     // A failing check leaves the flag (and so the banner) as it was.
+    return null;
   }
 }

@@ -466,7 +466,6 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     },
     changed: () => home.redraw(),
     loadDataInlineData: (userId: string) => home.loadDataInlineData(userId),
-    setNotificationsAllowed: (allowed: boolean) => home.setNotificationsAllowed(allowed),
     nameOf: (number: string) => home.numbers.find((n) => n.number === number)?.name ?? null,
   }))(this);
 
@@ -487,8 +486,9 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     push.setExternalUserId(this.services.push, userId);
   }
 
-  permissionStatus(): Promise<void> {
-    return push.permissionStatus(this.pushHost);
+  async permissionStatus(): Promise<void> {
+    const allowed = await push.permissionStatus(this.pushHost);
+    if (allowed !== null) this.setNotificationsAllowed(allowed);
   }
 
   setNotificationsAllowed(allowed: boolean): void {
