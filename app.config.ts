@@ -6,8 +6,8 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withDangerousMod, withPlugins, withProjectBuildGradle, withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 import fs from 'node:fs';
-import { checkReleaseSettings } from './scripts/release_settings';
-import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXT, TRACKING_TEXTS } from './scripts/store_settings';
+import { checkReleaseSettings } from './config/release_settings';
+import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXT, TRACKING_TEXTS } from './config/store_settings';
 import palette from './src/theme/palette.json';
 
 const env = (value: string | undefined, fallback = ''): string =>
@@ -178,7 +178,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'expo-build-properties',
         {
           ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'] },
-          // React Native's own Kotlin, and R8 off (both explained in scripts/store_settings.js).
+          // React Native's own Kotlin, and R8 off (both explained in config/store_settings.js).
           android: { kotlinVersion: ANDROID_BUILD.kotlin, enableMinifyInReleaseBuilds: ANDROID_BUILD.minify },
         },
       ],

@@ -73,7 +73,7 @@ module.exports = {
     expoProject('ios', 'ios', APP_TESTS, COMMON_PATHS),
     expoProject('android', 'android', APP_TESTS, COMMON_PATHS),
     expoProject('ios', 'common', COMMON_TESTS),
-    nodeProject('node', ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts']),
+    nodeProject('node', ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/config/**/*.test.ts']),
     ...ZONED,
   ],
 };

@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { WEB_EXPORT_ENV } from '../e2e/run';
+import { WEB_EXPORT_ENV } from '../scripts/export_web';
 
 const ROOT = path.resolve(__dirname, '..');
 export const STACK_FLOOR_PATH = '/__stack/index.html';
@@ -69,7 +69,8 @@ registerRootComponent(App);
 /**
  * Exports the stack floor into `dist`/__stack (or, given the registration's URL, the floor that
  * registers first into `dist`/__stack_register), with this repository's Babel and Metro config
- * and packages.
+ * and packages, tree shaken as the app is; not the app's recipe (scripts/export_web.ts) as a
+ * whole: the floor has no index.html of its own and no early requests' script.
  */
 export function buildStackFloor(dist: string, listUrl: string, registerUrl: string | null = null): void {
   const base = registerUrl ? '/__stack_register' : '/__stack';

@@ -1,11 +1,11 @@
 // Runs the browser tests: builds the web app against the test ports, starts the
 // development server (in-memory data) and a static server for the build, then runs every
 // e2e/flows/*.test.ts with Node's test runner, one file at a time.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { inlineRequestsInto } from '../scripts/inline_requests_html';
+import { exportWeb } from '../scripts/export_web';
 import { serveWeb } from '../scripts/serve_web';
 import { CHROMIUM_MISSING, findChromium } from './chromium';
 import { E2E, urls } from './env';
@@ -32,14 +32,7 @@ function waitForPort(port: number, timeoutMs = 60000): Promise<void> {
   });
 }
 
-/**
- * Every web export is tree shaken (Expo's production graph optimisation): unused exports of
- * the packages leave the first bundle. Phones' exports are not.
- */
-export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 export const buildEnv = {
-  ...WEB_EXPORT_ENV,
   EXPO_PUBLIC_TRACKING_SERVER_URL: urls.tracking,
   EXPO_PUBLIC_VERIFICATION_SERVER_URL: urls.verification,
   EXPO_PUBLIC_WEBSITE_URL: urls.webPages,
@@ -49,17 +42,7 @@ export const buildEnv = {
 export function buildWeb(outDir = DIST): void {
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) return;
   console.log('e2e: building the web app...');
-  const env = { ...process.env, ...buildEnv, CI: '1' };
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
-    env,
-    encoding: 'utf8',
-  });
-  if (r.status !== 0) {
-    console.error(r.stdout, r.stderr);
-    throw new Error('web export failed');
-  }
-  inlineRequestsInto(outDir, ROOT, env);
+  exportWeb(ROOT, outDir, { env: { ...process.env, ...buildEnv, CI: '1' } });
 }
 
 /** Fails at once when a port is taken: a stray server there would answer in place of ours. */

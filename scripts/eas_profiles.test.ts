@@ -7,7 +7,7 @@ import { getConfigFilePaths } from 'expo/config';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { checkReleaseSettings } from './release_settings';
+import { checkReleaseSettings } from '../config/release_settings';
 
 const ROOT = path.resolve(__dirname, '..');
 const accessor = () => EasJsonAccessor.fromProjectPath(ROOT);

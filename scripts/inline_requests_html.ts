@@ -1,6 +1,6 @@
 // Puts the early requests' script (src/startup/inline_requests.web.ts) into an exported
-// index.html, for the tracking server the export's bundle was built for:
-// `tsx scripts/inline_requests_html.ts dist`. That server is read as Expo read it for the
+// index.html, for the tracking server the export's bundle was built for (the last step of
+// scripts/export_web.ts). That server is read as Expo read it for the
 // bundle: the environment first (EAS sets its environments' variables there), then the
 // project's `.env` files for the export's mode, through Expo's own loader; and the bundle must
 // hold the same address, or the export is refused. An export left without the script starts
@@ -59,8 +59,4 @@ export function inlineRequestsInto(dist: string, root: string, systemEnv: NodeJS
   checkBundleServer(dist, base);
   const file = path.join(dist, 'index.html');
   fs.writeFileSync(file, withInlineRequestsScript(fs.readFileSync(file, 'utf8'), base));
-}
-
-if (require.main === module) {
-  inlineRequestsInto(path.resolve(process.argv[2] ?? 'dist'), path.join(__dirname, '..'));
 }

@@ -9,8 +9,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
-import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXTS } from './store_settings';
+import { ANDROID_BUILD, NO_BACKUP_RULES, PRIVACY_MANIFEST, TRACKING_TEXTS } from '../config/store_settings';
 import { hermesChecks } from './hermes_version';
+import { exportWeb } from './export_web';
 import { pinnedKotlinVersion } from './native_sources';
 import palette from '../src/theme/palette.json';
 
@@ -70,6 +71,18 @@ function run(cwd: string, args: string[], env = cleanEnv(), command = 'npx'): { 
   return { ok: r.status === 0, output };
 }
 
+function exportWebIn(dir: string, outDir: string): { ok: boolean; output: string } {
+  const started = Date.now();
+  let result = { ok: true, output: '' };
+  try {
+    exportWeb(dir, outDir, { env: cleanEnv() });
+  } catch (e) {
+    result = { ok: false, output: (e as Error).message };
+  }
+  console.log(`  web export: ${result.ok ? 'done' : 'failed'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return result;
+}
+
 /** Expo's autolinking, called the way the generated Podfile and Gradle settings call it. */
 const autolinking = (dir: string, args: string[]) =>
   run(dir, ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking', ...args], cleanEnv(), 'node');
@@ -125,7 +138,7 @@ function checkAndroidProject(dir: string): void {
   check("android: OneSignal's location module is left out", /^onesignal\.disableLocation=true$/m.test(gradleProps));
 }
 
-/** The Android build's choices (scripts/store_settings.js), as the generated project holds them. */
+/** The Android build's choices (config/store_settings.js), as the generated project holds them. */
 async function checkAndroidChoices(dir: string, label: string): Promise<void> {
   const gradleProps = read(path.join(dir, 'android/gradle.properties'));
   const property = (name: string) => new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(gradleProps)?.[1];
@@ -383,7 +396,7 @@ function checkStoreProjects(dir: string, linked: Linked): void {
   const types = collected.map((c) => c.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''));
   const wanted = ['EmailAddress', 'CoarseLocation', 'OtherUserContent', 'CrashData'];
   check(
-    `store ios: the privacy manifest lists the collected data of scripts/store_settings.js (${wanted.join(', ')} among them), each with purposes and linkage`,
+    `store ios: the privacy manifest lists the collected data of config/store_settings.js (${wanted.join(', ')} among them), each with purposes and linkage`,
     JSON.stringify(collected) === JSON.stringify(PRIVACY_MANIFEST.NSPrivacyCollectedDataTypes) &&
       wanted.every((t) => types.includes(t)) &&
       collected.every((c) => c.NSPrivacyCollectedDataTypePurposes.length > 0 && typeof c.NSPrivacyCollectedDataTypeLinked === 'boolean'),
@@ -442,9 +455,9 @@ function checkBundles(dir: string, linked: Linked): void {
   const nativeExport = run(dir, ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut]);
   check('expo export for android and ios succeeds', nativeExport.ok, nativeExport.output.slice(-3000));
   const webOut = path.join(dir, 'dist-web');
-  // As every web export is made: tree shaken.
-  const webExport = run(dir, ['expo', 'export', '--platform', 'web', '--output-dir', webOut], cleanEnv({ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }));
-  check('expo export for web succeeds', webExport.ok, webExport.output.slice(-3000));
+  // As the shipped web build is made (tree shaken, the early script put in).
+  const webExport = exportWebIn(dir, webOut);
+  check('the web export (scripts/export_web.ts) succeeds', webExport.ok, webExport.output.slice(-3000));
   const web = bundleFiles(webOut, 'web');
 
   for (const platform of ['android', 'ios']) {

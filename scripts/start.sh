@@ -15,15 +15,9 @@ export EXPO_PUBLIC_VERIFICATION_SERVER_URL="${EXPO_PUBLIC_VERIFICATION_SERVER_UR
 export EXPO_PUBLIC_WEBSITE_URL="${EXPO_PUBLIC_WEBSITE_URL:-http://127.0.0.1:4012}"
 export EXPO_PUBLIC_DEV_PUSH_URL="${EXPO_PUBLIC_DEV_PUSH_URL:-http://127.0.0.1:4010/_dev/push}"
 
-# Web exports are tree shaken (as the browser tests' and benchmarks' builds are).
-export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
-
+# The shipped web build, as the browser tests, benchmarks and checks make it.
 echo "Building the web app..."
-npx expo export --platform web --output-dir dist --clear >/tmp/tavoran-export.log 2>&1 || {
-  cat /tmp/tavoran-export.log
-  exit 1
-}
-npx tsx scripts/inline_requests_html.ts dist
+npx tsx scripts/export_web.ts dist
 
 pids=()
 cleanup() {

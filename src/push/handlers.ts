@@ -1,6 +1,7 @@
 // The home screen's push flow: the notification handlers, the permission observer and
 // prompt, the external user id, and the app-tracking then notification-permission check.
-// Each function acts on the home screen through the callbacks of `PushHost`.
+// The handlers act on the home screen through the callbacks of `PushHost`; the registration
+// itself is the home screen's, which calls in here and is never called back to register.
 import { log, sensitive } from '@/log';
 import type { PermissionChange, PushEvent } from '@/platform/types';
 import type { Services } from '@/services';
@@ -13,9 +14,7 @@ export interface PushHost {
   readonly isDisposed: boolean;
   /** Draws the home screen again; nothing once it is gone. */
   changed(): void;
-  wpRegister(userId: string): Promise<void>;
   loadDataInlineData(userId: string): Promise<void>;
-  setNotificationsAllowed(allowed: boolean): void;
   /** The name the user gave a number on the list, for a notification the app draws itself. */
   nameOf?(number: string): string | null;
 }
@@ -96,13 +95,10 @@ export function oneSignalLoader(host: PushHost): void {
   );
 }
 
-/** Registers the user with the tracking server, then hands the id to the push service. */
-export async function setExternalId(host: PushHost, userId: string): Promise<void> {
-  if (userId === '') return;
-  await host.wpRegister(userId);
-  if (host.isDisposed) return;
+/** Hands the registered user's id to the push service. */
+export function setExternalUserId(push: Services['push'], userId: string): void {
   // Not awaited: the start goes on to load the list before the service confirms.
-  host.services.push.setExternalUserId(userId).then(
+  push.setExternalUserId(userId).then(
     () => log('External User ID has set.'),
     () => {},
   );
@@ -126,12 +122,13 @@ function whenActive(lifecycle: Services['lifecycle']): Promise<void> {
 }
 
 /**
- * App-tracking authorisation (asked for when not granted), then the notification permission.
+ * App-tracking authorisation (asked for when not granted), then the notification permission:
+ * whether notifications are allowed, or null when that could not be told.
  * iOS skips a tracking request made while the push prompt is on screen or the app is not
  * active, and answers it without asking: there the request waits until the push prompt has
  * been answered and the app is active again.
  */
-export async function permissionStatus(host: PushHost): Promise<void> {
+export async function permissionStatus(host: PushHost): Promise<boolean | null> {
   try {
     const { tracking, push, lifecycle, platform } = host.services;
     if (await tracking.isGranted()) {
@@ -144,9 +141,9 @@ export async function permissionStatus(host: PushHost): Promise<void> {
       }
       await tracking.request();
     }
-    const allowed = await push.hasNotificationPermission();
-    host.setNotificationsAllowed(allowed);
+    return await push.hasNotificationPermission();
   } catch {
     // A failing check leaves the flag (and so the banner) as it was.
+    return null;
   }
 }

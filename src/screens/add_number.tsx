@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FormScroll } from '@/components/form_scroll';
 import { translate, useLocale } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
-import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { nunito, colors } from '@/theme';
 import { WideButton } from '@/components/wide_button';
@@ -25,10 +24,9 @@ const SMS_CONSENT_NOTICE =
 
 export function AddNumber() {
   const services = useServices();
-  const navigator = useAppNavigator();
   const { languageCode } = useLocale();
   const s = useScaler();
-  const [state, snap] = useScreenSnapshot(() => new AddNumberState(services, navigator));
+  const [state, snap] = useScreenSnapshot(() => new AddNumberState(services));
 
   const countries = useMemo(() => countryList(languageCode), [languageCode]);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 import { translate } from '@/i18n';
-import { createFakeNavigator } from '@test/fake_navigator';
 import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { type RecordingApi } from '@test/recording_api';
 import { formServices, pressConfirm, withLoopbackServer } from '@test/state_fixture';
@@ -21,7 +20,7 @@ let api: RecordingApi;
 function makeState(prefs?: Record<string, string | boolean>) {
   const made = formServices(server, prefs);
   api = made.api;
-  const state = new AddNumberState(made.services, createFakeNavigator());
+  const state = new AddNumberState(made.services);
   // As the view does when it mounts: reads "validation".
   state.start();
   return state;
@@ -143,7 +142,7 @@ describe(`the consent step on ${isAndroid ? 'Android' : 'iOS'}, once "validation
     server.on('POST', '/wp_add_number', { body: 'ok' });
     const made = formServices(server, stored === undefined ? { userId: 'dev-1' } : { userId: 'dev-1', validation: stored }, { latencyMs: 20 });
     api = made.api;
-    const state = new AddNumberState(made.services, createFakeNavigator());
+    const state = new AddNumberState(made.services);
     state.start();
     await within(state.settled(), 'the read of "validation"');
     expect(made.preferences.reads).toEqual(['validation']);

@@ -1,5 +1,4 @@
 import { translate } from '@/i18n';
-import { createFakeNavigator } from '@test/fake_navigator';
 import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { type RecordingApi } from '@test/recording_api';
 import { formServices, withLoopbackServer } from '@test/state_fixture';
@@ -18,7 +17,7 @@ let api: RecordingApi;
 function makeState(prefs?: Record<string, string | boolean>) {
   const made = formServices(server, prefs);
   api = made.api;
-  return new ContactState(made.services, createFakeNavigator());
+  return new ContactState(made.services);
 }
 
 

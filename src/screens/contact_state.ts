@@ -1,7 +1,6 @@
 // The contact screen's state: the e-mail and message fields and the contact request.
 import { answerWord } from '@/api';
 import { translate } from '@/i18n';
-import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
 import { missingFieldsAlert } from '@/components/dialogs/common_dialogs';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
@@ -23,11 +22,8 @@ export interface ContactSnapshot {
 const MISSING = 'eksikAlanlariDoldurun';
 
 export class ContactState extends FormState<ContactSnapshot> {
-  constructor(
-    private readonly services: Services,
-    // Both result alerts navigate through their own button; kept so every screen state is built alike.
-    readonly navigator: AppNavigator,
-  ) {
+  // No navigator: both result alerts lead home through their own button.
+  constructor(private readonly services: Services) {
     super({
       email: '',
       message: '',

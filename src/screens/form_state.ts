@@ -15,33 +15,13 @@ export interface FormFields {
 }
 
 export abstract class FormState<S extends FormFields> extends FieldState<S> {
-  private writing = false;
   /** Where a write that ends after the screen has gone is reported; none: it ends unseen. */
   protected leftWrites: LeftWrites | null = null;
 
-  /** A confirmed write runs: a second confirmation sends nothing. */
-  protected get isWriting(): boolean {
-    return this.writing;
-  }
-
-  /**
-   * A confirmed write. The guard and the veil go up in the caller's turn, with what `take`
-   * reads of the fields then; `send` runs to its end even if the screen goes, and its answer
-   * then goes to the home screen (`conclude`). Null when a write is already under way.
-   */
-  protected write<T, R>(take: () => T, send: (taken: T) => Promise<R>): Promise<R> | null {
-    if (this.writing) return null;
-    this.writing = true;
-    const taken = take();
+  /** The veil of a confirmed write (`write`); its answer goes to the home screen once the screen has gone (`conclude`). */
+  protected override writeStarted(): void {
     this.redraw((s) => {
       s.isLoading = true;
-    });
-    return this.track(async () => {
-      try {
-        return await send(taken);
-      } finally {
-        this.writing = false;
-      }
     });
   }
 

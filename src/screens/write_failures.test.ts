@@ -41,7 +41,7 @@ const rigs: [string, Rig][] = [
     path: '/wp_add_number',
     run() {
       server.on('POST', '/wp_add_number_with_safety', { body: 'false' });
-      const state = new AddNumberState(services(), navigator);
+      const state = new AddNumberState(services());
       state.setCountry('TR');
       state.setPhoneText('0532 123 45 67');
       state.setName('Ali');
@@ -78,7 +78,7 @@ const rigs: [string, Rig][] = [
   ['contact', {
     path: '/wp_contact',
     run() {
-      const state = new ContactState(services(), navigator);
+      const state = new ContactState(services());
       state.setEmail('a@b.c');
       state.setMessage('hi');
       state.send();
@@ -120,7 +120,7 @@ const onIosForm = platformForm().isAndroid ? test.skip : test;
 onIosForm('the safety step answered by nobody: nothing was added, and the user is told so', async () => {
   server.on('POST', '/wp_add_number_with_safety', { hang: true });
   limitMs = 200;
-  const state = new AddNumberState(services(), navigator);
+  const state = new AddNumberState(services());
   state.setCountry('TR');
   state.setPhoneText('0532 123 45 67');
   state.setName('Ali');

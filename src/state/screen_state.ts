@@ -9,6 +9,7 @@ export abstract class ScreenState<S extends object> extends Observable<S> {
   private holds = 0;
   private readonly reads = new AbortController();
   private readonly running = new Set<Promise<unknown>>();
+  private writing = false;
 
   get isDisposed(): boolean {
     return this.gone;
@@ -71,6 +72,33 @@ export abstract class ScreenState<S extends object> extends Observable<S> {
     running.then(done, done);
     return running;
   }
+
+  /** A confirmed write runs: a second confirmation sends nothing. */
+  protected get isWriting(): boolean {
+    return this.writing;
+  }
+
+  /**
+   * The one guard for writes. The guard and `writeStarted` (the veil) go up in the caller's
+   * turn, with what `take` reads then; `send` runs to its end even if the screen goes. Null
+   * when a write is already under way.
+   */
+  protected write<T, R>(take: () => T, send: (taken: T) => Promise<R>): Promise<R> | null {
+    if (this.writing) return null;
+    this.writing = true;
+    const taken = take();
+    this.writeStarted();
+    return this.track(async () => {
+      try {
+        return await send(taken);
+      } finally {
+        this.writing = false;
+      }
+    });
+  }
+
+  /** A write has just been let through; subclasses draw their veil. */
+  protected writeStarted(): void {}
 
   /** The only way the drawn values change; does nothing once the screen is gone. */
   protected redraw(change?: () => void): void {

@@ -89,7 +89,6 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   lastLoadedAt: number | null = null;
   alert: AlertContent | null = null;
   keptAt: number | null = null;
-  private switching = false;
 
   private stopObserving: (() => void) | null = null;
   private stopLeftWrites: (() => void) | null = null;
@@ -466,9 +465,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       return home.isDisposed;
     },
     changed: () => home.redraw(),
-    wpRegister: (userId: string) => home.wpRegister(userId),
     loadDataInlineData: (userId: string) => home.loadDataInlineData(userId),
-    setNotificationsAllowed: (allowed: boolean) => home.setNotificationsAllowed(allowed),
     nameOf: (number: string) => home.numbers.find((n) => n.number === number)?.name ?? null,
   }))(this);
 
@@ -481,12 +478,17 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     push.oneSignalLoader(this.pushHost);
   }
 
-  setExternalId(userId: string): Promise<void> {
-    return push.setExternalId(this.pushHost, userId);
+  /** The registration step: the tracking server first, then the id goes to the push service. */
+  async setExternalId(userId: string): Promise<void> {
+    if (userId === '') return;
+    await this.wpRegister(userId);
+    if (this.isDisposed) return;
+    push.setExternalUserId(this.services.push, userId);
   }
 
-  permissionStatus(): Promise<void> {
-    return push.permissionStatus(this.pushHost);
+  async permissionStatus(): Promise<void> {
+    const allowed = await push.permissionStatus(this.pushHost);
+    if (allowed !== null) this.setNotificationsAllowed(allowed);
   }
 
   setNotificationsAllowed(allowed: boolean): void {
@@ -561,13 +563,13 @@ export class HomeState extends ScreenState<HomeSnapshot> {
    * The veil lies beneath the sheet, so a second tap while the switch runs is ignored.
    */
   async switchNotifications(sheet: NumberSheet): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
-    try {
-      await this.notificationChange(sheet.record.isNotification === 1 ? 0 : 1, sheet.record.number);
-    } finally {
-      this.switching = false;
-    }
+    // notificationChange draws the veil itself, in this same turn.
+    const switched = this.write(
+      () => ({ value: sheet.record.isNotification === 1 ? (0 as const) : (1 as const), number: sheet.record.number }),
+      ({ value, number }) => this.notificationChange(value, number),
+    );
+    if (switched === null) return;
+    await switched;
     if (this.sheet === sheet) this.closeSheet();
   }
 }

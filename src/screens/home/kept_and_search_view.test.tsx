@@ -58,7 +58,7 @@ describe('a kept list on the screen', () => {
     // Another day's list: its date and its time.
     expect(screen.getByTestId('kept-list-line', all)).toHaveTextContent(/^kept \u2068\S.* 08:00:00\u2069$/);
     expect(screen.queryByTestId('loader', all)).toBeNull();
-    await asked;
+    await act(() => asked);
     expect(rig.state.getSnapshot().isLoading).toBe(true);
     list.open();
     await untilDrawn(() => rowNames().includes('Fresh'), 'fresh rows');

@@ -36,7 +36,7 @@ test('an add confirmed, then left before any answer: sent once, the list shows i
     listed = [...listed, JSON.parse(req.body).number];
     return reply;
   });
-  const screen = new AddNumberState(rig.services, rig.navigator);
+  const screen = new AddNumberState(rig.services);
   screen.start();
   screen.setCountry('TR');
   screen.setPhoneText('0532 765 43 21');
