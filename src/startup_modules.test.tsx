@@ -82,7 +82,7 @@ test('start-up to the first row evaluates no other screen; opening one evaluates
   fireEvent.press(screen.getByTestId('icon-add'));
   // The add screen drawn and its read of "validation" answered: nothing of it is still under way.
   await untilDrawn(() => screen.queryByTestId('phone-input') !== null && services.preferences.reads.includes('validation'), 'the add screen');
-  expect([...evaluated]).toContain(path.join('screens', 'add_number.tsx'));
+  expect([...evaluated]).toContain(path.join('screens', 'add_number', 'index.tsx'));
   expect([...evaluated]).toContain(path.join('components', 'fields', 'phone_field.tsx'));
   expect([...evaluated]).toContain('libphonenumber-js/mobile/metadata');
 });

@@ -16,11 +16,11 @@ import { StatData } from './detail/stat_data';
 import { EditNumber } from './edit_number';
 import { Home } from './home';
 import { NumberDetail } from './number_detail';
-import { AddNumberState } from './add_number_state';
-import { ContactState } from './contact_state';
+import { AddNumberState } from './add_number/add_number_state';
+import { ContactState } from './contact/contact_state';
 import { StatDataState } from './detail/stat_data_state';
 import { DayPagerState } from './detail/day_pager_state';
-import { EditNumberState } from './edit_number_state';
+import { EditNumberState } from './edit_number/edit_number_state';
 import { HomeState } from './home/home_state';
 
 let server: LoopbackServer;

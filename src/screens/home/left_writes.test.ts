@@ -5,8 +5,8 @@ import { json } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
 import { pressConfirm } from '@test/state_fixture';
 import { until } from '@test/wait';
-import { AddNumberState } from '@/screens/add_number_state';
-import { EditNumberState } from '@/screens/edit_number_state';
+import { AddNumberState } from '@/screens/add_number/add_number_state';
+import { EditNumberState } from '@/screens/edit_number/edit_number_state';
 import { HomeState } from './home_state';
 
 let rig: HomeRig;

@@ -5,7 +5,7 @@ import { createFakeNavigator } from '@test/fake_navigator';
 import { createFakeServices, FakePreferences } from '@test/fakes';
 import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { withLoopbackServer } from '@test/state_fixture';
-import { Contact } from './contact';
+import { Contact } from '.';
 import { renderWithProviders } from '@test/render';
 
 const navigator = createFakeNavigator();

@@ -5,7 +5,7 @@ import type { Services } from '@/services';
 import { missingFieldsAlert } from '@/components/dialogs/common_dialogs';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
 import type { WriteFailureTexts } from '@/components/dialogs/write_failure';
-import { FormState } from './form_state';
+import { FormState } from '@/screens/forms/form_state';
 
 const CONTACT_TEXTS: WriteFailureTexts = { notMade: 'mesajGonderilemedi', mayHaveBeenMade: 'mesajGonderilmisOlabilir' };
 

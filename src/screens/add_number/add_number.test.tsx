@@ -6,7 +6,7 @@ import { createFakeServices, FakePreferences, type FakeServices } from '@test/fa
 import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { recordingApi, type RecordingApi } from '@test/recording_api';
 import { withLoopbackServer } from '@test/state_fixture';
-import { AddNumber } from './add_number';
+import { AddNumber } from '.';
 import { renderWithProviders, untilDrawn } from '@test/render';
 
 const navigator = createFakeNavigator();

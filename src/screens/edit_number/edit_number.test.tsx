@@ -4,7 +4,7 @@ import { createFakeNavigator } from '@test/fake_navigator';
 import { createFakeServices } from '@test/fakes';
 import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { withLoopbackServer } from '@test/state_fixture';
-import { EditNumber } from './edit_number';
+import { EditNumber } from '.';
 import { renderWithProviders } from '@test/render';
 
 const navigator = createFakeNavigator();

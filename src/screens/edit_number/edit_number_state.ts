@@ -8,7 +8,7 @@ import type { Services } from '@/services';
 import { confirmation } from '@/components/dialogs/common_dialogs';
 import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
 import { CHANGE_TEXTS } from '@/components/dialogs/write_failure';
-import { FormState } from './form_state';
+import { FormState } from '@/screens/forms/form_state';
 
 export type EditNumberParams = RootStackParamList['EditNumber'];
 

@@ -4,7 +4,7 @@ import { createFakeServices, FakePreferences } from '@test/fakes';
 import { setLogSink } from '@/log';
 import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { NumberDetail } from './number_detail';
+import { NumberDetail } from '.';
 import { renderWithProviders } from '@test/render';
 import { createFakeNavigator } from '@test/fake_navigator';
 import { HeaderSinkProvider, type HeaderSettings } from '@/navigation/app_navigator';

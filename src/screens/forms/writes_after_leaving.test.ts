@@ -7,10 +7,10 @@ import { recordingApi, type RecordingApi } from '@test/recording_api';
 import { pressConfirm, withLoopbackServer } from '@test/state_fixture';
 import { loopbackApi, type LoopbackServer } from '@test/loopback_server';
 import { platformForm } from '@/platform/platform_form';
-import { AddNumberState } from './add_number_state';
-import { ContactState } from './contact_state';
-import { StatDataState } from './detail/stat_data_state';
-import { EditNumberState } from './edit_number_state';
+import { AddNumberState } from '@/screens/add_number/add_number_state';
+import { ContactState } from '@/screens/contact/contact_state';
+import { StatDataState } from '@/screens/detail/stat_data_state';
+import { EditNumberState } from '@/screens/edit_number/edit_number_state';
 import type { ConfirmContent } from '@/components/dialogs/dialog_types';
 import type { ScreenState } from '@/state/screen_state';
 

@@ -8,8 +8,8 @@ import { createFakeServices, FakePreferences } from '@test/fakes';
 import { loopbackApi, type LoopbackServer } from '@test/loopback_server';
 import { renderWithProviders, untilDrawn } from '@test/render';
 import { withLoopbackServer } from '@test/state_fixture';
-import { AddNumber } from './add_number';
-import { EditNumber } from './edit_number';
+import { AddNumber } from '@/screens/add_number';
+import { EditNumber } from '@/screens/edit_number';
 
 let server: LoopbackServer;
 withLoopbackServer((s) => (server = s));

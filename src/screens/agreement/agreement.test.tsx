@@ -6,7 +6,7 @@ import { createFakeServices, type FakeServices } from '@test/fakes';
 import { createFakeNavigator } from '@test/fake_navigator';
 import { AGREEMENT_TEXTS } from './agreement_texts';
 import { translate } from '@/i18n';
-import { Agreement } from './agreement';
+import { Agreement } from '.';
 import { renderWithProviders } from '@test/render';
 import { until } from '@test/wait';
 

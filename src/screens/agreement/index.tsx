@@ -14,7 +14,7 @@ import { confirmation } from '@/components/dialogs/common_dialogs';
 import { ConfirmDialog } from '@/components/dialogs/confirm_dialog';
 import { ScreenOverlay } from '@/components/overlay/overlay_host';
 import { AGREEMENT_TEXTS, type AgreementText } from './agreement_texts';
-import { forgetKeptThen } from './home/kept_list';
+import { forgetKeptThen } from '@/screens/home/kept_list';
 
 const TITLE = 'User Agreement';
 

@@ -7,7 +7,7 @@ import type { Services } from '@/services';
 import { confirmation, missingFieldsAlert } from '@/components/dialogs/common_dialogs';
 import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
 import { notMadeAlert, type WriteFailureTexts } from '@/components/dialogs/write_failure';
-import { FormState } from './form_state';
+import { FormState } from '@/screens/forms/form_state';
 import {
   DEFAULT_COUNTRY,
   internationalForm,

@@ -6,9 +6,9 @@ import { createFakeServices, FakePreferences } from '@test/fakes';
 import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { pressConfirm, withLoopbackServer } from '@test/state_fixture';
 import { platformForm } from '@/platform/platform_form';
-import { AddNumberState } from './add_number_state';
-import { ContactState } from './contact_state';
-import { EditNumberState } from './edit_number_state';
+import { AddNumberState } from '@/screens/add_number/add_number_state';
+import { ContactState } from '@/screens/contact/contact_state';
+import { EditNumberState } from '@/screens/edit_number/edit_number_state';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
 
 let server: LoopbackServer;
