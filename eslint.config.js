@@ -75,7 +75,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...PARENT_CALLS] },
   },
   {
-    files: ['src/components/fields/phone_metadata.ts', 'src/components/fields/phone_metadata_source{,.web}.ts'],
+    files: ['src/components/fields/phone_metadata.ts', 'src/components/fields/phone_metadata_source{.native,.web}.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [PARENT, NATIVE, PALETTE] }] },
   },
   {

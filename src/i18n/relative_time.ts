@@ -1,5 +1,5 @@
 // Relative times of the home list ("2 minutes ago"): the band rule that picks a text for an
-// elapsed time, and the registered message sets (their data is in relative_time_messages.ts).
+// elapsed time, and the registered message sets (their data is in relative_time_messages.native.ts and .web.ts).
 import { log } from '@/log';
 import { en } from './relative_time_messages';
 

@@ -1,5 +1,5 @@
 // The navigator's screens, declared once: their names and their params here, their components in
-// `root_screens.ts` (a table the compiler holds to these names). Only "/", "/addNumber" and
+// `root_screens.native.ts` (a table the compiler holds to these names). Only "/", "/addNumber" and
 // "/contact" are named routes; a named route's name is its web path. The others are pushed
 // directly with their arguments and never get a path.
 import type { ComponentType } from 'react';
