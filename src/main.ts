@@ -1,6 +1,6 @@
 // Start-up: prepares the platform services in a fixed order, stores the device identifier
 // under "userId", then shows the root. Awaited steps finish before the next one begins.
-import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { earlyRegister, identityStep } from './startup/early_register';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
 import type { FirebaseOptions } from './platform/types';
 import { ObservableValue } from './state/observable';
+import { useStore } from './state/use_store';
 
 /** The toolkit side of start-up: bind once, first; run the root, last; end it when the app ends. */
 export interface AppHost {
@@ -36,7 +37,7 @@ export interface StartupSettings {
 const shown = new ObservableValue<ReactElement | null>(null);
 
 function AppShell(): ReactElement | null {
-  const root = useSyncExternalStore(shown.subscribe, shown.getSnapshot);
+  const root = useStore(shown);
   // The launch screen goes once the root has been laid out, i.e. is about to be on screen.
   return root && createElement(View, { style: { flex: 1 }, onLayout: hideLaunchScreen }, root);
 }

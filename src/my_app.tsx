@@ -1,6 +1,6 @@
 // The app root: provides JobProvider, waits for the analytics service, then shows the
 // navigator with its three named routes under the one overlay host.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { JobProvider, JobProviderContext } from './app_data';
 import { useLayoutDirection } from './i18n';
@@ -12,6 +12,7 @@ import { useServices } from './services';
 import { LAUNCH_SHELL_SHOWS_PROGRESS, replaceLaunchShell } from './platform/launch_screen';
 import { OverlayHost } from '@/components/overlay/overlay_host';
 import { Observable } from './state/observable';
+import { useStore } from './state/use_store';
 
 export const FAILURE_TEXT = 'Someting went wrong.';
 
@@ -61,8 +62,8 @@ export function MyApp() {
   const [job] = useState(() => new JobProvider(services.preferences));
   useEffect(() => () => job.dispose(), [job]);
   // The root redraws once for each of JobProvider's notifications.
-  useSyncExternalStore(job.subscribe, job.getSnapshot);
-  const status = useSyncExternalStore(gate.subscribe, gate.getSnapshot);
+  useStore(job);
+  const status = useStore(gate);
   const fontsReady = useAppFonts();
   const direction = useLayoutDirection();
 

@@ -4,7 +4,7 @@ import { setLogSink } from '@/log';
 import { createFakeNavigator } from './fake_navigator';
 import { createFakeServices, FakePreferences, type FakeServices } from './fakes';
 import { json, startLoopbackServer, type LoopbackServer, type Reply } from './loopback_server';
-import { HomeState } from '@/screens/home/home_state';
+import { HomeState, type HomeSnapshot } from '@/screens/home/home_state';
 import { loopbackApi } from './loopback_server';
 import { recordingApi, type RecordingApi } from './recording_api';
 
@@ -32,12 +32,12 @@ export class ShownHomeState extends HomeState {
   show(
     fields: Partial<
       Pick<
-        HomeState,
+        HomeSnapshot,
         'numbers' | 'isListEmpty' | 'isLoading' | 'notificationsAllowed' | 'userId' | 'loadFailed' | 'refreshFailed' | 'lastLoadedAt' | 'identityFailed'
       >
     >,
   ): void {
-    this.redraw(() => Object.assign(this, fields));
+    this.update(fields);
   }
 }
 

@@ -1,8 +1,9 @@
 // One screen state per mounted view: created once, started when the view mounts, disposed
 // when it goes. StrictMode and Fast Refresh rerun the effect on the same state; `hold` keeps
 // it alive across that, so its requests go out once.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScreenState } from './screen_state';
+import { useStore } from './use_store';
 
 export function useScreenState<T extends ScreenState<object>>(create: () => T): T {
   const [state, setState] = useState(create);
@@ -23,7 +24,7 @@ export function useScreenState<T extends ScreenState<object>>(create: () => T): 
 /** The state and its current snapshot, redrawn at each change. */
 export function useScreenSnapshot<T extends ScreenState<object>>(create: () => T): [T, SnapshotOf<T>] {
   const state = useScreenState(create);
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useStore(state);
   return [state, snapshot as SnapshotOf<T>];
 }
 

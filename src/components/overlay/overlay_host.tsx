@@ -17,6 +17,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { beneathProps, focusedElement, restoreFocus, type FocusTarget } from './overlay_focus';
 import { OverlayVisibleContext } from './overlay_visible';
 import { Observable } from '@/state/observable';
+import { useStore } from '@/state/use_store';
 import { AppNavigatorProvider, ScreenNavigationProvider, useGivenNavigator, useScreenNavigation } from '@/navigation/app_navigator';
 
 interface Entry {
@@ -78,7 +79,7 @@ const OverlayStoreContext = createContext<OverlayStore | null>(null);
 
 export function OverlayHost({ children }: { children?: ReactNode }) {
   const [store] = useState(() => new OverlayStore());
-  const entries = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const entries = useStore(store);
   const covered = entries.some((e) => e.visible);
   return (
     <OverlayStoreContext.Provider value={store}>

@@ -6,7 +6,7 @@ import type { Stat } from '@/models/stat_model';
 import { formatMonthDay, hasDateData, localDayTime } from '@/i18n/date_format';
 import { log, sensitive } from '@/log';
 import { readStoredUserId } from '@/platform/preference_keys';
-import { ScreenState } from '@/state/screen_state';
+import { FieldState } from '@/state/screen_state';
 import { LAST_DAY_OFFSET } from './day_pager';
 import { periodTimeText } from './period_time';
 import { dayKey, keepDay, keptDay } from './kept_days';
@@ -14,56 +14,64 @@ import { dayKey, keepDay, keptDay } from './kept_days';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const FIGURES_DELAY_MS = 1000;
 
-export interface StatDataSnapshot {
-  readonly stats: readonly Stat[];
-  readonly totalSeconds: number;
-  readonly averageSeconds: number;
+/** The drawn values; the view reads them as a frozen `StatDataSnapshot`. */
+export interface StatDataFields {
+  stats: readonly Stat[];
+  totalSeconds: number;
+  averageSeconds: number;
   readonly openedAt: Date;
   readonly localeParts: readonly string[];
-  readonly dateLocaleReady: boolean;
+  dateLocaleReady: boolean;
   /** An answer has filled `stats` (an empty list included); false while waiting or after a failure. */
-  readonly statsLoaded: boolean;
+  statsLoaded: boolean;
   /** The day's fetch has not finished yet: the page shows that it is loading. */
-  readonly waiting: boolean;
+  waiting: boolean;
   /** The figures have been computed (after the answer and the one-second timer). */
-  readonly figuresReady: boolean;
+  figuresReady: boolean;
   /** The day's fetch failed: not a day without data; the page offers to try again. */
-  readonly loadFailed: boolean;
+  loadFailed: boolean;
 }
 
-export class StatDataState extends ScreenState<StatDataSnapshot> {
+export type StatDataSnapshot = Readonly<StatDataFields>;
+
+/** Inside a redraw: the day's total and average from its periods. */
+function addUp(s: StatDataFields): void {
+  for (const stat of s.stats) s.totalSeconds += stat.duration;
+  if (s.stats.length > 0) s.averageSeconds = Math.trunc(s.totalSeconds / s.stats.length);
+}
+
+export class StatDataState extends FieldState<StatDataFields> {
   readonly dayOffset: number;
   readonly number: string;
-
-  stats: Stat[] = [];
-  totalSeconds = 0;
-  averageSeconds = 0;
-  readonly openedAt: Date;
-  readonly localeParts: string[];
-  dateLocaleReady = false;
 
   private readonly services: Services;
   private timer: TimerHandle | null = null;
   private timerDone = false;
-  private statsLoaded = false;
-  private fetchSettled = false;
-  private figuresDone = false;
   /** The device's keep is looked at once, by the page's first fetch. */
   private keepLooked = false;
 
   constructor(services: Services, dayOffset: number, number: string) {
-    super();
+    super({
+      stats: [],
+      totalSeconds: 0,
+      averageSeconds: 0,
+      openedAt: new Date(services.clock.now()),
+      localeParts: services.locale.localeName().split('_'),
+      dateLocaleReady: false,
+      statsLoaded: false,
+      waiting: true,
+      figuresReady: false,
+      loadFailed: false,
+    });
     this.services = services;
     this.dayOffset = dayOffset;
     this.number = number;
-    this.openedAt = new Date(services.clock.now());
-    this.localeParts = services.locale.localeName().split('_');
   }
 
   /** The page has come into view. */
   protected onStart(): void {
     void this.getNumberDailyData();
-    if (hasDateData(this.localeParts[0])) this.redraw(() => (this.dateLocaleReady = true));
+    if (hasDateData(this.fields.localeParts[0])) this.update({ dateLocaleReady: true });
     this.timer = this.services.clock.setTimeout(() => {
       this.timer = null;
       if (this.isDisposed) return;
@@ -84,7 +92,10 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
         await this.fetchDay();
       } finally {
         // Waiting ends with any outcome: an answer, or a failure the page says is one.
-        this.redraw(() => (this.fetchSettled = true));
+        this.redraw((s) => {
+          s.waiting = false;
+          s.loadFailed = !s.statsLoaded;
+        });
       }
     });
   }
@@ -131,10 +142,7 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
   }
 
   private dayReceived(stats: Stat[]): void {
-    this.redraw(() => {
-      this.stats = stats;
-      this.statsLoaded = true;
-    });
+    this.update({ stats, statsLoaded: true });
     this.figuresWhenReady();
   }
 
@@ -146,21 +154,18 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
 
   /** The failed page's Try again: the day's fetch once more. */
   retry(): void {
-    if (this.isDisposed || !this.fetchSettled || this.statsLoaded) return;
-    this.redraw(() => (this.fetchSettled = false));
+    if (this.isDisposed || this.fields.waiting || this.fields.statsLoaded) return;
+    this.update({ waiting: true, loadFailed: false });
     void this.getNumberDailyData();
   }
 
   onlineDurationChecker(): void {
-    this.redraw(() => {
-      for (const stat of this.stats) this.totalSeconds += stat.duration;
-      if (this.stats.length > 0) this.averageSeconds = Math.trunc(this.totalSeconds / this.stats.length);
-    });
+    this.redraw((s) => addUp(s));
   }
 
   /** The language of the date and the period times: the device's when the formatter knows it. */
   dateLanguage(): string {
-    return this.dateLocaleReady ? this.localeParts[0] : 'en';
+    return this.fields.dateLocaleReady ? this.fields.localeParts[0] : 'en';
   }
 
   get showEarlierArrow(): boolean {
@@ -172,7 +177,7 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
   }
 
   dayDate(): Date {
-    return new Date(this.openedAt.getTime() - this.dayOffset * DAY_MS);
+    return new Date(this.fields.openedAt.getTime() - this.dayOffset * DAY_MS);
   }
 
   dateText(): string {
@@ -184,23 +189,10 @@ export class StatDataState extends ScreenState<StatDataSnapshot> {
   }
 
   private figuresWhenReady(): void {
-    if (this.isDisposed || this.figuresDone || !this.timerDone || !this.statsLoaded) return;
-    this.figuresDone = true;
-    this.onlineDurationChecker();
-  }
-
-  protected takeSnapshot(): StatDataSnapshot {
-    return {
-      stats: this.stats,
-      totalSeconds: this.totalSeconds,
-      averageSeconds: this.averageSeconds,
-      openedAt: this.openedAt,
-      localeParts: this.localeParts,
-      dateLocaleReady: this.dateLocaleReady,
-      statsLoaded: this.statsLoaded,
-      waiting: !this.fetchSettled,
-      figuresReady: this.figuresDone,
-      loadFailed: this.fetchSettled && !this.statsLoaded,
-    };
+    if (this.isDisposed || this.fields.figuresReady || !this.timerDone || !this.fields.statsLoaded) return;
+    this.redraw((s) => {
+      s.figuresReady = true;
+      addUp(s);
+    });
   }
 }

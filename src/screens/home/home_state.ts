@@ -17,7 +17,7 @@ import type { LifecycleState } from '@/platform/types';
 import type { Services } from '@/services';
 import * as push from '@/push/handlers';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
-import { ScreenState } from '@/state/screen_state';
+import { FieldState } from '@/state/screen_state';
 import { keepList, readKeptListAtStart } from './kept_list';
 
 /** The number action sheet, bound to the record it was opened for. */
@@ -28,31 +28,34 @@ export interface NumberSheet {
 /** What the veil is up for: a fetch (the list, the registration) or a notification switch. */
 export type VeilTask = 'fetch' | 'switch';
 
-export interface HomeSnapshot {
-  readonly isLoading: boolean;
-  readonly veilTask: VeilTask;
-  readonly userId: string;
-  readonly numbers: readonly TrackedNumber[];
-  readonly isListEmpty: boolean;
-  readonly user: User | null;
-  readonly notificationsAllowed: boolean;
-  readonly localeParts: readonly string[];
-  readonly sheet: NumberSheet | null;
+/** The drawn values; the view reads them as a frozen `HomeSnapshot`. */
+export interface HomeFields {
+  isLoading: boolean;
+  veilTask: VeilTask;
+  userId: string;
+  numbers: readonly TrackedNumber[];
+  isListEmpty: boolean;
+  user: User | null;
+  notificationsAllowed: boolean;
+  localeParts: readonly string[];
+  sheet: NumberSheet | null;
   /** The last full load failed; with no list shown yet the view offers to try again. */
-  readonly loadFailed: boolean;
+  loadFailed: boolean;
   /** A pull on the list runs the silent reload; true until it has answered. */
-  readonly isRefreshing: boolean;
+  isRefreshing: boolean;
   /** The stored identity could not be read (or kept): the view says so and offers to try again. */
-  readonly identityFailed: boolean;
+  identityFailed: boolean;
   /** The last reload of the list failed; true until one succeeds. */
-  readonly refreshFailed: boolean;
+  refreshFailed: boolean;
   /** When the list last loaded (device clock, ms), or null before the first load. */
-  readonly lastLoadedAt: number | null;
+  lastLoadedAt: number | null;
   /** A message about a failed action (the notification switch). */
-  readonly alert: AlertContent | null;
+  alert: AlertContent | null;
   /** The list shown is the one kept on the device, received at this time (ms); null once a load has answered. */
-  readonly keptAt: number | null;
+  keptAt: number | null;
 }
+
+export type HomeSnapshot = Readonly<HomeFields>;
 
 /** Reads of the stored identity before the screen says it cannot be read. */
 const IDENTITY_TRIES = 3;
@@ -71,24 +74,8 @@ function responseText(response: HttpResponse) {
   return sensitive({ toString: () => response.toString() });
 }
 
-export class HomeState extends ScreenState<HomeSnapshot> {
-  isLoading = false;
-  veilTask: VeilTask = 'fetch';
-  userId = '';
-  numbers: readonly TrackedNumber[] = [];
-  isListEmpty = false;
-  user: User | null = null;
-  notificationsAllowed = false;
-  readonly localeParts: readonly string[];
+export class HomeState extends FieldState<HomeFields> {
   readonly relativeTimeMessages: Readonly<Record<string, RelativeTimeMessages>> = knownRelativeTimeMessages;
-  sheet: NumberSheet | null = null;
-  loadFailed = false;
-  isRefreshing = false;
-  identityFailed = false;
-  refreshFailed = false;
-  lastLoadedAt: number | null = null;
-  alert: AlertContent | null = null;
-  keptAt: number | null = null;
 
   private stopObserving: (() => void) | null = null;
   private stopLeftWrites: (() => void) | null = null;
@@ -100,30 +87,31 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     readonly services: Services,
     private readonly navigator: AppNavigator,
   ) {
-    super();
-    this.localeParts = services.locale.localeName().split('_');
+    super({
+      isLoading: false,
+      veilTask: 'fetch',
+      userId: '',
+      numbers: [],
+      isListEmpty: false,
+      user: null,
+      notificationsAllowed: false,
+      localeParts: services.locale.localeName().split('_'),
+      sheet: null,
+      loadFailed: false,
+      isRefreshing: false,
+      identityFailed: false,
+      refreshFailed: false,
+      lastLoadedAt: null,
+      alert: null,
+      keptAt: null,
+    });
   }
 
-  protected takeSnapshot(): HomeSnapshot {
-    return {
-      isLoading: this.isLoading,
-      veilTask: this.veilTask,
-      userId: this.userId,
-      numbers: this.numbers,
-      isListEmpty: this.isListEmpty,
-      user: this.user,
-      notificationsAllowed: this.notificationsAllowed,
-      localeParts: this.localeParts,
-      sheet: this.sheet,
-      loadFailed: this.loadFailed,
-      isRefreshing: this.isRefreshing,
-      identityFailed: this.identityFailed,
-      refreshFailed: this.refreshFailed,
-      lastLoadedAt: this.lastLoadedAt,
-      alert: this.alert,
-      keptAt: this.keptAt,
-    };
+  /** The list as drawn. */
+  get numbers(): readonly TrackedNumber[] {
+    return this.fields.numbers;
   }
+
 
   // --- insertion and removal ------------------------------------------------------
 
@@ -151,13 +139,13 @@ export class HomeState extends ScreenState<HomeSnapshot> {
 
   lifecycleChange(_state: LifecycleState): void {
     // Without an identity there is no one to register.
-    if (this.isDisposed || this.identityFailed) return;
-    void this.wpRegister(this.userId);
-    void this.loadDataInlineData(this.userId);
+    if (this.isDisposed || this.fields.identityFailed) return;
+    void this.wpRegister(this.fields.userId);
+    void this.loadDataInlineData(this.fields.userId);
   }
 
   private registerRelativeTime(): void {
-    const code = this.localeParts[0];
+    const code = this.fields.localeParts[0];
     const messages = Object.prototype.hasOwnProperty.call(this.relativeTimeMessages, code)
       ? this.relativeTimeMessages[code]
       : undefined;
@@ -172,17 +160,17 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (identity === null) {
       // No request goes out under an identity made up because a store could not be read.
       this.redraw(() => {
-        this.identityFailed = true;
+        this.fields.identityFailed = true;
       });
       return;
     }
     // Drawn while the registration and the list go out; their answers take its place.
-    void this.drawKeptList(this.userId);
-    await this.setExternalId(this.userId);
+    void this.drawKeptList(this.fields.userId);
+    await this.setExternalId(this.fields.userId);
     if (this.isDisposed) return;
-    await this.loadData(this.userId);
+    await this.loadData(this.fields.userId);
     if (this.isDisposed) return;
-    log('App User Id : ', sensitive(this.userId));
+    log('App User Id : ', sensitive(this.fields.userId));
   }
 
   /** The stored "userId", asked again when the store fails; null when it never answers. */
@@ -207,12 +195,12 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (stored !== '') {
       log('Pref User ID = ', sensitive(stored));
       this.redraw(() => {
-        this.userId = activeUserId(stored);
+        this.fields.userId = activeUserId(stored);
       });
     }
-    if (this.userId !== '') {
+    if (this.fields.userId !== '') {
       log('User ID already set');
-      return this.userId;
+      return this.fields.userId;
     }
     let anonymous: string;
     try {
@@ -233,16 +221,16 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (this.isDisposed) return null;
     log(sensitive(anonymous));
     this.redraw(() => {
-      this.userId = activeUserId(anonymous);
+      this.fields.userId = activeUserId(anonymous);
     });
-    return this.userId;
+    return this.fields.userId;
   }
 
   /** The identity panel's retry: the whole identity step and first load again. */
   retryIdentity(): void {
-    if (!this.identityFailed) return;
+    if (!this.fields.identityFailed) return;
     this.redraw(() => {
-      this.identityFailed = false;
+      this.fields.identityFailed = false;
     });
     void this.initPlatformState();
   }
@@ -251,10 +239,10 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   private async drawKeptList(userId: string): Promise<void> {
     const kept = await readKeptListAtStart(this.services.preferences, userId);
     if (kept === null || kept.numbers.length === 0 || this.isDisposed) return;
-    if (this.userId !== userId || this.lastLoadedAt !== null || this.numbers.length > 0) return;
+    if (this.fields.userId !== userId || this.fields.lastLoadedAt !== null || this.fields.numbers.length > 0) return;
     this.redraw(() => {
-      this.numbers = kept.numbers;
-      this.keptAt = kept.at;
+      this.fields.numbers = kept.numbers;
+      this.fields.keptAt = kept.at;
     });
   }
 
@@ -262,16 +250,16 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   async loadData(userId: string): Promise<void> {
     if (userId === '' || this.isDisposed) return;
     this.redraw(() => {
-      this.isLoading = true;
-      this.veilTask = 'fetch';
+      this.fields.isLoading = true;
+      this.fields.veilTask = 'fetch';
     });
     const result = await this.services.api.wpAccountNumbers(userId, { ...this.read, full: true });
     if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
-        this.numbers = keepUnchanged(this.numbers, result.value);
-        this.isListEmpty = result.value.length === 0;
-        this.loadFailed = false;
+        this.fields.numbers = keepUnchanged(this.fields.numbers, result.value);
+        this.fields.isListEmpty = result.value.length === 0;
+        this.fields.loadFailed = false;
         this.loaded();
       });
       this.keepShown(userId);
@@ -283,10 +271,10 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     }
     this.redraw(() => {
       if (!result.ok) {
-        this.loadFailed = true;
-        this.refreshFailed = true;
+        this.fields.loadFailed = true;
+        this.fields.refreshFailed = true;
       }
-      this.isLoading = false;
+      this.fields.isLoading = false;
     });
   }
 
@@ -297,8 +285,8 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (this.isDisposed) return;
     if (result.ok) {
       this.redraw(() => {
-        this.numbers = newestFirst(keepUnchanged(this.numbers, result.value));
-        this.loadFailed = false;
+        this.fields.numbers = newestFirst(keepUnchanged(this.fields.numbers, result.value));
+        this.fields.loadFailed = false;
         this.loaded();
       });
       this.keepShown(userId);
@@ -309,7 +297,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       log(sensitive(result.error));
     }
     this.redraw(() => {
-      if (!result.ok) this.refreshFailed = true;
+      if (!result.ok) this.fields.refreshFailed = true;
     });
   }
 
@@ -317,8 +305,8 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (this.isDisposed) return;
     this.oneSignalLoader();
     this.redraw(() => {
-      this.isLoading = true;
-      this.veilTask = 'fetch';
+      this.fields.isLoading = true;
+      this.fields.veilTask = 'fetch';
     });
     // Sent even with an empty id.
     const result = await this.services.api.wpRegister(userId, this.read);
@@ -326,40 +314,40 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     if (result.ok) log('Register Event : ', responseText(result.response));
     else log(sensitive(result.error));
     this.redraw(() => {
-      if (result.ok) this.user = result.value;
-      this.isLoading = false;
+      if (result.ok) this.fields.user = result.value;
+      this.fields.isLoading = false;
     });
   }
 
   /** Inside a redraw: the list just loaded. */
   private loaded(): void {
-    this.refreshFailed = false;
-    this.lastLoadedAt = this.services.clock.now();
-    this.keptAt = null;
+    this.fields.refreshFailed = false;
+    this.fields.lastLoadedAt = this.services.clock.now();
+    this.fields.keptAt = null;
   }
 
   /** Keeps the list just shown for the next start. */
   private keepShown(userId: string): void {
-    if (this.lastLoadedAt !== null) void keepList(this.services.preferences, userId, this.lastLoadedAt, this.numbers);
+    if (this.fields.lastLoadedAt !== null) void keepList(this.services.preferences, userId, this.fields.lastLoadedAt, this.fields.numbers);
   }
 
   /** value 1 switches the number's notifications on, 0 off; a success reloads the list. */
   async notificationChange(value: 0 | 1, number: string): Promise<void> {
     if (this.isDisposed) return;
     this.redraw(() => {
-      this.isLoading = true;
-      this.veilTask = 'switch';
+      this.fields.isLoading = true;
+      this.fields.veilTask = 'switch';
     });
-    const result = await this.services.api.wpNotification(this.userId, number, value);
+    const result = await this.services.api.wpNotification(this.fields.userId, number, value);
     if (this.isDisposed) return;
     // loadData raises the flag at once, so clearing it here hides the overlay during the reload.
-    if (result.ok) void this.loadData(this.userId);
+    if (result.ok) void this.loadData(this.fields.userId);
     // A switch without an answer may have been made all the same: the list tells which.
-    else void this.loadDataInlineData(this.userId);
+    else void this.loadDataInlineData(this.fields.userId);
     this.redraw(() => {
-      this.isLoading = false;
+      this.fields.isLoading = false;
       if (!result.ok) {
-        this.alert = {
+        this.fields.alert = {
           title: translate('birSeylerTersGitti'),
           message: translate('bildirimDegistirilemedi'),
           buttonText: translate('tamam'),
@@ -376,27 +364,27 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   private async leftWriteEnded(): Promise<void> {
     if (this.isDisposed) return;
     this.takeNotices();
-    await this.loadDataInlineData(this.userId);
+    await this.loadDataInlineData(this.fields.userId);
     // A sheet left open for a record the write removed or changed would act on what is gone.
-    const sheet = this.sheet;
-    if (sheet && !this.numbers.includes(sheet.record)) this.closeSheet();
+    const sheet = this.fields.sheet;
+    if (sheet && !this.fields.numbers.includes(sheet.record)) this.closeSheet();
   }
 
   private takeNotices(): void {
     this.notices.push(...this.services.leftWrites.takeNotices());
-    if (this.alert === null && this.notices.length > 0) this.redraw(() => (this.alert = this.notices.shift() ?? null));
+    if (this.fields.alert === null && this.notices.length > 0) this.redraw(() => (this.fields.alert = this.notices.shift() ?? null));
   }
 
   showAlert(alert: AlertContent): void {
     if (this.isDisposed) return;
     this.redraw(() => {
-      this.alert = alert;
+      this.fields.alert = alert;
     });
   }
 
   closeAlert(): void {
     this.redraw(() => {
-      this.alert = this.notices.shift() ?? null;
+      this.fields.alert = this.notices.shift() ?? null;
     });
   }
 
@@ -430,20 +418,20 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   retryLoad(): void {
     if (this.retrying) return;
     this.retrying = true;
-    void this.loadData(this.userId).finally(() => {
+    void this.loadData(this.fields.userId).finally(() => {
       this.retrying = false;
     });
   }
 
   /** Pulling the list down (phones): the silent reload. */
   async refresh(): Promise<void> {
-    if (this.isRefreshing) return;
+    if (this.fields.isRefreshing) return;
     this.redraw(() => {
-      this.isRefreshing = true;
+      this.fields.isRefreshing = true;
     });
-    await this.loadDataInlineData(this.userId);
+    await this.loadDataInlineData(this.fields.userId);
     this.redraw(() => {
-      this.isRefreshing = false;
+      this.fields.isRefreshing = false;
     });
   }
 
@@ -459,14 +447,14 @@ export class HomeState extends ScreenState<HomeSnapshot> {
       return home.services;
     },
     get userId() {
-      return home.userId;
+      return home.fields.userId;
     },
     get isDisposed() {
       return home.isDisposed;
     },
     changed: () => home.redraw(),
     loadDataInlineData: (userId: string) => home.loadDataInlineData(userId),
-    nameOf: (number: string) => home.numbers.find((n) => n.number === number)?.name ?? null,
+    nameOf: (number: string) => home.fields.numbers.find((n) => n.number === number)?.name ?? null,
   }))(this);
 
   oneSignal(): void {
@@ -493,7 +481,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
 
   setNotificationsAllowed(allowed: boolean): void {
     this.redraw(() => {
-      this.notificationsAllowed = allowed;
+      this.fields.notificationsAllowed = allowed;
     });
   }
 
@@ -540,13 +528,13 @@ export class HomeState extends ScreenState<HomeSnapshot> {
 
   openSheet(record: TrackedNumber): void {
     this.redraw(() => {
-      this.sheet = { record };
+      this.fields.sheet = { record };
     });
   }
 
   closeSheet(): void {
     this.redraw(() => {
-      this.sheet = null;
+      this.fields.sheet = null;
     });
   }
 
@@ -555,7 +543,7 @@ export class HomeState extends ScreenState<HomeSnapshot> {
   }
 
   openEditNumber(sheet: NumberSheet): void {
-    this.navigator.push('EditNumber', { userId: this.userId, number: sheet.record.number, name: sheet.record.name });
+    this.navigator.push('EditNumber', { userId: this.fields.userId, number: sheet.record.number, name: sheet.record.name });
   }
 
   /**
@@ -570,6 +558,6 @@ export class HomeState extends ScreenState<HomeSnapshot> {
     );
     if (switched === null) return;
     await switched;
-    if (this.sheet === sheet) this.closeSheet();
+    if (this.fields.sheet === sheet) this.closeSheet();
   }
 }
