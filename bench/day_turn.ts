@@ -4,7 +4,7 @@
 // turns. Runs from bench/run.ts, or alone: `npx tsx bench/day_turn.ts`.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { appUserId, control, openApp, text, en } from '../e2e/harness';
-import { median, PHONE_PROFILE, printTable, type Bench, type Row } from './support';
+import { median, PHONE_PROFILE, runAlone, type Bench, type Row } from './support';
 
 const PERIODS = 500;
 /** Turns onto the fourteen past days, each asked for once (a past day received is kept). */
@@ -88,23 +88,4 @@ export const dayTurn: Bench = {
   run: (ctx) => measure(ctx.browser),
 };
 
-async function alone() {
-  const { buildWeb, startStack } = await import('../e2e/run');
-  const { launchBrowser } = await import('../e2e/harness');
-  buildWeb();
-  const stack = await startStack(undefined, { DEVSERVER_TICK_MS: '0', DEVSERVER_SEED_NEW_USERS: 'false' });
-  const browser = await launchBrowser();
-  try {
-    printTable(dayTurn.title, await measure(browser));
-  } finally {
-    await browser.close();
-    await stack.stop();
-  }
-}
-
-if (require.main === module) {
-  alone().catch((e) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+if (require.main === module) runAlone(dayTurn.title, measure);

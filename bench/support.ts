@@ -71,3 +71,23 @@ export function printTable(title: string, rows: Row[]): void {
   console.log('|' + w.map((n) => '-'.repeat(n + 2)).join('|') + '|');
   for (const row of rows) console.log(line(row));
 }
+
+/** Runs one browser bench by itself (`npx tsx bench/<name>.ts`): a fresh build, a quiet development server. */
+export function runAlone(title: string, measure: (browser: Browser) => Promise<Row[]>): void {
+  (async () => {
+    const { buildWeb, startStack } = await import('../e2e/run');
+    const { launchBrowser } = await import('../e2e/harness');
+    buildWeb();
+    const stack = await startStack(undefined, { DEVSERVER_TICK_MS: '0', DEVSERVER_SEED_NEW_USERS: 'false' });
+    const browser = await launchBrowser();
+    try {
+      printTable(title, await measure(browser));
+    } finally {
+      await browser.close();
+      await stack.stop();
+    }
+  })().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { appUserId, control, en, openApp, text } from '../e2e/harness';
 import { timelineGeometry } from '../src/screens/detail/timeline_geometry';
-import { median, printTable, type Bench, type Row } from './support';
+import { median, runAlone, type Bench, type Row } from './support';
 
 const PERIODS = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -155,23 +155,4 @@ export const timeline: Bench = {
   run: (ctx) => measure(ctx.browser),
 };
 
-async function alone() {
-  const { buildWeb, startStack } = await import('../e2e/run');
-  const { launchBrowser } = await import('../e2e/harness');
-  buildWeb();
-  const stack = await startStack(undefined, { DEVSERVER_TICK_MS: '0', DEVSERVER_SEED_NEW_USERS: 'false' });
-  const browser = await launchBrowser();
-  try {
-    printTable(timeline.title, await measure(browser));
-  } finally {
-    await browser.close();
-    await stack.stop();
-  }
-}
-
-if (require.main === module) {
-  alone().catch((e) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+if (require.main === module) runAlone(timeline.title, measure);
