@@ -89,7 +89,9 @@ export function appBarLayout(s: Scaler, sides: { left: number; right: number }):
 
 type IconName = 'add' | 'support-agent' | 'refresh';
 
-const ACTION_ICONS: Record<Exclude<AppBarAction, 'refresh'>, { icon: IconName; label: string }> = {
+/** Each action's icon and name: the bar's buttons are named by it, the menu's rows show it. */
+const ACTIONS: Record<AppBarAction, { icon: IconName; label: string }> = {
+  refresh: { icon: 'refresh', label: 'listeyiYenile' },
   add: { icon: 'add', label: 'numarayiEkle' },
   contact: { icon: 'support-agent', label: 'iletisim' },
 };
@@ -125,11 +127,11 @@ export function HomeAppBarActions({
           <Pressable
             key={action}
             accessibilityRole="button"
-            accessibilityLabel={translate(ACTION_ICONS[action].label)}
+            accessibilityLabel={translate(ACTIONS[action].label)}
             onPress={() => runAction(state, action)}
             style={[styles.action, { paddingHorizontal: s.h(25) }]}
           >
-            <MaterialIcons name={ACTION_ICONS[action].icon} color={colors.text} size={s.sp(80)} />
+            <MaterialIcons name={ACTIONS[action].icon} color={colors.text} size={s.sp(80)} />
           </Pressable>
         ),
       )}
@@ -138,7 +140,7 @@ export function HomeAppBarActions({
           testID="app-bar-more"
           accessibilityRole="button"
           accessibilityLabel={menuName}
-          aria-haspopup="menu"
+          aria-haspopup="dialog"
           aria-expanded={menuOpen}
           onPress={() => setMenuOpen(true)}
           style={[styles.action, { paddingHorizontal: s.h(25) }]}
@@ -163,9 +165,6 @@ export function HomeAppBarActions({
     </View>
   );
 }
-
-const MENU_TEXT: Record<AppBarAction, string> = { refresh: 'listeyiYenile', add: 'numarayiEkle', contact: 'iletisim' };
-const MENU_ICON: Record<AppBarAction, IconName> = { refresh: 'refresh', add: 'add', contact: 'support-agent' };
 
 /** The bar's menu: the actions that did not fit, each a full-width row with its name, at the bar's end. */
 function AppBarMenu({
@@ -201,8 +200,8 @@ function AppBarMenu({
             android_ripple={{ color: colors.ripple }}
             style={({ pressed }) => [styles.menuRow, { minHeight: Math.max(48, s.h(150)), paddingHorizontal: s.h(45) }, pressed ? styles.menuPressed : null]}
           >
-            <MaterialIcons name={MENU_ICON[action]} color={colors.text} size={s.sp(65)} />
-            <Text style={[styles.white, nunito(600), { fontSize: s.sp(46), marginStart: s.h(35), flexShrink: 1 }]}>{translate(MENU_TEXT[action])}</Text>
+            <MaterialIcons name={ACTIONS[action].icon} color={colors.text} size={s.sp(65)} />
+            <Text style={[styles.white, nunito(600), { fontSize: s.sp(46), marginStart: s.h(35), flexShrink: 1 }]}>{translate(ACTIONS[action].label)}</Text>
           </Pressable>
         ))}
       </ModalCard>
