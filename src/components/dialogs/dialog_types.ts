@@ -4,8 +4,8 @@ export interface AlertContent {
   title: string;
   message: string;
   buttonText: string;
-  /** Absent: the button only closes. "/": clear the stack and open a fresh home screen. */
-  routeName?: '/';
+  /** The state's next step once the button has closed the dialog (a dismissal only closes). */
+  onConfirm?(): void;
 }
 
 export interface DialogAction {

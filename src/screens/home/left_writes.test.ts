@@ -36,7 +36,7 @@ test('an add confirmed, then left before any answer: sent once, the list shows i
     listed = [...listed, JSON.parse(req.body).number];
     return reply;
   });
-  const screen = new AddNumberState(rig.services);
+  const screen = new AddNumberState(rig.services, rig.navigator);
   screen.start();
   screen.setCountry('TR');
   screen.setPhoneText('0532 765 43 21');
@@ -97,9 +97,11 @@ test.each([
 });
 
 test('notices wait their turn, and a home made after them takes them when it starts', async () => {
-  rig.services.leftWrites.report({ title: 'one', message: 'm1', buttonText: tamam, routeName: '/' });
+  const onward = jest.fn();
+  rig.services.leftWrites.report({ title: 'one', message: 'm1', buttonText: tamam, onConfirm: onward });
   rig.services.leftWrites.report({ title: 'two', message: 'm2', buttonText: tamam });
-  expect(rig.state.getSnapshot().alert?.title).toBe('one');
+  // The home tells it where it stands: the gone screen's way onwards is not kept.
+  expect(rig.state.getSnapshot().alert).toEqual({ title: 'one', message: 'm1', buttonText: tamam });
   rig.state.closeAlert();
   expect(rig.state.getSnapshot().alert?.title).toBe('two');
   rig.state.closeAlert();
