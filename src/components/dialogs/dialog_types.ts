@@ -1,9 +1,8 @@
 // Dialogs are data in a screen's state; the view draws them as in-screen overlays
 // (not React Native's Modal, which would cover screens pushed above).
-export interface AlertContent {
-  title: string;
-  message: string;
-  buttonText: string;
+import type { Notice } from '@/state/left_writes';
+
+export interface AlertContent extends Notice {
   /** The state's next step once the button has closed the dialog (a dismissal only closes). */
   onConfirm?(): void;
 }

@@ -7,6 +7,7 @@ import { pressConfirm } from '@test/state_fixture';
 import { until } from '@test/wait';
 import { AddNumberState } from '@/screens/add_number/add_number_state';
 import { EditNumberState } from '@/screens/edit_number/edit_number_state';
+import type { AlertContent } from '@/components/dialogs/dialog_types';
 import { HomeState } from './home_state';
 
 let rig: HomeRig;
@@ -98,7 +99,8 @@ test.each([
 
 test('notices wait their turn, and a home made after them takes them when it starts', async () => {
   const onward = jest.fn();
-  rig.services.leftWrites.report({ title: 'one', message: 'm1', buttonText: tamam, onConfirm: onward });
+  const withStep: AlertContent = { title: 'one', message: 'm1', buttonText: tamam, onConfirm: onward };
+  rig.services.leftWrites.report(withStep);
   rig.services.leftWrites.report({ title: 'two', message: 'm2', buttonText: tamam });
   // The home tells it where it stands: the gone screen's way onwards is not kept.
   expect(rig.state.getSnapshot().alert).toEqual({ title: 'one', message: 'm1', buttonText: tamam });
