@@ -1,7 +1,7 @@
 // In-memory fakes of every platform service, for tests. Each records what it was asked.
-import { appConfig, type AppConfig } from '@/config';
+import { appConfig, type AppConfig, type FirebaseOptions } from '@/config';
 import type { Api } from '@/api/types';
-import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, NotificationSettingsOutcome, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
+import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, LifecycleState, LocaleSource, NotificationSettingsOutcome, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
 import { platformForm } from '@/platform/platform_form';
 import { createPromptWatch } from '@/platform/prompt_watch';
 import { PushReceiver } from '@/push/receiver';

@@ -376,6 +376,11 @@ export class HomeState extends FieldState<HomeFields> {
     if (this.fields.alert === null && this.notices.length > 0) this.redraw(() => (this.fields.alert = this.notices.shift() ?? null));
   }
 
+  /** An alert's way onwards: every screen dropped for a fresh home. */
+  readonly toFreshHome = (): void => {
+    this.navigator.clearAndPush('/');
+  };
+
   showAlert(alert: AlertContent): void {
     if (this.isDisposed) return;
     this.redraw(() => {
