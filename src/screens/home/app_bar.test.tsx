@@ -116,3 +116,18 @@ test('the menu keeps its text at the app minimum and closes on a tap beside it, 
   expect(rig.navigator.calls).toEqual([]);
   restore();
 });
+
+test('a menu left open when the bar gets room again does not come back by itself when it narrows', async () => {
+  const restore = setWindowOf(HALF_IPHONE, 1);
+  render(withProviders(inFrame(<WithBar state={rig.state} />, HALF_IPHONE), { services: rig.services, navigator: rig.navigator }));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('app-bar-more'));
+  expect(screen.getByTestId('app-bar-menu')).toBeTruthy();
+  const back = setWindowOf(IPHONE, 1);
+  expect(screen.queryByTestId('app-bar-menu')).toBeNull();
+  expect(within(screen.getByTestId('bar')).getByLabelText(translate('numarayiEkle'))).toBeTruthy();
+  back();
+  expect(screen.queryByTestId('app-bar-menu')).toBeNull();
+  expect(screen.getByTestId('app-bar-more')).toBeTruthy();
+  restore();
+});

@@ -117,6 +117,8 @@ export function HomeAppBarActions({
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const hasMenu = layout.inMenu.length > 0;
+  // A bar that has room again (a turn, a zoom back) has no menu to return to.
+  if (!hasMenu && menuOpen) setMenuOpen(false);
   const menuName = translate('islemMenusu', [translate('baslik')]);
   return (
     <View style={styles.actions}>
