@@ -207,6 +207,8 @@ for (const lang of Object.keys(LOCALES)) {
 
     await page.getByTestId('app-bar-more').click();
     await look(tour, 'app-bar-menu');
+    // The look's shot at 100 % gave the bar its room back, which closed the menu.
+    await page.getByTestId('app-bar-more').click();
     await page.getByTestId('app-bar-menu').getByRole('button', { name: t('numarayiEkle') }).click();
     await page.getByTestId('phone-input').waitFor();
     await look(tour, 'add');
