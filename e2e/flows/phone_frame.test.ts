@@ -400,3 +400,146 @@ for (const size of [
     await app.context.close();
   });
 }
+
+/** Whether a tap at the box's middle reaches the element itself, not a layer drawn over it. */
+async function tapReaches(what: ReturnType<Page['getByTestId']>): Promise<boolean> {
+  return what.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    return x >= 0 && y >= 0 && x <= window.innerWidth && y <= window.innerHeight && el.contains(document.elementFromPoint(x, y));
+  });
+}
+
+/** The box lies between the side insets (a pixel of rounding allowed). */
+function sideFault(app: FramedApp, box: Box, what: string): string[] {
+  const { left, right, width } = app.css;
+  return box.x < left - 1 || box.x + box.width > width - right + 1
+    ? [`${what} (${Math.round(box.x)}–${Math.round(box.x + box.width)}) runs into the side insets (${left}, ${width - right})`]
+    : [];
+}
+
+/** What is wrong with the home screen of a phone on its side: rows out of sight or reach, controls covered or under a side band. */
+async function landscapeHomeFaults(app: FramedApp, lang: string): Promise<string[]> {
+  const { page } = app;
+  const t = (key: string) => text(lang, key);
+  const faults: string[] = [];
+  const rows = page.getByTestId('number-item');
+  faults.push(...sideFault(app, await boxOf(page, page.getByRole('search')), 'the search field'));
+  // A row in the middle of the list, scrolled to, shows its name whole and takes a tap on it
+  // (a row grown by large text may be taller than the room left beside the app bar).
+  const name = rows.nth(Math.floor((await rows.count()) / 2)).getByText(/\S/).first();
+  await name.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
+  const box = await boxOf(page, name);
+  if (box.y < app.css.top - 1 || box.y + box.height > app.css.height - app.css.bottom + 1 || !(await tapReaches(name))) {
+    faults.push('a row\'s name cannot be brought into sight and reach');
+  }
+  for (const [key, name] of [
+    ['bildirimlereIzinVer', 'Allow notifications'],
+    ['kullaniciSozlesmesi', 'User Agreement'],
+  ] as const) {
+    const button = page.getByRole('button', { name: t(key) });
+    await button.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    if (!(await tapReaches(button))) faults.push(`${name} is covered`);
+    faults.push(...sideFault(app, await boxOf(page, button), name));
+  }
+  faults.push(...sideFault(app, await boxOf(page, page.getByText(t('bildirimKapaliBaslik'), { exact: true })), 'the banner text'));
+  // At the list's end, the agreement button stands above the home indicator.
+  await scrollList(page, 'end');
+  assertInside(app, await boxOf(page, page.getByRole('button', { name: t('kullaniciSozlesmesi') })), 'User Agreement at the end');
+  // The last row scrolls into reach, clear of whatever is drawn at the bottom.
+  await scrollList(page, 'end');
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
+  if (!(await tapReaches(rows.last()))) faults.push('the last row cannot be reached');
+  const smallest = await smallestText(page);
+  if (smallest.size < 12) faults.push(`"${smallest.text}" at ${smallest.size} px`);
+  return faults;
+}
+
+test('home on both phones on their side, in English, Turkish and Arabic at 100 % and 200 %: the rows in sight and reach, the bottom layers reachable, nothing under a side band', async () => {
+  const faults: string[] = [];
+  for (const frame of LANDSCAPE_FRAMES) {
+    for (const lang of Object.keys(LOCALES)) {
+      for (const zoom of [1, 2]) {
+        const app = await homeWithRows(frame, 14, { locale: LOCALES[lang], zoom });
+        const shot = `frame-${frame.name}-${lang}-${zoom * 100}-home`;
+        await framedShot(app, shot);
+        for (const fault of await landscapeHomeFaults(app, lang)) faults.push(`${shot}: ${fault}`);
+        await framedShot(app, `${shot}-end`);
+        assert.deepEqual(app.errors, []);
+        await app.context.close();
+      }
+    }
+  }
+  assert.deepEqual(faults, []);
+});
+
+/** The drawn header's back link and title lie between the side insets. */
+async function headerFaults(app: FramedApp, lang: string, screen: string): Promise<string[]> {
+  const { page } = app;
+  await page.waitForTimeout(400);
+  const faults: string[] = [];
+  const back = page.getByRole('link', { name: text(lang, 'geri'), exact: true }).filter({ visible: true });
+  const backs = await back.count();
+  if (backs === 0) faults.push(`${screen}: no back link`);
+  for (let i = 0; i < backs; i++) faults.push(...sideFault(app, await boxOf(page, back.nth(i)), `${screen}: the back link`));
+  const titles = page.getByRole('heading').filter({ visible: true });
+  for (let i = 0; i < (await titles.count()); i++) {
+    const box = await boxOf(page, titles.nth(i));
+    // A screen's heading kept for screen readers only is a pixel wide.
+    if (box.width > 1) faults.push(...sideFault(app, box, `${screen}: the title`));
+  }
+  return faults;
+}
+
+test('the headers of add, contact, edit, statistics and two weeks on both phones on their side, left to right and right to left: clear of the side bands', async () => {
+  const faults: string[] = [];
+  for (const frame of LANDSCAPE_FRAMES) {
+    for (const lang of ['en', 'ar']) {
+      const app = await homeWithRows(frame, 3, { locale: LOCALES[lang] });
+      const { page } = app;
+      const t = (key: string, ...args: string[]) => text(lang, key, ...args);
+      const shot = (name: string) => framedShot(app, `header-${frame.name}-${lang}-${name}`);
+      const check = async (name: string) => {
+        faults.push(...(await headerFaults(app, lang, `${frame.name} ${lang} ${name}`)));
+        await shot(name);
+      };
+      const goBack = () => page.getByRole('link', { name: t('geri'), exact: true }).filter({ visible: true }).first().click();
+      const openSheet = async () => {
+        await page.getByRole('button', { name: t('islemMenusu', NAME) }).click();
+        await page.getByTestId('sheet-actions').waitFor();
+      };
+      await openSheet();
+      await page.getByText(t('istatistikler'), { exact: true }).click();
+      await page.getByTestId('stat-page-0').waitFor();
+      await check('statistics');
+      await page.getByRole('button', { name: t('sonOnBesGun'), exact: true }).click();
+      await page.getByTestId('two-weeks').waitFor();
+      await check('two-weeks');
+      await goBack();
+      await page.getByTestId('stat-page-0').waitFor();
+      await goBack();
+      // Back from the statistics, the sheet they came from may still be open.
+      await page.waitForTimeout(400);
+      if (!(await page.getByTestId('sheet-actions').isVisible())) await openSheet();
+      await page.getByText(t('duzenle'), { exact: true }).click();
+      await page.getByTestId('phone-input').waitFor();
+      await check('edit');
+      await goBack();
+      await page.getByText(t('vazgec'), { exact: true }).last().click();
+      await page.getByRole('button', { name: t('numarayiEkle') }).click();
+      await page.getByTestId('phone-input').waitFor();
+      await check('add');
+      await page.goto(urls.app + '/contact');
+      await page.getByTestId('message-input').waitFor({ timeout: 30000 });
+      await navigatorOpen(page);
+      await check('contact');
+      assert.deepEqual(app.errors, []);
+      await app.context.close();
+    }
+  }
+  assert.deepEqual(faults, []);
+});

@@ -37,6 +37,18 @@ export function useSideInsets(): { left: number; right: number } {
 }
 
 /**
+ * The web header's start and end containers, each clear of the inset at its own edge: the
+ * header keeps the left inset at its start and the right one at its end, which a right-to-left
+ * layout draws on the other edges. Phone headers ignore these styles.
+ */
+export function headerSideMargins(sides: { left: number; right: number }, rtl: boolean) {
+  return {
+    headerLeftContainerStyle: { marginStart: rtl ? sides.right : sides.left },
+    headerRightContainerStyle: { marginEnd: rtl ? sides.left : sides.right },
+  };
+}
+
+/**
  * How far up from the window's bottom edge the keyboard reaches; 0 while it is down. Android
  * draws edge to edge, so its window no longer shrinks for the keyboard (the manifest's
  * adjustResize has no effect there): the app makes room itself, on both phones. Measured from

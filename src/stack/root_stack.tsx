@@ -3,12 +3,13 @@
 // language; sizes follow the window.
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
-import { asData, translate } from '@/i18n';
+import { asData, translate, useLayoutDirection } from '@/i18n';
 import { backButtonOptions } from './back_button';
 import type { RootStackParamList, ScreenName } from '@/navigation/routes';
 import { agreementPresentation, screens } from './root_screens';
 import { screenLayout } from '@/navigation/stack_navigator';
 import { useScaler, type Scaler } from '@/components/scale';
+import { headerSideMargins, useSideInsets } from '@/components/frame';
 import { nunito } from '@/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,8 +55,14 @@ const SCREEN_NAMES = Object.keys(screens) as ScreenName[];
 export function RootStack() {
   const s = useScaler();
   const options = screenOptions(s);
+  // Every header keeps each side clear of its own edge's inset, in either direction.
+  const margins = headerSideMargins(useSideInsets(), useLayoutDirection() === 'rtl');
   return (
-    <Stack.Navigator initialRouteName="/" screenLayout={screenLayout} screenOptions={({ navigation }) => backButtonOptions(navigation.goBack)}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenLayout={screenLayout}
+      screenOptions={({ navigation }) => ({ ...backButtonOptions(navigation.goBack), ...margins })}
+    >
       {SCREEN_NAMES.map((name) => (
         // One screen's getter and options go together; the table's types hold each pair to its name.
         <Stack.Screen

@@ -1,6 +1,6 @@
 // The fixed parts of the home screen: the app bar actions, the notifications banner, the
 // panel of an empty list, the panel of a list that could not be loaded and the agreement button.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
@@ -30,6 +30,51 @@ const backdropGap = (s: Scaler) => s.h(30);
 export function bottomLayersHeight(s: Scaler, inset: number, buttonHeight: number, bannerHeight: number | null): number {
   const button = bottomGap(s, inset) + Math.max(buttonHeight, s.target(150));
   return (bannerHeight === null ? button : button + buttonGap(s) + bannerHeight) + backdropGap(s);
+}
+
+/** The fixed bottom layers take at most this share of the body; beyond it they scroll as the list's end. */
+const FIXED_SHARE = 0.4;
+
+/**
+ * Whether the bottom layers scroll with the content instead of staying fixed: a short window
+ * (a phone on its side, large text) would leave the rows too little room above them, or none.
+ * Decided on the layers' fixed height, which is the same in either place, so it does not flip.
+ */
+export function bottomLayersScroll(fixedHeight: number, bodyHeight: number): boolean {
+  return fixedHeight > bodyHeight * FIXED_SHARE;
+}
+
+/**
+ * The bottom layers in the flow, at the end of what scrolls (the list, the empty panel): the
+ * banner, then the agreement button, its end clear of the home indicator. Pushed to the end of
+ * the room left when the content is short (its holder grows).
+ */
+export function BottomLayersFooter({
+  s,
+  inset,
+  banner,
+  onAgreement,
+  onBanner,
+  onBannerHeight,
+  onButtonHeight,
+}: {
+  s: Scaler;
+  /** The bottom safe-area inset. */
+  inset: number;
+  banner: boolean;
+  onAgreement(): void;
+  onBanner(): void;
+  onBannerHeight(height: number): void;
+  onButtonHeight(height: number): void;
+}) {
+  return (
+    <View testID="bottom-layers-footer" style={[styles.footer, { paddingTop: backdropGap(s), paddingBottom: bottomGap(s, inset) }]}>
+      {banner ? <NotificationsBanner s={s} inset={inset} side={0} buttonHeight={0} inFlow onPress={onBanner} onHeight={onBannerHeight} /> : null}
+      <View style={banner ? { marginTop: buttonGap(s) } : null}>
+        <AgreementButton s={s} inset={inset} side={0} inFlow onPress={onAgreement} onHeight={onButtonHeight} />
+      </View>
+    </View>
+  );
 }
 
 /**
@@ -214,25 +259,32 @@ function AppBarMenu({
 export function NotificationsBanner({
   s,
   inset,
+  side,
   buttonHeight,
+  inFlow = false,
   onPress,
   onHeight,
 }: {
   s: Scaler;
   /** The bottom safe-area inset. */
   inset: number;
+  /** The side inset kept free at both ends (a phone on its side); 0 inside a list that keeps it already. */
+  side: number;
   /** The agreement button's measured height: the banner stands above it. */
   buttonHeight: number;
+  /** In the flow of what scrolls rather than fixed above the agreement button. */
+  inFlow?: boolean;
   onPress(): void;
   onHeight(height: number): void;
 }) {
+  const place = inFlow ? null : [styles.fixed, { bottom: bottomGap(s, inset) + Math.max(buttonHeight, s.target(150)) + buttonGap(s) }];
   return (
     <View
       testID="notifications-banner"
       // Only the panel takes touches: the rows beneath stay usable around it.
       pointerEvents="box-none"
       onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
-      style={[styles.banner, { bottom: bottomGap(s, inset) + Math.max(buttonHeight, s.target(150)) + buttonGap(s), paddingHorizontal: s.h(60) }]}
+      style={[styles.banner, place, { paddingHorizontal: s.h(60) + side }]}
     >
       <View pointerEvents="none">
         <Text style={[styles.white, styles.center, nunito(600), { fontSize: s.sp(42), marginBottom: s.h(20) }]}>
@@ -253,27 +305,31 @@ export function NotificationsBanner({
   );
 }
 
-export function EmptyPanel({ s, bottom, onAdd }: { s: Scaler; bottom: number; onAdd(): void }) {
-  // Ends above the bottom layers and scrolls when large text makes it taller than that room.
+export function EmptyPanel({ s, bottom, side, footer, onAdd }: { s: Scaler; bottom: number; side: number; footer?: ReactNode; onAdd(): void }) {
+  // Ends above the bottom layers and scrolls when large text makes it taller than that room;
+  // in a short window the bottom layers are its end (`footer`).
   return (
-    <ScrollView testID="empty-panel" style={[StyleSheet.absoluteFill, { bottom }]} contentContainerStyle={{ padding: s.h(70) }}>
-      <Text style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
-        {translate('buradaBirseyYok')}
-      </Text>
-      <MaterialIcons name="arrow-downward" color={colors.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={onAdd}
-        style={[
-          styles.panel,
-          { width: '85%', minHeight: MIN_TARGET, alignSelf: 'center', marginTop: s.h(120), paddingVertical: s.h(45), borderRadius: s.h(30) },
-        ]}
-      >
-        <MaterialIcons name="add-call" color={colors.text} size={s.sp(75)} />
-        <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginStart: s.h(30), flexShrink: 1 }]}>
-          {translate('takipEtmekIcin')}
+    <ScrollView testID="empty-panel" style={[StyleSheet.absoluteFill, { bottom }]} contentContainerStyle={{ flexGrow: 1, paddingHorizontal: side }}>
+      <View style={{ padding: s.h(70) }}>
+        <Text style={[styles.white, nunito(600), { fontSize: s.sp(60) }]}>
+          {translate('buradaBirseyYok')}
         </Text>
-      </Pressable>
+        <MaterialIcons name="arrow-downward" color={colors.text} size={s.sp(300)} style={{ alignSelf: 'center' }} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={onAdd}
+          style={[
+            styles.panel,
+            { width: '85%', minHeight: MIN_TARGET, alignSelf: 'center', marginTop: s.h(120), paddingVertical: s.h(45), borderRadius: s.h(30) },
+          ]}
+        >
+          <MaterialIcons name="add-call" color={colors.text} size={s.sp(75)} />
+          <Text style={[styles.white, nunito(700), { fontSize: s.sp(48), marginStart: s.h(30), flexShrink: 1 }]}>
+            {translate('takipEtmekIcin')}
+          </Text>
+        </Pressable>
+      </View>
+      {footer}
     </ScrollView>
   );
 }
@@ -341,11 +397,26 @@ export function StaleListLine({ s, since, languageCode, clock }: { s: Scaler; si
   );
 }
 
-export function AgreementButton({ s, inset, onPress, onHeight }: { s: Scaler; inset: number; onPress(): void; onHeight(height: number): void }) {
+export function AgreementButton({
+  s,
+  inset,
+  side,
+  inFlow = false,
+  onPress,
+  onHeight,
+}: {
+  s: Scaler;
+  inset: number;
+  /** As the banner's. */
+  side: number;
+  inFlow?: boolean;
+  onPress(): void;
+  onHeight(height: number): void;
+}) {
   return (
     <View
       testID="agreement-layer"
-      style={[styles.bottom, { bottom: bottomGap(s, inset), paddingHorizontal: s.h(60) }]}
+      style={[styles.bottom, inFlow ? null : [styles.fixed, { bottom: bottomGap(s, inset) }], { paddingHorizontal: s.h(60) + side }]}
       pointerEvents="box-none"
       onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
     >
@@ -373,9 +444,12 @@ const styles = StyleSheet.create({
   menuPressed: { backgroundColor: colors.ripple },
   white: { color: colors.text },
   center: { textAlign: 'center' },
-  banner: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  fixed: { position: 'absolute', start: 0, end: 0 },
+  banner: { alignItems: 'center' },
   panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accent },
-  bottom: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  bottom: { alignItems: 'center' },
+  // Grows into the room the content leaves, its layers at the bottom.
+  footer: { flexGrow: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: colors.page },
   agreement: { borderColor: colors.accentOutline, justifyContent: 'center', alignItems: 'center' },
   errorPanel: { alignItems: 'center', backgroundColor: colors.rowTint },

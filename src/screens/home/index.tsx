@@ -1,6 +1,6 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '@/app_data';
 import { translate, useLayoutDirection } from '@/i18n';
 import { rowKeys, type TrackedNumber } from '@/models/number_model';
@@ -19,6 +19,8 @@ import {
   appBarLayout,
   BottomBackdrop,
   bottomLayersHeight,
+  BottomLayersFooter,
+  bottomLayersScroll,
   EmptyPanel,
   HomeAppBarActions,
   LoadErrorPanel,
@@ -147,14 +149,48 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
   const [keptLineHeight, setKeptLineHeight] = useState(0);
   const [searchHeight, setSearchHeight] = useState(0);
   const [bodyHeight, setBodyHeight] = useState(0);
-  const belowKept = bottomLayersHeight(s, insets.bottom, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
+  const fixedLayers = bottomLayersHeight(s, insets.bottom, buttonHeight, snapshot.notificationsAllowed ? null : bannerHeight);
+  // A short window: the banner and the agreement button scroll at the end of the content.
+  const layersScroll = bottomLayersScroll(fixedLayers, bodyHeight || s.height);
+  const belowKept = layersScroll ? 0 : fixedLayers;
   // A kept list, until the fresh one is there; a failed load says so at the top instead.
   const keptSince = snapshot.keptAt !== null && !snapshot.refreshFailed ? snapshot.keptAt : null;
   const bottomLayers = belowKept + (keptSince !== null ? keptLineHeight : 0);
+  const footer = layersScroll ? (
+    <BottomLayersFooter
+      s={s}
+      inset={insets.bottom}
+      banner={!snapshot.notificationsAllowed}
+      onAgreement={() => state.openAgreement()}
+      onBanner={() => state.openNotificationSettings()}
+      onBannerHeight={setBannerHeight}
+      onButtonHeight={setButtonHeight}
+    />
+  ) : null;
   // The search box shows when the rows do not all fit in the list's height, and stays while searched.
   const fits = Math.floor(Math.max(0, (bodyHeight || s.height) - bottomLayers) / rowHeight);
   const showSearch = searching || query !== '' || snapshot.numbers.length > fits;
+  // In a short window the search box scrolls away with the rows too, as the list's first item.
+  const searchInList = layersScroll && snapshot.numbers.length > 0;
+  const search = (
+    <SearchField
+      s={s}
+      side={searchInList ? 0 : insets.side}
+      inFlow={searchInList}
+      query={query}
+      onChange={onQuery}
+      onLayout={(e) => setSearchHeight(e.nativeEvent.layout.height)}
+    />
+  );
   const showLoadError = snapshot.loadFailed && snapshot.numbers.length === 0 && !snapshot.isListEmpty;
+  const errorPanels = (
+    <>
+      {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
+      {snapshot.identityFailed ? (
+        <LoadErrorPanel s={s} message="kimlikOkunamadi" testID="identity-error-panel" onRetry={() => state.retryIdentity()} />
+      ) : null}
+    </>
+  );
 
   const closeAlert = useCallback(() => state.closeAlert(), [state]);
   const [veilReleased, releaseVeil] = useVeilRelease(snapshot.isLoading);
@@ -168,11 +204,11 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
       {staleSince !== null ? <StaleListLine s={s} since={staleSince} languageCode={languageCode} clock={clock} /> : null}
       <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
         {/* Placed over the body's top, out of the flow; the list starts below it, and they come first to the keyboard. */}
-        {showSearch ? <SearchField s={s} query={query} onChange={onQuery} onLayout={(e) => setSearchHeight(e.nativeEvent.layout.height)} /> : null}
-        {searching && shown.length === 0 ? <NoMatchLine s={s} query={query} top={searchHeight} /> : null}
+        {showSearch && !searchInList ? search : null}
+        {searching && shown.length === 0 ? <NoMatchLine s={s} side={insets.side} query={query} top={searchHeight + (searchInList ? s.h(30) : 0)} /> : null}
         {snapshot.numbers.length > 0 ? (
           // Below the search box when it shows; always this holder, so the list is never mounted anew.
-          <View style={[StyleSheet.absoluteFill, { top: showSearch ? searchHeight : 0 }]} pointerEvents="box-none">
+          <View style={[StyleSheet.absoluteFill, { top: showSearch && !searchInList ? searchHeight : 0 }]} pointerEvents="box-none">
             <FlatList
               ref={list}
               testID="number-list"
@@ -195,7 +231,10 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
               windowSize={7}
               updateCellsBatchingPeriod={16}
               // Clear of the notch and the rounded corners at the sides in landscape.
-              contentContainerStyle={{ paddingBottom: bottomLayers + s.h(10), paddingHorizontal: insets.side }}
+              contentContainerStyle={{ flexGrow: footer ? 1 : 0, paddingBottom: bottomLayers + s.h(10), paddingHorizontal: insets.side }}
+              ListHeaderComponent={searchInList && showSearch ? search : undefined}
+              ListFooterComponent={footer}
+              ListFooterComponentStyle={footer ? styles.footer : undefined}
               // Phones: pulling the list down runs the silent reload (the web: see useTouchPull).
               refreshing={snapshot.isRefreshing}
               onRefresh={() => void state.refresh()}
@@ -203,7 +242,7 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
           </View>
         ) : null}
 
-        <BottomBackdrop height={bottomLayers} />
+        {bottomLayers > 0 ? <BottomBackdrop height={bottomLayers} /> : null}
         {keptSince !== null ? (
           <KeptListLine
             s={s}
@@ -212,21 +251,28 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
             onLayout={(e) => setKeptLineHeight(e.nativeEvent.layout.height)}
           />
         ) : null}
-        {!snapshot.notificationsAllowed ? (
+        {!snapshot.notificationsAllowed && !layersScroll ? (
           <NotificationsBanner
             s={s}
             inset={insets.bottom}
+            side={insets.side}
             buttonHeight={buttonHeight}
             onPress={() => state.openNotificationSettings()}
             onHeight={setBannerHeight}
           />
         ) : null}
-        {snapshot.isListEmpty ? <EmptyPanel s={s} bottom={bottomLayers} onAdd={() => state.gotoAddNumber()} /> : null}
-        {showLoadError ? <LoadErrorPanel s={s} onRetry={() => state.retryLoad()} /> : null}
-        {snapshot.identityFailed ? (
-          <LoadErrorPanel s={s} message="kimlikOkunamadi" testID="identity-error-panel" onRetry={() => state.retryIdentity()} />
+        {snapshot.isListEmpty ? (
+          <EmptyPanel s={s} bottom={bottomLayers} side={insets.side} footer={footer} onAdd={() => state.gotoAddNumber()} />
         ) : null}
-        <AgreementButton s={s} inset={insets.bottom} onPress={() => state.openAgreement()} onHeight={setButtonHeight} />
+        {!layersScroll ? errorPanels : null}
+        {!layersScroll ? <AgreementButton s={s} inset={insets.bottom} side={insets.side} onPress={() => state.openAgreement()} onHeight={setButtonHeight} /> : null}
+        {/* Nothing else scrolls: the panels and the bottom layers scroll together. */}
+        {layersScroll && snapshot.numbers.length === 0 && !snapshot.isListEmpty ? (
+          <ScrollView testID="home-scroll" style={StyleSheet.absoluteFill} contentContainerStyle={[styles.grow, { paddingHorizontal: insets.side }]}>
+            {errorPanels}
+            {footer}
+          </ScrollView>
+        ) : null}
       </View>
 
       <ScreenOverlay>
@@ -264,4 +310,6 @@ export function Home() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  grow: { flexGrow: 1 },
+  footer: { flexGrow: 1, justifyContent: 'flex-end' },
 });

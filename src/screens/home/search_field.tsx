@@ -7,17 +7,23 @@ import { MIN_TARGET, type Scaler } from '@/components/scale';
 
 export function SearchField({
   s,
+  side,
+  inFlow = false,
   query,
   onChange,
   onLayout,
 }: {
   s: Scaler;
+  /** The side inset kept free at both ends (a phone on its side); 0 inside the list, which keeps it. */
+  side: number;
+  /** The list's first item (a short window), scrolling away with it, rather than fixed over it. */
+  inFlow?: boolean;
   query: string;
   onChange(query: string): void;
   onLayout(e: LayoutChangeEvent): void;
 }) {
   return (
-    <View testID="number-search-bar" onLayout={onLayout} style={[styles.bar, { paddingHorizontal: s.h(30), paddingTop: s.h(30) }]}>
+    <View testID="number-search-bar" onLayout={onLayout} style={[inFlow ? styles.inFlow : styles.bar, { paddingHorizontal: s.h(30) + side, paddingTop: s.h(30) }]}>
       <View accessibilityRole="search" style={[styles.box, { paddingStart: s.h(24), borderRadius: s.h(20) }]}>
         <MaterialIcons name="search" size={s.sp(60)} color={colors.textDim} />
         <TextInput
@@ -49,9 +55,9 @@ export function SearchField({
 }
 
 /** Nothing in the list matches the typed text: said, and read out as it changes. */
-export function NoMatchLine({ s, query, top }: { s: Scaler; query: string; top: number }) {
+export function NoMatchLine({ s, side, query, top }: { s: Scaler; side: number; query: string; top: number }) {
   return (
-    <View testID="number-search-none" accessibilityLiveRegion="polite" aria-live="polite" style={[styles.bar, { top, padding: s.h(60) }]}>
+    <View testID="number-search-none" accessibilityLiveRegion="polite" aria-live="polite" style={[styles.bar, { top, padding: s.h(60), paddingHorizontal: s.h(60) + side }]}>
       <Text style={[styles.none, nunito(600), { fontSize: s.sp(46) }]}>{translate('aramaSonucYok', [query.trim()])}</Text>
     </View>
   );
@@ -59,6 +65,7 @@ export function NoMatchLine({ s, query, top }: { s: Scaler; query: string; top: 
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, start: 0, end: 0, backgroundColor: colors.page },
+  inFlow: { backgroundColor: colors.page },
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pressed },
   input: { flex: 1, minWidth: 0, color: colors.text, outlineWidth: 0 },
   clear: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
