@@ -239,6 +239,8 @@ for (const frame of FRAMES) {
         const t = (key: string, ...args: string[]) => text(lang, key, ...args);
         const px = await page.getByText(NAME, { exact: true }).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
         sizes[`${lang}-${zoom}`] = px * 2 * zoom;
+        // A short window keeps the bottom layers at the list's end.
+        await scrollList(page, 'end');
         assertInside(app, await boxOf(page, page.getByRole('button', { name: t('kullaniciSozlesmesi') })), `${lang} ${zoom * 100} %: User Agreement`);
         // No status line is cut: each shows its whole text.
         const cut = await page.getByTestId('status-line').evaluateAll((els) => els.filter((el) => el.scrollHeight > el.clientHeight + 1 || getComputedStyle(el).webkitLineClamp !== 'none').length);
@@ -264,8 +266,13 @@ test('the empty first screen at 200 % in every language: the panel and the notif
     const app = await homeWithRows(frame, 0, { locale, zoom: 2 });
     const { page } = app;
     const panel = await boxOf(page, page.getByTestId('empty-panel'));
-    const band = await boxOf(page, page.getByTestId('bottom-backdrop'));
-    if (panel.y + panel.height > band.y + 1) overlaps.push(`${lang}: the panel runs to ${panel.y + panel.height}, beneath the bottom layers at ${band.y}`);
+    // Fixed bottom layers stand below the panel; in a short window they are the panel's end.
+    if ((await page.getByTestId('bottom-backdrop').count()) > 0) {
+      const band = await boxOf(page, page.getByTestId('bottom-backdrop'));
+      if (panel.y + panel.height > band.y + 1) overlaps.push(`${lang}: the panel runs to ${panel.y + panel.height}, beneath the bottom layers at ${band.y}`);
+    } else if ((await page.getByTestId('empty-panel').getByTestId('bottom-layers-footer').count()) === 0) {
+      overlaps.push(`${lang}: neither fixed bottom layers nor the panel's end holds them`);
+    }
     // Scrolled into view, the add button is clear of the banner's and pressable: what is at its middle is itself.
     const addButton = page.getByRole('button', { name: text(lang, 'takipEtmekIcin') });
     await addButton.scrollIntoViewIfNeeded();

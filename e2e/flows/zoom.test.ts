@@ -164,14 +164,20 @@ for (const lang of Object.keys(LOCALES)) {
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page.waitForTimeout(400);
-    const backdrop = await page.getByTestId('bottom-backdrop').boundingBox();
     const lastRow = await page.getByTestId('number-item').last().boundingBox();
     const banner = await page.getByTestId('notifications-banner').boundingBox();
-    assert.ok(backdrop && lastRow && banner);
-    assert.ok(lastRow.y + lastRow.height <= backdrop.y + 1, `the last row ends at ${lastRow.y + lastRow.height}, the backdrop starts at ${backdrop.y}`);
-    assert.ok(backdrop.y <= banner.y && backdrop.x <= 0 && backdrop.width >= PHONE.width / 2 - 1, 'the backdrop spans the width behind the banner');
-    const colour = await page.getByTestId('bottom-backdrop').evaluate((el) => getComputedStyle(el).backgroundColor);
-    assert.match(colour, /^rgb\(/, `an opaque backdrop, not ${colour}`);
+    assert.ok(lastRow && banner);
+    if ((await list.getByTestId('bottom-layers-footer').count()) > 0) {
+      // A window this short keeps the bottom layers at the list's end, after the last row.
+      assert.ok(lastRow.y + lastRow.height <= banner.y + 1, `the last row ends at ${lastRow.y + lastRow.height}, the banner after it starts at ${banner.y}`);
+    } else {
+      const backdrop = await page.getByTestId('bottom-backdrop').boundingBox();
+      assert.ok(backdrop);
+      assert.ok(lastRow.y + lastRow.height <= backdrop.y + 1, `the last row ends at ${lastRow.y + lastRow.height}, the backdrop starts at ${backdrop.y}`);
+      assert.ok(backdrop.y <= banner.y && backdrop.x <= 0 && backdrop.width >= PHONE.width / 2 - 1, 'the backdrop spans the width behind the banner');
+      const colour = await page.getByTestId('bottom-backdrop').evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.match(colour, /^rgb\(/, `an opaque backdrop, not ${colour}`);
+    }
     await look(tour, 'home-scrolled');
 
     await menu.click();

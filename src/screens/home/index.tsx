@@ -232,8 +232,9 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
               updateCellsBatchingPeriod={16}
               // Clear of the notch and the rounded corners at the sides in landscape.
               contentContainerStyle={{ flexGrow: footer ? 1 : 0, paddingBottom: bottomLayers + s.h(10), paddingHorizontal: insets.side }}
-              ListHeaderComponent={searchInList && showSearch ? search : undefined}
-              ListFooterComponent={footer}
+              // Inside the list's element: items of their own, so that the list holds items only.
+              ListHeaderComponent={searchInList && showSearch ? <View role="listitem">{search}</View> : undefined}
+              ListFooterComponent={footer ? <View role="listitem" style={styles.grow}>{footer}</View> : undefined}
               ListFooterComponentStyle={footer ? styles.footer : undefined}
               // Phones: pulling the list down runs the silent reload (the web: see useTouchPull).
               refreshing={snapshot.isRefreshing}

@@ -113,3 +113,22 @@ describe.each([
     }
   });
 });
+
+test('on its side with no list (an unreadable identity), the panel and the bottom layers scroll together, each reachable', async () => {
+  const restore = setWindowOf(ANDROID_LANDSCAPE, 2);
+  rig.state.show({ identityFailed: true, notificationsAllowed: false });
+  render(withProviders(inFrame(<HomeView state={rig.state} />, ANDROID_LANDSCAPE), { services: rig.services, navigator: rig.navigator }));
+  await act(async () => {});
+  const bodyView = screen.getByTestId('home').children[0] as unknown as Parameters<typeof fireEvent>[0];
+  act(() => fireEvent(bodyView, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 332 } } }));
+  layout('notifications-banner', BANNER);
+  layout('agreement-layer', BUTTON);
+  const scroll = within(screen.getByTestId('home-scroll'));
+  expect(scroll.getByTestId('identity-error-panel')).toBeTruthy();
+  expect(scroll.getByTestId('bottom-layers-footer')).toBeTruthy();
+  // Drawn once, inside what scrolls: no fixed layer lies over it.
+  expect(screen.getAllByTestId('identity-error-panel')).toHaveLength(1);
+  fireEvent.press(scroll.getByText(translate('kullaniciSozlesmesi')));
+  expect(rig.navigator.calls).toEqual([{ op: 'push', screen: 'Agreement', params: undefined }]);
+  restore();
+});
