@@ -1,6 +1,5 @@
 // Deployment settings. Each EXPO_PUBLIC_* variable is inlined at build time, so every
 // read must stay a literal `process.env.EXPO_PUBLIC_NAME` access.
-import type { FirebaseOptions } from './platform/types';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -26,6 +25,17 @@ export const oneSignalAppId = setting(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID, 
 
 /** Web only: the development server's push event stream; empty disables it. */
 export const devPushUrl = setting(process.env.EXPO_PUBLIC_DEV_PUSH_URL, '');
+
+/** A Firebase app's options, as its console gives them. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
 
 export const firebaseAndroid: FirebaseOptions = {
   apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, ''),

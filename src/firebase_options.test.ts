@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { FirebaseOptions } from './platform/types';
+import type { FirebaseOptions } from './config';
 import { DefaultFirebaseOptions, optionsForPlatform } from './firebase_options';
 import { startupAnalyticsOptions as nativeStartupOptions } from './platform/startup_analytics_options.native';
 import { startupAnalyticsOptions as webStartupOptions } from './platform/startup_analytics_options.web';

@@ -1,7 +1,7 @@
 // The analytics service options per platform, all from the deployment settings.
 import { Platform } from 'react-native';
 import { firebaseAndroid, firebaseIos } from './config';
-import type { FirebaseOptions } from './platform/types';
+import type { FirebaseOptions } from './config';
 
 function androidOptions(s: FirebaseOptions): FirebaseOptions {
   return {

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 import { setLogSink } from './log';
 import { main, type AppHost, type StartupSettings } from './main';
 import { FakePreferences, createFakeServices, type FakeServices } from '@test/fakes';
-import type { FirebaseOptions, Preferences } from './platform/types';
+import type { FirebaseOptions } from './config';
+import type { Preferences } from './platform/types';
 import { deferred } from '@test/deferred';
 import { settle } from '@test/wait';
 

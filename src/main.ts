@@ -15,7 +15,7 @@ import { createServices } from './services_wiring';
 import { startFontDownloads } from './platform/use_app_fonts';
 import { earlyRegister, identityStep } from './startup/early_register';
 import { startupAnalyticsOptions } from './platform/startup_analytics_options';
-import type { FirebaseOptions } from './platform/types';
+import type { FirebaseOptions } from './config';
 import { ObservableValue } from './state/observable';
 import { useStore } from './state/use_store';
 

@@ -5,6 +5,7 @@ import { createContext, useContext } from 'react';
 import type { Api } from './api/types';
 import type { AppConfig } from './config';
 import type { PlatformForm } from './platform/platform_form';
+import type { PushReceiver } from './push/receiver';
 import type { LeftWrites } from './state/left_writes';
 import type {
   AnalyticsService,
@@ -30,6 +31,8 @@ export interface Services {
   deviceId: DeviceIdSource;
   anonymousId: AnonymousIdSource;
   push: PushClient;
+  /** The push client's notification handlers, serving the home screen shown. */
+  pushReceiver: PushReceiver;
   analytics: AnalyticsService;
   badge: Badge;
   tracking: TrackingTransparency;

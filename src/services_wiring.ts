@@ -15,6 +15,7 @@ import { createLocaleSource } from './platform/locale';
 import { createPreferencesStore } from './platform/preferences';
 import { createPushClient } from './platform/push';
 import { platformForm } from './platform/platform_form';
+import { PushReceiver } from './push/receiver';
 import { createTracking } from './platform/tracking';
 import { createTransport } from './platform/transport';
 import { LeftWrites } from './state/left_writes';
@@ -22,6 +23,8 @@ import type { Services } from './services';
 
 export function createServices(): Services {
   const exit = createProcessExit();
+  const push = createPushClient({ devPushUrl, exit });
+  const badge = createBadge();
   return {
     config: appConfig,
     // The home screen's first registration takes the answer of the one sent from the first module.
@@ -30,9 +33,10 @@ export function createServices(): Services {
     preferences: createPreferencesStore(),
     deviceId: createDeviceIdSource(),
     anonymousId: appAnonymousIdSource(),
-    push: createPushClient({ devPushUrl, exit }),
+    push,
+    pushReceiver: new PushReceiver(push, badge),
     analytics: createAnalyticsService(),
-    badge: createBadge(),
+    badge,
     tracking: createTracking(),
     linking: createUrlOpener(),
     locale: createLocaleSource(),

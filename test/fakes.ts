@@ -1,9 +1,10 @@
 // In-memory fakes of every platform service, for tests. Each records what it was asked.
-import { appConfig, type AppConfig } from '@/config';
+import { appConfig, type AppConfig, type FirebaseOptions } from '@/config';
 import type { Api } from '@/api/types';
-import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, FirebaseOptions, LifecycleState, LocaleSource, NotificationSettingsOutcome, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
+import type { AnalyticsService, AnonymousIdSource, AppLifecycle, Badge, Clock, DeviceIdSource, LifecycleState, LocaleSource, NotificationSettingsOutcome, PermissionChange, Preferences, PreferencesStore, ProcessExit, PushClient, PushEvent, TimerHandle, TrackingTransparency, UrlOpener } from '@/platform/types';
 import { platformForm } from '@/platform/platform_form';
 import { createPromptWatch } from '@/platform/prompt_watch';
+import { PushReceiver } from '@/push/receiver';
 import { LeftWrites } from '@/state/left_writes';
 import type { Services } from '@/services';
 
@@ -331,6 +332,8 @@ const noApi = new Proxy({} as Api, {
 
 /** Fake services; pass `api` (for example createApi against a loopback server) when requests are made. */
 export function createFakeServices(overrides: Partial<FakeServices> & { api?: Api; config?: AppConfig } = {}): FakeServices {
+  const push = overrides.push ?? new FakePush();
+  const badge = overrides.badge ?? new FakeBadge();
   return {
     config: appConfig,
     api: noApi,
@@ -339,9 +342,11 @@ export function createFakeServices(overrides: Partial<FakeServices> & { api?: Ap
     preferences: new FakePreferences(),
     deviceId: new FakeDeviceId(),
     anonymousId: new FakeAnonymousId(),
-    push: new FakePush(),
+    push,
+    // The app's own: it installs its handlers on the fake push client.
+    pushReceiver: new PushReceiver(push, badge),
     analytics: new FakeAnalytics(),
-    badge: new FakeBadge(),
+    badge,
     tracking: new FakeTracking(),
     linking: new FakeLinking(),
     locale: new FakeLocale(),

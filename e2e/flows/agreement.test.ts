@@ -150,8 +150,15 @@ function focusState(page: Page) {
   });
 }
 
-test('keyboard only: the agreement takes the focus, Tab never reaches the home screen behind it, Escape closes it', async () => {
-  const app = await openApp(browser);
+// A slow phone draws its frames late: the closing agreement's focus hand-back (a task) then
+// comes before the home screen's next frame, which must not take the focus to its heading.
+const LATE_FRAMES = `{
+  const frame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => frame((t) => setTimeout(() => callback(t), 40));
+}`;
+
+async function keyboardOnly(init?: string) {
+  const app = await openApp(browser, '/', { init });
   const { page } = app;
   const button = en('kullaniciSozlesmesi');
   await page.getByText(button, { exact: true }).first().waitFor({ timeout: 30000 });
@@ -181,9 +188,13 @@ test('keyboard only: the agreement takes the focus, Tab never reaches the home s
   await page.keyboard.press('Escape');
   await page.getByTestId('agreement').waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/');
-  await page.waitForTimeout(200);
+  // Past the home screen's arrival frames: the focus has settled.
+  await page.waitForTimeout(500);
   assert.equal((await focusState(page)).name, button, 'the focus is back on the agreement button');
   assert.equal(await page.getByTestId('home').evaluate((el) => el.closest('[inert]') !== null), false);
   assert.deepEqual(app.errors, []);
   await app.context.close();
-});
+}
+
+test('keyboard only: the agreement takes the focus, Tab never reaches the home screen behind it, Escape closes it', () => keyboardOnly());
+test('keyboard only, late frames: Escape gives the focus back to the agreement button', () => keyboardOnly(LATE_FRAMES));

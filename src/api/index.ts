@@ -8,8 +8,6 @@ import { statisticsEndpoints } from './statistics';
 import { platformFetch, type FetchLike, type RedirectHandling } from './transport';
 import type { Api } from './types';
 
-export type { Api, ApiFailure, ApiFailureKind, ApiResult, HttpResponse, ReadOptions, RequestOptions, SafetyAnswer } from './types';
-
 export interface ApiOptions {
   /** How long a request may go unanswered before it fails as a lost connection (default 30 s). */
   timeoutMs?: number;

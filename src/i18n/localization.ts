@@ -1,6 +1,5 @@
 // App language choice, the loaded translation table and key lookup.
 import { log } from '@/log';
-import type { LocaleSource, PreferencesStore } from '@/platform/types';
 import { loadRelativeTimeMessages } from './relative_time';
 import { bundledTranslationFiles } from './translation_files';
 
@@ -80,7 +79,18 @@ export function chosenFileName(saved: string | null, deviceLocaleName: string, f
   return fileNameOf(chooseLocale(saved, deviceLocaleName, files));
 }
 
-async function readSavedLocale(preferences: PreferencesStore): Promise<string | null> {
+// What start-up reads the language from, as far as it needs them: the platform's stores and
+// locale source answer to these shapes.
+interface SavedLocaleStore {
+  getInstance(): Promise<{ getString(key: 'locale'): Promise<string | null> }>;
+}
+
+interface DeviceLocale {
+  /** The device locale name, language and country joined by "_" (for example "tr_TR"). */
+  localeName(): string;
+}
+
+async function readSavedLocale(preferences: SavedLocaleStore): Promise<string | null> {
   try {
     const store = await preferences.getInstance();
     return await store.getString('locale');
@@ -90,7 +100,7 @@ async function readSavedLocale(preferences: PreferencesStore): Promise<string | 
   }
 }
 
-function readDeviceLocaleName(locale: LocaleSource): string {
+function readDeviceLocaleName(locale: DeviceLocale): string {
   try {
     return locale.localeName();
   } catch (error) {
@@ -133,8 +143,8 @@ async function loadDeviceRelativeTimes(localeName: string): Promise<void> {
 
 /** At start-up: choose the app language and load its translation file and the device language's relative times. Never rejects. */
 export async function initLocalization(deps: {
-  preferences: PreferencesStore;
-  locale: LocaleSource;
+  preferences: SavedLocaleStore;
+  locale: DeviceLocale;
   /** Tests: the files to read instead of the bundled ones. */
   files?: TranslationFiles;
 }): Promise<void> {

@@ -27,10 +27,20 @@ export function headingOf(main: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** The screen's own container: up from `main` while no other screen's main is inside. */
+function screenOf(main: HTMLElement): HTMLElement {
+  let screen = main;
+  while (screen.parentElement && screen.parentElement.querySelectorAll('[role="main"]').length === 1) screen = screen.parentElement;
+  return screen;
+}
+
 function focusHeading(main: HTMLElement): void {
   const heading = headingOf(main);
   // Inert while an overlay covers the screen: the overlay keeps the focus.
   if (!heading || heading.closest('[inert]')) return;
+  // A modal screen that closed has given the focus back to the control that opened it here.
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && screenOf(main).contains(active)) return;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   heading.focus({ preventScroll: true });
 }

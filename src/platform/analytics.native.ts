@@ -5,7 +5,8 @@
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import { getAnalytics } from '@react-native-firebase/analytics';
 import { log } from '@/log';
-import type { AnalyticsService, FirebaseOptions } from './types';
+import type { FirebaseOptions } from '@/config';
+import type { AnalyticsService } from './types';
 
 /** No setting given at all (the bundle id has a default and does not count). */
 function isUnset(options: FirebaseOptions): boolean {

@@ -2,7 +2,8 @@
 // SDK is never loaded (nothing of it is in the first load) and nothing touches the network;
 // analytics proper starts only when configured and supported by the browser.
 import type { FirebaseApp } from 'firebase/app';
-import type { AnalyticsService, FirebaseOptions } from './types';
+import type { FirebaseOptions } from '@/config';
+import type { AnalyticsService } from './types';
 
 type Analytics = unknown;
 type WebOptions = Omit<FirebaseOptions, 'iosClientId' | 'iosBundleId'> & { measurementId?: string };

@@ -1,4 +1,5 @@
 import { layoutDirection, languageTag, translate } from '@/i18n';
+import { colors } from '@/theme';
 import type { ProcessExit } from './types';
 
 const escapeHtml = (text: string) =>
@@ -10,7 +11,7 @@ export function closedPage(): string {
     `<!doctype html><html lang="${escapeHtml(languageTag())}" dir="${layoutDirection()}"><head><meta charset="utf-8">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Tavoran</title></head>' +
     '<body style="margin:0;min-height:100vh;display:flex;align-items:center;justify-content:center;' +
-    'background:#000;color:#fff;font-family:sans-serif;text-align:center">' +
+    `background:${colors.agreementPage};color:${colors.text};font-family:sans-serif;text-align:center">` +
     `<p style="margin:24px">${escapeHtml(translate('uygulamaKapatildi'))}</p></body></html>`
   );
 }

@@ -1,7 +1,5 @@
 // Every preference key the app stores, declared once with the type of its value, and the
 // one read of the stored user id.
-import type { PreferencesStore } from './types';
-
 export interface PreferenceValues {
   /** The user's identity: the device identifier, or an anonymous "prefix:token". */
   userId: string;
@@ -26,7 +24,9 @@ export type FlagKey = KeysHolding<boolean>;
 export type StoredUserId = { ok: true; id: string | null } | { ok: false; error: unknown };
 
 /** The one read of the stored "userId"; a failing store is a value, never a throw. */
-export async function readStoredUserId(store: PreferencesStore): Promise<StoredUserId> {
+export async function readStoredUserId(store: {
+  getInstance(): Promise<{ getString(key: 'userId'): Promise<string | null> }>;
+}): Promise<StoredUserId> {
   try {
     const prefs = await store.getInstance();
     return { ok: true, id: await prefs.getString('userId') };

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from './types';
+import type { FirebaseOptions } from '@/config';
 
 /** Start-up's option set: the one for the platform the app runs on, given by the app. */
 export function startupAnalyticsOptions(platformOptions: () => FirebaseOptions): FirebaseOptions {

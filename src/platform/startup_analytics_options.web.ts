@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from './types';
+import type { FirebaseOptions } from '@/config';
 
 /**
  * The web build has no per-platform option set (asking for one fails there): its default

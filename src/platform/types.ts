@@ -1,5 +1,6 @@
 // One small interface per platform facility. Screens and states receive them through
 // `Services` (src/services.ts); only the adapters in this folder import native modules.
+import type { FirebaseOptions } from '@/config';
 import type { FlagKey, TextKey } from './preference_keys';
 
 /** An opened key-value store of the keys in preference_keys.ts. Values survive restarts. */
@@ -63,16 +64,6 @@ export interface PushClient {
    * a number; the push service of the phones draws its own and has no use for it.
    */
   setNameLookup?(lookup: (number: string) => string | null): void;
-}
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  iosClientId?: string;
-  iosBundleId?: string;
 }
 
 export interface AnalyticsService {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { translate } from '@/i18n';
 import { log } from '@/log';
+import { useAppNavigator } from '@/navigation/app_navigator';
 import { FormLayers } from '@/components/overlay/form_layers';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
 
@@ -14,12 +15,13 @@ export interface ScreenNeeds {
   isLoaded(): boolean;
 }
 
-function loadFailedAlert(): AlertContent {
-  return { title: translate('birSeylerTersGitti'), message: translate('tekrarDene'), buttonText: translate('tamam'), routeName: '/' };
+function loadFailedAlert(toFreshHome: () => void): AlertContent {
+  return { title: translate('birSeylerTersGitti'), message: translate('tekrarDene'), buttonText: translate('tamam'), onConfirm: toFreshHome };
 }
 
 export function loadedScreen<P extends object>(needs: ScreenNeeds, Screen: ComponentType<P>, name: string): ComponentType<P> {
   function Loaded(props: P) {
+    const navigator = useAppNavigator();
     const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>(() => (needs.isLoaded() ? 'ready' : 'loading'));
     useEffect(() => {
       if (phase !== 'loading') return undefined;
@@ -39,9 +41,10 @@ export function loadedScreen<P extends object>(needs: ScreenNeeds, Screen: Compo
     }, [phase]);
     // "tamam" leads home; the alert closed otherwise leaves the user here, where it is asked for again.
     const retry = useCallback(() => setPhase('loading'), []);
+    const toFreshHome = useCallback(() => navigator.clearAndPush('/'), [navigator]);
 
     if (phase === 'ready') return <Screen {...props} />;
-    return <FormLayers alert={phase === 'failed' ? loadFailedAlert() : null} onCloseAlert={retry} loading={null} />;
+    return <FormLayers alert={phase === 'failed' ? loadFailedAlert(toFreshHome) : null} onCloseAlert={retry} loading={null} />;
   }
   Loaded.displayName = `Loaded(${name})`;
   return Loaded;

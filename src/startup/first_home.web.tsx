@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/i18n';
 import { dropLaunchShell } from '@/platform/launch_screen';
 import { HomeView } from '@/screens/home';
-import { useBatchedSnapshot } from '@/state/use_screen_state';
+import { useStore } from '@/state/use_store';
 import { useScaler } from '@/components/scale';
 import { useFrameInsets } from '@/components/frame';
 import { colors, nunito } from '@/theme';
@@ -19,7 +19,7 @@ const HEADER_HEIGHT = 64;
 export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; onFirstRow: () => void }) {
   const { state } = handover;
   const [header, setHeader] = useState<HeaderSettings | null>(null);
-  const snapshot = useBatchedSnapshot(state);
+  const snapshot = useStore(state, { batched: true });
   const s = useScaler();
   const insets = useFrameInsets();
   // The view is drawn from the task after the state has started. When the early answers are

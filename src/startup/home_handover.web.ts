@@ -82,7 +82,7 @@ export class HomeHandover implements HomeTakeOver {
     this.lost = true;
     if (!this.queued) return;
     this.queued = null;
-    this.state.showAlert({ title: translate('birSeylerTersGitti'), message: translate('tekrarDene'), buttonText: translate('tamam'), routeName: '/' });
+    this.state.showAlert({ title: translate('birSeylerTersGitti'), message: translate('tekrarDene'), buttonText: translate('tamam'), onConfirm: this.state.toFreshHome });
   }
 
   /** The first view holds the state until the navigator's home screen holds it. */

@@ -20,7 +20,7 @@ jest.mock('@/components/icons/icon', () => {
   return { MaterialIcons: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
 });
 
-const LOAD_FAILED = { title: translate('birSeylerTersGitti'), message: translate('tekrarDene'), buttonText: translate('tamam'), routeName: '/' };
+const LOAD_FAILED = { title: translate('birSeylerTersGitti'), message: translate('tekrarDene'), buttonText: translate('tamam'), onConfirm: expect.any(Function) };
 
 let rig: HomeRig;
 
@@ -207,7 +207,7 @@ describe("the navigator's chunk", () => {
     loads[0].reject(new Error('gone'));
     await settle();
     expect(alert(handover)).toEqual(LOAD_FAILED);
-    handover.navigator.clearAndPush('/');
+    alert(handover)?.onConfirm?.();
     expect(reloads).toHaveLength(1);
 
     handover.state.closeAlert();

@@ -9,7 +9,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Poppins_900Black } from '@expo-google-fonts/poppins/900Black';
-import type { FaceName } from '.';
+import type { FaceName } from './faces';
 import type { FontFilesPair } from './pairs';
 
 export const FONTS: Record<FaceName, number> = {

@@ -1,7 +1,7 @@
 // The font files of the faces in theme.ts, on the web: WOFF2 made from the packages' files
 // by scripts/make_web_fonts.ts, each face cut in two (web_font_ranges.ts): Latin, and the rest.
 /* eslint-disable @typescript-eslint/no-require-imports -- a Metro asset is required: in the browser build it gives the file's address */
-import type { FaceName } from '.';
+import type { FaceName } from './faces';
 import type { FontFilesPair } from './pairs';
 
 export const FONTS: Record<FaceName, string> = {

@@ -1,6 +1,5 @@
 // The app's one message dialog, drawn in the frame of the platform.
 import { translate } from '@/i18n';
-import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { AlertFrame } from './dialog_frame';
 import type { AlertContent } from './dialog_types';
@@ -10,12 +9,10 @@ interface CustomAlertProps extends AlertContent {
   onClose(): void;
 }
 
-export function CustomAlert({ title, message, buttonText, routeName, onClose }: CustomAlertProps) {
-  const navigator = useAppNavigator();
+export function CustomAlert({ title, message, buttonText, onConfirm, onClose }: CustomAlertProps) {
   const confirm = () => {
     onClose();
-    // The route action drops every screen (this dialog's included) for a fresh one.
-    if (routeName !== undefined) navigator.clearAndPush(routeName);
+    onConfirm?.();
   };
   // Android's alert has the one button; the iOS form puts "vazgec" before it.
   const actions = useServices().platform.isAndroid

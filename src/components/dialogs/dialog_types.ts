@@ -1,11 +1,10 @@
 // Dialogs are data in a screen's state; the view draws them as in-screen overlays
 // (not React Native's Modal, which would cover screens pushed above).
-export interface AlertContent {
-  title: string;
-  message: string;
-  buttonText: string;
-  /** Absent: the button only closes. "/": clear the stack and open a fresh home screen. */
-  routeName?: '/';
+import type { Notice } from '@/state/left_writes';
+
+export interface AlertContent extends Notice {
+  /** The state's next step once the button has closed the dialog (a dismissal only closes). */
+  onConfirm?(): void;
 }
 
 export interface DialogAction {

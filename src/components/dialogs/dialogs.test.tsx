@@ -37,43 +37,30 @@ describe('CustomAlert', () => {
   });
 
   test.each([
-    ['with the route "/"', '/' as const, [{ op: 'clearAndPush', route: '/' }]],
-    ['without a route', undefined, []],
-  ])('the button %s closes and navigates as asked', (_label, routeName, navCalls) => {
-    const onClose = jest.fn();
-    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName={routeName} onClose={onClose} />, { navigator });
+    ['with a next step', true, ['close', 'next']],
+    ['without one', false, ['close']],
+  ])('the button %s closes the dialog, then takes the step', (_label, withStep, order) => {
+    const done: string[] = [];
+    const onConfirm = withStep ? () => done.push('next') : undefined;
+    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" onConfirm={onConfirm} onClose={() => done.push('close')} />, { navigator });
     fireEvent.press(screen.getByText('tamam'));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(navigator.calls).toEqual(navCalls);
+    expect(done).toEqual(order);
   });
 
-  test('a tap outside closes without the route action', () => {
+  const dismissals: [string, () => void][] = [
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }))],
+    ...(isAndroid
+      ? ([['the back button', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))]] as [string, () => void][])
+      : ([['"vazgec"', () => fireEvent.press(screen.getByText('vazgec'))]] as [string, () => void][])),
+  ];
+  test.each(dismissals)('%s closes it without the next step', (_label, dismiss) => {
     const onClose = jest.fn();
-    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />, { navigator });
-    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    const onConfirm = jest.fn();
+    renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" onConfirm={onConfirm} onClose={onClose} />, { navigator });
+    dismiss();
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(navigator.calls).toEqual([]);
+    expect(onConfirm).not.toHaveBeenCalled();
   });
-
-  if (isAndroid) {
-    test("the back button closes it without the route action", () => {
-      const onClose = jest.fn();
-      renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />, { navigator });
-      act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-      expect(onClose).toHaveBeenCalledTimes(1);
-      expect(navigator.calls).toEqual([]);
-    });
-  }
-
-  if (!isAndroid) {
-    test('"vazgec" of a dialog with a route only closes it', () => {
-      const onClose = jest.fn();
-      renderWithProviders(<CustomAlert title="T" message="M" buttonText="tamam" routeName="/" onClose={onClose} />, { navigator });
-      fireEvent.press(screen.getByText('vazgec'));
-      expect(onClose).toHaveBeenCalledTimes(1);
-      expect(navigator.calls).toEqual([]);
-    });
-  }
 });
 
 describe('ConfirmDialog', () => {

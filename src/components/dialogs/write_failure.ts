@@ -1,7 +1,7 @@
 // What a write that failed tells the user. An answer that came (an error status, a body that
 // is not an answer) means the server did not make the change; no answer at all (a lost
-// connection, the time limit) means it may have made it, so the alert leads to a fresh home
-// screen, whose list then shows what is true.
+// connection, the time limit) means it may have made it, so the alert's button leads to a
+// fresh home screen, whose list then shows what is true.
 import type { ApiFailure } from '@/api/types';
 import { translate } from '@/i18n';
 import type { AlertContent } from './dialog_types';
@@ -25,12 +25,13 @@ export function notMadeAlert(texts: WriteFailureTexts): AlertContent {
   return { title: translate('birSeylerTersGitti'), message: translate(texts.notMade), buttonText: translate('tamam') };
 }
 
-export function writeFailureAlert(failure: ApiFailure, texts: WriteFailureTexts): AlertContent {
+/** `toFreshHome`: the button's way to a fresh home screen, taken when no answer came. */
+export function writeFailureAlert(failure: ApiFailure, texts: WriteFailureTexts, toFreshHome: () => void): AlertContent {
   if (!answerMissing(failure)) return notMadeAlert(texts);
   return {
     title: translate('birSeylerTersGitti'),
     message: translate(texts.mayHaveBeenMade),
     buttonText: translate('tamam'),
-    routeName: '/',
+    onConfirm: toFreshHome,
   };
 }

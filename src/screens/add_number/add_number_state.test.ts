@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { translate } from '@/i18n';
 import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { type RecordingApi } from '@test/recording_api';
+import { createFakeNavigator, pressedAlert } from '@test/fake_navigator';
 import { formServices, pressConfirm, withLoopbackServer } from '@test/state_fixture';
 import { AddNumberState } from './add_number_state';
 import { until, untilSnapshot, within } from '@test/wait';
@@ -16,11 +17,15 @@ withLoopbackServer((s, l) => {
 });
 
 let api: RecordingApi;
+const navigator = createFakeNavigator();
+beforeEach(() => {
+  navigator.calls.length = 0;
+});
 
 function makeState(prefs?: Record<string, string | boolean>) {
   const made = formServices(server, prefs);
   api = made.api;
-  const state = new AddNumberState(made.services);
+  const state = new AddNumberState(made.services, navigator);
   // As the view does when it mounts: reads "validation".
   state.start();
   return state;
@@ -142,7 +147,7 @@ describe(`the consent step on ${isAndroid ? 'Android' : 'iOS'}, once "validation
     server.on('POST', '/wp_add_number', { body: 'ok' });
     const made = formServices(server, stored === undefined ? { userId: 'dev-1' } : { userId: 'dev-1', validation: stored }, { latencyMs: 20 });
     api = made.api;
-    const state = new AddNumberState(made.services);
+    const state = new AddNumberState(made.services, navigator);
     state.start();
     await within(state.settled(), 'the read of "validation"');
     expect(made.preferences.reads).toEqual(['validation']);
@@ -194,14 +199,14 @@ describe('the add request', () => {
 
   const buttonText = translate('tamam');
   test.each<[string, Reply, object | null]>([
-    ['"ok"', { body: 'ok' }, { title: translate('eklemeBasarili'), message: translate('eklemeBasariliMesaj'), buttonText, routeName: '/' }],
-    ['a JSON string "ok"', json('ok'), { title: translate('eklemeBasarili'), message: translate('eklemeBasariliMesaj'), buttonText, routeName: '/' }],
-    ['"fail"', { body: 'fail' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' }],
+    ['"ok"', { body: 'ok' }, { title: translate('eklemeBasarili'), message: translate('eklemeBasariliMesaj'), buttonText, leadsHome: true }],
+    ['a JSON string "ok"', json('ok'), { title: translate('eklemeBasarili'), message: translate('eklemeBasariliMesaj'), buttonText, leadsHome: true }],
+    ['"fail"', { body: 'fail' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, leadsHome: true }],
     ['"exists"', { body: 'exists' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeTekrarliNumara'), buttonText }],
     // Any other answer is not taken for a success, nor left unsaid: a fresh home shows what is true.
-    ['"OK"', { body: 'OK' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' }],
-    ['"ok" with a line break', { body: 'ok\n' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' }],
-    ['a JSON true', json(true), { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' }],
+    ['"OK"', { body: 'OK' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, leadsHome: true }],
+    ['"ok" with a line break', { body: 'ok\n' }, { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, leadsHome: true }],
+    ['a JSON true', json(true), { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, leadsHome: true }],
   ])('the answer %s opens its alert', async (_label, reply, alert) => {
     server.on('POST', '/wp_add_number', reply);
     const state = makeState();
@@ -211,7 +216,7 @@ describe('the add request', () => {
     await within(run, 'the add request');
     const s = state.getSnapshot();
     expect(s.isLoading).toBe(false);
-    expect(s.alert).toEqual(alert);
+    expect(pressedAlert(s.alert, navigator)).toEqual(alert);
     // The form stays filled in whatever the answer.
     expect([s.phoneText, s.name]).toEqual(['0532 123 45 67', 'Ali']);
   });

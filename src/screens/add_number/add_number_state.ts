@@ -3,6 +3,7 @@
 import { answerWord } from '@/api';
 import { translate } from '@/i18n';
 import { log } from '@/log';
+import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
 import { confirmation, missingFieldsAlert } from '@/components/dialogs/common_dialogs';
 import type { AlertContent, ConfirmContent } from '@/components/dialogs/dialog_types';
@@ -53,20 +54,20 @@ interface AddBody {
 }
 
 /** The add answer's alert; an answer outside the table is not taken for a success. */
-function addAnswerAlert(answer: unknown): AlertContent {
+function addAnswerAlert(answer: unknown, toFreshHome: () => void): AlertContent {
   const word = answerWord(answer);
   const buttonText = translate('tamam');
   if (word === 'ok') {
-    return { title: translate('eklemeBasarili'), message: translate('eklemeBasariliMesaj'), buttonText, routeName: '/' };
+    return { title: translate('eklemeBasarili'), message: translate('eklemeBasariliMesaj'), buttonText, onConfirm: toFreshHome };
   }
   if (word === 'fail') {
-    return { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' };
+    return { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, onConfirm: toFreshHome };
   }
   if (word === 'exists') {
     return { title: translate('birSeylerTersGitti'), message: translate('eklemeTekrarliNumara'), buttonText };
   }
   // Whether it was added is unknown: a fresh home screen's list tells.
-  return { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, routeName: '/' };
+  return { title: translate('birSeylerTersGitti'), message: translate('eklemeHataMesaj'), buttonText, onConfirm: toFreshHome };
 }
 
 export class AddNumberState extends FormState<AddNumberSnapshot> {
@@ -91,9 +92,11 @@ export class AddNumberState extends FormState<AddNumberSnapshot> {
   private expectedCode = '';
   private codeClosed: (() => void) | null = null;
 
-  // No navigator: the result alert's button leads home itself.
-  constructor(private readonly services: Services) {
-    super(AddNumberState.INITIAL);
+  constructor(
+    private readonly services: Services,
+    navigator: AppNavigator,
+  ) {
+    super(AddNumberState.INITIAL, navigator);
     this.leftWrites = services.leftWrites;
   }
 
@@ -299,6 +302,6 @@ export class AddNumberState extends FormState<AddNumberSnapshot> {
       return;
     }
     // After leaving, the home screen tells the answer instead.
-    this.conclude(addAnswerAlert(result.value));
+    this.conclude(addAnswerAlert(result.value, this.toFreshHome));
   }
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FormScroll } from '@/components/form_scroll';
 import { translate, useLocale } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
+import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { nunito, colors } from '@/theme';
 import { WideButton } from '@/components/wide_button';
@@ -26,7 +27,8 @@ export function AddNumber() {
   const services = useServices();
   const { languageCode } = useLocale();
   const s = useScaler();
-  const [state, snap] = useScreenSnapshot(() => new AddNumberState(services));
+  const navigator = useAppNavigator();
+  const [state, snap] = useScreenSnapshot(() => new AddNumberState(services, navigator));
 
   const countries = useMemo(() => countryList(languageCode), [languageCode]);
   const [sheetOpen, setSheetOpen] = useState(false);

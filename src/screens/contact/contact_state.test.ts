@@ -1,6 +1,7 @@
 import { translate } from '@/i18n';
 import { json, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { type RecordingApi } from '@test/recording_api';
+import { createFakeNavigator, pressedAlert } from '@test/fake_navigator';
 import { formServices, withLoopbackServer } from '@test/state_fixture';
 import { ContactState } from './contact_state';
 import { within } from '@test/wait';
@@ -13,11 +14,16 @@ withLoopbackServer((s, l) => {
 });
 
 let api: RecordingApi;
+let made: ReturnType<typeof formServices>;
+const navigator = createFakeNavigator();
+beforeEach(() => {
+  navigator.calls.length = 0;
+});
 
 function makeState(prefs?: Record<string, string | boolean>) {
-  const made = formServices(server, prefs);
+  made = formServices(server, prefs);
   api = made.api;
-  return new ContactState(made.services);
+  return new ContactState(made.services, navigator);
 }
 
 
@@ -76,11 +82,11 @@ test.each<[string, Reply, string, string]>([
   state.setMessage('hi');
   state.send();
   await state.settled();
-  expect(state.getSnapshot().alert).toEqual({
+  expect(pressedAlert(state.getSnapshot().alert, navigator)).toEqual({
     title: translate(titleKey),
     message: messageKey === '' ? '' : translate(messageKey),
     buttonText: translate('tamam'),
-    routeName: '/',
+    leadsHome: true,
   });
 });
 
@@ -96,7 +102,7 @@ test('an error status is logged and says the message was not sent; the texts sta
   expect(logs.some((l) => l.includes('500'))).toBe(true);
 });
 
-test('an answer after leaving the screen is dropped', async () => {
+test('an answer after leaving the screen is told by the home, not by the screen that has gone', async () => {
   let answer: (r: Reply) => void = () => {};
   server.on('POST', '/wp_contact', () => new Promise<Reply>((resolve) => (answer = resolve)));
   const state = makeState();
@@ -112,4 +118,6 @@ test('an answer after leaving the screen is dropped', async () => {
   await within(run, 'the contact request');
   expect(redraws).not.toHaveBeenCalled();
   expect(state.getSnapshot().alert).toBeNull();
+  expect(made.services.leftWrites.takeNotices()).toEqual([{ title: translate('eklemeBasarili'), message: '', buttonText: translate('tamam') }]);
+  expect(navigator.calls).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // The contact screen's state: the e-mail and message fields and the contact request.
 import { answerWord } from '@/api';
 import { translate } from '@/i18n';
+import type { AppNavigator } from '@/navigation/app_navigator';
 import type { Services } from '@/services';
 import { missingFieldsAlert } from '@/components/dialogs/common_dialogs';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
@@ -22,16 +23,22 @@ export interface ContactSnapshot {
 const MISSING = 'eksikAlanlariDoldurun';
 
 export class ContactState extends FormState<ContactSnapshot> {
-  // No navigator: both result alerts lead home through their own button.
-  constructor(private readonly services: Services) {
-    super({
-      email: '',
-      message: '',
-      emailMessage: null,
-      messageMessage: null,
-      isLoading: false,
-      alert: null,
-    });
+  constructor(
+    private readonly services: Services,
+    navigator: AppNavigator,
+  ) {
+    super(
+      {
+        email: '',
+        message: '',
+        emailMessage: null,
+        messageMessage: null,
+        isLoading: false,
+        alert: null,
+      },
+      navigator,
+    );
+    this.leftWrites = services.leftWrites;
   }
 
   setEmail = this.setter('email');
@@ -55,7 +62,7 @@ export class ContactState extends FormState<ContactSnapshot> {
 
   /**
    * A write: the guard and the veil go up in the caller's turn, with the texts as sent; it
-   * then runs to its end even if the screen goes, and only its answer is dropped.
+   * then runs to its end even if the screen goes, and its answer is then told by the home.
    */
   numberStore(): Promise<void> {
     const sent = this.write(
@@ -69,7 +76,6 @@ export class ContactState extends FormState<ContactSnapshot> {
     const stored = await this.userIdForWrite(this.services.preferences, 'Contact error : ', CONTACT_TEXTS);
     if (!stored) return;
     const result = await this.services.api.sendContact({ appUserId: stored.id, email, message });
-    if (this.isDisposed) return;
     if (!result.ok) {
       this.writeFailed('Contact error : ', result, CONTACT_TEXTS);
       return;
@@ -77,11 +83,8 @@ export class ContactState extends FormState<ContactSnapshot> {
     const buttonText = translate('tamam');
     const alert: AlertContent =
       answerWord(result.value) === 'ok'
-        ? { title: translate('eklemeBasarili'), message: '', buttonText, routeName: '/' }
-        : { title: translate('birSeylerTersGitti'), message: translate('birSeylerTersGitti'), buttonText, routeName: '/' };
-    this.redraw((s) => {
-      s.isLoading = false;
-      s.alert = alert;
-    });
+        ? { title: translate('eklemeBasarili'), message: '', buttonText, onConfirm: this.toFreshHome }
+        : { title: translate('birSeylerTersGitti'), message: translate('birSeylerTersGitti'), buttonText, onConfirm: this.toFreshHome };
+    this.conclude(alert);
   }
 }

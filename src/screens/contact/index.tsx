@@ -2,6 +2,7 @@
 import { FormScroll } from '@/components/form_scroll';
 import { translate } from '@/i18n';
 import { FormLayers } from '@/components/overlay/form_layers';
+import { useAppNavigator } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
 import { WideButton } from '@/components/wide_button';
 import { useScaler } from '@/components/scale';
@@ -13,7 +14,8 @@ import { ScreenHeading } from '@/components/screen_heading';
 export function Contact() {
   const services = useServices();
   const s = useScaler();
-  const [state, snap] = useScreenSnapshot(() => new ContactState(services));
+  const navigator = useAppNavigator();
+  const [state, snap] = useScreenSnapshot(() => new ContactState(services, navigator));
 
   return (
     <>

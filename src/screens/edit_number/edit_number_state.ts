@@ -43,19 +43,22 @@ function refusalAlert(messageKey: string): AlertContent {
 export class EditNumberState extends FormState<EditNumberSnapshot> {
   constructor(
     private readonly services: Services,
-    private readonly navigator: AppNavigator,
+    navigator: AppNavigator,
     readonly params: EditNumberParams,
   ) {
-    super({
-      phone: params.number,
-      name: params.name,
-      phoneMessage: null,
-      nameMessage: null,
-      isLoading: false,
-      writing: 'edit',
-      confirm: null,
-      alert: null,
-    });
+    super(
+      {
+        phone: params.number,
+        name: params.name,
+        phoneMessage: null,
+        nameMessage: null,
+        isLoading: false,
+        writing: 'edit',
+        confirm: null,
+        alert: null,
+      },
+      navigator,
+    );
     this.leftWrites = services.leftWrites;
   }
 
@@ -122,7 +125,7 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
       // Nothing to wait for: a fresh home screen, the only one, at once; the request still
       // goes out.
       this.update({ isLoading: false });
-      this.navigator.clearAndPush('/');
+      this.toFreshHome();
     }
     const body = { userId, name, number, old_phone: oldPhone };
     const result = await this.services.api.editNumber(body);
@@ -137,7 +140,7 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
       if (this.isDisposed) this.leftWrites?.report(null);
       else {
         this.update({ isLoading: false });
-        if (!unchanged) this.navigator.clearAndPush('/');
+        if (!unchanged) this.toFreshHome();
       }
       return;
     }
@@ -156,7 +159,7 @@ export class EditNumberState extends FormState<EditNumberSnapshot> {
       if (this.isDisposed) this.leftWrites?.report(null);
       else {
         this.update({ isLoading: false });
-        this.navigator.clearAndPush('/');
+        this.toFreshHome();
       }
       return;
     }

@@ -4,6 +4,7 @@ import type { ApiFailure } from '@/api/types';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
 import { notMadeAlert, writeFailureAlert, type WriteFailureTexts } from '@/components/dialogs/write_failure';
 import { log } from '@/log';
+import type { AppNavigator } from '@/navigation/app_navigator';
 import { readStoredUserId } from '@/platform/preference_keys';
 import type { PreferencesStore } from '@/platform/types';
 import type { LeftWrites } from '@/state/left_writes';
@@ -17,6 +18,18 @@ export interface FormFields {
 export abstract class FormState<S extends FormFields> extends FieldState<S> {
   /** Where a write that ends after the screen has gone is reported; none: it ends unseen. */
   protected leftWrites: LeftWrites | null = null;
+
+  protected constructor(
+    initial: S,
+    protected readonly navigator: AppNavigator,
+  ) {
+    super(initial);
+  }
+
+  /** An alert's way onwards once the list may have changed: every screen dropped for a fresh home. */
+  protected readonly toFreshHome = (): void => {
+    this.navigator.clearAndPush('/');
+  };
 
   /** The veil of a confirmed write (`write`); its answer goes to the home screen once the screen has gone (`conclude`). */
   protected override writeStarted(): void {
@@ -43,7 +56,7 @@ export abstract class FormState<S extends FormFields> extends FieldState<S> {
   /** A write that failed: the veil goes, and the alert says whether the change may have been made. */
   protected writeFailed(label: string, failure: ApiFailure, texts: WriteFailureTexts): void {
     log(label, failure.error);
-    this.conclude(writeFailureAlert(failure, texts));
+    this.conclude(writeFailureAlert(failure, texts, this.toFreshHome));
   }
 
   /**

@@ -1,7 +1,7 @@
 // A write that fails is never silent: an error answer says the change was not made and
 // leaves the form for another try; no answer (a dropped connection, the time limit) says the
 // change may have been made and leads to a fresh home screen, whose list shows what is true.
-import { createFakeNavigator } from '@test/fake_navigator';
+import { createFakeNavigator, pressedAlert } from '@test/fake_navigator';
 import { createFakeServices, FakePreferences } from '@test/fakes';
 import { loopbackApi, type LoopbackServer, type Reply } from '@test/loopback_server';
 import { pressConfirm, withLoopbackServer } from '@test/state_fixture';
@@ -41,7 +41,7 @@ const rigs: [string, Rig][] = [
     path: '/wp_add_number',
     run() {
       server.on('POST', '/wp_add_number_with_safety', { body: 'false' });
-      const state = new AddNumberState(services());
+      const state = new AddNumberState(services(), navigator);
       state.setCountry('TR');
       state.setPhoneText('0532 123 45 67');
       state.setName('Ali');
@@ -78,7 +78,7 @@ const rigs: [string, Rig][] = [
   ['contact', {
     path: '/wp_contact',
     run() {
-      const state = new ContactState(services());
+      const state = new ContactState(services(), navigator);
       state.setEmail('a@b.c');
       state.setMessage('hi');
       state.send();
@@ -105,9 +105,9 @@ test.each(cases)('%s failing by %s opens the alert that says what is known', asy
   await state.settled();
   const s = state.getSnapshot();
   expect(s.isLoading).toBe(false);
-  expect(s.alert).toEqual(
+  expect(pressedAlert(s.alert, navigator)).toEqual(
     missing
-      ? { title: 'birSeylerTersGitti', message: rig.texts[1], buttonText: 'tamam', routeName: '/' }
+      ? { title: 'birSeylerTersGitti', message: rig.texts[1], buttonText: 'tamam', leadsHome: true }
       : { title: 'birSeylerTersGitti', message: rig.texts[0], buttonText: 'tamam' },
   );
   expect(rig.kept(state)).toEqual(before);
@@ -120,7 +120,7 @@ const onIosForm = platformForm().isAndroid ? test.skip : test;
 onIosForm('the safety step answered by nobody: nothing was added, and the user is told so', async () => {
   server.on('POST', '/wp_add_number_with_safety', { hang: true });
   limitMs = 200;
-  const state = new AddNumberState(services());
+  const state = new AddNumberState(services(), navigator);
   state.setCountry('TR');
   state.setPhoneText('0532 123 45 67');
   state.setName('Ali');

@@ -59,7 +59,7 @@ type Row = [label: string, paths: string[], body: object, make: (latencyMs: numb
 
 const writes: Row[] = [
   ['add', addPaths, added, (latency) => {
-    const state = new AddNumberState(services(latency));
+    const state = new AddNumberState(services(latency), navigator);
     state.setCountry('TR');
     state.setPhoneText('0532 123 45 67');
     state.setName('Ali');
@@ -93,7 +93,7 @@ const writes: Row[] = [
     };
   }],
   ['contact', ['/wp_contact'], { appUserId: 'dev-1', email: 'a@b.c', message: longMessage }, (latency) => {
-    const state = new ContactState(services(latency));
+    const state = new ContactState(services(latency), navigator);
     state.setEmail('a@b.c');
     state.setMessage(longMessage);
     return {

@@ -16,6 +16,7 @@ import type { AppNavigator } from '@/navigation/app_navigator';
 import type { LifecycleState } from '@/platform/types';
 import type { Services } from '@/services';
 import * as push from '@/push/handlers';
+import type { PushHome } from '@/push/receiver';
 import type { AlertContent } from '@/components/dialogs/dialog_types';
 import { FieldState } from '@/state/screen_state';
 import { keepList, readKeptListAtStart } from './kept_list';
@@ -375,6 +376,11 @@ export class HomeState extends FieldState<HomeFields> {
     if (this.fields.alert === null && this.notices.length > 0) this.redraw(() => (this.fields.alert = this.notices.shift() ?? null));
   }
 
+  /** An alert's way onwards: every screen dropped for a fresh home. */
+  readonly toFreshHome = (): void => {
+    this.navigator.clearAndPush('/');
+  };
+
   showAlert(alert: AlertContent): void {
     if (this.isDisposed) return;
     this.redraw(() => {
@@ -441,8 +447,8 @@ export class HomeState extends FieldState<HomeFields> {
 
   // --- push (the flow itself lives in src/push) -------------------------------------
 
-  /** What the push flow reads of this screen, and its callbacks into it. */
-  private readonly pushHost: push.PushHost = ((home: HomeState) => ({
+  /** What the push flow and the notification handlers read of this screen, and their callbacks into it. */
+  private readonly pushHost: push.PushHost & PushHome = ((home: HomeState) => ({
     get services() {
       return home.services;
     },
@@ -457,9 +463,10 @@ export class HomeState extends FieldState<HomeFields> {
     nameOf: (number: string) => home.fields.numbers.find((n) => n.number === number)?.name ?? null,
   }))(this);
 
+  /** Joins the push receiver on top: its notifications come to this screen until it goes. */
   oneSignal(): void {
     this.releasePush?.();
-    this.releasePush = push.oneSignal(this.pushHost);
+    this.releasePush = this.services.pushReceiver.join(this.pushHost);
   }
 
   oneSignalLoader(): void {

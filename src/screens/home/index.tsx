@@ -1,5 +1,5 @@
 // The home screen: the list of tracked numbers and the layers drawn over it.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '@/app_data';
 import { translate } from '@/i18n';
@@ -12,7 +12,8 @@ import { Loader, useVeilRelease } from '@/components/overlay/loader';
 import { ScreenOverlay } from '@/components/overlay/overlay_host';
 import { useScaler } from '@/components/scale';
 import { useFrameInsets } from '@/components/frame';
-import { useBatchedSnapshot, useScreenState } from '@/state/use_screen_state';
+import { useScreenState } from '@/state/use_screen_state';
+import { useStore } from '@/state/use_store';
 import {
   AgreementButton,
   appBarActionsWidth,
@@ -55,11 +56,9 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
   const services = useServices();
   const job = useJobProvider();
   const s = useScaler();
-  const snapshot = useBatchedSnapshot(state);
-  // A JobProvider notification redraws the screen without changing its state.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => job.subscribe(redraw), [job]);
+  const snapshot = useStore(state, { batched: true });
+  // A JobProvider notification redraws the screen (so the badge is cleared) without changing its state.
+  useStore(job);
 
   // Every drawing clears the app icon badge the push handlers set.
   useEffect(() => {

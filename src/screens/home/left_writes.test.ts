@@ -7,6 +7,7 @@ import { pressConfirm } from '@test/state_fixture';
 import { until } from '@test/wait';
 import { AddNumberState } from '@/screens/add_number/add_number_state';
 import { EditNumberState } from '@/screens/edit_number/edit_number_state';
+import type { AlertContent } from '@/components/dialogs/dialog_types';
 import { HomeState } from './home_state';
 
 let rig: HomeRig;
@@ -36,7 +37,7 @@ test('an add confirmed, then left before any answer: sent once, the list shows i
     listed = [...listed, JSON.parse(req.body).number];
     return reply;
   });
-  const screen = new AddNumberState(rig.services);
+  const screen = new AddNumberState(rig.services, rig.navigator);
   screen.start();
   screen.setCountry('TR');
   screen.setPhoneText('0532 765 43 21');
@@ -97,9 +98,12 @@ test.each([
 });
 
 test('notices wait their turn, and a home made after them takes them when it starts', async () => {
-  rig.services.leftWrites.report({ title: 'one', message: 'm1', buttonText: tamam, routeName: '/' });
+  const onward = jest.fn();
+  const withStep: AlertContent = { title: 'one', message: 'm1', buttonText: tamam, onConfirm: onward };
+  rig.services.leftWrites.report(withStep);
   rig.services.leftWrites.report({ title: 'two', message: 'm2', buttonText: tamam });
-  expect(rig.state.getSnapshot().alert?.title).toBe('one');
+  // The home tells it where it stands: the gone screen's way onwards is not kept.
+  expect(rig.state.getSnapshot().alert).toEqual({ title: 'one', message: 'm1', buttonText: tamam });
   rig.state.closeAlert();
   expect(rig.state.getSnapshot().alert?.title).toBe('two');
   rig.state.closeAlert();
