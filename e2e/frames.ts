@@ -11,6 +11,9 @@ export interface PhoneFrame {
   top: number;
   /** Home indicator, or Android's three-button navigation bar. */
   bottom: number;
+  /** The sides of a phone on its side: the notch, Android's navigation bar; none upright. */
+  left?: number;
+  right?: number;
 }
 
 export const FRAMES: readonly PhoneFrame[] = [
@@ -18,12 +21,18 @@ export const FRAMES: readonly PhoneFrame[] = [
   { name: 'android', width: 412, height: 915, top: 24, bottom: 48 },
 ];
 
+/** The same phones on their side: the iPhone's notch at one side, Android's navigation bar at the other. */
+export const LANDSCAPE_FRAMES: readonly PhoneFrame[] = [
+  { name: 'iphone-landscape', width: 844, height: 390, top: 0, bottom: 21, left: 59, right: 59 },
+  { name: 'android-landscape', width: 915, height: 412, top: 24, bottom: 0, left: 0, right: 48 },
+];
+
 export interface FramedApp extends AppPage {
   cdp: CDPSession;
   frame: PhoneFrame;
   zoom: number;
   /** The window and insets in CSS pixels at this zoom. */
-  css: { width: number; height: number; top: number; bottom: number };
+  css: { width: number; height: number; top: number; bottom: number; left: number; right: number };
   /** The bottom inset given now: none while the keyboard covers it. */
   bottomNow: number;
 }
@@ -51,8 +60,10 @@ export async function openInFrame(
     // The override takes whole CSS pixels.
     top: Math.round(frame.top / zoom),
     bottom: Math.round(frame.bottom / zoom),
+    left: Math.round((frame.left ?? 0) / zoom),
+    right: Math.round((frame.right ?? 0) / zoom),
   };
-  await setInsets(cdp, css.top, css.bottom);
+  await setInsets(cdp, css.top, css.bottom, css);
   if (zoom !== 1) {
     await cdp.send('Emulation.setDeviceMetricsOverride', { width: css.width, height: css.height, deviceScaleFactor: 2 * zoom, mobile: false });
   }
@@ -60,8 +71,8 @@ export async function openInFrame(
   return { context, page, console: consoleLines, errors, cdp, frame, zoom, css, bottomNow: css.bottom };
 }
 
-export async function setInsets(cdp: CDPSession, top: number, bottom: number): Promise<void> {
-  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: 0, right: 0 } });
+export async function setInsets(cdp: CDPSession, top: number, bottom: number, sides: { left: number; right: number } = { left: 0, right: 0 }): Promise<void> {
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: sides.left, right: sides.right } });
 }
 
 /**
@@ -72,7 +83,7 @@ export async function keyboardUp(app: FramedApp): Promise<number> {
   const height = Math.round(app.css.height * 0.6);
   if (app.zoom === 1) await app.page.setViewportSize({ width: app.css.width, height });
   else await app.cdp.send('Emulation.setDeviceMetricsOverride', { width: app.css.width, height, deviceScaleFactor: 2 * app.zoom, mobile: false });
-  await setInsets(app.cdp, app.css.top, 0);
+  await setInsets(app.cdp, app.css.top, 0, app.css);
   app.bottomNow = 0;
   await app.page.waitForFunction((h) => window.innerHeight === h, height);
   await app.page.waitForTimeout(300);
@@ -82,7 +93,7 @@ export async function keyboardUp(app: FramedApp): Promise<number> {
 export async function keyboardDown(app: FramedApp): Promise<void> {
   if (app.zoom === 1) await app.page.setViewportSize({ width: app.css.width, height: app.css.height });
   else await app.cdp.send('Emulation.setDeviceMetricsOverride', { width: app.css.width, height: app.css.height, deviceScaleFactor: 2 * app.zoom, mobile: false });
-  await setInsets(app.cdp, app.css.top, app.css.bottom);
+  await setInsets(app.cdp, app.css.top, app.css.bottom, app.css);
   app.bottomNow = app.css.bottom;
   await app.page.waitForTimeout(300);
 }
@@ -120,18 +131,25 @@ export async function smallestText(page: Page): Promise<{ size: number; text: st
  * the status bar and notch, and the home indicator or navigation bar, would be).
  */
 export async function framedShot(app: FramedApp, name: string): Promise<void> {
-  const { top } = app.css;
+  const { top, left, right } = app.css;
   const bottom = app.bottomNow;
   await app.page.evaluate(
-    ([t, b]) => {
-      for (const [edge, size] of [['top', t], ['bottom', b]] as const) {
+    ([t, b, l, r]) => {
+      const bands = [
+        ['top', t, 'left:0;right:0', 'height'],
+        ['bottom', b, 'left:0;right:0', 'height'],
+        ['left', l, 'top:0;bottom:0', 'width'],
+        ['right', r, 'top:0;bottom:0', 'width'],
+      ] as const;
+      for (const [edge, size, across, side] of bands) {
+        if (size <= 0) continue;
         const band = document.createElement('div');
         band.className = 'frame-shot-band';
-        band.style.cssText = `position:fixed;left:0;right:0;${edge}:0;height:${size}px;background:rgba(255,0,0,0.35);pointer-events:none;z-index:2147483647`;
+        band.style.cssText = `position:fixed;${across};${edge}:0;${side}:${size}px;background:rgba(255,0,0,0.35);pointer-events:none;z-index:2147483647`;
         document.body.appendChild(band);
       }
     },
-    [top, bottom],
+    [top, bottom, left, right],
   );
   await zoomedShot(app.cdp, name);
   await app.page.evaluate(() => document.querySelectorAll('.frame-shot-band').forEach((n) => n.remove()));

@@ -26,6 +26,7 @@ const ICONS = {
     'edit',
     'error-outline',
     'menu',
+    'more-vert',
     'notifications',
     'notifications-active',
     'notifications-off',

@@ -10,23 +10,27 @@ export interface Phone {
   metrics: Metrics;
 }
 
+function phone(name: string, size: { width: number; height: number }, ends: { top: number; bottom: number }, sides = { left: 0, right: 0 }): Phone {
+  return { name, metrics: { frame: { x: 0, y: 0, ...size }, insets: { ...ends, ...sides } } };
+}
+
 /** Status bar and notch 59, home indicator 34. */
-export const IPHONE: Phone = {
-  name: 'iPhone',
-  metrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 59, bottom: 34, left: 0, right: 0 } },
-};
+export const IPHONE = phone('iPhone', { width: 390, height: 844 }, { top: 59, bottom: 34 });
 
 /** The iPhone on its side: the notch at one side, the home indicator below. */
-export const IPHONE_LANDSCAPE: Phone = {
-  name: 'iPhone on its side',
-  metrics: { frame: { x: 0, y: 0, width: 844, height: 390 }, insets: { top: 0, bottom: 21, left: 59, right: 59 } },
-};
+export const IPHONE_LANDSCAPE = phone('iPhone on its side', { width: 844, height: 390 }, { top: 0, bottom: 21 }, { left: 59, right: 59 });
 
 /** Android 16 drawn edge to edge: status bar 24, three-button navigation bar 48. */
-export const ANDROID_PHONE: Phone = {
-  name: 'Android 16',
-  metrics: { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, bottom: 48, left: 0, right: 0 } },
-};
+export const ANDROID_PHONE = phone('Android 16', { width: 412, height: 915 }, { top: 24, bottom: 48 });
+
+/** The Android phone on its side: the status bar above, the three-button navigation bar at the right. */
+export const ANDROID_LANDSCAPE = phone('Android 16 on its side', { width: 915, height: 412 }, { top: 24, bottom: 0 }, { left: 0, right: 48 });
+
+/** Android's narrowest split-screen window (220 dp), the app in the top half. */
+export const ANDROID_SPLIT = phone('Android split screen', { width: 220, height: 440 }, { top: 24, bottom: 0 });
+
+/** A window as narrow as the iPhone's in a browser at 200 % (in CSS pixels): narrower than any phone window. */
+export const HALF_IPHONE = phone('the iPhone at 200 %', { width: 195, height: 422 }, { top: 30, bottom: 17 });
 
 /** The phone of the jest project's platform. */
 export function platformPhone(): Phone {

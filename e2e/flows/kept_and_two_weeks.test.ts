@@ -137,6 +137,11 @@ test('the fifteen days at a glance: dated rows with bands, today on top, a row o
   await navigatorOpen(ar.page);
   await openTwoWeeks(ar.page, 'ar', 'Contact 1');
   assert.equal(await ar.page.evaluate(() => document.documentElement.dir), 'rtl');
+  // Today and yesterday are joined to their dates with the Arabic comma.
+  const arToday = await ar.page.getByTestId('two-weeks-date-0').innerText();
+  const arYesterday = await ar.page.getByTestId('two-weeks-date-1').innerText();
+  assert.ok(arToday.startsWith(`${text('ar', 'bugun')}\u060C `) && !arToday.includes(','), arToday);
+  assert.ok(arYesterday.startsWith(`${text('ar', 'dun')}\u060C `) && !arYesterday.includes(','), arYesterday);
   // The row reads from the right: the date at the right, the total at the left.
   const total = (await ar.page.getByTestId('two-weeks-total-0').boundingBox())!;
   const open = (await ar.page.getByTestId('two-weeks-open-0').boundingBox())!;

@@ -8,7 +8,7 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { appUserId, control, navigatorOpen, openApp, text, oneBrowserPerFile, urls } from '../harness';
-import { FRAMES, focusedBox, framedShot, keyboardDown, keyboardUp, openInFrame, smallestText, type FramedApp, type PhoneFrame } from '../frames';
+import { FRAMES, LANDSCAPE_FRAMES, focusedBox, framedShot, keyboardDown, keyboardUp, openInFrame, smallestText, type FramedApp, type PhoneFrame } from '../frames';
 
 const NAME = 'Ayşe Yılmaz';
 const LOCALES: Record<string, string> = { en: 'en-US', tr: 'tr-TR', ar: 'ar-EG' };
@@ -282,6 +282,83 @@ test('the empty first screen at 200 % in every language: the panel and the notif
     await app.context.close();
   }
   assert.deepEqual(overlaps, []);
+});
+
+/** What is wrong with the app bar as drawn: a cut title, a title under an action or the frame, an action out of reach. */
+async function appBarFaults(app: FramedApp, lang: string, shot: string): Promise<string[]> {
+  const { page, css } = app;
+  const t = (key: string) => text(lang, key);
+  const faults: string[] = [];
+  const title = page.getByText(t('baslik'), { exact: true }).first();
+  const titleBox = await boxOf(page, title);
+  const shown = await title.evaluate((el) => ({
+    cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    size: parseFloat(getComputedStyle(el).fontSize),
+  }));
+  if (shown.cut) faults.push('the title is cut');
+  if (shown.size < 12) faults.push(`the title is drawn at ${shown.size} px`);
+  if (titleBox.x < css.left - 1 || titleBox.x + titleBox.width > css.width - css.right + 1) {
+    faults.push(`the title (${Math.round(titleBox.x)}–${Math.round(titleBox.x + titleBox.width)}) runs into the side insets (${css.left}, ${css.width - css.right})`);
+  }
+  const more = page.getByTestId('app-bar-more');
+  const actions: [string, ReturnType<Page['getByRole']>][] = [
+    ['refresh', page.getByRole('button', { name: t('listeyiYenile') })],
+    ['add', page.getByRole('button', { name: t('numarayiEkle') })],
+    ['contact', page.getByRole('button', { name: t('iletisim') })],
+  ];
+  const inMenu: string[] = [];
+  for (const [name, button] of actions) {
+    if ((await button.count()) === 0) {
+      inMenu.push(name);
+      continue;
+    }
+    const box = await boxOf(page, button.first());
+    if (box.width < 44 - 0.5 || box.height < 44 - 0.5) faults.push(`${name}: a ${box.width.toFixed(1)} x ${box.height.toFixed(1)} target`);
+    if (box.x < css.left - 1 || box.x + box.width > css.width - css.right + 1) faults.push(`${name} lies in the side insets`);
+    if (box.x < titleBox.x + titleBox.width - 1 && titleBox.x < box.x + box.width - 1) faults.push(`the title runs under ${name}`);
+  }
+  if (inMenu.length > 0) {
+    if ((await more.count()) === 0) return [...faults, `${inMenu.join(', ')}: not in the bar and no menu`];
+    const moreBox = await boxOf(page, more);
+    if (moreBox.width < 44 - 0.5 || moreBox.height < 44 - 0.5) faults.push(`the menu button: a ${moreBox.width} x ${moreBox.height} target`);
+    if (moreBox.x < titleBox.x + titleBox.width - 1 && titleBox.x < moreBox.x + moreBox.width - 1) faults.push('the title runs under the menu button');
+    await more.click();
+    const menu = page.getByTestId('app-bar-menu');
+    await menu.waitFor();
+    await framedShot(app, `${shot}-menu`);
+    for (const name of inMenu) {
+      const key = { refresh: 'listeyiYenile', add: 'numarayiEkle', contact: 'iletisim' }[name] as string;
+      const item = menu.getByRole('button', { name: t(key) });
+      if ((await item.count()) === 0) faults.push(`${name}: in neither the bar nor the menu`);
+      else {
+        const box = await boxOf(page, item);
+        if (box.height < 44 - 0.5) faults.push(`${name} in the menu: ${box.height} high`);
+        assertInside(app, box, `${name} in the menu`);
+      }
+    }
+    // A tap beside the menu closes it and does nothing else.
+    await page.mouse.click(css.width / 2, css.height - 8);
+    await menu.waitFor({ state: 'detached', timeout: 2000 }).catch(() => faults.push('a tap beside the menu left it open'));
+    if (new URL(page.url()).pathname !== '/') faults.push(`a tap beside the menu went to ${page.url()}`);
+  }
+  return faults;
+}
+
+test('the app bar in both phones, upright and on their side, in English, Turkish and Arabic at 100 % and 200 %: the whole title beside reachable actions', async () => {
+  const faults: string[] = [];
+  for (const frame of [...FRAMES, ...LANDSCAPE_FRAMES]) {
+    for (const lang of Object.keys(LOCALES)) {
+      for (const zoom of [1, 2]) {
+        const app = await homeWithRows(frame, 3, { locale: LOCALES[lang], zoom });
+        const shot = `appbar-${frame.name}-${lang}-${zoom * 100}`;
+        await framedShot(app, shot);
+        for (const fault of await appBarFaults(app, lang, shot)) faults.push(`${shot}: ${fault}`);
+        assert.deepEqual(app.errors, []);
+        await app.context.close();
+      }
+    }
+  }
+  assert.deepEqual(faults, []);
 });
 
 for (const size of [

@@ -150,12 +150,13 @@ for (const lang of Object.keys(LOCALES)) {
     const tour: Tour = { app, cdp, lang, t, spills: {}, axe: {} };
 
     await look(tour, 'home');
-    // The app bar title ends before the Add button instead of running under it.
+    // The app bar title ends before its buttons instead of running under them: at 200 % the
+    // actions wait in the bar's menu, whose button alone stands beside the title.
     const title = await page.getByRole('heading', { name: t('baslik') }).boundingBox();
-    const add = await page.getByRole('button', { name: t('numarayiEkle') }).boundingBox();
-    assert.ok(title && add);
-    const apart = lang === 'ar' ? title.x >= add.x + add.width : title.x + title.width <= add.x;
-    assert.ok(apart, `the title (${Math.round(title.x)}+${Math.round(title.width)}) clear of Add (${Math.round(add.x)}+${Math.round(add.width)})`);
+    const more = await page.getByTestId('app-bar-more').boundingBox();
+    assert.ok(title && more);
+    const apart = lang === 'ar' ? title.x >= more.x + more.width : title.x + title.width <= more.x;
+    assert.ok(apart, `the title (${Math.round(title.x)}+${Math.round(title.width)}) clear of the menu button (${Math.round(more.x)}+${Math.round(more.width)})`);
     // The list's last row scrolls clear of the bottom layers, which hide what runs beneath them.
     const list = page.getByTestId('number-list');
     await list.evaluate((el) => {
@@ -204,7 +205,11 @@ for (const lang of Object.keys(LOCALES)) {
     await page.getByRole('link', { name: t('geri'), exact: true }).click();
     await page.getByText(t('vazgec'), { exact: true }).last().click();
 
-    await page.getByRole('button', { name: t('numarayiEkle') }).click();
+    await page.getByTestId('app-bar-more').click();
+    await look(tour, 'app-bar-menu');
+    // The look's shot at 100 % gave the bar its room back, which closed the menu.
+    await page.getByTestId('app-bar-more').click();
+    await page.getByTestId('app-bar-menu').getByRole('button', { name: t('numarayiEkle') }).click();
     await page.getByTestId('phone-input').waitFor();
     await look(tour, 'add');
     await page.getByTestId('phone-input').fill('212 555');

@@ -24,6 +24,19 @@ export function useFrameInsets(): FrameInsets {
 }
 
 /**
+ * The left and right insets as they are: the header keeps each side's own free (a phone on its
+ * side has its navigation bar at one side only).
+ */
+export function useSideInsets(): { left: number; right: number } {
+  const insets = useContext(SafeAreaInsetsContext);
+  const left = insets?.left ?? 0;
+  const right = insets?.right ?? 0;
+  // The screen's edges, not a style: they stay where they are in either direction.
+  // eslint-disable-next-line no-restricted-syntax
+  return useMemo(() => ({ left, right }), [left, right]);
+}
+
+/**
  * How far up from the window's bottom edge the keyboard reaches; 0 while it is down. Android
  * draws edge to edge, so its window no longer shrinks for the keyboard (the manifest's
  * adjustResize has no effect there): the app makes room itself, on both phones. Measured from

@@ -60,20 +60,24 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
           <View pointerEvents="box-none" style={styles.content}>
             <View pointerEvents="box-none" style={[styles.start, { marginStart: insets.side }]} />
             <View pointerEvents="box-none" style={[styles.title, { maxWidth: s.width - (16 + (header?.headerRight ? 52 : 16)) }]}>
-              <Text
-                role="heading"
-                aria-level={1}
-                numberOfLines={1}
-                style={[
-                  { color: header?.headerTintColor ?? colors.navigationText },
-                  navigationTheme.fonts.medium,
-                  styles.titleText,
-                  { ...nunito(700) },
-                  titleStyle,
-                ]}
-              >
-                {translate('baslik')}
-              </Text>
+              {header?.headerTitle ? (
+                header.headerTitle()
+              ) : (
+                <Text
+                  role="heading"
+                  aria-level={1}
+                  numberOfLines={1}
+                  style={[
+                    { color: header?.headerTintColor ?? colors.navigationText },
+                    navigationTheme.fonts.medium,
+                    styles.titleText,
+                    { ...nunito(700) },
+                    titleStyle,
+                  ]}
+                >
+                  {translate('baslik')}
+                </Text>
+              )}
             </View>
             <View pointerEvents="box-none" style={[styles.end, styles.expand, { marginEnd: insets.side }]}>
               {header?.headerRight?.()}

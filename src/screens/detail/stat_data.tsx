@@ -7,6 +7,7 @@ import { useServices } from '@/services';
 import { useScreenSnapshot } from '@/state/use_screen_state';
 import type { Stat } from '@/models/stat_model';
 import { layoutIsRTL, translate } from '@/i18n';
+import { joinWords } from '@/i18n/word_join';
 import { colors, nunito } from '@/theme';
 import { announce } from '@/platform/announce';
 import { politeRegion, usePoliteNotice } from '@/components/polite_notice';
@@ -193,7 +194,7 @@ export function StatData(props: StatDataProps) {
   // While the answer (or the one-second timer) is pending the figures are unknown, not zero;
   // after a failed fetch there are none.
   const figure = (seconds: number) => (snapshot.loadFailed ? 'none' : snapshot.figuresReady ? seconds : null);
-  const dayText = dayLabel !== null ? `${translate(dayLabel)}, ${state.dateText()}` : state.dateText();
+  const dayText = dayLabel !== null ? joinWords(translate(dayLabel), state.dateText()) : state.dateText();
   const language = state.dateLanguage();
   const renderCard = useCallback(
     ({ item, index }: { item: Stat; index: number }) => <PeriodCard stat={item} index={index} language={language} s={s} />,

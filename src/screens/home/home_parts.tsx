@@ -1,6 +1,6 @@
 // The fixed parts of the home screen: the app bar actions, the notifications banner, the
 // panel of an empty list, the panel of a list that could not be loaded and the agreement button.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/components/icons/icon';
 import { translate } from '@/i18n';
@@ -10,6 +10,10 @@ import type { Clock } from '@/platform/types';
 import { politeRegion, usePoliteNotice } from '@/components/polite_notice';
 import { colors, nunito, poppins } from '@/theme';
 import { MIN_TARGET, type Scaler } from '@/components/scale';
+import { useFrameInsets } from '@/components/frame';
+import { ModalCard } from '@/components/dialogs/modal_card';
+import { useBackPress } from '@/components/overlay/back_press';
+import { ScreenOverlay } from '@/components/overlay/overlay_host';
 import type { HomeState } from './home_state';
 import { REFRESH_ACTIONS, RefreshAction } from './refresh_action';
 
@@ -36,32 +40,173 @@ export function BottomBackdrop({ height }: { height: number }) {
   return <View testID="bottom-backdrop" onStartShouldSetResponder={() => true} style={[styles.backdrop, { height }]} />;
 }
 
-/** How wide the app bar actions are, their gap from the title included. */
-export function appBarActionsWidth(s: Scaler): number {
-  return (2 + REFRESH_ACTIONS) * Math.max(MIN_TARGET, s.sp(80) + 2 * s.h(25)) + 8;
+/** An app bar action of the home screen. */
+export type AppBarAction = 'refresh' | 'add' | 'contact';
+
+/** The actions in the order they stand in the bar (refresh only where the platform adds it). */
+const BAR_ORDER: readonly AppBarAction[] = REFRESH_ACTIONS > 0 ? ['refresh', 'add', 'contact'] : ['add', 'contact'];
+/** The order in which they keep their place in the bar when room runs short. */
+const PRIORITY: readonly AppBarAction[] = ['add', 'refresh', 'contact'];
+
+/** The title keeps at least this share of the bar; actions that would take more wait in the bar's menu. */
+const TITLE_SHARE = 0.5;
+/** What the header keeps beside its title (16 on each side), less the actions' own gap from it. */
+const TITLE_MARGINS = 24;
+/** The actions' gap from the title. */
+const ACTIONS_GAP = 8;
+
+export interface AppBarLayout {
+  inBar: readonly AppBarAction[];
+  /** Behind the bar's menu button; empty: no menu. */
+  inMenu: readonly AppBarAction[];
+  /** The widest the title may be drawn. */
+  titleWidth: number;
 }
 
-/** The app bar actions: refresh the list (the web), add a number, open the contact page. */
-export function HomeAppBarActions({ state, scaler: s, refreshing = false }: { state: HomeState; scaler: Scaler; refreshing?: boolean }) {
+/** One action's width: the icon and its padding, never under the touch target's. */
+const actionWidth = (s: Scaler) => Math.max(MIN_TARGET, s.sp(80) + 2 * s.h(25));
+
+/**
+ * Which actions stand in the bar: all of them while the title keeps its share, else as many
+ * as fit beside it (adding first) with a menu button for the rest. `sides` are the safe-area
+ * insets the header keeps free on its left and right.
+ */
+export function appBarLayout(s: Scaler, sides: { left: number; right: number }): AppBarLayout {
+  const bar = Math.max(0, s.width - sides.left - sides.right - TITLE_MARGINS);
+  const titleRoom = (buttons: number) => bar - buttons * actionWidth(s) - ACTIONS_GAP;
+  const wanted = bar * TITLE_SHARE;
+  let kept = BAR_ORDER.length;
+  if (titleRoom(kept) < wanted) {
+    // A menu holding a single action would take as much room as the action.
+    kept = 0;
+    while (kept + 2 < BAR_ORDER.length && titleRoom(kept + 2) >= wanted) kept++;
+  }
+  const keep = new Set(PRIORITY.filter((a) => BAR_ORDER.includes(a)).slice(0, kept));
+  const inBar = BAR_ORDER.filter((a) => keep.has(a));
+  const inMenu = BAR_ORDER.filter((a) => !keep.has(a));
+  return { inBar, inMenu, titleWidth: Math.max(0, titleRoom(inBar.length + (inMenu.length > 0 ? 1 : 0))) };
+}
+
+type IconName = 'add' | 'support-agent' | 'refresh';
+
+/** Each action's icon and name: the bar's buttons are named by it, the menu's rows show it. */
+const ACTIONS: Record<AppBarAction, { icon: IconName; label: string }> = {
+  refresh: { icon: 'refresh', label: 'listeyiYenile' },
+  add: { icon: 'add', label: 'numarayiEkle' },
+  contact: { icon: 'support-agent', label: 'iletisim' },
+};
+
+function runAction(state: HomeState, action: AppBarAction): void {
+  if (action === 'add') state.gotoAddNumber();
+  else if (action === 'contact') state.openContactPage();
+  else void state.refresh();
+}
+
+/** The app bar actions that fit beside the title (see `appBarLayout`), then the menu of the others. */
+export function HomeAppBarActions({
+  state,
+  scaler: s,
+  layout,
+  refreshing = false,
+}: {
+  state: HomeState;
+  scaler: Scaler;
+  layout: AppBarLayout;
+  refreshing?: boolean;
+}) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const hasMenu = layout.inMenu.length > 0;
+  // A bar that has room again (a turn, a zoom back) has no menu to return to.
+  if (!hasMenu && menuOpen) setMenuOpen(false);
+  const menuName = translate('islemMenusu', [translate('baslik')]);
   return (
     <View style={styles.actions}>
-      <RefreshAction state={state} refreshing={refreshing} scaler={s} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translate('numarayiEkle')}
-        onPress={() => state.gotoAddNumber()}
-        style={[styles.action, { paddingHorizontal: s.h(25) }]}
+      {layout.inBar.map((action) =>
+        action === 'refresh' ? (
+          <RefreshAction key={action} state={state} refreshing={refreshing} scaler={s} />
+        ) : (
+          <Pressable
+            key={action}
+            accessibilityRole="button"
+            accessibilityLabel={translate(ACTIONS[action].label)}
+            onPress={() => runAction(state, action)}
+            style={[styles.action, { paddingHorizontal: s.h(25) }]}
+          >
+            <MaterialIcons name={ACTIONS[action].icon} color={colors.text} size={s.sp(80)} />
+          </Pressable>
+        ),
+      )}
+      {hasMenu ? (
+        <Pressable
+          testID="app-bar-more"
+          accessibilityRole="button"
+          accessibilityLabel={menuName}
+          aria-haspopup="dialog"
+          aria-expanded={menuOpen}
+          onPress={() => setMenuOpen(true)}
+          style={[styles.action, { paddingHorizontal: s.h(25) }]}
+        >
+          <MaterialIcons name="more-vert" color={colors.text} size={s.sp(80)} />
+        </Pressable>
+      ) : null}
+      <ScreenOverlay>
+        {hasMenu && menuOpen ? (
+          <AppBarMenu
+            actions={layout.inMenu}
+            label={menuName}
+            s={s}
+            onClose={closeMenu}
+            onAction={(action) => {
+              setMenuOpen(false);
+              runAction(state, action);
+            }}
+          />
+        ) : null}
+      </ScreenOverlay>
+    </View>
+  );
+}
+
+/** The bar's menu: the actions that did not fit, each a full-width row with its name, at the bar's end. */
+function AppBarMenu({
+  actions,
+  label,
+  s,
+  onClose,
+  onAction,
+}: {
+  actions: readonly AppBarAction[];
+  label: string;
+  s: Scaler;
+  onClose(): void;
+  onAction(action: AppBarAction): void;
+}) {
+  const insets = useFrameInsets();
+  useBackPress(onClose);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="app-bar-menu-layer">
+      {/* A tap beside the menu closes it; a plain view, so that no focus or screen reader stops on it. */}
+      <View testID="app-bar-menu-barrier" aria-hidden onStartShouldSetResponder={() => true} onResponderRelease={onClose} style={StyleSheet.absoluteFill} />
+      <ModalCard
+        testID="app-bar-menu"
+        label={label}
+        onEscape={onClose}
+        style={[styles.menu, { top: insets.top + 4, end: insets.side + 4, maxWidth: s.width - 2 * insets.side - 8 }]}
       >
-        <MaterialIcons name="add" color={colors.text} size={s.sp(80)} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translate('iletisim')}
-        onPress={() => state.openContactPage()}
-        style={[styles.action, { paddingHorizontal: s.h(25) }]}
-      >
-        <MaterialIcons name="support-agent" color={colors.text} size={s.sp(80)} />
-      </Pressable>
+        {actions.map((action) => (
+          <Pressable
+            key={action}
+            accessibilityRole="button"
+            onPress={() => onAction(action)}
+            android_ripple={{ color: colors.ripple }}
+            style={({ pressed }) => [styles.menuRow, { minHeight: Math.max(48, s.h(150)), paddingHorizontal: s.h(45) }, pressed ? styles.menuPressed : null]}
+          >
+            <MaterialIcons name={ACTIONS[action].icon} color={colors.text} size={s.sp(65)} />
+            <Text style={[styles.white, nunito(600), { fontSize: s.sp(46), marginStart: s.h(35), flexShrink: 1 }]}>{translate(ACTIONS[action].label)}</Text>
+          </Pressable>
+        ))}
+      </ModalCard>
     </View>
   );
 }
@@ -222,6 +367,10 @@ const styles = StyleSheet.create({
   // Kept apart from the title, which ends in an ellipsis before them.
   actions: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
   action: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
+  // The sheets' opaque surface, edged so that it stands apart from the bar it overlaps.
+  menu: { position: 'absolute', backgroundColor: colors.sheet, borderColor: colors.accentOutline, borderWidth: 1, borderRadius: 8, paddingVertical: 8, minWidth: 180 },
+  menuRow: { flexDirection: 'row', alignItems: 'center' },
+  menuPressed: { backgroundColor: colors.ripple },
   white: { color: colors.text },
   center: { textAlign: 'center' },
   banner: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },

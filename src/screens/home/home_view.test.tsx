@@ -9,7 +9,7 @@ import { untilDrawn, withProviders } from '@test/render';
 import { json } from '@test/loopback_server';
 import { gate, numberJson, startHomeRig, type HomeRig, type NumberJson, type ShownHomeState } from '@test/home_fixtures';
 import { colors } from '@/theme';
-import { HomeAppBarActions } from './home_parts';
+import { appBarLayout, HomeAppBarActions } from './home_parts';
 import { Home, HomeView, type HomeState } from './index';
 import { makeScaler } from '@/components/scale';
 import { BACKGROUND_OFFER_MS } from '@/components/overlay/loader';
@@ -303,7 +303,8 @@ describe('layers', () => {
   });
 
   test('the app bar actions open the add screen and the contact page', () => {
-    render(wrap(<HomeAppBarActions state={rig.state} scaler={makeScaler(750, 1334)} />));
+    const s = makeScaler(750, 1334);
+    render(wrap(<HomeAppBarActions state={rig.state} scaler={s} layout={appBarLayout(s, { left: 0, right: 0 })} />));
     for (const button of screen.getAllByRole('button')) expect(button.props.accessibilityLabel).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Add number'));
     fireEvent.press(screen.getByLabelText('Contact'));

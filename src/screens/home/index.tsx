@@ -2,7 +2,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '@/app_data';
-import { translate } from '@/i18n';
+import { translate, useLayoutDirection } from '@/i18n';
 import { rowKeys, type TrackedNumber } from '@/models/number_model';
 import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
@@ -11,12 +11,12 @@ import { CustomAlert } from '@/components/dialogs/custom_alert';
 import { Loader, useVeilRelease } from '@/components/overlay/loader';
 import { ScreenOverlay } from '@/components/overlay/overlay_host';
 import { useScaler } from '@/components/scale';
-import { useFrameInsets } from '@/components/frame';
+import { useFrameInsets, useSideInsets } from '@/components/frame';
 import { useScreenState } from '@/state/use_screen_state';
 import { useStore } from '@/state/use_store';
 import {
   AgreementButton,
-  appBarActionsWidth,
+  appBarLayout,
   BottomBackdrop,
   bottomLayersHeight,
   EmptyPanel,
@@ -26,6 +26,7 @@ import {
   StaleListLine,
 } from './home_parts';
 import { HomeState } from './home_state';
+import { appBarTitle } from './app_bar_title';
 import { itemHeight, NumberItem } from './number_item';
 import { useTouchPull } from './refresh_action';
 import { NumberSheetView } from './number_sheet';
@@ -66,17 +67,20 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
   });
 
   const refreshing = snapshot.isRefreshing;
-  const header = useMemo(
-    () => ({
+  const sides = useSideInsets();
+  const rtl = useLayoutDirection() === 'rtl';
+  const header = useMemo(() => {
+    // The title keeps its share of the bar, within the side insets the header leaves free;
+    // actions beyond that wait in the bar's menu.
+    const bar = appBarLayout(s, sides);
+    return {
       headerStyle: { backgroundColor: colors.accent },
       headerTintColor: colors.text,
-      // The web header sizes its title for one 52 px action: with two, and text that grows
-      // with page zoom, the title ends in an ellipsis before them instead of running under them.
-      headerTitleStyle: { ...nunito(700), color: colors.text, maxWidth: Math.max(0, s.width - 24 - appBarActionsWidth(s)) },
-      headerRight: () => <HomeAppBarActions state={state} scaler={s} refreshing={refreshing} />,
-    }),
-    [state, s, refreshing],
-  );
+      headerTitleStyle: { ...nunito(700), color: colors.text },
+      ...appBarTitle(bar.titleWidth, sides, rtl),
+      headerRight: () => <HomeAppBarActions state={state} scaler={s} layout={bar} refreshing={refreshing} />,
+    };
+  }, [state, s, sides, rtl, refreshing]);
   useScreenHeader(header);
 
   const onMenu = useCallback((record: TrackedNumber) => state.openSheet(record), [state]);

@@ -194,6 +194,28 @@ describe('the header arrows are named buttons', () => {
   });
 });
 
+describe('in Arabic', () => {
+  beforeAll(async () => {
+    await initLocalization({
+      preferences: new FakePreferences(),
+      locale: { localeName: () => 'ar' },
+      files: { ar: () => ({ oncekiGun: 'اليوم السابق', bugun: 'اليوم', dun: 'أمس' }) },
+    });
+  });
+  afterAll(() => resetLocalization());
+
+  test('the day read out joins its name to its date with the Arabic comma', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    spoken.mockClear();
+    await renderDetail();
+    fireEvent.press(screen.getByLabelText('اليوم السابق'));
+    await runUntil(shows(1));
+    const said = spoken.mock.calls.map(([text]) => String(text));
+    expect(said).toEqual([expect.stringMatching(/^أمس\u060C \S/)]);
+    spoken.mockRestore();
+  });
+});
+
 describe('opened on a given day, and the fifteen days at a glance', () => {
   test.each([
     [7, 7],

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { layoutIsRTL, translate } from '@/i18n';
 import { localDayTime } from '@/i18n/date_format';
+import { joinWords } from '@/i18n/word_join';
 import { useAppNavigator } from '@/navigation/app_navigator';
 import type { ScreenProps } from '@/navigation/routes';
 import { useServices } from '@/services';
@@ -40,7 +41,7 @@ function DayRow({
 }) {
   const date = state.dateText(offset);
   const label = dayLabel(offset);
-  const dateLine = label !== null ? `${label}, ${date}` : date;
+  const dateLine = label !== null ? joinWords(label, date) : date;
   const calendarDay = useMemo(() => localDayTime(state.dayDate(offset)), [state, offset]);
   const nowSeconds = offset === 0 ? localDayTime(state.openedAt).secondsOfDay : null;
   return (
@@ -52,7 +53,7 @@ function DayRow({
         onPress={() => onOpen(offset)}
         style={({ pressed }) => [styles.head, { minHeight: MIN_TARGET, paddingHorizontal: s.h(30), paddingVertical: s.h(16) }, pressed ? styles.pressed : null]}
       >
-        <Text selectable={false} style={[nunito(800), styles.text, styles.date, { fontSize: s.sp(46) }]}>
+        <Text testID={`two-weeks-date-${offset}`} selectable={false} style={[nunito(800), styles.text, styles.date, { fontSize: s.sp(46) }]}>
           {dateLine}
         </Text>
         <View style={styles.total}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { initLocalization, resetLocalization } from '@/i18n';
+import { bundledTranslationFiles, initLocalization, resetLocalization, translate, type TranslationFiles } from '@/i18n';
+import { supportedLocales } from '@/i18n/localization';
 import { setLocalTimeZone } from '@/i18n/date_format';
 import { setLogSink } from '@/log';
 import { Stat } from '@/models/stat_model';
@@ -116,11 +117,11 @@ describe('the days', () => {
 });
 
 describe('the screen', () => {
-  async function renderScreen(language = 'en') {
+  async function renderScreen(language = 'en', files?: TranslationFiles) {
     await initLocalization({
       preferences: new FakePreferences(),
       locale: new FakeLocale(`${language}_US`),
-      files: { [language]: () => ({ bugun: 'Today', dun: 'Yesterday', cevrimiciSuresi: 'Time online' }) },
+      files: files ?? { [language]: () => ({ bugun: 'Today', dun: 'Yesterday', cevrimiciSuresi: 'Time online' }) },
     });
     const s = services();
     const navigator = createFakeNavigator();
@@ -154,6 +155,24 @@ describe('the screen', () => {
   ])('in %s the bands are mirrored: %s', async (language, mirrored) => {
     await renderScreen(language);
     expect(screen.UNSAFE_queryAllByType(DayTimeline.type).map((b) => b.props.mirrored)).toEqual(Array(15).fill(mirrored));
+    await act(async () => {});
+  });
+
+  // The comma between "Today" and the date is the app language's own: Arabic writes "،".
+  const SEPARATORS: Record<string, string> = { en: ', ', de: ', ', tr: ', ', fr: ', ', ar: '\u060C ', az: ', ', es: ', ', it: ', ', pt: ', ', ru: ', ' };
+
+  test('every app language has its separator here', () => {
+    expect(Object.keys(SEPARATORS).sort()).toEqual(supportedLocales.map((l) => l.languageCode).sort());
+  });
+
+  test.each(Object.entries(SEPARATORS))('%s: today and yesterday are joined to their dates with %j', async (language, separator) => {
+    await renderScreen(language, bundledTranslationFiles);
+    for (const [offset, key] of [[0, 'bugun'], [1, 'dun']] as const) {
+      const line = String(screen.getByTestId(`two-weeks-date-${offset}`).props.children);
+      expect(line.startsWith(translate(key) + separator)).toBe(true);
+      // One separator, and no Latin comma beside an Arabic word.
+      expect(line.split(separator.trim())).toHaveLength(2);
+    }
     await act(async () => {});
   });
 });
