@@ -32,6 +32,8 @@ const FLOOR_PAGE = '__floor.html';
 const FLING_PX_PER_S = 5000;
 /** 1.5 s of fling: about eight screens. */
 const FLING_DISTANCE_PX = 7500;
+/** Runs of the full-speed visits per run of the phone profile's. */
+const FULL_SPEED_RUNS_EACH = 3;
 
 // Records when the first list item is inserted and when a frame showing it has been painted:
 // the first frame after which nothing covers the row (its centre hit-tests to the row, not to
@@ -333,19 +335,26 @@ export const home: Bench = {
     buildStackFloor(ctx.dist, listUrl);
     buildStackFloor(ctx.dist, listUrl, `${urls.tracking}/wp_register/${encodeURIComponent(ctx.userId)}`);
     const profiles = [FULL_SPEED, PHONE_PROFILE];
+    const sides = [
+      ['app', urls.app + '/', true],
+      ['floor', `${urls.app}/${FLOOR_PAGE}`, false],
+      ['stack', urls.app + STACK_FLOOR_PATH, false],
+      ['register', urls.app + REGISTER_FLOOR_PATH, false],
+      // A brand-new installation: it registers a new user, whose list is empty.
+      ['new', urls.app + '/', false],
+    ] as const;
     const times = new Map<string, number[]>();
     const push = (key: string, x: number) => times.set(key, [...(times.get(key) ?? []), x]);
-    // Interleaved, so a busy moment of the machine weighs on both sides alike.
-    for (let run = 0; run < ctx.runs; run++) {
-      for (const profile of profiles) {
-        for (const [side, url, withStorage] of [
-          ['app', urls.app + '/', true],
-          ['floor', `${urls.app}/${FLOOR_PAGE}`, false],
-          ['stack', urls.app + STACK_FLOOR_PATH, false],
-          ['register', urls.app + REGISTER_FLOOR_PATH, false],
-          // A brand-new installation: it registers a new user, whose list is empty.
-          ['new', urls.app + '/', false],
-        ] as const) {
+    // One visit of each side first, not counted: the floors are built after the server has
+    // compressed the app's files, so their first visit would wait for the server to compress
+    // their bundle (half a second), and the app's list of 1,000 rows is asked for here first.
+    for (const [, url, withStorage] of sides) await visit(ctx, url, FULL_SPEED, withStorage);
+    // Interleaved, so a busy moment of the machine weighs on both sides alike. A full-speed
+    // visit takes a fraction of a second and its ratio moves by a tenth from run to run: it
+    // gets three times the runs, so that its medians stand still.
+    for (let run = 0; run < ctx.runs * FULL_SPEED_RUNS_EACH; run++) {
+      for (const profile of run < ctx.runs ? profiles : [FULL_SPEED]) {
+        for (const [side, url, withStorage] of sides) {
           const v = await visit(ctx, url, profile, withStorage);
           push(`${profile.name}:${side}:first`, v.firstPaintMs);
           push(`${profile.name}:${side}:repeat`, v.repeatPaintMs);

@@ -100,6 +100,55 @@ test('the launch shell is drawn before any script and goes once the home screen 
   await context.close();
 });
 
+/** What the page saw of the launch shell's going (see SHELL_WATCH). */
+interface ShellWatch {
+  /** Whether the home view was on the page when the shell went. */
+  homeWhenGone?: boolean;
+  /** At the first frame with the home view: the shell still over it, and what the view showed. */
+  shellAtFirstFrame?: boolean;
+  shownAtFirstFrame?: string | null;
+}
+
+const SHELL_WATCH = `(() => {
+  const w = (window.__shell = {});
+  new MutationObserver(() => {
+    const home = document.querySelector('[data-testid="home"]');
+    if (home && w.shellAtFirstFrame === undefined) {
+      w.shellAtFirstFrame = null;
+      requestAnimationFrame(() => {
+        w.shellAtFirstFrame = document.getElementById('launch-shell') !== null;
+        const shown = document.querySelector('[data-testid="number-item"], [data-testid="loader"], [data-testid="empty-panel"]');
+        w.shownAtFirstFrame = shown && shown.getAttribute('data-testid');
+      });
+    }
+    const shell = document.getElementById('launch-shell') !== null;
+    if (shell) w.shellSeen = true;
+    else if (w.shellSeen && w.homeWhenGone === undefined) w.homeWhenGone = home !== null;
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+test('the launch shell goes with the first frame that shows the home screen, its veil or rows in: never before, never a frame late', async () => {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript({ content: SHELL_WATCH });
+  // A very first visit (the home under its veil while it registers), then a repeat visit whose
+  // early answers are in when the view is first drawn.
+  for (const visit of ['first', 'repeat']) {
+    const page = await context.newPage();
+    await page.goto(urls.app + '/');
+    const watch = await eventually(
+      () => page.evaluate(() => ((window as { __shell?: ShellWatch }).__shell?.shownAtFirstFrame !== undefined ? (window as { __shell?: ShellWatch }).__shell : null)),
+      `the ${visit} visit's first frame`,
+      30000,
+    );
+    assert.equal(watch.homeWhenGone, true, `${visit} visit: the shell went before the home view was drawn`);
+    assert.equal(watch.shellAtFirstFrame, false, `${visit} visit: a frame showed the shell over the drawn home view`);
+    assert.ok(watch.shownAtFirstFrame, `${visit} visit: the first frame showed neither rows, nor the veil, nor the empty panel`);
+    if (visit === 'first') await page.getByTestId('number-item').or(page.getByTestId('empty-panel')).first().waitFor({ timeout: 30000 });
+    await page.close();
+  }
+  await context.close();
+});
+
 // React Navigation writes its own entry into the page's history once it is there.
 const navigatorIsThere = (page: Page) => page.evaluate(() => (history.state as { id?: string } | null)?.id !== undefined);
 

@@ -13,5 +13,7 @@ export function hideLaunchScreen(): void {
 /** Phones draw no launch shell: their launch screen is the platform's. */
 export function replaceLaunchShell(): void {}
 
+export function dropLaunchShell(): void {}
+
 /** Whether a launch shell already shows start-up's progress, so the root need not draw its own. */
 export const LAUNCH_SHELL_SHOWS_PROGRESS = false;

@@ -9,9 +9,22 @@ export function keepLaunchScreen(): void {}
 
 export function hideLaunchScreen(): void {}
 
+function launchShell(): HTMLElement | null {
+  return typeof document !== 'undefined' ? document.getElementById('launch-shell') : null;
+}
+
 /** Takes the launch shell away once what it stood for is drawn; the frames after next, so the first screen's own veil is in. */
 export function replaceLaunchShell(): void {
-  const shell = typeof document !== 'undefined' ? document.getElementById('launch-shell') : null;
+  const shell = launchShell();
   if (!shell) return;
   requestAnimationFrame(() => requestAnimationFrame(() => shell.remove()));
+}
+
+/**
+ * Takes the launch shell away at once, for a screen committed in this task with its veil (a
+ * layout effect: layers its children hand to the overlay host are drawn before the browser
+ * paints). The frame that shows the screen is then the first without the shell over it.
+ */
+export function dropLaunchShell(): void {
+  launchShell()?.remove();
 }

@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/i18n';
-import { replaceLaunchShell } from '@/platform/launch_screen';
+import { dropLaunchShell } from '@/platform/launch_screen';
 import { HomeView } from '@/screens/home';
 import { useStore } from '@/state/use_store';
 import { useScaler } from '@/components/scale';
@@ -41,9 +41,9 @@ export function FirstHome({ handover, onFirstRow }: { handover: HomeHandover; on
     if (firstLoadOver) onFirstRow();
   }, [firstLoadOver, onFirstRow]);
 
-  // Until then the launch shell stays.
+  // Until then the launch shell stays; it goes with the first frame that shows the view.
   useLayoutEffect(() => {
-    if (drawn) replaceLaunchShell();
+    if (drawn) dropLaunchShell();
   }, [drawn]);
 
   if (!drawn) return null;
