@@ -1,8 +1,9 @@
 // Shared by the home screen's and the push flow's tests: a loopback server with the
 // tracking and verification routes and fake services pointing at it.
+import { bundledTranslationFiles, initLocalization, resetLocalization } from '@/i18n';
 import { setLogSink } from '@/log';
 import { createFakeNavigator } from './fake_navigator';
-import { createFakeServices, FakePreferences, type FakeServices } from './fakes';
+import { createFakeServices, FakeLocale, FakePreferences, type FakeServices } from './fakes';
 import { json, startLoopbackServer, type LoopbackServer, type Reply } from './loopback_server';
 import { HomeState, type HomeSnapshot } from '@/screens/home/home_state';
 import { loopbackApi } from './loopback_server';
@@ -86,4 +87,18 @@ export async function startHomeRig(options: { storedUserId?: string | null; serv
       await server.close();
     },
   };
+}
+
+/** Each test of the file on a fresh home rig (handed to `take`), with the English texts loaded once. */
+export function withEnglishHomeRig(take: (rig: HomeRig) => void): void {
+  let rig: HomeRig | null = null;
+  beforeAll(async () => {
+    await initLocalization({ preferences: new FakePreferences(), locale: new FakeLocale('en_US'), files: bundledTranslationFiles });
+  });
+  afterAll(() => resetLocalization());
+  beforeEach(async () => {
+    rig = await startHomeRig();
+    take(rig);
+  });
+  afterEach(() => rig?.close());
 }

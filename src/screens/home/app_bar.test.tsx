@@ -4,26 +4,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { bundledTranslationFiles, initLocalization, resetLocalization, translate } from '@/i18n';
+import { translate } from '@/i18n';
 import { HeaderSinkProvider, type HeaderSettings } from '@/navigation/app_navigator';
 import { makeScaler, MIN_FONT, MIN_TARGET } from '@/components/scale';
-import { FakeLocale, FakePreferences } from '@test/fakes';
-import { startHomeRig, type HomeRig } from '@test/home_fixtures';
+import { type HomeRig, withEnglishHomeRig } from '@test/home_fixtures';
 import { ANDROID_LANDSCAPE, ANDROID_PHONE, ANDROID_SPLIT, HALF_IPHONE, inFrame, IPHONE, IPHONE_LANDSCAPE, setWindowOf, type Phone } from '@test/phone_frame';
 import { withProviders } from '@test/render';
 import { appBarLayout } from './home_parts';
 import { HomeView, type HomeState } from './index';
 
 let rig: HomeRig;
-
-beforeAll(async () => {
-  await initLocalization({ preferences: new FakePreferences(), locale: new FakeLocale('en_US'), files: bundledTranslationFiles });
+withEnglishHomeRig((r) => {
+  rig = r;
 });
-afterAll(() => resetLocalization());
-beforeEach(async () => {
-  rig = await startHomeRig();
-});
-afterEach(() => rig.close());
 
 // Each phone, and whether its bar gives way to a menu at all.
 const PHONES: [Phone, boolean][] = [

@@ -256,6 +256,19 @@ function AppBarMenu({
   );
 }
 
+/** What the two bottom layers, the banner and the agreement button, take alike. */
+interface BottomLayerProps {
+  s: Scaler;
+  /** The bottom safe-area inset. */
+  inset: number;
+  /** The side inset kept free at both ends (a phone on its side); 0 inside a list that keeps it already. */
+  side: number;
+  /** In the flow of what scrolls rather than fixed at the bottom. */
+  inFlow?: boolean;
+  onPress(): void;
+  onHeight(height: number): void;
+}
+
 export function NotificationsBanner({
   s,
   inset,
@@ -264,18 +277,9 @@ export function NotificationsBanner({
   inFlow = false,
   onPress,
   onHeight,
-}: {
-  s: Scaler;
-  /** The bottom safe-area inset. */
-  inset: number;
-  /** The side inset kept free at both ends (a phone on its side); 0 inside a list that keeps it already. */
-  side: number;
+}: BottomLayerProps & {
   /** The agreement button's measured height: the banner stands above it. */
   buttonHeight: number;
-  /** In the flow of what scrolls rather than fixed above the agreement button. */
-  inFlow?: boolean;
-  onPress(): void;
-  onHeight(height: number): void;
 }) {
   const place = inFlow ? null : [styles.fixed, { bottom: bottomGap(s, inset) + Math.max(buttonHeight, s.target(150)) + buttonGap(s) }];
   return (
@@ -397,22 +401,7 @@ export function StaleListLine({ s, since, languageCode, clock }: { s: Scaler; si
   );
 }
 
-export function AgreementButton({
-  s,
-  inset,
-  side,
-  inFlow = false,
-  onPress,
-  onHeight,
-}: {
-  s: Scaler;
-  inset: number;
-  /** As the banner's. */
-  side: number;
-  inFlow?: boolean;
-  onPress(): void;
-  onHeight(height: number): void;
-}) {
+export function AgreementButton({ s, inset, side, inFlow = false, onPress, onHeight }: BottomLayerProps) {
   return (
     <View
       testID="agreement-layer"

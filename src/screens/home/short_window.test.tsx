@@ -3,25 +3,18 @@
 // and every fixed part keeps clear of the side insets (the notch, Android's navigation bar).
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { bundledTranslationFiles, initLocalization, resetLocalization, translate } from '@/i18n';
+import { translate } from '@/i18n';
 import { TrackedNumber } from '@/models/number_model';
 import { MIN_FONT } from '@/components/scale';
-import { FakeLocale, FakePreferences } from '@test/fakes';
-import { numberJson, startHomeRig, type HomeRig } from '@test/home_fixtures';
+import { numberJson, type HomeRig, withEnglishHomeRig } from '@test/home_fixtures';
 import { ANDROID_LANDSCAPE, ANDROID_PHONE, inFrame, IPHONE, IPHONE_LANDSCAPE, setWindowOf, type Phone } from '@test/phone_frame';
 import { withProviders } from '@test/render';
 import { HomeView } from './index';
 
 let rig: HomeRig;
-
-beforeAll(async () => {
-  await initLocalization({ preferences: new FakePreferences(), locale: new FakeLocale('en_US'), files: bundledTranslationFiles });
+withEnglishHomeRig((r) => {
+  rig = r;
 });
-afterAll(() => resetLocalization());
-beforeEach(async () => {
-  rig = await startHomeRig();
-});
-afterEach(() => rig.close());
 
 const ROWS = Array.from({ length: 14 }, (_, i) => TrackedNumber.fromMap(numberJson(`+90532765430${i % 10}${i}`, { name: `name ${i}` })));
 
