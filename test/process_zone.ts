@@ -1,7 +1,7 @@
 // Runs the enclosing describe block on a device in `zone`: the process zone (Date's local
 // fields, Intl's default zone) and the date formatter's, both. Only the zone environment of
 // jest.config.js (test/zone_environment.js) can move the process zone.
-import { setLocalTimeZone } from '@/i18n/date_format';
+import { dayTimeInZone, setLocalTimeZone } from '@/i18n/date_format';
 
 declare global {
   var setProcessTimeZone: ((zone: string | undefined) => void) | undefined;
@@ -25,18 +25,8 @@ export function onDeviceInZone(zone: string): void {
 
 /** The zone's offset from UTC at `ms`, in minutes (Tokyo +540), read without the process zone. */
 export function zoneOffsetMinutes(zone: string, ms: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(ms));
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-  const asUtc = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
+  const { year, month, day, secondsOfDay } = dayTimeInZone(new Date(ms), zone);
+  const asUtc = Date.UTC(year, month - 1, day) + secondsOfDay * 1000;
   return Math.round((asUtc - Math.floor(ms / 1000) * 1000) / 60_000);
 }
 

@@ -1,5 +1,6 @@
 // Shared set-up of the screen state tests: a loopback server and captured console lines per
 // test, services pointing at it, and the confirmation's buttons.
+import { setLocalTimeZone } from '@/i18n/date_format';
 import { setLogSink } from '@/log';
 import type { ConfirmContent } from '@/components/dialogs/dialog_types';
 import { createFakeServices, FakePreferences } from './fakes';
@@ -46,4 +47,24 @@ export function pressConfirm(state: Confirming, action: 'no' | 'yes'): void {
   if (!dialog) throw new Error('no confirmation open');
   dialog.actions[action === 'no' ? 0 : 1].onPress();
   state.closeConfirm();
+}
+
+/**
+ * One server for the whole file, its requests cleared before each test, with the date
+ * formatter on UTC: zoneless times stay as written, zoned ones read in UTC.
+ */
+export function withServerInUtc(ready: (server: LoopbackServer) => void): void {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer();
+    setLocalTimeZone('UTC');
+    ready(server);
+  });
+  afterAll(async () => {
+    setLocalTimeZone(null);
+    await server.close();
+  });
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
 }

@@ -124,27 +124,30 @@ export interface LocalDayTime {
   secondsOfDay: number;
 }
 
+/** The calendar day and time of day of a moment on a clock in `zone`. */
+export function dayTimeInZone(date: Date, zone: string): LocalDayTime {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    secondsOfDay: part('hour') * 3600 + part('minute') * 60 + part('second'),
+  };
+}
+
 /** The local calendar day and time of day of a moment (the zone set for tests, else the device's). */
 export function localDayTime(date: Date): LocalDayTime {
-  if (localTimeZone) {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: localTimeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    }).formatToParts(date);
-    const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
-    return {
-      year: part('year'),
-      month: part('month'),
-      day: part('day'),
-      secondsOfDay: part('hour') * 3600 + part('minute') * 60 + part('second'),
-    };
-  }
+  if (localTimeZone) return dayTimeInZone(date, localTimeZone);
   return {
     year: date.getFullYear(),
     month: date.getMonth() + 1,

@@ -1,8 +1,8 @@
 import { createFakeServices, FakePreferences, type FakeServices } from '@test/fakes';
-import { setLocalTimeZone } from '@/i18n/date_format';
 import { setLogSink } from '@/log';
 import { Stat } from '@/models/stat_model';
-import { loopbackApi, json, startLoopbackServer, type LoopbackServer } from '@test/loopback_server';
+import { loopbackApi, json, type LoopbackServer } from '@test/loopback_server';
+import { withServerInUtc } from '@test/state_fixture';
 import { forgetKept } from '@/screens/home/kept_list';
 import { keepDay, keptDay } from './kept_days';
 import { StatDataState } from './stat_data_state';
@@ -13,16 +13,10 @@ const dateOf = (offset: number) => `2026-12-${String(20 - offset).padStart(2, '0
 
 let server: LoopbackServer;
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLocalTimeZone('UTC');
-});
-afterAll(async () => {
-  setLocalTimeZone(null);
-  await server.close();
+withServerInUtc((s) => {
+  server = s;
 });
 beforeEach(() => {
-  server.requests.length = 0;
   setLogSink(() => {});
 });
 afterEach(() => setLogSink(null));

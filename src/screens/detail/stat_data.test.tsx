@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeServices } from '@test/fakes';
-import { setLocalTimeZone } from '@/i18n/date_format';
 import { setLogSink } from '@/log';
-import { json, startLoopbackServer, type LoopbackServer, type Route } from '@test/loopback_server';
+import { json, type LoopbackServer, type Route } from '@test/loopback_server';
+import { withServerInUtc } from '@test/state_fixture';
 import { renderStatPage, type StatPage } from '@test/stat_page';
 import { untilDrawn } from '@test/render';
 import { UNREADABLE_TIME } from './period_time';
@@ -14,17 +14,10 @@ let page: StatPage;
 const renderPage = (dayOffset: number, reply: Route): FakeServices => (page = renderStatPage(server, dayOffset, reply)).services;
 const settled = () => page.settled();
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  // The formatter's own zone: zoneless times stay as written, zoned ones read in UTC.
-  setLocalTimeZone('UTC');
-});
-afterAll(async () => {
-  setLocalTimeZone(null);
-  await server.close();
+withServerInUtc((s) => {
+  server = s;
 });
 beforeEach(() => {
-  server.requests.length = 0;
   lines = [];
   setLogSink((line) => lines.push(line));
 });

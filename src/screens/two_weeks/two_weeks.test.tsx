@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bundledTranslationFiles, initLocalization, resetLocalization, translate, type TranslationFiles } from '@/i18n';
 import { supportedLocales } from '@/i18n/localization';
-import { setLocalTimeZone } from '@/i18n/date_format';
 import { setLogSink } from '@/log';
 import { Stat } from '@/models/stat_model';
 import { createFakeNavigator } from '@test/fake_navigator';
 import { createFakeServices, FakeLocale, FakePreferences, type FakeServices } from '@test/fakes';
-import { json, loopbackApi, startLoopbackServer, type LoopbackServer, type RecordedRequest, type Reply } from '@test/loopback_server';
+import { json, loopbackApi, type LoopbackServer, type RecordedRequest, type Reply } from '@test/loopback_server';
+import { withServerInUtc } from '@test/state_fixture';
 import { renderWithProviders, untilDrawn } from '@test/render';
 import { DayTimeline } from '@/screens/detail/day_timeline';
 import { keepDay } from '@/screens/detail/kept_days';
@@ -26,16 +26,10 @@ let lateMs = 20;
 const offsetOf = (req: RecordedRequest) => Number(req.path.split('/').pop());
 const dayAnswer = (offset: number): Reply => json(Array.from({ length: offset % 3 }, (_, i) => ({ duration: 60 * (i + 1), login_at: `${dateOf(offset)} 1${i}:00:00`, logout_at: `${dateOf(offset)} 1${i}:0${i + 1}:00` })));
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  setLocalTimeZone('UTC');
-});
-afterAll(async () => {
-  setLocalTimeZone(null);
-  await server.close();
+withServerInUtc((s) => {
+  server = s;
 });
 beforeEach(() => {
-  server.requests.length = 0;
   inFlight = 0;
   mostInFlight = 0;
   lateMs = 20;
