@@ -64,9 +64,6 @@ interface HeaderSettings {
   headerTitleStyle?: { fontFamily?: string; color?: string; maxWidth?: number };
   headerRight?: () => ReactNode;
   headerTitle?: () => ReactNode;
-  /** The web header's start and end containers (phone headers ignore them). */
-  headerLeftContainerStyle?: { marginStart?: number };
-  headerRightContainerStyle?: { marginEnd?: number };
 }
 
 export type { HeaderSettings };

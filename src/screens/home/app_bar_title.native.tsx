@@ -2,7 +2,7 @@
 // and shortens it there.
 import type { AppBarTitlePair, AppBarTitleParts } from './pairs';
 
-export function appBarTitle(_maxWidth: number, _sides: { left: number; right: number }, _rtl: boolean): AppBarTitleParts {
+export function appBarTitle(_maxWidth: number): AppBarTitleParts {
   return {};
 }
 

@@ -5,17 +5,13 @@ import { translate } from '@/i18n';
 import { colors, nunito } from '@/theme';
 import type { AppBarTitlePair, AppBarTitleParts } from './pairs';
 
-export function appBarTitle(maxWidth: number, sides: { left: number; right: number }, rtl: boolean): AppBarTitleParts {
+export function appBarTitle(maxWidth: number): AppBarTitleParts {
   return {
     headerTitle: () => (
       <Text testID="app-bar-title" role="heading" aria-level={1} numberOfLines={2} style={[styles.title, nunito(700), { maxWidth }]}>
         {translate('baslik')}
       </Text>
     ),
-    // The header keeps the left inset at its start and the right one at its end, which a
-    // right-to-left layout puts on the other edges: each side gets the inset of its own edge.
-    headerLeftContainerStyle: { marginStart: rtl ? sides.right : sides.left },
-    headerRightContainerStyle: { marginEnd: rtl ? sides.left : sides.right },
   };
 }
 

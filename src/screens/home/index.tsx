@@ -2,7 +2,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useJobProvider } from '@/app_data';
-import { translate, useLayoutDirection } from '@/i18n';
+import { translate } from '@/i18n';
 import { rowKeys, type TrackedNumber } from '@/models/number_model';
 import { useAppNavigator, useScreenHeader } from '@/navigation/app_navigator';
 import { useServices } from '@/services';
@@ -70,7 +70,6 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
 
   const refreshing = snapshot.isRefreshing;
   const sides = useSideInsets();
-  const rtl = useLayoutDirection() === 'rtl';
   const header = useMemo(() => {
     // The title keeps its share of the bar, within the side insets the header leaves free;
     // actions beyond that wait in the bar's menu.
@@ -79,10 +78,10 @@ export const HomeView = memo(function HomeView({ state, listPlace }: { state: Ho
       headerStyle: { backgroundColor: colors.accent },
       headerTintColor: colors.text,
       headerTitleStyle: { ...nunito(700), color: colors.text },
-      ...appBarTitle(bar.titleWidth, sides, rtl),
+      ...appBarTitle(bar.titleWidth),
       headerRight: () => <HomeAppBarActions state={state} scaler={s} layout={bar} refreshing={refreshing} />,
     };
-  }, [state, s, sides, rtl, refreshing]);
+  }, [state, s, sides, refreshing]);
   useScreenHeader(header);
 
   const onMenu = useCallback((record: TrackedNumber) => state.openSheet(record), [state]);
